@@ -1,0 +1,22 @@
+import { ApiClient } from './api/ApiClient';
+
+/** Process-wide values that outlive every page. */
+export const AppUtils = {
+  /** 0 before the first report, 1 mobile, 2 wifi, -1 none. */
+  networkStatus: 0 as 0 | 1 | 2 | -1,
+  /** level_experience / level_max to two decimals, set after each login. */
+  levelProgress: 0,
+  _shared: null as ApiClient | null,
+  get sharedApiClient(): ApiClient {
+    if (!this._shared) this._shared = new ApiClient();
+    return this._shared;
+  },
+};
+
+/** level_experience / level_max rounded to two decimals; 0 when either is missing. */
+export function computeLevelProgress(info: Record<string, unknown> | null | undefined): number {
+  const experience = Number(info?.level_experience);
+  const max = Number(info?.level_max);
+  if (!Number.isFinite(experience) || !Number.isFinite(max) || max <= 0) return 0;
+  return Math.round((experience / max) * 100) / 100;
+}

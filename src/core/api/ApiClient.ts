@@ -1,0 +1,156 @@
+import { md5 } from 'js-md5';
+import { deviceIdentifier } from '../../platform/device';
+import { showToast } from '../../ui/toast';
+import { AppUtils } from '../AppUtils';
+import { navigator } from '../navigation/navigator';
+import { settings } from '../settings';
+import { JsonListStore } from '../store/JsonListStore';
+import { type ApiKey, apiEndpoints } from './endpoints';
+
+export type ParamValue = string | number | boolean;
+export type Params = Record<string, ParamValue | null | undefined>;
+
+/** A decoded reply: an object with code, msg and data. */
+export interface ApiReply<T = unknown> {
+  code: unknown;
+  msg?: unknown;
+  data: T;
+  [key: string]: unknown;
+}
+
+const busyToast = '服务器正忙，请稍后再试';
+const offlineToast = '请检查您的网络！';
+const expiredToast = '您的登录已过期，请从新登录';
+export const loginExpiredDelayMs = 1000;
+
+export function md5Hex(text: string): string {
+  return md5(text);
+}
+
+const letters = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
+const digits = '012345678';
+
+/** Four characters; each a letter (a-z, A-Z) or a digit 0-8 on a fair coin. */
+export function randomCode(random: () => number = Math.random): string {
+  let code = '';
+  for (let i = 0; i < 4; i++) {
+    const pool = random() < 0.5 ? letters : digits;
+    code += pool[Math.floor(random() * pool.length)];
+  }
+  return code;
+}
+
+export function signText(time: string, random: string, did: string | null): string {
+  return `version=3&time=${time}&random=${random}&did=${did ?? 'null'}&apptype=android`;
+}
+
+export function signRequest(time: string, random: string, did: string | null, salt = settings.signingSalt) {
+  return md5Hex(md5Hex(signText(time, random, did)) + salt);
+}
+
+/** Headers in the order the service expects; the token header only when a token is stored. */
+export function buildHeaders(
+  token: string | null,
+  time: string,
+  random: string,
+  did: string | null,
+): [string, string][] {
+  const headers: [string, string][] = [];
+  if (token) headers.push(['success-user-token', token]);
+  headers.push(
+    ['sign', signRequest(time, random, did)],
+    ['apptype', 'android'],
+    ['version', '3'],
+    ['time', time],
+    ['random', random],
+    ['did', did ?? ''],
+  );
+  return headers;
+}
+
+function queryString(params: Params): string {
+  const search = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    if (value !== undefined && value !== null) search.append(key, String(value));
+  }
+  const text = search.toString();
+  return text ? `?${text}` : '';
+}
+
+function isReply(value: unknown): value is ApiReply {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reply with code 1: what pages treat as success. */
+export function isSuccess(reply: ApiReply | null | undefined): reply is ApiReply {
+  return reply != null && reply.code === 1;
+}
+
+/** The only road to the service: signs, sends, and handles reply codes; never throws. */
+export class ApiClient {
+  requestGet<T = unknown>(apiKey: ApiKey, params?: Params): Promise<ApiReply<T> | null> {
+    return this.request<T>('GET', apiKey, params);
+  }
+
+  requestPost<T = unknown>(apiKey: ApiKey, params?: Params | FormData): Promise<ApiReply<T> | null> {
+    return this.request<T>('POST', apiKey, params);
+  }
+
+  private async request<T>(
+    method: 'GET' | 'POST',
+    apiKey: ApiKey,
+    params?: Params | FormData,
+  ): Promise<ApiReply<T> | null> {
+    if (AppUtils.networkStatus === -1) {
+      showToast(offlineToast);
+      return null;
+    }
+    const time = String(Date.now());
+    const did = await deviceIdentifier();
+    const random = md5Hex(randomCode());
+    const tokenList = await JsonListStore.readList('token');
+    const token = tokenList.length > 0 ? String(tokenList[0]) : null;
+    const headers = new Headers();
+    for (const [name, value] of buildHeaders(token, time, random, did)) headers.append(name, value);
+
+    let url = apiEndpoints[apiKey];
+    let body: BodyInit | undefined;
+    if (method === 'GET') {
+      if (params && !(params instanceof FormData)) url += queryString(params);
+    } else if (params instanceof FormData) {
+      body = params;
+    } else if (params) {
+      headers.set('content-type', 'application/json; charset=utf-8');
+      body = JSON.stringify(params);
+    }
+
+    let reply: unknown;
+    try {
+      const response = await fetch(url, { method, headers, body });
+      if (response.status < 200 || response.status > 299) throw new Error(`HTTP ${response.status}`);
+      reply = JSON.parse(await response.text());
+      if (!isReply(reply)) throw new Error('reply is not an object');
+    } catch (error) {
+      console.debug(method === 'GET' ? `${url}\nget错误：${error}` : `post错误：${error}`);
+      showToast(busyToast);
+      return null;
+    }
+
+    if (reply.code === 3) {
+      for (const key of ['token', 'email', 'userId', 'userName']) await JsonListStore.removeKey(key);
+      showToast(expiredToast);
+      setTimeout(() => {
+        if (navigator.topName() !== '/login') void navigator.push('/login');
+      }, loginExpiredDelayMs);
+    }
+    if (reply.code === 0) {
+      showToast(typeof reply.msg === 'string' ? reply.msg : busyToast);
+      return null;
+    }
+    return reply as ApiReply<T>;
+  }
+}
+
+export function newApiClient(): ApiClient {
+  return new ApiClient();
+}

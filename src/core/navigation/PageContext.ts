@@ -1,0 +1,43 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import { type Navigator, navigator as appNavigator, type StackEntry, type WillPopHandler } from './navigator';
+
+export interface PageContextValue {
+  entry: StackEntry | null;
+  isTop: boolean;
+  navigator: Navigator;
+}
+
+export const PageContext = createContext<PageContextValue>({ entry: null, isTop: true, navigator: appNavigator });
+
+/** The argument the opening page passed, unchanged (null when none). */
+export function useRouteArgument<T = unknown>(): T {
+  return useContext(PageContext).entry?.argument as T;
+}
+
+export function useNavigator(): Navigator {
+  return useContext(PageContext).navigator;
+}
+
+/** True while this page is the top route. */
+export function useIsTopRoute(): boolean {
+  return useContext(PageContext).isTop;
+}
+
+/** Closes this page's own entry (also when other routes were pushed above it). */
+export function useCloseSelf(): (result?: unknown) => void {
+  const { entry, navigator } = useContext(PageContext);
+  return (result?: unknown) => {
+    if (entry) navigator.remove(entry.key, result);
+  };
+}
+
+/** Lets the page refuse a back press: the handler returns false to stay. */
+export function useWillPop(handler: WillPopHandler): void {
+  const { entry, navigator } = useContext(PageContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!entry) return;
+    return navigator.addWillPop(entry.key, () => latest.current());
+  }, [entry, navigator]);
+}

@@ -1,0 +1,119 @@
+import { type ComponentType, lazy, type LazyExoticComponent } from 'react';
+
+type Page = LazyExoticComponent<ComponentType>;
+
+const page = (load: () => Promise<{ default: ComponentType }>): Page => lazy(load);
+
+/** Pages of routes whose subsystem has not landed yet. */
+const pending = page(() => import('../ui/PendingPage'));
+
+/** Every route name of the client, in table order, each a lazily loaded page. */
+const routeTable = {
+  '/': page(() => import('./start/SplashPage')),
+  '/advertisementWelcome': page(() => import('./start/AdWelcomePage')),
+  '/home': page(() => import('./home/HomePage')),
+  '/addFollow': pending,
+  '/addFollowSearch': pending,
+  '/listDetails': page(() => import('../home/goods/GoodsRecommendDetailPage')),
+  '/commentPage': pending,
+  '/imageTextDetails': pending,
+  '/imageTextQuestions': pending,
+  '/communityReport': pending,
+  '/imageTextQuestionsDetails': pending,
+  '/editQuestions': pending,
+  '/questionWeb': pending,
+  '/productHome': pending,
+  '/productDetails': pending,
+  '/creditCardWidget': pending,
+  '/toLoan': pending,
+  '/investmentFinancing': pending,
+  '/insurance': pending,
+  '/knowledgeHome': pending,
+  '/knowledgeDetails': pending,
+  '/brandHome': pending,
+  '/brandDetails': pending,
+  '/claimPage': pending,
+  '/webPage': page(() => import('../ui/web/WebPage')),
+  '/editUserInfo': pending,
+  '/settings': pending,
+  '/userImg': pending,
+  '/modifyName': pending,
+  '/modifyAutograph': pending,
+  '/modifyWeChat': pending,
+  '/myUserCenter': pending,
+  '/myfollowFans': pending,
+  '/myFans': pending,
+  '/myFollow': pending,
+  '/myCollection': pending,
+  '/themeDetails': pending,
+  '/search': page(() => import('../home/search/SearchPage')),
+  '/news': pending,
+  '/security': pending,
+  '/login': page(() => import('../account/login/SmsLoginPage')),
+  '/accountPwd': page(() => import('../account/login/PasswordLoginPage')),
+  '/findPwd': page(() => import('../account/password/FindPasswordPage')),
+  '/privacy': pending,
+  '/jurisdiction': pending,
+  '/myMessage': pending,
+  '/systemMessage': pending,
+  '/messageSetting': pending,
+  '/replyMe': pending,
+  '/myMessageSettings': pending,
+  '/myFabulous': pending,
+  '/creationHome': pending,
+  '/addArticle': pending,
+  '/selectImg': pending,
+  '/gjEdit': pending,
+  '/showAddArticle': pending,
+  '/releaseSetting': pending,
+  '/selectTags': pending,
+  '/addQuestion': pending,
+  '/creationManagement': pending,
+  '/modifyPwd': pending,
+  '/modifyPhone': pending,
+  '/editDesc': pending,
+  '/aboutApp': page(() => import('../account/about/AboutAppPage')),
+  '/test': page(() => import('./start/DevTestPage')),
+  '/tryDetails': pending,
+  '/releaseTry': pending,
+  '/applyTry': pending,
+  '/addressManagement': pending,
+  '/editAddress': pending,
+  '/try_apply': pending,
+  '/myOrder': pending,
+  '/shopHome': pending,
+  '/exclusiveActivities': pending,
+  '/activitiesDetails': pending,
+  '/addPlatform': pending,
+  '/inputVerfication': pending,
+  '/cancellation': pending,
+  '/orderDetails': pending,
+  '/logisticsInforMation': pending,
+  '/promotionWinning': pending,
+  '/scoreShopping': pending,
+  '/scoreDetailed': pending,
+  '/shopFollow': pending,
+  '/userInfoCenter': pending,
+  '/recommendUser': pending,
+  '/invitation': pending,
+  '/chooseSubmitTry': pending,
+  '/publishedTryApply': pending,
+} satisfies Record<string, Page>;
+
+export type RouteName = keyof typeof routeTable;
+
+export const routeNames = Object.keys(routeTable) as RouteName[];
+
+const noNetworkPage = page(() => import('../ui/NoNetworkPage'));
+const unknownRoute = page(() => import('../ui/NoNetworkPage'));
+
+/** The page for a route entry; offline entries and unknown names get the no-network page. */
+export function generateRoute(name: string, offline: boolean): Page {
+  if (offline) return noNetworkPage;
+  return (routeTable as Record<string, Page>)[name] ?? unknownRoute;
+}
+
+export function isBuiltRoute(name: string): boolean {
+  const found = (routeTable as Record<string, Page>)[name];
+  return found !== undefined && found !== pending;
+}

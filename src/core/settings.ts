@@ -1,0 +1,46 @@
+// Every built-in value of the client is a setting: a Vite environment variable with a default
+// that points at the stand-in service (which serves the app on the same origin).
+
+const env = import.meta.env;
+
+function pick(name: string, fallback: string): string {
+  const value = (env as Record<string, string | undefined>)[name];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+const pageHost = typeof location !== 'undefined' && location.host ? location.host : '127.0.0.1:8787';
+
+/** Loopback hosts are reached over plain http in development; everything else over https. */
+export function isLoopbackHost(host: string): boolean {
+  const name = host.replace(/:\d+$/, '').replace(/^\[|\]$/g, '');
+  return name === 'localhost' || name === '::1' || /^127(\.\d{1,3}){3}$/.test(name);
+}
+
+export function schemeFor(host: string): 'http' | 'https' {
+  return isLoopbackHost(host) ? 'http' : 'https';
+}
+
+const apiHost = pick('VITE_API_HOST', pageHost);
+const origin = `${schemeFor(apiHost)}://${apiHost}`;
+const webHost = pick('VITE_WEB_HOST', `${origin}/web/`);
+
+export const settings = {
+  /** Host name (and port) of the service API. */
+  apiHost,
+  /** Request-signing salt, 10 lower-case hex characters; the service holds the same value. */
+  signingSalt: pick('VITE_SIGNING_SALT', 'a7c3e91f04'),
+  /** Base address of relative image paths, ending with a slash. */
+  imageHost: pick('VITE_IMAGE_HOST', `${origin}/img/`),
+  /** Base address of the service's web pages, ending with a slash. */
+  webHost,
+  userAgreementUrl: pick('VITE_USER_AGREEMENT_URL', `${webHost}user_agreement.html`),
+  privacyPolicyUrl: pick('VITE_PRIVACY_POLICY_URL', `${webHost}privacy_policy.html`),
+  partnerPrivilegeUrl: pick('VITE_PARTNER_PRIVILEGE_URL', `${webHost}privilege_card.html`),
+  testImageAddress: pick('VITE_TEST_IMAGE_ADDRESS', `${origin}/img/test/sample_750x500.png`),
+  wechatAppId: pick('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
+  wechatUniversalLink: pick('VITE_WECHAT_UNIVERSAL_LINK', `${origin}/app/`),
+  customerServicePhone: pick('VITE_CUSTOMER_SERVICE_PHONE', '400-000-0000'),
+  appVersion: pick('VITE_APP_VERSION', '1.0.0'),
+} as const;
+
+export type Settings = typeof settings;

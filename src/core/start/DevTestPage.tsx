@@ -1,0 +1,4 @@
+/** Placeholder until this page is built. */
+export default function DevTestPage() {
+  return <div data-placeholder="DevTestPage">DevTestPage</div>;
+}

@@ -1,0 +1,4 @@
+/** Placeholder until this page is built. */
+export default function GoodsRecommendDetailPage() {
+  return <div data-placeholder="GoodsRecommendDetailPage">GoodsRecommendDetailPage</div>;
+}

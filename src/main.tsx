@@ -1,0 +1,14 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppRoot } from './core/AppRoot';
+import { installAntdRender } from './core/antdRender';
+import { startPlatform } from './platform/startPlatform';
+import './ui/global.css';
+
+installAntdRender();
+startPlatform();
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <AppRoot />
+  </StrictMode>,
+);

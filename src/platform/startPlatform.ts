@@ -1,0 +1,2 @@
+/** Orientation and status bar at start; native only, nothing to do in a browser. */
+export function startPlatform(): void {}

@@ -1,0 +1,49 @@
+import { render, type RenderOptions } from '@testing-library/react';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import type { ReactElement, ReactNode } from 'react';
+import { ModelProvider, ModelRegistry } from '../core/models/ModelProvider';
+import { type Navigator, navigator as appNavigator } from '../core/navigation/navigator';
+import { NavigatorView } from '../core/navigation/NavigatorView';
+import { PageContext } from '../core/navigation/PageContext';
+
+export interface AppRenderOptions extends Omit<RenderOptions, 'wrapper'> {
+  registry?: ModelRegistry;
+  nav?: Navigator;
+  /** The route argument the element sees through useRouteArgument(). */
+  argument?: unknown;
+}
+
+/** Renders inside the zh-CN ConfigProvider, the models and a page context. */
+export function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}) {
+  const registry = options.registry ?? new ModelRegistry();
+  const nav = options.nav ?? appNavigator;
+  const entry = {
+    key: -1,
+    kind: 'page' as const,
+    name: 'test',
+    argument: options.argument ?? null,
+    offline: false,
+    animate: false,
+    resolve: () => undefined,
+  };
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <ModelProvider registry={registry}>
+      <ConfigProvider locale={zhCN}>
+        <PageContext.Provider value={{ entry, isTop: true, navigator: nav }}>{children}</PageContext.Provider>
+      </ConfigProvider>
+    </ModelProvider>
+  );
+  return { registry, nav, ...render(ui, { wrapper: Wrapper, ...options }) };
+}
+
+/** Renders the whole page stack of a navigator (pages come from the route table). */
+export function renderStack(nav: Navigator, registry = new ModelRegistry()) {
+  return render(
+    <ModelProvider registry={registry}>
+      <ConfigProvider locale={zhCN}>
+        <NavigatorView nav={nav} />
+      </ConfigProvider>
+    </ModelProvider>,
+  );
+}

@@ -1,0 +1,103 @@
+import { DotLoading, PullToRefresh } from 'antd-mobile';
+import { type ReactNode, useEffect, useRef } from 'react';
+import styles from './RefreshListView.module.css';
+import type { LoadState } from './useRefreshList';
+
+export const footerTexts = {
+  idle: '上拉加载',
+  failed: '加载失败！点击重试！',
+  release: '松手,加载更多!',
+  noMore: '没有更多数据了!',
+} as const;
+
+export const refreshCompleteText = '刷新完毕……';
+
+export interface RefreshListViewProps {
+  onRefresh: () => Promise<void>;
+  onLoadMore?: () => Promise<void>;
+  loadState: LoadState;
+  children: ReactNode;
+  className?: string;
+  /** Content above the list that scrolls with it. */
+  header?: ReactNode;
+  /** Turns off the load-more footer. */
+  noFooter?: boolean;
+  scrollRef?: React.Ref<HTMLDivElement>;
+  onScroll?: (event: React.UIEvent<HTMLDivElement>) => void;
+}
+
+function CompleteHeader() {
+  return (
+    <span className={styles.complete}>
+      <svg viewBox="0 0 24 24" width="1em" height="1em" aria-hidden="true">
+        <path d="M4 12.5l5 5L20 7" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
+      </svg>
+      <span>{refreshCompleteText}</span>
+    </span>
+  );
+}
+
+function Drop() {
+  return <span className={styles.drop} aria-label="下拉刷新" />;
+}
+
+/** The load-more footer; loading starts when it scrolls into view or on a tap. */
+export function LoadMoreFooter({ loadState, onLoadMore }: { loadState: LoadState; onLoadMore: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const latest = useRef({ loadState, onLoadMore });
+  latest.current = { loadState, onLoadMore };
+  useEffect(() => {
+    const node = ref.current;
+    if (!node || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      const { loadState: state, onLoadMore: load } = latest.current;
+      if (entries.some((e) => e.isIntersecting) && state === 'idle') load();
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
+  const tap = () => {
+    if (loadState === 'idle' || loadState === 'failed') onLoadMore();
+  };
+  return (
+    <div ref={ref} className={styles.footer} onClick={tap} role="status">
+      {loadState === 'loading' ? <DotLoading /> : null}
+      {loadState === 'idle' ? footerTexts.idle : null}
+      {loadState === 'failed' ? footerTexts.failed : null}
+      {loadState === 'noMore' ? footerTexts.noMore : null}
+    </div>
+  );
+}
+
+/** Pull-to-refresh and load-more with the app-wide header and footer. */
+export function RefreshListView({
+  onRefresh,
+  onLoadMore,
+  loadState,
+  children,
+  className,
+  header,
+  noFooter,
+  scrollRef,
+  onScroll,
+}: RefreshListViewProps) {
+  return (
+    <div className={`${styles.scroller} ${className ?? ''}`} ref={scrollRef} onScroll={onScroll}>
+      {header}
+      <PullToRefresh
+        onRefresh={onRefresh}
+        headHeight={60}
+        threshold={80}
+        completeDelay={600}
+        renderText={(status) => {
+          if (status === 'complete') return <CompleteHeader />;
+          if (status === 'refreshing') return <DotLoading />;
+          return <Drop />;
+        }}
+      >
+        {children}
+        {noFooter || !onLoadMore ? null : <LoadMoreFooter loadState={loadState} onLoadMore={() => void onLoadMore()} />}
+      </PullToRefresh>
+    </div>
+  );
+}
