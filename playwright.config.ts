@@ -30,7 +30,7 @@ export default defineConfig({
   },
   webServer: {
     command: `npx tsx devservice/server.ts`,
-    env: { PORT: String(port), HOST: '127.0.0.1', DIST_DIR: 'dist' },
+    env: { PORT: String(port), HOST: '127.0.0.1', DIST_DIR: process.env.E2E_DIST ?? 'dist' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
