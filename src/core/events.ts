@@ -9,7 +9,15 @@ export class EventBus<E> {
     const targets = [...this.listeners];
     setTimeout(() => {
       for (const listener of targets) {
-        if (this.listeners.includes(listener)) listener(event);
+        if (!this.listeners.includes(listener)) continue;
+        try {
+          listener(event);
+        } catch (error) {
+          // One failing page must not silence the others; the error still surfaces as uncaught.
+          setTimeout(() => {
+            throw error;
+          }, 0);
+        }
       }
     }, 0);
   }

@@ -110,8 +110,8 @@ export class ApiClient {
     const random = md5Hex(randomCode());
     const tokenList = await JsonListStore.readList('token');
     const token = tokenList.length > 0 ? String(tokenList[0]) : null;
-    const headers = new Headers();
-    for (const [name, value] of buildHeaders(token, time, random, did)) headers.append(name, value);
+    // A plain list keeps the header order as set (a Headers object iterates sorted).
+    const headers = buildHeaders(token, time, random, did);
 
     let url = apiEndpoints[apiKey];
     let body: BodyInit | undefined;
@@ -120,7 +120,7 @@ export class ApiClient {
     } else if (params instanceof FormData) {
       body = params;
     } else if (params) {
-      headers.set('content-type', 'application/json; charset=utf-8');
+      headers.push(['content-type', 'application/json; charset=utf-8']);
       body = JSON.stringify(params);
     }
 
