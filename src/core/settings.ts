@@ -41,6 +41,9 @@ export const settings = {
   wechatUniversalLink: pick('VITE_WECHAT_UNIVERSAL_LINK', `${origin}/app/`),
   customerServicePhone: pick('VITE_CUSTOMER_SERVICE_PHONE', '400-000-0000'),
   appVersion: pick('VITE_APP_VERSION', '1.0.0'),
+  /** The two legal lines at the foot of the about page. */
+  rightsNotice: pick('VITE_RIGHTS_NOTICE', 'Copyright © 岚禾好物 版权所有'),
+  websiteLicence: pick('VITE_WEBSITE_LICENCE', 'ICP备00000000号'),
 } as const;
 
 export type Settings = typeof settings;

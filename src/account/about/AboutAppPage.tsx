@@ -1,4 +1,78 @@
-/** Placeholder until this page is built. */
+import { NavBar } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import logo from '../../assets/images/logo.svg';
+import { useNavigator } from '../../core/navigation/PageContext';
+import { settings } from '../../core/settings';
+import { launchUrl } from '../../platform/launcher';
+import styles from './AboutAppPage.module.css';
+import {
+  openPrivacyPolicy,
+  openUserAgreement,
+  privacyPolicyTitle,
+  userAgreementTitle,
+} from './agreementLinks';
+import { loadAppVersion } from './appVersion';
+
+/** "/aboutApp": logo, version, contact row, the agreements and the legal notices. */
 export default function AboutAppPage() {
-  return <div data-placeholder="AboutAppPage">AboutAppPage</div>;
+  const navigator = useNavigator();
+  const [version, setVersion] = useState('1.0.0');
+
+  useEffect(() => {
+    let alive = true;
+    loadAppVersion()
+      .then((name) => {
+        if (alive) setVersion(name);
+      })
+      // The default version stays; nothing is shown.
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  return (
+    <div className={styles.page}>
+      <NavBar className={styles.navBar} onBack={() => navigator.maybePop()}>
+        关于岚禾好物
+      </NavBar>
+      <div className={styles.body}>
+        <img className={styles.logo} src={logo} alt="" />
+        <div className={styles.name}>岚禾好物</div>
+        <div className={styles.version}>Version:{version}</div>
+        <button
+          type="button"
+          className={styles.contact}
+          onClick={() => void launchUrl(`tel:${settings.customerServicePhone}`)}
+        >
+          <span className={styles.contactTitle}>联系我们</span>
+          <svg
+            viewBox="0 0 24 24"
+            width="1.2em"
+            height="1.2em"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2"
+          >
+            <path d="m9 5 7 7-7 7" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </button>
+      </div>
+      <footer className={styles.footer}>
+        <div>
+          《
+          <span className={styles.agreement} onClick={() => openUserAgreement(navigator)}>
+            {userAgreementTitle}
+          </span>
+          》《
+          <span className={styles.agreement} onClick={() => openPrivacyPolicy(navigator)}>
+            {privacyPolicyTitle}
+          </span>
+          》
+        </div>
+        <div className={styles.notice}>{settings.rightsNotice}</div>
+        <div className={styles.notice}>{settings.websiteLicence}</div>
+      </footer>
+    </div>
+  );
 }

@@ -1,0 +1,32 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+/**
+ * Wraps an async action so that a tap while it is still running is ignored.
+ * The lock is a ref, not state: two taps in the same frame must not both get through.
+ */
+export function useSingleFlight<A extends unknown[]>(
+  action: (...args: A) => Promise<void>,
+): (...args: A) => void {
+  const running = useRef(false);
+  const latest = useRef(action);
+  latest.current = action;
+  return useCallback((...args: A) => {
+    if (running.current) return;
+    running.current = true;
+    void latest.current(...args).finally(() => {
+      running.current = false;
+    });
+  }, []);
+}
+
+/** Reads false once the component has unmounted (a page closed before its reply came). */
+export function useMountedRef(): { readonly current: boolean } {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}

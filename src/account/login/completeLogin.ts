@@ -1,0 +1,84 @@
+import { AppUtils, computeLevelProgress } from '../../core/AppUtils';
+import type { ApiClient, ApiReply } from '../../core/api/ApiClient';
+import { LoginEvent, loginEventBus } from '../../core/events';
+import type { UserInfo, UserState } from '../../core/models/UserState';
+import type { Navigator } from '../../core/navigation/navigator';
+import { JsonListStore } from '../../core/store/JsonListStore';
+import { isAndroid } from '../../platform/device';
+import { showToast } from '../../ui/toast';
+
+/** "reg_type" of the login request: 2 on Android, 3 elsewhere. */
+export const regType = isAndroid ? 2 : 3;
+
+export interface LoginPageHandle {
+  apiClient: ApiClient;
+  userState: UserState;
+  navigator: Navigator;
+  /** The stack entry of the calling page. */
+  entryKey: number | undefined;
+  /** False once the page has closed: closing pages and the toast need the page, the rest does not. */
+  isActive(): boolean;
+}
+
+/** A reply that came back, other than a login-expired one. */
+export function isAnswered(reply: ApiReply | null | undefined): reply is ApiReply {
+  return reply != null && reply.code !== 3;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function loginToken(reply: ApiReply | null | undefined): string | null {
+  if (!isAnswered(reply) || !isObject(reply.data)) return null;
+  const token = reply.data.token;
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
+/**
+ * Closes the calling page and the pages beneath it, `count` pages in all, and anything that was
+ * opened above them meanwhile, so the user lands on the page that opened the login.
+ */
+export function closeLoginPages(nav: Navigator, entryKey: number | undefined, count: number): void {
+  const stack = nav.entries();
+  const own = stack.findIndex((entry) => entry.key === entryKey);
+  if (own < 0) return;
+  let lowest = own;
+  let found = 1;
+  for (let i = own - 1; i >= 0 && found < count; i--) {
+    if (stack[i].kind !== 'page') continue;
+    lowest = i;
+    found++;
+  }
+  if (lowest === 0) return;
+  const landing = stack[lowest - 1].key;
+  nav.popUntil((entry) => entry.key === landing);
+}
+
+/**
+ * Runs after a login reply on either login page. Returns true when the user is logged in with
+ * fresh user info and the login pages were closed.
+ */
+export async function completeLogin(
+  page: LoginPageHandle,
+  reply: ApiReply | null,
+  pagesToClose: 1 | 2,
+): Promise<boolean> {
+  const token = loginToken(reply);
+  if (token === null) return false;
+  await JsonListStore.addValue('token', token);
+  // The previous account's map must never pass for the new user's.
+  page.userState.setUserInfo(null);
+  page.userState.setLoggedIn(true);
+
+  const info = await page.apiClient.requestGet<UserInfo>('get_myUserInfo', { detail: 1 });
+  if (!isAnswered(info) || !isObject(info.data)) return false;
+  page.userState.setUserInfo(info.data);
+  AppUtils.levelProgress = computeLevelProgress(info.data);
+  loginEventBus.fire(new LoginEvent());
+
+  if (!page.isActive()) return true;
+  closeLoginPages(page.navigator, page.entryKey, pagesToClose);
+  showToast('欢迎登录~');
+  return true;
+}

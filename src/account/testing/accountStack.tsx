@@ -1,0 +1,49 @@
+import { act } from '@testing-library/react';
+import { vi } from 'vitest';
+import { ApiClient, type ApiReply, type Params } from '../../core/api/ApiClient';
+import type { ApiKey } from '../../core/api/endpoints';
+import { ModelRegistry } from '../../core/models/ModelProvider';
+import { UserState } from '../../core/models/UserState';
+import { Navigator } from '../../core/navigation/navigator';
+import { renderStack } from '../../test/render';
+
+type Reply = ApiReply | null;
+export type ReplyFor = Reply | Promise<Reply> | ((params: Params | undefined) => Reply | Promise<Reply>);
+
+/** Answers requests by API key; an unlisted key answers null, as a refused request would. */
+export function stubApi(replies: Partial<Record<ApiKey, ReplyFor>>) {
+  const answer = async (key: ApiKey, params?: Params | FormData) => {
+    const reply = replies[key];
+    return typeof reply === 'function' ? reply(params as Params | undefined) : (reply ?? null);
+  };
+  const post = vi.spyOn(ApiClient.prototype, 'requestPost').mockImplementation(answer as never);
+  const get = vi.spyOn(ApiClient.prototype, 'requestGet').mockImplementation(answer as never);
+  const sent = (key: ApiKey) =>
+    [...post.mock.calls, ...get.mock.calls].filter(([k]) => k === key).map(([, p]) => p);
+  return { post, get, sent };
+}
+
+export function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+/** Renders a fresh page stack holding the given routes, bottom first. */
+export function openStack(...routes: string[]) {
+  const nav = new Navigator();
+  const registry = new ModelRegistry();
+  for (const route of routes) void nav.push(route);
+  const view = renderStack(nav, registry);
+  const names = () => nav.entries().map((entry) => entry.name);
+  return { nav, registry, userState: registry.get(UserState), names, ...view };
+}
+
+/** Lets pending promise callbacks run (also under fake timers). */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
