@@ -10,9 +10,22 @@ export default defineConfig({
   define: salt ? { 'import.meta.env.VITE_SIGNING_SALT': JSON.stringify(salt) } : {},
   build: { target: 'es2022', chunkSizeWarningLimit: 600 },
   test: {
-    environment: 'jsdom',
-    setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'devservice/**/*.test.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
+    // The DOM setup cannot load in Node, so the stand-in service's tests run without it.
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'jsdom',
+          setupFiles: ['src/test/setup.ts'],
+          include: ['src/**/*.test.{ts,tsx}'],
+        },
+      },
+      {
+        extends: true,
+        test: { name: 'devservice', environment: 'node', include: ['devservice/**/*.test.ts'] },
+      },
+    ],
   },
 });
