@@ -1,0 +1,43 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { phoneContext, selectors } from './browser';
+
+const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+function assetFiles(dist: string): string[] {
+  const dir = join(dist, 'assets');
+  return readdirSync(dir)
+    .filter((name) => /\.(js|css)$/.test(name))
+    .map((name) => join(dir, name))
+    .filter((file) => statSync(file).isFile());
+}
+
+/** gzip bytes of the JS and CSS that "/" → advert → home feed loads, the largest chunk and the whole build. */
+export async function measureBundle(browser: Browser, baseUrl: string, dist: string): Promise<string[]> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const loaded = new Set<string>();
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (/\.(js|css)$/.test(url.pathname)) loaded.add(url.pathname.replace(/^\//, ''));
+  });
+  await page.goto(`${baseUrl}/`);
+  await page.locator(selectors.skip).first().click({ timeout: 20_000 });
+  await page.locator(selectors.feedCard).first().waitFor({ timeout: 20_000 });
+  await context.close();
+
+  const firstScreen = [...loaded].reduce((sum, path) => sum + gzipSize(join(dist, path)), 0);
+  const files = assetFiles(dist);
+  const jsChunks = files.filter((f) => f.endsWith('.js')).map((f) => ({ f, size: gzipSize(f) }));
+  const largestPage = jsChunks
+    .filter(({ f }) => !loaded.has(`assets/${f.split('/').pop()}`))
+    .sort((a, b) => b.size - a.size)[0];
+  const whole = files.reduce((sum, f) => sum + gzipSize(f), 0);
+  return [
+    `bundle first screen: ${(firstScreen / 1024).toFixed(1)} KB gzip in ${loaded.size} files (target ≤ 150 KB)`,
+    `bundle largest page chunk: ${((largestPage?.size ?? 0) / 1024).toFixed(1)} KB gzip ${largestPage ? largestPage.f.split('/').pop() : ''} (target ≤ 60 KB)`,
+    `bundle whole build: ${(whole / 1024).toFixed(1)} KB gzip in ${files.length} files`,
+  ];
+}

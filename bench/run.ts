@@ -1,0 +1,34 @@
+// npm run bench: bundle size, start-up times, feed scrolling and signing throughput.
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { startDevService } from '../devservice/server';
+import { launchBrowser } from './browser';
+import { measureBundle } from './bundle';
+import { measureFeed } from './feed';
+import { measureStart } from './start';
+
+const dist = resolve('dist');
+const only = new Set(process.argv.slice(2));
+const wants = (name: string) => only.size === 0 || only.has(name);
+
+process.env.DEVSERVICE_FEED_PAGES ??= '50';
+const service = await startDevService({
+  port: Number(process.env.BENCH_PORT ?? 8795),
+  host: '127.0.0.1',
+  distDir: dist,
+});
+const browser = await launchBrowser();
+try {
+  if (wants('bundle')) for (const line of await measureBundle(browser, service.url, dist)) console.log(line);
+  if (wants('start')) for (const line of await measureStart(browser, service.url)) console.log(line);
+  if (wants('feed')) for (const line of await measureFeed(browser, service.url)) console.log(line);
+} finally {
+  await browser.close();
+  await service.close();
+}
+if (wants('sign')) {
+  const out = execFileSync('npx', ['vitest', 'run', '--config', 'bench/vitest.config.ts', '--silent=false'], {
+    encoding: 'utf8',
+  });
+  for (const line of out.split('\n')) if (line.startsWith('sign:')) console.log(line);
+}
