@@ -1,5 +1,6 @@
 import { DotLoading, PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { MyIcon } from '../icons/MyIcon';
 import styles from './RefreshListView.module.css';
 import type { LoadState } from './useRefreshList';
 
@@ -29,9 +30,7 @@ export interface RefreshListViewProps {
 function CompleteHeader() {
   return (
     <span className={styles.complete}>
-      <svg viewBox="0 0 24 24" width="1em" height="1em" aria-hidden="true">
-        <path d="M4 12.5l5 5L20 7" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
-      </svg>
+      <MyIcon code={0xe822} style={{ width: '1em', height: '1em' }} />
       <span>{refreshCompleteText}</span>
     </span>
   );

@@ -1,0 +1,111 @@
+import { Swiper } from 'antd-mobile';
+import type { CSSProperties } from 'react';
+import { fitHeight, fitWidth } from '../fit';
+import { BannerPicture } from './BannerPicture';
+import styles from './BannerSwiper.module.css';
+import { type BannerItem, openBannerItem } from './openBannerItem';
+
+export { type BannerItem, bannerEndedText, openBannerItem } from './openBannerItem';
+
+export const bannerAutoplayMs = 3000;
+
+export interface BannerSwiperProps {
+  /** Logical pixels, used as given. */
+  height: number;
+  items: readonly BannerItem[];
+  className?: string;
+  style?: CSSProperties;
+}
+
+export interface ActivityBannerSwiperProps {
+  /** Fitted once more here. */
+  height: number;
+  items: readonly BannerItem[];
+  className?: string;
+  style?: CSSProperties;
+}
+
+export interface StackedBannerSwiperProps {
+  items: readonly BannerItem[];
+  className?: string;
+  style?: CSSProperties;
+}
+
+function Slide({ item, frame, radius }: { item: BannerItem; frame: CSSProperties; radius: number }) {
+  return (
+    <Swiper.Item>
+      <div className={styles.frame} style={frame}>
+        <button
+          type="button"
+          className={styles.tap}
+          style={{ borderRadius: radius }}
+          aria-label={typeof item.keywords === 'string' ? item.keywords : undefined}
+          onClick={() => openBannerItem(item)}
+        >
+          <BannerPicture path={item.img} />
+        </button>
+      </div>
+    </Swiper.Item>
+  );
+}
+
+const keyOf = (item: BannerItem, i: number) => `${i}:${String(item.img)}`;
+
+/** Rounded banners with dots, exactly `height` tall. */
+export function BannerSwiper({ height, items, className, style }: BannerSwiperProps) {
+  return (
+    <Swiper
+      className={className}
+      style={{ '--height': `${height}px`, ...style }}
+      autoplay
+      autoplayInterval={bannerAutoplayMs}
+      loop
+      indicatorProps={{
+        className: styles.dots,
+        style: { '--dot-size': '10px', '--active-dot-size': '10px', '--dot-spacing': '3px' } as CSSProperties,
+      }}
+    >
+      {items.map((item, i) => (
+        <Slide key={keyOf(item, i)} item={item} radius={10} frame={{ padding: `0 ${fitWidth(30)}px` }} />
+      ))}
+    </Swiper>
+  );
+}
+
+/** Rounded banners without dots; the given height is fitted again. */
+export function ActivityBannerSwiper({ height, items, className, style }: ActivityBannerSwiperProps) {
+  return (
+    <Swiper
+      className={className}
+      style={{ '--height': `${fitHeight(height)}px`, ...style }}
+      autoplay
+      autoplayInterval={bannerAutoplayMs}
+      loop
+      indicator={false}
+    >
+      {items.map((item, i) => (
+        <Slide key={keyOf(item, i)} item={item} radius={6} frame={{ padding: `0 ${fitWidth(10)}px` }} />
+      ))}
+    </Swiper>
+  );
+}
+
+/** Banners as a stack of cards, fitHeight(250) tall. */
+export function StackedBannerSwiper({ items, className, style }: StackedBannerSwiperProps) {
+  return (
+    <Swiper
+      className={`${styles.stacked} ${className ?? ''}`}
+      style={{ '--height': `${fitHeight(250)}px`, ...style }}
+      autoplay
+      autoplayInterval={bannerAutoplayMs}
+      loop
+      indicator={false}
+      slideSize={78}
+      trackOffset={11}
+    >
+      {items.map((item, i) => (
+        <Slide key={keyOf(item, i)} item={item} radius={0} frame={{}} />
+      ))}
+    </Swiper>
+  );
+}

@@ -1,0 +1,67 @@
+import { fitHeight, fitWidth, getScreenWidth, isTallScreen } from '../fit';
+
+export type FeedItem = Record<string, unknown>;
+
+/** Tile height in grid cells, by position and kind. */
+export function tileCells(index: number, dataType: unknown, tall: boolean): number {
+  const odd = index % 2 === 1;
+  if (dataType === 'goods') return odd ? (tall ? 2.65 : 2.5) : tall ? 2.5 : 2.3;
+  return odd ? 2.6 : 2.2;
+}
+
+export interface FeedMetrics {
+  /** Spacing between tiles, both ways. */
+  spacing: number;
+  /** Left and right padding of the grid. */
+  sidePadding: number;
+  /** Top and bottom padding of the grid. */
+  endPadding: number;
+  /** Edge of one of the 4 cells across. */
+  cell: number;
+  /** Width of a tile (2 cells and the gap between them). */
+  tileWidth: number;
+  tall: boolean;
+}
+
+export function feedMetrics(screenWidth = getScreenWidth(), tall = isTallScreen()): FeedMetrics {
+  const spacing = fitWidth(12);
+  const sidePadding = fitWidth(19);
+  const cell = (screenWidth - 2 * sidePadding - 3 * spacing) / 4;
+  return { spacing, sidePadding, endPadding: fitHeight(5), cell, tileWidth: 2 * cell + spacing, tall };
+}
+
+/** A tile of c cells is c cells tall plus the spacing the cells would enclose. */
+export const tileHeight = (cells: number, m: FeedMetrics): number => cells * m.cell + (cells - 1) * m.spacing;
+
+export interface PlacedTile {
+  index: number;
+  height: number;
+}
+
+/** Each tile goes to the shorter column (the left one on a tie). */
+export function placeTiles(items: readonly FeedItem[], m: FeedMetrics): [PlacedTile[], PlacedTile[]] {
+  const columns: [PlacedTile[], PlacedTile[]] = [[], []];
+  const used = [0, 0];
+  items.forEach((item, index) => {
+    const height = tileHeight(tileCells(index, item.data_type, m.tall), m);
+    const column = used[1] < used[0] ? 1 : 0;
+    columns[column].push({ index, height });
+    used[column] += height + m.spacing;
+  });
+  return columns;
+}
+
+export interface PriceParts {
+  /** Shown whole, when the text has no "元". */
+  whole?: string;
+  large?: string;
+  small?: string;
+}
+
+/** "99元" → 99 + " 元"; "99元起" → 99 + " 元起"; anything without "元" stays whole. */
+export function splitPrice(price: unknown): PriceParts {
+  const text = price === undefined || price === null ? '' : String(price);
+  if (!text.includes('元')) return { whole: text };
+  const parts = text.split('元');
+  return { large: parts[0], small: ` 元${parts[1] ?? ''}` };
+}

@@ -1,0 +1,54 @@
+import { navigator } from '../../core/navigation/navigator';
+import { imagePicker, type PickedImage } from '../../platform/picker';
+import { renderCropOverlay } from './ImageCropPage';
+
+export type { PickedImage } from '../../platform/picker';
+
+const nothingPicked = '没有选择图片！';
+
+/** A photo from the camera, or null when the user cancels. */
+export async function takePhoto(): Promise<PickedImage | null> {
+  const picked = await imagePicker.takePhoto();
+  if (!picked) console.debug(nothingPicked);
+  return picked;
+}
+
+/** One picture from the album, or null when the user cancels. */
+export async function pickImageFromGallery(): Promise<PickedImage | null> {
+  const picked = await imagePicker.pickFromGallery();
+  if (!picked) console.debug(nothingPicked);
+  return picked;
+}
+
+/** Several pictures from the album, at most maxCount. */
+export function pickImages(maxCount: number): Promise<PickedImage[]> {
+  return imagePicker.pickMultiple(maxCount);
+}
+
+/**
+ * Crops the picture at path, starting square: a rectangle frame, or a circle when
+ * `rectangle` is false. Null when the user backs out.
+ */
+export async function cropImage(path: string, rectangle: boolean): Promise<PickedImage | null> {
+  const result = await navigator.pushOverlay<PickedImage | null>(
+    (close) => renderCropOverlay({ path, rectangle, onDone: (picked) => close(picked) }),
+    { dismissible: true },
+    'imageCrop',
+  );
+  return result ?? null;
+}
+
+export interface AlbumEntry {
+  name: string;
+}
+
+/** Names the two standard albums in Chinese and keeps the picker's own order. */
+export class AlbumNameDelegate {
+  renameAlbums<T extends AlbumEntry>(albums: T[]): T[] {
+    for (const album of albums) {
+      if (album.name === 'Recent') album.name = '最近';
+      else if (album.name === 'Camera') album.name = '相机';
+    }
+    return albums;
+  }
+}
