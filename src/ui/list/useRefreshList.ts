@@ -17,6 +17,7 @@ export interface RefreshList<T> {
   /** True until the first page has answered (for skeletons). */
   firstLoading: boolean;
   loadState: LoadState;
+  /** The last page loaded (0 before the first). */
   page: number;
   refresh: () => Promise<void>;
   loadMore: () => Promise<void>;
@@ -37,7 +38,8 @@ export function useRefreshList<T>(
   const [items, setItems] = useState<T[]>([]);
   const [firstLoading, setFirstLoading] = useState(auto);
   const [loadState, setLoadState] = useState<LoadState>('idle');
-  const page = useRef(1);
+  /** The last page that arrived; 0 while none has, so a retry asks page 1 again. */
+  const page = useRef(0);
   const generation = useRef(0);
   const busy = useRef(false);
   const fetcher = useRef(fetchPage);
@@ -46,15 +48,16 @@ export function useRefreshList<T>(
   const refresh = useCallback(async () => {
     const mine = ++generation.current;
     busy.current = true;
-    page.current = 1;
     const result = await fetcher.current(1);
     if (mine !== generation.current) return;
     busy.current = false;
     setFirstLoading(false);
     if (result === null) {
+      // The old items stay, and so does the page they came to.
       setLoadState('failed');
       return;
     }
+    page.current = 1;
     setItems(result);
     setLoadState(result.length === 0 && endOnEmpty ? 'noMore' : 'idle');
   }, [endOnEmpty]);
@@ -62,29 +65,37 @@ export function useRefreshList<T>(
   const loadMore = useCallback(async () => {
     if (busy.current) return;
     const mine = generation.current;
+    const next = page.current + 1;
     busy.current = true;
     setLoadState('loading');
-    page.current += 1;
-    const result = await fetcher.current(page.current);
+    const result = await fetcher.current(next);
     if (mine !== generation.current) return;
     busy.current = false;
     if (result === null || result.length === 0) {
-      page.current -= 1;
+      // Stepping back: the next load-more asks the same page.
       setLoadState(result === null ? 'failed' : endOnEmpty ? 'noMore' : 'idle');
       return;
     }
+    page.current = next;
     setItems((old) => [...old, ...result]);
     setLoadState('idle');
   }, [endOnEmpty]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's inputs decide when the list restarts
-  useEffect(() => {
-    if (!auto) return;
-    setItems([]);
-    setFirstLoading(true);
-    setLoadState('idle');
-    void refresh();
-  }, deps);
+  // New inputs: a reply still in flight belongs to the old list.
+  useEffect(
+    () => {
+      generation.current++;
+      busy.current = false;
+      if (!auto) return;
+      page.current = 0;
+      setItems([]);
+      setFirstLoading(true);
+      setLoadState('idle');
+      void refresh();
+    },
+    // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's inputs decide when the list restarts
+    deps,
+  );
 
   useEffect(
     () => () => {

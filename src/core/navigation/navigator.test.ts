@@ -1,0 +1,177 @@
+import { describe, expect, it } from 'vitest';
+import { Navigator } from './navigator';
+
+const names = (nav: Navigator) => nav.entries().map((e) => `${e.kind === 'overlay' ? '*' : ''}${e.name}`);
+
+function started(...routes: string[]): Navigator {
+  const nav = new Navigator();
+  for (const name of routes) void nav.push(name);
+  return nav;
+}
+
+describe('Navigator', () => {
+  it('push hands the argument over unchanged and resolves with the pop result', async () => {
+    const nav = started('/');
+    const file = new File(['x'], 'a.png');
+    const done = nav.push('/releaseTry', { file });
+    expect(nav.top()?.argument).toEqual({ file });
+    expect((nav.top()!.argument as { file: File }).file).toBe(file);
+    expect(nav.pop({ release_ok: true })).toBe(true);
+    await expect(done).resolves.toEqual({ release_ok: true });
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it.each([
+    ['a bare id', 12, 12],
+    ['zero', 0, 0],
+    ['false', false, false],
+    ['nothing', undefined, null],
+  ])('push with %s keeps it as the argument', (_, argument, seen) => {
+    const nav = started('/');
+    void nav.push('/listDetails', argument);
+    expect(nav.top()?.argument).toBe(seen);
+  });
+
+  it('pop never empties the stack', () => {
+    const nav = started('/');
+    expect(nav.pop('x')).toBe(false);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('pop without a result resolves undefined', async () => {
+    const nav = started('/');
+    const done = nav.push('/search');
+    nav.pop();
+    await expect(done).resolves.toBeUndefined();
+  });
+
+  it('replace swaps the top page; the replaced page caller gets the result', async () => {
+    const nav = started('/');
+    const advert = nav.push('/advertisementWelcome');
+    const home = nav.replace('/home', null, 'skipped');
+    await expect(advert).resolves.toBe('skipped');
+    expect(names(nav)).toEqual(['/', '/home']);
+    nav.pop(5);
+    await expect(home).resolves.toBe(5);
+  });
+
+  it('pushAndRemoveAll leaves only the new page and settles every removed caller', async () => {
+    const nav = started('/');
+    const a = nav.push('/scoreShopping');
+    const b = nav.pushOverlay(() => null);
+    void nav.pushAndRemoveAll('/home');
+    expect(names(nav)).toEqual(['/home']);
+    await expect(a).resolves.toBeUndefined();
+    await expect(b).resolves.toBeUndefined();
+    expect(nav.pop()).toBe(false);
+  });
+
+  it('the same route pushed twice gives two entries with their own keys', () => {
+    const nav = started('/', '/listDetails', '/listDetails');
+    const [, first, second] = nav.entries();
+    expect(first.key).not.toBe(second.key);
+  });
+
+  it('popUntil closes entries above the match', async () => {
+    const nav = started('/', '/home');
+    const landing = nav.top()!.key;
+    const login = nav.push('/login');
+    void nav.push('/accountPwd');
+    nav.popUntil((e) => e.key === landing);
+    expect(names(nav)).toEqual(['/', '/home']);
+    await expect(login).resolves.toBeUndefined();
+  });
+
+  it('remove closes a covered entry with its result', async () => {
+    const nav = started('/');
+    const dialog = nav.pushOverlay(() => null);
+    const key = nav.top()!.key;
+    void nav.push('/webPage', { title: 't', url: 'u' });
+    nav.remove(key, 'done');
+    await expect(dialog).resolves.toBe('done');
+    expect(names(nav)).toEqual(['/', '/webPage']);
+  });
+});
+
+describe('overlays', () => {
+  it('sit on the stack: pop closes the topmost one with its result', async () => {
+    const nav = started('/', '/home');
+    const sheet = nav.pushOverlay(() => null);
+    expect(names(nav)).toEqual(['/', '/home', '*overlay']);
+    expect(nav.topName()).toBe('/home');
+    nav.pop(2);
+    await expect(sheet).resolves.toBe(2);
+    expect(names(nav)).toEqual(['/', '/home']);
+  });
+
+  it.each([
+    ['a dismissible overlay closes on back', true, ['/']],
+    ['a non-dismissible overlay stays on back', false, ['/', '*overlay']],
+  ])('%s', (_, dismissible, after) => {
+    const nav = started('/');
+    void nav.pushOverlay(() => null, { dismissible });
+    expect(nav.maybePop()).toBe(true);
+    expect(names(nav)).toEqual(after);
+  });
+});
+
+describe('back press', () => {
+  it('a page that refuses stays; once its handler is gone it pops', () => {
+    const nav = started('/', '/advertisementWelcome');
+    const off = nav.addWillPop(nav.top()!.key, () => false);
+    expect(nav.maybePop()).toBe(true);
+    expect(names(nav)).toEqual(['/', '/advertisementWelcome']);
+    off();
+    nav.maybePop();
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('a refusal of a covered page does not block the top page', () => {
+    const nav = started('/', '/home');
+    nav.addWillPop(nav.top()!.key, () => false);
+    void nav.push('/search');
+    nav.maybePop();
+    expect(names(nav)).toEqual(['/', '/home']);
+  });
+
+  it('on the last page nothing closes', () => {
+    const nav = started('/');
+    expect(nav.maybePop()).toBe(false);
+    expect(names(nav)).toEqual(['/']);
+  });
+});
+
+describe('offline flag', () => {
+  it('is read when each route is made and kept after', () => {
+    let offline = true;
+    const nav = new Navigator();
+    nav.isOffline = () => offline;
+    void nav.push('/');
+    offline = false;
+    void nav.push('/webPage', { title: 't', url: 'u' });
+    expect(nav.entries().map((e) => e.offline)).toEqual([true, false]);
+  });
+
+  it('an overlay is never offline', () => {
+    const nav = new Navigator();
+    nav.isOffline = () => true;
+    void nav.push('/');
+    void nav.pushOverlay(() => null);
+    expect(nav.top()?.offline).toBe(false);
+  });
+});
+
+describe('subscribers', () => {
+  it('hear each change', () => {
+    const nav = new Navigator();
+    let changes = 0;
+    const off = nav.subscribe(() => changes++);
+    void nav.push('/');
+    void nav.push('/home');
+    nav.pop();
+    nav.pop();
+    off();
+    void nav.push('/x');
+    expect(changes).toBe(3);
+  });
+});

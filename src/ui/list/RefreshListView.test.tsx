@@ -1,0 +1,70 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RefreshListView } from './RefreshListView';
+import type { LoadState } from './useRefreshList';
+
+function renderList(loadState: LoadState, onLoadMore = vi.fn(async () => undefined)) {
+  render(
+    <RefreshListView onRefresh={async () => undefined} onLoadMore={onLoadMore} loadState={loadState}>
+      <p>条目</p>
+    </RefreshListView>,
+  );
+  return onLoadMore;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('RefreshListView footer', () => {
+  it.each<[LoadState, string]>([
+    ['idle', '上拉加载'],
+    ['failed', '加载失败！点击重试！'],
+    ['noMore', '没有更多数据了!'],
+  ])('in state %s shows "%s"', (state, text) => {
+    renderList(state);
+    expect(screen.getByRole('status')).toHaveTextContent(text);
+  });
+
+  it.each<[LoadState, number]>([
+    ['idle', 1],
+    ['failed', 1],
+    ['loading', 0],
+    ['noMore', 0],
+  ])('a tap in state %s loads %s time(s)', (state, times) => {
+    const onLoadMore = renderList(state);
+    fireEvent.click(screen.getByRole('status'));
+    expect(onLoadMore).toHaveBeenCalledTimes(times);
+  });
+
+  it.each<[LoadState, number]>([
+    ['idle', 1],
+    ['failed', 0],
+    ['noMore', 0],
+  ])('scrolling the footer into view in state %s loads %s time(s)', (state, times) => {
+    let report: (entries: { isIntersecting: boolean }[]) => void = () => undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: typeof report) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const onLoadMore = renderList(state);
+    report([{ isIntersecting: true }]);
+    expect(onLoadMore).toHaveBeenCalledTimes(times);
+  });
+
+  it('has no footer without a load-more handler', () => {
+    render(
+      <RefreshListView onRefresh={async () => undefined} loadState="idle">
+        <p>条目</p>
+      </RefreshListView>,
+    );
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(screen.getByText('条目')).toBeInTheDocument();
+  });
+});
