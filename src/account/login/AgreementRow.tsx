@@ -1,4 +1,6 @@
 import { useNavigator } from '../../core/navigation/PageContext';
+import { ACECheckBoxType, AppCheckbox } from '../../ui/AppCheckbox';
+import { fitWidth } from '../../ui/fit';
 import { openPrivacyPolicy, openUserAgreement } from '../about/agreementLinks';
 import styles from './LoginPage.module.css';
 
@@ -12,12 +14,15 @@ export function AgreementRow({ agreed, onChange }: AgreementRowProps) {
   const nav = useNavigator();
   return (
     <div className={styles.agreement}>
-      <input
-        type="checkbox"
+      <AppCheckbox
+        value={agreed}
+        onChanged={onChange}
+        activeColor="var(--primary)"
+        inactiveColor="#CCCCCC"
+        type={ACECheckBoxType.normal}
+        size={fitWidth(25)}
         aria-label="同意用户协议"
         className={styles.checkbox}
-        checked={agreed}
-        onChange={(e) => onChange(e.target.checked)}
       />
       <span className={styles.agreementText}>
         我已阅读并同意
