@@ -1,0 +1,99 @@
+import { Image } from 'antd-mobile';
+import loadingBg from '../../assets/images/loading_bg.svg';
+import type { SearchItem } from '../../core/models/SearchState';
+import { navigator } from '../../core/navigation/navigator';
+import { NetworkAvatar } from '../../ui/avatar/NetworkAvatar';
+import { imageUrl } from '../../ui/format';
+import { MyIcon } from '../../ui/icons/MyIcon';
+import { textOf } from '../goods/price';
+import { SplitPrice } from '../goods/SplitPrice';
+import styles from './SearchCards.module.css';
+
+/** "shequ" articles open as "article", trial reports as "shiyongarticle". */
+export type ArticleKind = 'article' | 'shiyongarticle';
+
+function userOf(item: SearchItem): { img: string; name: string } {
+  const user = (item.user ?? {}) as Record<string, unknown>;
+  return { img: textOf(user.img), name: textOf(user.name) };
+}
+
+/** Two columns of goods cards; each opens its goods detail. */
+export function SearchGoodsGrid({ items, limit }: { items: SearchItem[]; limit?: number }) {
+  const shown = limit === undefined ? items : items.slice(0, limit);
+  return (
+    <div className={styles.goodsGrid}>
+      {shown.map((item, i) => (
+        <button
+          type="button"
+          key={i}
+          className={styles.goodsCard}
+          onClick={() => void navigator.push('/listDetails', item.gid)}
+        >
+          <Image
+            className={styles.goodsPicture}
+            src={imageUrl(textOf(item.img))}
+            fit="fill"
+            lazy
+            placeholder={null}
+          />
+          <span className={styles.goodsName}>{textOf(item.gname)}</span>
+          <SplitPrice
+            priceDesc={item.price_desc}
+            big={32}
+            small={20}
+            plain={24}
+            className={styles.goodsPrice}
+          />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function ArticleCard({ item, type }: { item: SearchItem; type: ArticleKind }) {
+  const user = userOf(item);
+  const open = () => void navigator.push('/imageTextDetails', { id: item.aid, img: item.img, type });
+  return (
+    <div className={styles.articleCard} onClick={open}>
+      <Image
+        className={styles.articlePicture}
+        src={imageUrl(textOf(item.img))}
+        fit="cover"
+        lazy
+        placeholder={<img src={loadingBg} alt="" className={styles.loadingBg} />}
+      />
+      <div className={styles.articleBody}>
+        <span className={styles.articleTitle}>{textOf(item.title)}</span>
+        <div className={styles.articleFoot}>
+          <NetworkAvatar url={imageUrl(user.img)} size={35} />
+          <span className={styles.author}>{user.name}</span>
+          {/* The count is not a control: a tap on the glyph does nothing. */}
+          <span className={styles.thumbs} onClick={(e) => e.stopPropagation()}>
+            <MyIcon code={0xe7f6} color="#858585" className={styles.thumbsGlyph} />
+            {textOf(item.thumbs)}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Article cards in a list that does not scroll by itself. */
+export function SearchArticleList({
+  items,
+  type,
+  limit,
+}: {
+  items: SearchItem[];
+  type: ArticleKind;
+  limit?: number;
+}) {
+  const shown = limit === undefined ? items : items.slice(0, limit);
+  return (
+    <div className={styles.articleList}>
+      {shown.map((item, i) => (
+        <ArticleCard key={i} item={item} type={type} />
+      ))}
+    </div>
+  );
+}

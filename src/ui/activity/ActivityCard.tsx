@@ -1,0 +1,70 @@
+import { Image } from 'antd-mobile';
+import type { CSSProperties } from 'react';
+import loadingBg from '../../assets/images/loading_bg.svg';
+import { useNavigator } from '../../core/navigation/PageContext';
+import { formatUnixDate, imageUrl } from '../format';
+import { CollectLikeCounts } from '../social/CollectLikeCounts';
+import styles from './ActivityCard.module.css';
+
+export type ActivityItem = Record<string, unknown>;
+
+export interface ActivityCardProps {
+  /** Welfare activities in display order. */
+  items: readonly ActivityItem[];
+  className?: string;
+  style?: CSSProperties;
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+function tagsOf(item: ActivityItem): string[] {
+  return Array.isArray(item.tdata) ? item.tdata.slice(0, 3).map(text) : [];
+}
+
+function dateOf(uptime: unknown): string {
+  const seconds = Number(uptime);
+  return uptime === undefined || uptime === null || uptime === '' || !Number.isFinite(seconds)
+    ? ''
+    : formatUnixDate(seconds);
+}
+
+/** The welfare activity cards; the list takes the height of its cards and does not scroll. */
+export function ActivityCard({ items, className, style }: ActivityCardProps) {
+  const navigator = useNavigator();
+  return (
+    <div className={`${styles.list} ${className ?? ''}`} style={style}>
+      {items.map((item, i) => (
+        <button
+          type="button"
+          key={i}
+          className={styles.card}
+          onClick={() => void navigator.push('/activitiesDetails', item.gid)}
+        >
+          <Image
+            className={styles.picture}
+            src={imageUrl(text(item.img))}
+            fit="cover"
+            lazy
+            placeholder={<img src={loadingBg} alt="" className={styles.loadingBg} />}
+          />
+          <span className={styles.body}>
+            <span className={styles.name}>{text(item.gname)}</span>
+            <span className={styles.tags}>
+              {tagsOf(item).map((tag, t) => (
+                <span key={t} className={styles.tag}>
+                  {tag}
+                </span>
+              ))}
+            </span>
+            <span className={styles.price}>{text(item.price_desc)}</span>
+            <span className={styles.foot}>
+              <span className={styles.date}>{dateOf(item.uptime)}</span>
+              {/* The counter keeps the first map it gets: a new count makes a new counter. */}
+              <CollectLikeCounts key={text(item.thumbs)} counts={{ thumbs: item.thumbs }} />
+            </span>
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}
