@@ -1,4 +1,190 @@
-/** Placeholder until this page is built. */
+import { useEffect, useRef, useState } from 'react';
+import { useCloseSelf, useRouteArgument } from '../../core/navigation/PageContext';
+import { launchUrl } from '../../platform/launcher';
+import { isBlockedUrl, isWebUrl } from './links';
+import styles from './WebPage.module.css';
+
+export const snackBarMs = 4000;
+
+export interface WebPageArgument {
+  title?: unknown;
+  url?: unknown;
+}
+
+/** The text form of an argument field; a missing one reads "null". */
+function textOf(argument: unknown, key: keyof WebPageArgument): string {
+  const value =
+    typeof argument === 'object' && argument !== null ? (argument as WebPageArgument)[key] : undefined;
+  return value === undefined || value === null ? 'null' : String(value);
+}
+
+/**
+ * What the frame may do. A page of the app's own origin gets an opaque origin, so it can never
+ * reach the app's storage; pages of other origins keep theirs.
+ */
+export function frameSandbox(frameOrigin: string, appOrigin: string): string {
+  const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+  return frameOrigin === appOrigin ? base : `${base} allow-same-origin`;
+}
+
+/** True for a "Toaster" message posted by the framed page itself. */
+export function isToasterMessage(
+  event: Pick<MessageEvent, 'source' | 'origin' | 'data'>,
+  frame: Window | null | undefined,
+  frameOrigin: string,
+  opaque: boolean,
+): event is MessageEvent<{ channel: 'Toaster'; message: string }> {
+  if (!frame || event.source !== frame) return false;
+  if (event.origin !== frameOrigin && !(opaque && event.origin === 'null')) return false;
+  const data = event.data as { channel?: unknown; message?: unknown } | null;
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    data.channel === 'Toaster' &&
+    typeof data.message === 'string'
+  );
+}
+
+/** Origin of an http(s) address; '' for anything else. */
+export function webOrigin(url: string): string {
+  if (!isWebUrl(url)) return '';
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
+  }
+}
+
+function BackIcon() {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true" className={styles.icon}>
+      <path
+        d="M15.5 4.5 8 12l7.5 7.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+function CloseIcon() {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true" className={`${styles.icon} ${styles.closeIcon}`}>
+      <path
+        d="M6 6l12 12M18 6 6 18"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+/**
+ * "/webPage" {title, url}: a title bar over a sandboxed frame. Only http(s) addresses load; other
+ * schemes leave through the system launcher, and javascript:/data: are never opened. A browser
+ * cannot see navigations inside a frame of another origin, so links the framed page follows
+ * itself are the browser's business.
+ */
 export default function WebPage() {
-  return <div data-placeholder="WebPage">WebPage</div>;
+  const argument = useRouteArgument<unknown>();
+  const closeSelf = useCloseSelf();
+  const title = textOf(argument, 'title');
+  const url = textOf(argument, 'url').trim();
+  const frameOrigin = webOrigin(url);
+  const web = frameOrigin !== '';
+  const opaque = frameOrigin === location.origin;
+
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [ready, setReady] = useState(false);
+  const depth = useRef(0);
+  const goingBack = useRef(false);
+  const launched = useRef(false);
+  const [snack, setSnack] = useState<{ text: string; id: number } | null>(null);
+
+  useEffect(() => {
+    if (web || launched.current || isBlockedUrl(url)) return;
+    launched.current = true;
+    void launchUrl(url);
+  }, [web, url]);
+
+  useEffect(() => {
+    if (frame.current) setReady(true);
+  }, []);
+
+  useEffect(() => {
+    if (!web) return;
+    const onMessage = (event: MessageEvent) => {
+      if (!isToasterMessage(event, frame.current?.contentWindow, frameOrigin, opaque)) return;
+      setSnack({ text: event.data.message, id: Date.now() });
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [web, frameOrigin, opaque]);
+
+  useEffect(() => {
+    if (!snack) return;
+    const timer = setTimeout(() => setSnack(null), snackBarMs);
+    return () => clearTimeout(timer);
+  }, [snack]);
+
+  const onFrameLoad = () => {
+    if (goingBack.current) {
+      goingBack.current = false;
+      depth.current = Math.max(1, depth.current - 1);
+    } else {
+      depth.current += 1;
+    }
+  };
+
+  const goBackOrClose = () => {
+    if (!ready) return;
+    if (depth.current > 1) {
+      goingBack.current = true;
+      history.back();
+    } else {
+      closeSelf();
+    }
+  };
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <div className={styles.leading}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="返回"
+            disabled={!ready}
+            onClick={goBackOrClose}
+          >
+            <BackIcon />
+          </button>
+          <button type="button" className={styles.iconButton} aria-label="关闭" onClick={() => closeSelf()}>
+            <CloseIcon />
+          </button>
+        </div>
+        <h1 className={styles.title}>{title}</h1>
+        <div className={styles.trailing} />
+      </header>
+      <div className={styles.body}>
+        <iframe
+          ref={frame}
+          className={styles.frame}
+          title={title}
+          src={web ? url : undefined}
+          sandbox={frameSandbox(frameOrigin, location.origin)}
+          onLoad={web ? onFrameLoad : undefined}
+        />
+        {snack && (
+          <div key={snack.id} className={styles.snack} role="status">
+            {snack.text}
+          </div>
+        )}
+      </div>
+    </div>
+  );
 }

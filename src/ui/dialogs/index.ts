@@ -1,0 +1,9 @@
+export { LoadingModal, loadingModalDurationMs } from './LoadingModal';
+export {
+  type CloseDialog,
+  type DialogContent,
+  type DialogHandle,
+  showAnimatedDialog,
+  showModal,
+  slideOffsetForType,
+} from './showModal';
