@@ -33,19 +33,17 @@ export interface StackedBannerSwiperProps {
 
 function Slide({ item, frame, radius }: { item: BannerItem; frame: CSSProperties; radius: number }) {
   return (
-    <Swiper.Item>
-      <div className={styles.frame} style={frame}>
-        <button
-          type="button"
-          className={styles.tap}
-          style={{ borderRadius: radius }}
-          aria-label={typeof item.keywords === 'string' ? item.keywords : undefined}
-          onClick={() => openBannerItem(item)}
-        >
-          <BannerPicture path={item.img} />
-        </button>
-      </div>
-    </Swiper.Item>
+    <div className={styles.frame} style={frame}>
+      <button
+        type="button"
+        className={styles.tap}
+        style={{ borderRadius: radius }}
+        aria-label={typeof item.keywords === 'string' ? item.keywords : undefined}
+        onClick={() => openBannerItem(item)}
+      >
+        <BannerPicture path={item.img} />
+      </button>
+    </div>
   );
 }
 
@@ -66,7 +64,9 @@ export function BannerSwiper({ height, items, className, style }: BannerSwiperPr
       }}
     >
       {items.map((item, i) => (
-        <Slide key={keyOf(item, i)} item={item} radius={10} frame={{ padding: `0 ${fitWidth(30)}px` }} />
+        <Swiper.Item key={keyOf(item, i)}>
+          <Slide item={item} radius={10} frame={{ padding: `0 ${fitWidth(30)}px` }} />
+        </Swiper.Item>
       ))}
     </Swiper>
   );
@@ -84,7 +84,9 @@ export function ActivityBannerSwiper({ height, items, className, style }: Activi
       indicator={false}
     >
       {items.map((item, i) => (
-        <Slide key={keyOf(item, i)} item={item} radius={6} frame={{ padding: `0 ${fitWidth(10)}px` }} />
+        <Swiper.Item key={keyOf(item, i)}>
+          <Slide item={item} radius={6} frame={{ padding: `0 ${fitWidth(10)}px` }} />
+        </Swiper.Item>
       ))}
     </Swiper>
   );
@@ -104,7 +106,9 @@ export function StackedBannerSwiper({ items, className, style }: StackedBannerSw
       trackOffset={11}
     >
       {items.map((item, i) => (
-        <Slide key={keyOf(item, i)} item={item} radius={0} frame={{}} />
+        <Swiper.Item key={keyOf(item, i)}>
+          <Slide item={item} radius={0} frame={{}} />
+        </Swiper.Item>
       ))}
     </Swiper>
   );

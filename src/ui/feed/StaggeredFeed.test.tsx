@@ -1,0 +1,112 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Navigator } from '../../core/navigation/navigator';
+import { renderWithApp } from '../../test/render';
+import { fitHeight, initScreenFit } from '../fit';
+import { feedMetrics, placeTiles, splitPrice, tileCells, tileHeight } from './feedLayout';
+import { StaggeredFeed } from './StaggeredFeed';
+
+afterEach(() => initScreenFit(375, 667));
+
+const goods = (gid: number, price = '99元') => ({
+  data_type: 'goods',
+  gid,
+  gname: `好物${gid}`,
+  img: 'g.png',
+  price_desc: price,
+});
+const article = (aid: number) => ({ data_type: 'article', aid, title: `文章${aid}`, img: 'https://x/a.png' });
+
+describe('tile heights', () => {
+  it.each([
+    // screen height, index, kind, cells
+    [700, 0, 'goods', 2.3],
+    [700, 1, 'goods', 2.5],
+    [800, 0, 'goods', 2.5],
+    [800, 1, 'goods', 2.65],
+    [700, 0, 'article', 2.2],
+    [800, 1, 'article', 2.6],
+    [800, 2, 'shiyong', 2.2],
+    [700, 3, undefined, 2.6],
+  ])('screen %i tall, item %i (%s) is %f cells', (height, index, kind, cells) => {
+    initScreenFit(375, height);
+    expect(tileCells(index, kind, height >= 800)).toBe(cells);
+  });
+
+  it('a tile of c cells spans c cells and the c - 1 gaps inside it', () => {
+    const m = feedMetrics(375, false);
+    // 375 wide: padding 9.5 each side, gaps 6 → cell (375 - 19 - 18) / 4 = 84.5
+    expect(m.cell).toBeCloseTo(84.5);
+    expect(tileHeight(2.5, m)).toBeCloseTo(2.5 * 84.5 + 1.5 * 6);
+  });
+});
+
+describe('two-column placement', () => {
+  it('puts each tile in the shorter column, left on a tie', () => {
+    const m = feedMetrics(375, false);
+    // goods heights: even 2.3 cells, odd 2.5; articles: even 2.2, odd 2.6
+    const items = [goods(1), goods(2), article(3), article(4), goods(5)];
+    const [left, right] = placeTiles(items, m);
+    expect(left.map((t) => t.index)).toEqual([0, 2, 4]);
+    expect(right.map((t) => t.index)).toEqual([1, 3]);
+  });
+
+  it.each([[812], [700]])('draws left column then right, with the heights of screen height %i', (height) => {
+    initScreenFit(375, height);
+    renderWithApp(<StaggeredFeed items={[goods(1), goods(2), goods(3), goods(4)]} />);
+    const tiles = screen.getAllByTestId('feed-tile');
+    expect(tiles).toHaveLength(4);
+    const heights = tiles.map((t) => Number.parseFloat(t.style.height));
+    const m = feedMetrics(375, height >= 800);
+    expect(heights).toEqual([
+      tileHeight(tileCells(0, 'goods', height >= 800), m),
+      tileHeight(tileCells(2, 'goods', height >= 800), m),
+      tileHeight(tileCells(1, 'goods', height >= 800), m),
+      tileHeight(tileCells(3, 'goods', height >= 800), m),
+    ]);
+  });
+
+  it('goods picture height switches with the screen', () => {
+    initScreenFit(375, 812);
+    renderWithApp(<StaggeredFeed items={[goods(1), goods(2)]} />);
+    const boxes = screen
+      .getAllByTestId('feed-tile')
+      .map((t) => (t.firstElementChild as HTMLElement).style.height);
+    expect(boxes).toEqual([`${fitHeight(248)}px`, `${fitHeight(265)}px`]);
+  });
+});
+
+describe('price split', () => {
+  it.each([
+    ['99元', { large: '99', small: ' 元' }],
+    ['99元起', { large: '99', small: ' 元起' }],
+    ['暂无', { whole: '暂无' }],
+    ['元', { large: '', small: ' 元' }],
+    [12, { whole: '12' }],
+  ])('%j', (price, parts) => {
+    expect(splitPrice(price)).toEqual(parts);
+  });
+
+  it('shows the large number and the small rest', () => {
+    renderWithApp(<StaggeredFeed items={[goods(1, '99元起')]} />);
+    expect(screen.getByText('99')).toBeInTheDocument();
+    expect(screen.getByText('元起', { exact: false }).textContent).toBe(' 元起');
+  });
+});
+
+describe('tile taps', () => {
+  it('goods opens its detail with the gid, articles with {id, img: ""}, others do nothing', () => {
+    const nav = new Navigator();
+    renderWithApp(<StaggeredFeed items={[goods(7), article(8), { data_type: 'shiyong' }]} />, { nav });
+    for (const tile of screen.getAllByTestId('feed-tile')) fireEvent.click(tile);
+    expect(nav.entries().map((e) => [e.name, e.argument])).toEqual([
+      ['/listDetails', 7],
+      ['/imageTextDetails', { id: 8, img: '' }],
+    ]);
+  });
+
+  it('an empty list draws no tiles', () => {
+    renderWithApp(<StaggeredFeed items={[]} />);
+    expect(screen.queryAllByTestId('feed-tile')).toHaveLength(0);
+  });
+});

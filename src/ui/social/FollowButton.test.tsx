@@ -1,0 +1,84 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient, type ApiReply } from '../../core/api/ApiClient';
+import { Navigator } from '../../core/navigation/navigator';
+import { JsonListStore } from '../../core/store/JsonListStore';
+import { renderWithApp } from '../../test/render';
+import { FollowButton, type FollowItem } from './FollowButton';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const reply = (code: number): ApiReply => ({ code, msg: '', data: null });
+
+function setup(item: FollowItem, answer: ApiReply | null = reply(1)) {
+  const post = vi.spyOn(ApiClient.prototype, 'requestPost').mockResolvedValue(answer);
+  const onChanged = vi.fn();
+  const nav = new Navigator();
+  renderWithApp(<FollowButton item={item} onChanged={onChanged} />, { nav });
+  return { post, onChanged, nav, button: () => screen.getByRole('button') };
+}
+
+describe('FollowButton', () => {
+  it.each([
+    // logged in, is_focus, shown, after tap: sent code, shown, onChanged
+    [true, 1, '已关注', 2, '关注', 0],
+    [true, 0, '关注', 1, '已关注', 1],
+    [true, '1', '关注', 1, '已关注', 1],
+    [true, undefined, '关注', 1, '已关注', 1],
+    // logged out: unfollowing needs no login; following opens the login page
+    [false, 1, '已关注', 2, '关注', 0],
+    [false, 0, '关注', null, '关注', null],
+    [false, '1', '关注', null, '关注', null],
+    [false, undefined, '关注', null, '关注', null],
+  ])('logged in %s, is_focus %j shows %s', async (loggedIn, isFocus, shown, code, after, changed) => {
+    if (loggedIn) await JsonListStore.addValue('token', 'tk');
+    const item: FollowItem = { type: 'user', id: 9 };
+    if (isFocus !== undefined) item.is_focus = isFocus;
+    const { post, onChanged, nav, button } = setup(item);
+    expect(button()).toHaveTextContent(shown);
+
+    fireEvent.click(button());
+    if (code === null) {
+      await vi.waitFor(() => expect(nav.topName()).toBe('/login'));
+      expect(post).not.toHaveBeenCalled();
+    } else {
+      await vi.waitFor(() => expect(button()).toHaveTextContent(after));
+      expect(post).toHaveBeenCalledWith('add_focus', { type: 'user', id: 9, code });
+      expect(item.is_focus).toBe(changed);
+      expect(onChanged).toHaveBeenCalledWith(changed);
+      expect(nav.entries()).toHaveLength(0);
+    }
+  });
+
+  it.each([
+    ['no reply', null],
+    ['an expired login', reply(3)],
+  ])('%s leaves the button and the item as they were', async (_title, answer) => {
+    await JsonListStore.addValue('token', 'tk');
+    const item: FollowItem = { type: 'brand', id: 3, is_focus: 0 };
+    const { post, onChanged, button } = setup(item, answer);
+    fireEvent.click(button());
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    expect(button()).toHaveTextContent('关注');
+    expect(item.is_focus).toBe(0);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('ignores taps while its request is pending', async () => {
+    let answer: (r: ApiReply) => void = () => undefined;
+    const post = vi
+      .spyOn(ApiClient.prototype, 'requestPost')
+      .mockImplementation(() => new Promise<ApiReply | null>((resolve) => (answer = resolve)));
+    const item: FollowItem = { type: 'tag', id: 5, is_focus: 1 };
+    renderWithApp(<FollowButton item={item} />, { nav: new Navigator() });
+    fireEvent.click(screen.getByRole('button'));
+    fireEvent.click(screen.getByRole('button'));
+    answer(reply(1));
+    await vi.waitFor(() => expect(screen.getByRole('button')).toHaveTextContent('关注'));
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(item.is_focus).toBe(0);
+  });
+});

@@ -1,0 +1,78 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '../core/navigation/navigator';
+import { renderWithApp } from '../test/render';
+import { AppCheckbox } from './AppCheckbox';
+import { PictureLinkDialog } from './PictureLinkDialog';
+import { AlbumNameDelegate } from './picker/imagePicking';
+import { CollectLikeCounts } from './social/CollectLikeCounts';
+import { TabStrip } from './TabStrip';
+
+afterEach(() => navigator.reset());
+
+describe('TabStrip', () => {
+  it('selects the first tab, reports every tap (the selected one too) and shows names as text', () => {
+    const onTap = vi.fn();
+    renderWithApp(<TabStrip tabs={[{ name: '好物' }, { name: '活动' }, { name: 3 }, {}]} onTap={onTap} />);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.textContent)).toEqual(['好物', '活动', '3', 'null']);
+    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false', 'false']);
+    fireEvent.click(tabs[1]);
+    fireEvent.click(tabs[1]);
+    expect(onTap.mock.calls).toEqual([[1], [1]]);
+    expect(screen.getByRole('tab', { name: '活动' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+describe('AppCheckbox', () => {
+  it('toggles through onChanged and is disabled without it', () => {
+    const onChanged = vi.fn();
+    const { rerender } = renderWithApp(<AppCheckbox value={false} onChanged={onChanged} size={17.5} />);
+    fireEvent.click(screen.getByRole('checkbox'));
+    expect(onChanged).toHaveBeenCalledWith(true);
+    rerender(<AppCheckbox value size={17.5} />);
+    expect(screen.getByRole('checkbox')).toBeDisabled();
+    expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+  });
+});
+
+describe('CollectLikeCounts', () => {
+  it.each([
+    [{ star: 3, thumbs: 0 }, ['3', '0']],
+    [{ thumbs: '12' }, ['12']],
+    [{ star: null }, []],
+  ])('%j shows %j', (counts, texts) => {
+    const { container } = renderWithApp(<CollectLikeCounts counts={counts} />);
+    expect([...container.querySelectorAll('[data-part]')].map((n) => n.textContent)).toEqual(texts);
+  });
+});
+
+describe('PictureLinkDialog', () => {
+  it.each([
+    ['no link', undefined, []],
+    ['an empty link', '', []],
+    ['a javascript: link', 'javascript:alert(1)', []],
+    ['a web link', 'https://a.cn/help', [['/webPage', { title: '', url: 'https://a.cn/help' }]]],
+  ])('a picture tap with %s', (_title, link, opened) => {
+    renderWithApp(
+      <PictureLinkDialog imageUrl="https://a.cn/p.png" link={link} height={240} onClose={vi.fn()} />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '图片' }));
+    expect(navigator.entries().map((e) => [e.name, e.argument])).toEqual(opened);
+  });
+
+  it('the close button closes it', () => {
+    const onClose = vi.fn();
+    renderWithApp(<PictureLinkDialog imageUrl="x" height={240} onClose={onClose} />);
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AlbumNameDelegate', () => {
+  it('names Recent and Camera in Chinese, keeps other names and the order', () => {
+    const albums = [{ name: 'Recent' }, { name: 'Camera' }, { name: 'Screenshots' }, { name: 'recent' }];
+    new AlbumNameDelegate().renameAlbums(albums);
+    expect(albums.map((a) => a.name)).toEqual(['最近', '相机', 'Screenshots', 'recent']);
+  });
+});
