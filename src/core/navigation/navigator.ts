@@ -152,7 +152,7 @@ export class Navigator {
     if (popped) this.changed();
   }
 
-  /** A back press: asks the top entry, then pops. Returns false when nothing was closed. */
+  /** A back press: asks the top entry, then pops. True when handled (closed or refused); false on the last page. */
   maybePop(): boolean {
     const entry = this.top();
     if (!entry) return false;
