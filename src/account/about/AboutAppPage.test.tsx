@@ -12,7 +12,7 @@ afterEach(() => {
 
 describe('about page', () => {
   it('shows the version and calls customer service', async () => {
-    openStack('/home', '/aboutApp');
+    openStack('/aboutApp');
     expect(await screen.findByText(`Version:${settings.appVersion}`)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: /联系我们/ }));
     expect(launchUrl).toHaveBeenCalledWith(`tel:${settings.customerServicePhone}`);
@@ -22,7 +22,7 @@ describe('about page', () => {
     ['用户使用协议', settings.userAgreementUrl],
     ['个人信息保护政策', settings.privacyPolicyUrl],
   ])('%s opens its web page with that title', async (title, url) => {
-    const { nav } = openStack('/home', '/aboutApp');
+    const { nav } = openStack('/aboutApp');
     fireEvent.click(await screen.findByText(title));
     const top = nav.entries()[nav.entries().length - 1];
     expect([top.name, top.argument]).toEqual(['/webPage', { title, url }]);

@@ -10,7 +10,7 @@ const ok = (data: unknown = []): ApiReply => ({ code: 1, msg: '', data });
 const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text);
 
 async function openPasswordLogin() {
-  const stack = openStack('/home', '/login', '/accountPwd');
+  const stack = openStack('/aboutApp', '/login', '/accountPwd');
   await vi.waitFor(() => expect(screen.getAllByText('欢迎登录岚禾好物')).toHaveLength(2));
   return stack;
 }
@@ -38,7 +38,7 @@ describe('password login', () => {
     await settle();
 
     expect(api.sent('login')).toEqual([{ phone: '13800138000', password: ' abc12345', reg_type: 3 }]);
-    await vi.waitFor(() => expect(names()).toEqual(['/home']));
+    await vi.waitFor(() => expect(names()).toEqual(['/aboutApp']));
     expect(userState.isLoggedIn).toBe(true);
     expect(toasts()).toEqual(['欢迎登录~']);
   });
@@ -51,7 +51,7 @@ describe('password login', () => {
     fireEvent.click(last(screen.getAllByRole('checkbox', { hidden: true })));
     submit();
     await settle();
-    expect(names()).toEqual(['/home', '/login', '/accountPwd']);
+    expect(names()).toEqual(['/aboutApp', '/login', '/accountPwd']);
     expect(userState.isLoggedIn).toBe(false);
     expect(field('请输入密码').value).toBe('wrong');
     expect(toasts()).toEqual([]);
@@ -79,8 +79,8 @@ describe('password login', () => {
   });
 
   it.each([
-    ['验证码登录', ['/home', '/login']],
-    ['忘记密码?', ['/home', '/login', '/accountPwd', '/findPwd']],
+    ['验证码登录', ['/aboutApp', '/login']],
+    ['忘记密码?', ['/aboutApp', '/login', '/accountPwd', '/findPwd']],
   ])('%s leads to %j', async (link, left) => {
     stubApi({});
     const { names } = await openPasswordLogin();

@@ -4,7 +4,7 @@ import type { ApiReply } from '../../core/api/ApiClient';
 import { JsonListStore } from '../../core/store/JsonListStore';
 import { showToast } from '../../ui/toast';
 import { resendSeconds, tickMs } from '../common/useCodeCountdown';
-import { deferred, openStack, settle, stubApi } from '../testing/accountStack';
+import { deferred, openStack, settle, stubApi, watchIntervals } from '../testing/accountStack';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
 
@@ -25,16 +25,17 @@ const codeButton = () => screen.getByRole('button', { name: /获取验证码|重
 const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.useRealTimers();
   vi.mocked(showToast).mockClear();
 });
 
 describe('resend countdown', () => {
   it('counts 重试60S down to 重试1S a second at a time, then offers the code again', async () => {
     const api = stubApi({ sendCode: ok() });
-    await openLogin('/home');
+    await openLogin('/aboutApp');
     vi.useFakeTimers();
+    const intervals = watchIntervals();
     type('手机号码', '13800138000');
     fireEvent.click(codeButton());
     await settle();
@@ -53,7 +54,7 @@ describe('resend countdown', () => {
 
     await tick(tickMs);
     expect(codeButton()).toHaveTextContent('获取验证码');
-    expect(vi.getTimerCount()).toBe(0);
+    expect(intervals.live()).toBe(0);
 
     fireEvent.click(codeButton());
     await settle();
@@ -63,25 +64,27 @@ describe('resend countdown', () => {
 
   it('stops its timer when the page closes mid-count', async () => {
     stubApi({ sendCode: ok() });
-    const { nav, names } = await openLogin('/home');
+    const { nav, names } = await openLogin('/aboutApp');
     vi.useFakeTimers();
+    const intervals = watchIntervals();
     type('手机号码', '13800138000');
     fireEvent.click(codeButton());
     await settle();
-    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    expect(intervals.live()).toBe(1);
 
     act(() => {
       nav.pop();
     });
-    expect(names()).toEqual(['/home']);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(names()).toEqual(['/aboutApp']);
+    expect(intervals.live()).toBe(0);
   });
 
   it('a second tap while the send is pending sends nothing more and starts one countdown', async () => {
     const reply = deferred<ApiReply | null>();
     const api = stubApi({ sendCode: reply.promise });
-    await openLogin('/home');
+    await openLogin('/aboutApp');
     vi.useFakeTimers();
+    const intervals = watchIntervals();
     type('手机号码', '13800138000');
     fireEvent.click(codeButton());
     fireEvent.click(codeButton());
@@ -89,6 +92,7 @@ describe('resend countdown', () => {
 
     reply.resolve(ok());
     await settle();
+    expect(intervals.live()).toBe(1);
     await tick(tickMs);
     expect(codeButton()).toHaveTextContent('重试59S');
   });
@@ -98,7 +102,7 @@ describe('resend countdown', () => {
     ['login expired', { code: 3, msg: '', data: [] }],
   ])('a send answered %s leaves the button idle', async (_title, reply) => {
     stubApi({ sendCode: reply });
-    await openLogin('/home');
+    await openLogin('/aboutApp');
     type('手机号码', '13800138000');
     fireEvent.click(codeButton());
     await settle();
@@ -113,7 +117,7 @@ describe('sending the code', () => {
     ['with a letter', '1380013800a'],
   ])('a number that is %s is refused before sending', async (_title, phone) => {
     const api = stubApi({ sendCode: ok() });
-    await openLogin('/home');
+    await openLogin('/aboutApp');
     type('手机号码', phone);
     fireEvent.click(codeButton());
     await settle();
@@ -123,7 +127,7 @@ describe('sending the code', () => {
 
   it('does not ask for the agreement', async () => {
     const api = stubApi({ sendCode: ok() });
-    await openLogin('/home');
+    await openLogin('/aboutApp');
     type('手机号码', '13800138000');
     fireEvent.click(codeButton());
     await settle();
@@ -143,7 +147,7 @@ describe('code login', () => {
   it('logs in, closes only this page and welcomes once, however often 登录 is tapped', async () => {
     const login = deferred<ApiReply | null>();
     const api = stubApi({ login: login.promise, get_myUserInfo: ok(userInfo) });
-    const { names, userState } = await openLogin('/home', '/goods');
+    const { names, userState } = await openLogin('/aboutApp', '/aboutApp');
     await fillAndAgree();
     const submit = screen.getByRole('button', { name: '登 录' });
     fireEvent.click(submit);
@@ -152,7 +156,7 @@ describe('code login', () => {
     await settle();
 
     expect(api.sent('login')).toEqual([{ phone: '13800138000', code: '123456', reg_type: 3 }]);
-    await vi.waitFor(() => expect(names()).toEqual(['/home', '/goods']));
+    await vi.waitFor(() => expect(names()).toEqual(['/aboutApp', '/aboutApp']));
     expect(await JsonListStore.readList('token')).toEqual(['tk-sms']);
     expect(userState.isLoggedIn).toBe(true);
     expect(userState.userInfo).toEqual(userInfo);
@@ -161,11 +165,11 @@ describe('code login', () => {
 
   it('a login-expired reply is no login', async () => {
     stubApi({ login: { code: 3, msg: '', data: { token: 'tk' } }, get_myUserInfo: ok(userInfo) });
-    const { names, userState } = await openLogin('/home');
+    const { names, userState } = await openLogin('/aboutApp');
     await fillAndAgree();
     fireEvent.click(screen.getByRole('button', { name: '登 录' }));
     await settle();
-    expect(names()).toEqual(['/home', '/login']);
+    expect(names()).toEqual(['/aboutApp', '/login']);
     expect(userState.isLoggedIn).toBe(false);
     expect(toasts()).toEqual([]);
   });
@@ -176,7 +180,7 @@ describe('code login', () => {
     ['empty code', true, '13800138000', '', '请输入验证码'],
   ])('%s: only its toast, nothing sent', async (_title, agree, phone, code, toast) => {
     const api = stubApi({});
-    await openLogin('/home');
+    await openLogin('/aboutApp');
     type('手机号码', phone);
     type('短信验证码', code);
     if (agree) fireEvent.click(screen.getByRole('checkbox'));
@@ -188,8 +192,8 @@ describe('code login', () => {
 
   it('opens the password page above itself', async () => {
     stubApi({});
-    const { names } = await openLogin('/home');
+    const { names } = await openLogin('/aboutApp');
     fireEvent.click(screen.getByText('密码登录?'));
-    expect(names()).toEqual(['/home', '/login', '/accountPwd']);
+    expect(names()).toEqual(['/aboutApp', '/login', '/accountPwd']);
   });
 });

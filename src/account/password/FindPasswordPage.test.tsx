@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply } from '../../core/api/ApiClient';
 import { showToast } from '../../ui/toast';
 import { tickMs } from '../common/useCodeCountdown';
-import { openStack, settle, stubApi } from '../testing/accountStack';
+import { openStack, settle, stubApi, watchIntervals } from '../testing/accountStack';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
 
@@ -21,7 +21,7 @@ function pinRandom(value: number) {
 
 async function openRecovery() {
   const pin = pinRandom(0.1);
-  const stack = openStack('/home', '/accountPwd', '/findPwd');
+  const stack = openStack('/aboutApp', '/accountPwd', '/findPwd');
   await screen.findByText('找回密码');
   pin.mockRestore();
   return stack;
@@ -38,8 +38,8 @@ beforeEach(() => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
 });
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.useRealTimers();
   vi.mocked(showToast).mockClear();
 });
 
@@ -82,6 +82,7 @@ describe('step 2', () => {
     const { nav } = await openRecovery();
     await toSecondStep();
     vi.useFakeTimers();
+    const intervals = watchIntervals();
     fireEvent.click(sendLabel());
     await settle();
     expect(api.sent('sendCode')).toEqual([{ phone: '13800138000' }]);
@@ -97,7 +98,7 @@ describe('step 2', () => {
     act(() => {
       nav.pop();
     });
-    expect(vi.getTimerCount()).toBe(0);
+    expect(intervals.live()).toBe(0);
   });
 
   it('the new-password field keeps letters and digits only', async () => {
@@ -142,7 +143,7 @@ describe('step 2', () => {
       'password',
     ]);
     expect(toasts()).toEqual(['密码已找回，快来登录吧~']);
-    expect(names()).toEqual(['/home', '/accountPwd']);
+    expect(names()).toEqual(['/aboutApp', '/accountPwd']);
   });
 
   it.each<[string, ApiReply | null]>([
@@ -157,6 +158,6 @@ describe('step 2', () => {
     fireEvent.click(screen.getByRole('button', { name: '修改密码' }));
     await settle();
     expect(toasts()).toEqual([]);
-    expect(names()).toEqual(['/home', '/accountPwd', '/findPwd']);
+    expect(names()).toEqual(['/aboutApp', '/accountPwd', '/findPwd']);
   });
 });
