@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../core/navigation/navigator';
 import { renderWithApp } from '../../test/render';
 import { fitHeight, initScreenFit } from '../fit';
-import { feedMetrics, placeTiles, splitPrice, tileCells, tileHeight } from './feedLayout';
+import { feedMetrics, layoutTiles, splitPrice, tileCells, tileHeight } from './feedLayout';
 import { StaggeredFeed } from './StaggeredFeed';
 
 afterEach(() => initScreenFit(375, 667));
@@ -46,24 +46,42 @@ describe('two-column placement', () => {
     const m = feedMetrics(375, false);
     // goods heights: even 2.3 cells, odd 2.5; articles: even 2.2, odd 2.6
     const items = [goods(1), goods(2), article(3), article(4), goods(5)];
-    const [left, right] = placeTiles(items, m);
-    expect(left.map((t) => t.index)).toEqual([0, 2, 4]);
-    expect(right.map((t) => t.index)).toEqual([1, 3]);
+    const { tiles, height } = layoutTiles(items, m);
+    expect(tiles.map((t) => t.column)).toEqual([0, 1, 0, 1, 0]);
+    const h = (cells: number) => tileHeight(cells, m);
+    const tops = [0, 0, h(2.3) + m.spacing, h(2.5) + m.spacing, h(2.3) + h(2.2) + 2 * m.spacing];
+    tiles.forEach((t, i) => {
+      expect(t.top).toBeCloseTo(tops[i]);
+    });
+    expect(height).toBeCloseTo(2 * h(2.3) + h(2.2) + 2 * m.spacing);
   });
 
-  it.each([[812], [700]])('draws left column then right, with the heights of screen height %i', (height) => {
+  it.each([[812], [700]])('draws each tile at its column and height on a screen %i tall', (height) => {
     initScreenFit(375, height);
+    const tall = height >= 800;
+    const m = feedMetrics(375, tall);
     renderWithApp(<StaggeredFeed items={[goods(1), goods(2), goods(3), goods(4)]} />);
-    const tiles = screen.getAllByTestId('feed-tile');
-    expect(tiles).toHaveLength(4);
-    const heights = tiles.map((t) => Number.parseFloat(t.style.height));
-    const m = feedMetrics(375, height >= 800);
-    expect(heights).toEqual([
-      tileHeight(tileCells(0, 'goods', height >= 800), m),
-      tileHeight(tileCells(2, 'goods', height >= 800), m),
-      tileHeight(tileCells(1, 'goods', height >= 800), m),
-      tileHeight(tileCells(3, 'goods', height >= 800), m),
+    const drawn = screen
+      .getAllByTestId('feed-tile')
+      .map((t) => [t.dataset.index, t.style.left, t.style.height]);
+    const left = `${m.sidePadding}px`;
+    const right = `${m.sidePadding + m.tileWidth + m.spacing}px`;
+    const px = (index: number) => `${tileHeight(tileCells(index, 'goods', tall), m)}px`;
+    expect(drawn).toEqual([
+      ['0', left, px(0)],
+      ['1', right, px(1)],
+      ['2', left, px(2)],
+      ['3', right, px(3)],
     ]);
+  });
+
+  it('draws only the tiles near the screen of a long feed', () => {
+    initScreenFit(375, 700);
+    const many = Array.from({ length: 500 }, (_, i) => goods(i));
+    renderWithApp(<StaggeredFeed items={many} />);
+    const drawn = screen.getAllByTestId('feed-tile').length;
+    expect(drawn).toBeGreaterThan(4);
+    expect(drawn).toBeLessThan(100);
   });
 
   it('goods picture height switches with the screen', () => {

@@ -1,10 +1,9 @@
-import { Image } from 'antd-mobile';
-import { type CSSProperties, memo, useMemo } from 'react';
+import { type CSSProperties, memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { Navigator } from '../../core/navigation/navigator';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { fitFont, fitHeight, fitWidth, getScreenWidth, isTallScreen } from '../fit';
 import { imageUrl } from '../format';
-import { type FeedItem, feedMetrics, placeTiles, splitPrice } from './feedLayout';
+import { type FeedItem, feedMetrics, layoutTiles, splitPrice } from './feedLayout';
 import styles from './StaggeredFeed.module.css';
 
 export type { FeedItem } from './feedLayout';
@@ -18,106 +17,189 @@ export interface StaggeredFeedProps {
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
+/** The window of the grid (in its own coordinates) worth drawing, in steps of `step` pixels. */
+type Range = readonly [number, number];
+const step = 400;
+
+function scrollParent(node: HTMLElement): HTMLElement | null {
+  for (let el = node.parentElement; el; el = el.parentElement) {
+    const { overflowY } = getComputedStyle(el);
+    if (overflowY === 'auto' || overflowY === 'scroll') return el;
+  }
+  return null;
+}
+
+/** Follows the owner's scroll view; tiles outside a screen above and below are not drawn. */
+function useVisibleRange(ref: React.RefObject<HTMLDivElement | null>, layoutKey: unknown): Range {
+  const [range, setRange] = useState<Range>(() => [
+    -step,
+    (typeof window === 'undefined' ? 800 : window.innerHeight) * 2,
+  ]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new layout moves the tiles, so measure again
+  useEffect(() => {
+    const node = ref.current;
+    if (!node) return;
+    const scroller = scrollParent(node);
+    let frame = 0;
+    const update = () => {
+      frame = 0;
+      const viewTop = scroller ? scroller.getBoundingClientRect().top : 0;
+      const viewHeight = (scroller ? scroller.clientHeight : 0) || window.innerHeight;
+      const top = viewTop - node.getBoundingClientRect().top;
+      const from = Math.floor((top - viewHeight) / step) * step;
+      const to = Math.ceil((top + 2 * viewHeight) / step) * step;
+      setRange((r) => (r[0] === from && r[1] === to ? r : [from, to]));
+    };
+    const schedule = () => {
+      if (!frame) frame = requestAnimationFrame(update);
+    };
+    update();
+    const target: HTMLElement | Window = scroller ?? window;
+    target.addEventListener('scroll', schedule, { passive: true });
+    window.addEventListener('resize', schedule);
+    return () => {
+      target.removeEventListener('scroll', schedule);
+      window.removeEventListener('resize', schedule);
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, [ref, layoutKey]);
+  return range;
+}
+
 /** Two-column masonry of goods and article tiles; the owner scrolls and pages it. */
 export function StaggeredFeed({ items, className, style }: StaggeredFeedProps) {
   const navigator = useNavigator();
   const width = getScreenWidth();
   const tall = isTallScreen();
   const metrics = useMemo(() => feedMetrics(width, tall), [width, tall]);
-  const columns = useMemo(() => placeTiles(items, metrics), [items, metrics]);
+  const layout = useMemo(() => layoutTiles(items, metrics), [items, metrics]);
+  const ref = useRef<HTMLDivElement>(null);
+  const [from, to] = useVisibleRange(ref, layout);
+  const visible = layout.tiles.filter((t) => t.top + t.height >= from && t.top <= to);
   return (
     <div
+      ref={ref}
       className={`${styles.grid} ${className ?? ''}`}
-      style={{ padding: `${metrics.endPadding}px ${metrics.sidePadding}px`, gap: metrics.spacing, ...style }}
+      style={{ height: layout.height + 2 * metrics.endPadding, ...style }}
     >
-      {columns.map((column, c) => (
-        <div key={c} className={styles.column} style={{ gap: metrics.spacing, width: metrics.tileWidth }}>
-          {column.map(({ index, height }) => (
-            <FeedTile
-              key={index}
-              item={items[index]}
-              index={index}
-              height={height}
-              tall={metrics.tall}
-              navigator={navigator}
-            />
-          ))}
-        </div>
+      {visible.map(({ index, column, top, height }) => (
+        <FeedTile
+          key={index}
+          item={items[index]}
+          index={index}
+          box={{
+            top: metrics.endPadding + top,
+            left: metrics.sidePadding + column * (metrics.tileWidth + metrics.spacing),
+            width: metrics.tileWidth,
+            height,
+          }}
+          tall={tall}
+          navigator={navigator}
+        />
       ))}
     </div>
   );
 }
 
+interface TileBox {
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+}
+
 interface FeedTileProps {
   item: FeedItem;
   index: number;
-  height: number;
+  box: TileBox;
   tall: boolean;
   navigator: Navigator;
 }
 
-/** The tile of items[index]. */
-export const FeedTile = memo(function FeedTile({ item, index, height, tall, navigator }: FeedTileProps) {
-  const odd = index % 2 === 1;
-  const box: CSSProperties = { height, containIntrinsicSize: `auto ${height}px` };
-  if (item.data_type === 'goods') {
-    const price = splitPrice(item.price_desc);
-    const pictureHeight = fitHeight(odd ? (tall ? 265 : 300) : tall ? 248 : 270);
-    return (
-      <button
-        type="button"
-        className={`${styles.tile} ${styles.card}`}
-        style={box}
-        data-testid="feed-tile"
-        onClick={() => void navigator.push('/listDetails', item.gid)}
-      >
-        <div className={styles.goodsPicture} style={{ width: fitWidth(350), height: pictureHeight }}>
-          <Picture src={imageUrl(item.img as string | undefined)} />
-        </div>
-        <div className={styles.goodsText}>
-          <div className={styles.goodsName} style={{ fontSize: fitFont(24) }}>
-            {text(item.gname)}
-          </div>
-          {price.whole !== undefined ? (
-            <div className={styles.priceWhole} style={{ fontSize: fitFont(24) }}>
-              {price.whole}
-            </div>
-          ) : (
-            <div className={styles.price}>
-              <span className={styles.priceLarge} style={{ fontSize: fitFont(30) }}>
-                {price.large}
-              </span>
-              <span className={styles.priceSmall} style={{ fontSize: fitFont(20) }}>
-                {price.small}
-              </span>
-            </div>
-          )}
-        </div>
-      </button>
-    );
-  }
-  if (item.data_type === 'article') {
-    console.debug(item.img);
-    return (
-      <button
-        type="button"
-        className={`${styles.tile} ${styles.card}`}
-        style={box}
-        data-testid="feed-tile"
-        onClick={() => void navigator.push('/imageTextDetails', { id: item.aid, img: '' })}
-      >
-        <div className={styles.articlePicture} style={{ height: fitHeight(odd ? 300 : 230) }}>
-          <Picture src={imageUrl(item.img as string | undefined)} />
-        </div>
-        <div className={styles.articleTitle} style={{ fontSize: fitFont(25) }}>
-          {text(item.title)}
-        </div>
-      </button>
-    );
-  }
-  return <div className={styles.tile} style={box} data-testid="feed-tile" />;
-});
+const sameBox = (a: TileBox, b: TileBox) =>
+  a.top === b.top && a.left === b.left && a.width === b.width && a.height === b.height;
 
+/** The tile of items[index]. */
+export const FeedTile = memo(
+  function FeedTile({ item, index, box, tall, navigator }: FeedTileProps) {
+    const odd = index % 2 === 1;
+    if (item.data_type === 'goods') {
+      const price = splitPrice(item.price_desc);
+      const pictureHeight = fitHeight(odd ? (tall ? 265 : 300) : tall ? 248 : 270);
+      return (
+        <button
+          type="button"
+          className={`${styles.tile} ${styles.card}`}
+          style={box}
+          data-testid="feed-tile"
+          data-index={index}
+          onClick={() => void navigator.push('/listDetails', item.gid)}
+        >
+          <div className={styles.goodsPicture} style={{ width: fitWidth(350), height: pictureHeight }}>
+            <Picture src={imageUrl(item.img as string | undefined)} />
+          </div>
+          <div className={styles.goodsText}>
+            <div className={styles.goodsName} style={{ fontSize: fitFont(24) }}>
+              {text(item.gname)}
+            </div>
+            {price.whole !== undefined ? (
+              <div className={styles.priceWhole} style={{ fontSize: fitFont(24) }}>
+                {price.whole}
+              </div>
+            ) : (
+              <div className={styles.price}>
+                <span className={styles.priceLarge} style={{ fontSize: fitFont(30) }}>
+                  {price.large}
+                </span>
+                <span className={styles.priceSmall} style={{ fontSize: fitFont(20) }}>
+                  {price.small}
+                </span>
+              </div>
+            )}
+          </div>
+        </button>
+      );
+    }
+    if (item.data_type === 'article') {
+      console.debug(item.img);
+      return (
+        <button
+          type="button"
+          className={`${styles.tile} ${styles.card}`}
+          style={box}
+          data-testid="feed-tile"
+          data-index={index}
+          onClick={() => void navigator.push('/imageTextDetails', { id: item.aid, img: '' })}
+        >
+          <div className={styles.articlePicture} style={{ height: fitHeight(odd ? 300 : 230) }}>
+            <Picture src={imageUrl(item.img as string | undefined)} />
+          </div>
+          <div className={styles.articleTitle} style={{ fontSize: fitFont(25) }}>
+            {text(item.title)}
+          </div>
+        </button>
+      );
+    }
+    return <div className={styles.tile} style={box} data-testid="feed-tile" data-index={index} />;
+  },
+  (a, b) =>
+    a.item === b.item &&
+    a.index === b.index &&
+    a.tall === b.tall &&
+    a.navigator === b.navigator &&
+    sameBox(a.box, b.box),
+);
+
+// A native lazy picture: the browser defers it without an observer per tile.
 function Picture({ src }: { src: string }) {
-  return <Image src={src} lazy fit="cover" width="100%" height="100%" placeholder={null} fallback={null} />;
+  return (
+    <img
+      className={styles.picture}
+      src={src}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      onLoad={(event) => event.currentTarget.setAttribute('data-loaded', '')}
+    />
+  );
 }

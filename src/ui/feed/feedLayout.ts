@@ -35,20 +35,30 @@ export const tileHeight = (cells: number, m: FeedMetrics): number => cells * m.c
 
 export interface PlacedTile {
   index: number;
+  column: 0 | 1;
+  /** Offset from the top of the first row. */
+  top: number;
+  height: number;
+}
+
+export interface FeedLayout {
+  tiles: PlacedTile[];
+  /** Height of the taller column. */
   height: number;
 }
 
 /** Each tile goes to the shorter column (the left one on a tie). */
-export function placeTiles(items: readonly FeedItem[], m: FeedMetrics): [PlacedTile[], PlacedTile[]] {
-  const columns: [PlacedTile[], PlacedTile[]] = [[], []];
+export function layoutTiles(items: readonly FeedItem[], m: FeedMetrics): FeedLayout {
   const used = [0, 0];
-  items.forEach((item, index) => {
+  const tiles = items.map((item, index): PlacedTile => {
     const height = tileHeight(tileCells(index, item.data_type, m.tall), m);
     const column = used[1] < used[0] ? 1 : 0;
-    columns[column].push({ index, height });
+    const top = used[column];
     used[column] += height + m.spacing;
+    return { index, column, top, height };
   });
-  return columns;
+  const height = Math.max(0, ...used.map((u) => u - m.spacing));
+  return { tiles, height: items.length === 0 ? 0 : height };
 }
 
 export interface PriceParts {
