@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../core/navigation/navigator';
 import { renderWithApp } from '../test/render';
 import { AppCheckbox } from './AppCheckbox';
+import { LoadingPlaceholder, shimmerGradient, sweepAt } from './LoadingPlaceholder';
 import { PictureLinkDialog } from './PictureLinkDialog';
 import { AlbumNameDelegate } from './picker/imagePicking';
 import { CollectLikeCounts } from './social/CollectLikeCounts';
@@ -74,5 +75,25 @@ describe('AlbumNameDelegate', () => {
     const albums = [{ name: 'Recent' }, { name: 'Camera' }, { name: 'Screenshots' }, { name: 'recent' }];
     new AlbumNameDelegate().renameAlbums(albums);
     expect(albums.map((a) => a.name)).toEqual(['最近', '相机', 'Screenshots', 'recent']);
+  });
+});
+
+describe('LoadingPlaceholder', () => {
+  it.each([
+    ['starts left of the box', 0, -3],
+    ['light band at the centre at 4/13', 4 / 13, 1],
+    ['ends far right', 1, 10],
+  ])('sweep %s', (_title, t, x) => {
+    expect(sweepAt(t)).toBeCloseTo(x);
+  });
+
+  it('puts the light colour half-way between the left edge and the sweep', () => {
+    expect(shimmerGradient(1)).toContain('#F7F5F9 50%');
+  });
+
+  it('keeps the size it is given', () => {
+    renderWithApp(<LoadingPlaceholder width={200} height={20} />);
+    const box = screen.getByTestId('loading-placeholder');
+    expect([box.style.width, box.style.height]).toEqual(['200px', '20px']);
   });
 });
