@@ -11,6 +11,9 @@ import { showToast } from '../../ui/toast';
 import { type Answer, ok, openStack, settle, stubGet } from '../testing/homeStack';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../../ui/feed/StaggeredFeed', async () => ({
+  StaggeredFeed: (await import('../testing/feedStub')).StaggeredFeedStub,
+}));
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,0 +1,108 @@
+import { type Ref, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ApiClient } from '../core/api/ApiClient';
+import { networkEventBus } from '../core/events';
+import { HomeTabModel } from '../core/models/HomeTabModel';
+import { useModel } from '../core/models/ModelProvider';
+import { useNavigator } from '../core/navigation/PageContext';
+import { settings } from '../core/settings';
+import { isAndroid } from '../platform/device';
+import { ActivityBannerSwiper, type BannerItem } from '../ui/banner/BannerSwiper';
+import { type FeedItem, StaggeredFeed } from '../ui/feed/StaggeredFeed';
+import { fitHeight } from '../ui/fit';
+import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
+import { RefreshListView } from '../ui/list/RefreshListView';
+import { useRefreshList } from '../ui/list/useRefreshList';
+import styles from './HomeRecommendTab.module.css';
+import { HomeEntryIcons, type HomeEntryTile } from './homeEntryIcons';
+import { SkeletonCards } from './SkeletonCards';
+
+export const feedPageSize = 10;
+export const homeBannerSort = 12;
+
+/** Body of the home tab: banner, entry tiles and the paged recommendation feed. */
+export function HomeRecommendTab({ scrollRef }: { scrollRef?: Ref<HTMLDivElement> }) {
+  const apiClient = useMemo(() => new ApiClient(), []);
+  const navigator = useNavigator();
+  const homeTab = useModel(HomeTabModel);
+  const [banners, setBanners] = useState<BannerItem[]>([]);
+  const mounted = useRef(true);
+
+  const loadHomeBanner = useCallback(() => {
+    void apiClient.requestGet<unknown>('get_banner', { sort: homeBannerSort, limit: 3 }).then((reply) => {
+      if (mounted.current && Array.isArray(reply?.data)) setBanners(reply.data as BannerItem[]);
+    });
+  }, [apiClient]);
+
+  const feed = useRefreshList<FeedItem>(
+    async (page) => {
+      const reply = await apiClient.requestGet<unknown>('home_recommend_data', { limit: feedPageSize, page });
+      return Array.isArray(reply?.data) ? (reply.data as FeedItem[]) : null;
+    },
+    [],
+    // The feed never shows "no more data": an empty page only steps back.
+    { endOnEmpty: false },
+  );
+  // Set by the first non-empty page, never cleared: a refresh shows an empty feed, not skeletons.
+  const feedLoaded = useRef(false);
+  if (feed.items.length > 0) feedLoaded.current = true;
+
+  const { refresh } = feed;
+  useEffect(() => {
+    mounted.current = true;
+    loadHomeBanner();
+    const unsubscribe = networkEventBus.on((event) => {
+      if ((event.status === 1 || event.status === 2) && isAndroid) {
+        loadHomeBanner();
+        // From page 1, so a page that had already arrived never shows twice.
+        void refresh();
+      }
+    });
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [loadHomeBanner, refresh]);
+
+  const handleTileTap = (tile: HomeEntryTile) => {
+    if (tile.type === 4) {
+      void navigator.push('/webPage', { title: '尊享特权', url: settings.partnerPrivilegeUrl });
+    } else if (tile.type === 5) {
+      homeTab.setTabIndex(1);
+      homeTab.pageController.jumpToPage(1);
+    } else {
+      void navigator.push('/exclusiveActivities', {
+        id: tile.id,
+        title: tile.text,
+        type: tile.type,
+        sort: tile.sort,
+      });
+    }
+  };
+
+  return (
+    <RefreshListView
+      className={styles.list}
+      scrollRef={scrollRef}
+      onRefresh={feed.refresh}
+      onLoadMore={feed.loadMore}
+      loadState={feed.loadState}
+    >
+      <div className={styles.banner}>
+        {banners.length > 0 ? (
+          <ActivityBannerSwiper height={fitHeight(350)} items={banners} />
+        ) : (
+          <LoadingPlaceholder height={fitHeight(250)} width={200} className={styles.placeholder} />
+        )}
+      </div>
+      <nav className={styles.tiles} aria-label="入口">
+        {HomeEntryIcons.map((tile) => (
+          <button key={tile.text} type="button" className={styles.tile} onClick={() => handleTileTap(tile)}>
+            <img className={styles.tileIcon} src={tile.icon} alt="" />
+            <span className={styles.tileText}>{tile.text}</span>
+          </button>
+        ))}
+      </nav>
+      {feedLoaded.current ? <StaggeredFeed items={feed.items} className={styles.feed} /> : <SkeletonCards />}
+    </RefreshListView>
+  );
+}
