@@ -1,6 +1,7 @@
+import { platform } from '../device';
+import { nativeConnectivity } from './native';
 import { webConnectivity } from './web';
 
 export type { ConnectivityLayer, ConnectivityResult } from './types';
 
-/** The plug-in serves the browser and the phones alike. */
-export const connectivity = webConnectivity;
+export const connectivity = platform === 'web' ? webConnectivity : nativeConnectivity;
