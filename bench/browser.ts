@@ -52,7 +52,7 @@ export const selectors = {
   advert: '[data-route="/advertisementWelcome"] img',
   skip: 'text=跳过',
   homeShell: '[data-route="/home"]',
-  feedCard: '[data-feed-tile]',
+  feedCard: '[data-testid="feed-tile"]',
 };
 
 export function median(values: number[]): number {

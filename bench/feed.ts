@@ -46,7 +46,7 @@ export async function measureFeed(browser: Browser, baseUrl: string): Promise<st
       if (scroller) scroller.scrollBy(0, scroller.clientHeight * 0.9);
       const w = window as unknown as { __seen?: Set<string> };
       w.__seen ??= new Set();
-      for (const el of document.querySelectorAll<HTMLElement>(sel)) w.__seen.add(el.dataset.feedTile ?? '');
+      for (const el of document.querySelectorAll<HTMLElement>(sel)) w.__seen.add(el.dataset.index ?? '');
       return w.__seen.size;
     }, selectors.feedCard);
     stalled = count === cards ? stalled + 1 : 0;

@@ -18,18 +18,6 @@ export function pictureSize(path: string): PictureSize {
   return { width: clamp(Number(last[1])), height: clamp(Number(last[2])) };
 }
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-function labelFor(path: string): string {
-  const parts = path.split('/').filter(Boolean);
-  const file = (parts.pop() ?? '').replace(/\.[a-z0-9]+$/i, '').replace(/_\d+x\d+$/, '');
-  const folder = parts.pop();
-  const label = folder ? `${folder} ${file}` : file;
-  return label.replace(/_/g, ' ').slice(0, 24) || 'picture';
-}
-
 /** A flat picture whose colour and shape follow from the path, so one path always looks the same. */
 export function renderPicture(path: string): string {
   const { width: w, height: h } = pictureSize(path);
@@ -47,13 +35,10 @@ export function renderPicture(path: string): string {
     `<rect x="${cx - r}" y="${cy - r}" width="${2 * r}" height="${2 * r}" rx="${r * 0.25}" fill="${shapeColour}"/>`,
     `<polygon points="${cx},${cy - r} ${cx + r},${cy + r * 0.8} ${cx - r},${cy + r * 0.8}" fill="${shapeColour}"/>`,
   ];
-  const fontSize = Math.max(10, Math.round(unit * 0.07));
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`,
     `<rect width="${w}" height="${h}" fill="${background}"/>`,
     shapes[digest[2] % shapes.length],
-    `<text x="${cx}" y="${h * 0.8}" font-family="sans-serif" font-size="${fontSize}" text-anchor="middle" fill="rgba(0,0,0,0.55)">${escapeXml(labelFor(path))}</text>`,
-    `<text x="${cx}" y="${h * 0.8 + fontSize * 1.4}" font-family="sans-serif" font-size="${Math.round(fontSize * 0.7)}" text-anchor="middle" fill="rgba(0,0,0,0.4)">${w}×${h}</text>`,
     '</svg>',
   ].join('');
 }
