@@ -1,35 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { type DevService, startDevService } from '../devservice/server';
-import { pushRoute, storeConsent, topPage, trackPageErrors } from './support';
+import { openLogin, serveApp } from './loginSupport';
+import { topPage, trackPageErrors } from './support';
 
-const dist = process.env.E2E_DIST ?? 'dist';
 const phone = '13800138000';
 const password = 'abc12345';
 
-let service: DevService;
-test.beforeAll(async () => {
-  service = await startDevService({ port: 0, host: '127.0.0.1', distDir: dist, log: () => undefined });
-});
-test.afterAll(async () => {
-  await service.close();
-});
-
-/** Opens the app, lets the start pages settle (on the home shell once it is there) and pushes "/login". */
-async function openLogin(page: Page): Promise<string | null> {
-  await storeConsent(page);
-  await page.goto(`${service.url}/`);
-  await page
-    .locator('section[data-route="/home"]')
-    .waitFor({ timeout: 8_000 })
-    .catch(() => undefined);
-  const landing = await topPage(page).getAttribute('data-route');
-  await pushRoute(page, '/login');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
-  return landing;
-}
+const service = serveApp();
 
 async function openPasswordLogin(page: Page) {
-  const landing = await openLogin(page);
+  const landing = await openLogin(page, service.url());
   await topPage(page).getByText('密码登录?').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/accountPwd');
   return { form: topPage(page), landing };

@@ -1,38 +1,17 @@
-import { expect, type Page, test } from '@playwright/test';
-import { type DevService, startDevService } from '../devservice/server';
-import { pushRoute, storeConsent, topPage, trackPageErrors } from './support';
+import { expect, test } from '@playwright/test';
+import { openLogin, serveApp } from './loginSupport';
+import { topPage, trackPageErrors } from './support';
 
-const dist = process.env.E2E_DIST ?? 'dist';
 const phone = '13900139000';
 const newPassword = 'newPass2024';
 
-let service: DevService;
-test.beforeAll(async () => {
-  service = await startDevService({ port: 0, host: '127.0.0.1', distDir: dist, log: () => undefined });
-});
-test.afterAll(async () => {
-  await service.close();
-});
-
-/** Opens the app, lets the start pages settle (on the home shell once it is there) and pushes "/login". */
-async function openLogin(page: Page): Promise<string | null> {
-  await storeConsent(page);
-  await page.goto(`${service.url}/`);
-  await page
-    .locator('section[data-route="/home"]')
-    .waitFor({ timeout: 8_000 })
-    .catch(() => undefined);
-  const landing = await topPage(page).getAttribute('data-route');
-  await pushRoute(page, '/login');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
-  return landing;
-}
+const service = serveApp();
 
 test('password recovery with the picture code and an SMS code, then a login with the new password', async ({
   page,
 }) => {
   const errors = trackPageErrors(page);
-  const landing = await openLogin(page);
+  const landing = await openLogin(page, service.url());
   await topPage(page).getByText('密码登录?').click();
   await topPage(page).getByText('忘记密码?').click();
   const recovery = topPage(page);

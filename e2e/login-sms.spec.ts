@@ -1,32 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
-import { type DevService, startDevService } from '../devservice/server';
-import { pushRoute, storeConsent, topPage, trackPageErrors } from './support';
+import { expect, test } from '@playwright/test';
+import { openLogin, serveApp } from './loginSupport';
+import { topPage, trackPageErrors } from './support';
 
-const dist = process.env.E2E_DIST ?? 'dist';
 const phone = '13800138000';
 const smsCode = '123456';
 
-let service: DevService;
-test.beforeAll(async () => {
-  service = await startDevService({ port: 0, host: '127.0.0.1', distDir: dist, log: () => undefined });
-});
-test.afterAll(async () => {
-  await service.close();
-});
-
-/** Opens the app, lets the start pages settle (on the home shell once it is there) and pushes "/login". */
-async function openLogin(page: Page): Promise<string | null> {
-  await storeConsent(page);
-  await page.goto(`${service.url}/`);
-  await page
-    .locator('section[data-route="/home"]')
-    .waitFor({ timeout: 8_000 })
-    .catch(() => undefined);
-  const landing = await topPage(page).getAttribute('data-route');
-  await pushRoute(page, '/login');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
-  return landing;
-}
+const service = serveApp();
 
 test('SMS login returns to the opening page logged in, and later requests carry the token', async ({
   page,
@@ -34,7 +13,7 @@ test('SMS login returns to the opening page logged in, and later requests carry 
   const errors = trackPageErrors(page);
   const urls: string[] = [];
   page.on('request', (request) => urls.push(request.url()));
-  const landing = await openLogin(page);
+  const landing = await openLogin(page, service.url());
   const login = topPage(page);
 
   await login.getByPlaceholder('手机号码').fill(phone);

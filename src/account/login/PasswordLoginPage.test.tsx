@@ -1,13 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ApiReply } from '../../core/api/ApiClient';
 import { showToast } from '../../ui/toast';
-import { openStack, settle, stubApi } from '../testing/accountStack';
+import { ok, openStack, settle, stubApi, toasts } from '../testing/accountStack';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
-
-const ok = (data: unknown = []): ApiReply => ({ code: 1, msg: '', data });
-const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text);
 
 async function openPasswordLogin() {
   const stack = openStack('/aboutApp', '/login', '/accountPwd');

@@ -4,12 +4,9 @@ import type { ApiReply } from '../../core/api/ApiClient';
 import { JsonListStore } from '../../core/store/JsonListStore';
 import { showToast } from '../../ui/toast';
 import { resendSeconds, tickMs } from '../common/useCodeCountdown';
-import { deferred, openStack, settle, stubApi, watchIntervals } from '../testing/accountStack';
+import { deferred, ok, openStack, settle, stubApi, toasts, watchIntervals } from '../testing/accountStack';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
-
-const ok = (data: unknown = []): ApiReply => ({ code: 1, msg: '', data });
-const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text);
 
 async function openLogin(...below: string[]) {
   const stack = openStack(...below, '/login');

@@ -3,12 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply } from '../../core/api/ApiClient';
 import { showToast } from '../../ui/toast';
 import { tickMs } from '../common/useCodeCountdown';
-import { openStack, settle, stubApi, watchIntervals } from '../testing/accountStack';
+import { ok, openStack, settle, stubApi, toasts, watchIntervals } from '../testing/accountStack';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
 
-const ok = (data: unknown = []): ApiReply => ({ code: 1, msg: '', data });
-const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text);
 const type = (placeholder: string, value: string) =>
   fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder) as HTMLInputElement;
@@ -27,11 +25,27 @@ async function openRecovery() {
   return stack;
 }
 
-async function toSecondStep() {
-  type('请输入手机号码', '13800138000');
-  type('请输入右侧验证码', 'FFFF');
+/** Step 1 filled in and 下一步 tapped. */
+function confirmFirstStep(phone: string, typedCode: string) {
+  type('请输入手机号码', phone);
+  type('请输入右侧验证码', typedCode);
   fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+}
+
+/** The recovery page with the given replies, past step 1. */
+async function openSecondStep(replies: Parameters<typeof stubApi>[0]) {
+  const api = stubApi(replies);
+  const stack = await openRecovery();
+  confirmFirstStep('13800138000', 'FFFF');
   await screen.findByPlaceholderText('请输入验证码');
+  return { api, ...stack };
+}
+
+async function submitNewPassword(code: string, password: string) {
+  type('请输入验证码', code);
+  type('密码（大于6位的字母和数字）', password);
+  fireEvent.click(screen.getByRole('button', { name: '修改密码' }));
+  await settle();
 }
 
 beforeEach(() => {
@@ -47,9 +61,7 @@ describe('step 1', () => {
   it('a wrong code keeps the code and the typed text; a tap on the picture draws a new code', async () => {
     stubApi({});
     await openRecovery();
-    type('请输入手机号码', '13800138000');
-    type('请输入右侧验证码', 'fff');
-    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    confirmFirstStep('13800138000', 'fff');
     expect(toasts()).toEqual(['验证码不正确']);
     expect(field('请输入右侧验证码').value).toBe('fff');
 
@@ -68,9 +80,7 @@ describe('step 1', () => {
   it('refuses a number that is not all digits before the code', async () => {
     stubApi({});
     await openRecovery();
-    type('请输入手机号码', '138 0013 8000');
-    type('请输入右侧验证码', 'ffff');
-    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    confirmFirstStep('138 0013 8000', 'ffff');
     expect(toasts()).toEqual(['请输入手机号']);
     expect(screen.queryByPlaceholderText('请输入验证码')).toBeNull();
   });
@@ -78,9 +88,7 @@ describe('step 1', () => {
 
 describe('step 2', () => {
   it('counts 60s后重试 down, ignores taps meanwhile and stops its timer when the page closes', async () => {
-    const api = stubApi({ sendCode: ok() });
-    const { nav } = await openRecovery();
-    await toSecondStep();
+    const { api, nav } = await openSecondStep({ sendCode: ok() });
     vi.useFakeTimers();
     const intervals = watchIntervals();
     fireEvent.click(sendLabel());
@@ -102,9 +110,7 @@ describe('step 2', () => {
   });
 
   it('the new-password field keeps letters and digits only', async () => {
-    stubApi({});
-    await openRecovery();
-    await toSecondStep();
+    await openSecondStep({});
     type('密码（大于6位的字母和数字）', 'ab-12_34');
     expect(field('密码（大于6位的字母和数字）').value).toBe('ab1234');
   });
@@ -113,25 +119,15 @@ describe('step 2', () => {
     ['empty code', '', 'abc123', '请检查您的输入'],
     ['five characters', '123456', 'abc12', '新密码最少为6位数'],
   ])('%s is refused locally', async (_title, code, password, toast) => {
-    const api = stubApi({});
-    await openRecovery();
-    await toSecondStep();
-    type('请输入验证码', code);
-    type('密码（大于6位的字母和数字）', password);
-    fireEvent.click(screen.getByRole('button', { name: '修改密码' }));
-    await settle();
+    const { api } = await openSecondStep({});
+    await submitNewPassword(code, password);
     expect(toasts()).toEqual([toast]);
     expect(api.post).not.toHaveBeenCalled();
   });
 
   it('sends the new password twice, never the picture code, and closes on success', async () => {
-    const api = stubApi({ retrieve_pwd: ok() });
-    const { names } = await openRecovery();
-    await toSecondStep();
-    type('请输入验证码', '123456');
-    type('密码（大于6位的字母和数字）', 'abcdef');
-    fireEvent.click(screen.getByRole('button', { name: '修改密码' }));
-    await settle();
+    const { api, names } = await openSecondStep({ retrieve_pwd: ok() });
+    await submitNewPassword('123456', 'abcdef');
     expect(api.sent('retrieve_pwd')).toEqual([
       { type: 'pass', phone: '13800138000', code: '123456', repassword: 'abcdef', password: 'abcdef' },
     ]);
@@ -150,13 +146,8 @@ describe('step 2', () => {
     ['refused', null],
     ['login expired', { code: 3, msg: '', data: [] }],
   ])('a %s recovery keeps the page open', async (_title, reply) => {
-    stubApi({ retrieve_pwd: reply });
-    const { names } = await openRecovery();
-    await toSecondStep();
-    type('请输入验证码', '123456');
-    type('密码（大于6位的字母和数字）', 'abcdef');
-    fireEvent.click(screen.getByRole('button', { name: '修改密码' }));
-    await settle();
+    const { names } = await openSecondStep({ retrieve_pwd: reply });
+    await submitNewPassword('123456', 'abcdef');
     expect(toasts()).toEqual([]);
     expect(names()).toEqual(['/aboutApp', '/accountPwd', '/findPwd']);
   });

@@ -4,9 +4,10 @@ import { ApiClient } from '../../core/api/ApiClient';
 import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
 import { showToast } from '../../ui/toast';
 import { checkNewPassword, checkRecoveryFirstStep, filterPasswordInput } from '../common/inputChecks';
-import { PasswordEyeButton } from '../common/PasswordEyeButton';
-import { useCodeCountdown } from '../common/useCodeCountdown';
+import { PasswordInput } from '../common/PasswordInput';
+import { PhoneInput } from '../common/PhoneInput';
 import { useMountedRef, useSingleFlight } from '../common/useSingleFlight';
+import { useSmsCodeSender } from '../common/useSmsCodeSender';
 import { isAnswered } from '../login/completeLogin';
 import styles from './FindPasswordPage.module.css';
 import { PictureCodeView } from './PictureCodeView';
@@ -18,28 +19,19 @@ export default function FindPasswordPage() {
   const closeSelf = useCloseSelf();
   const apiClient = useMemo(() => new ApiClient(), []);
   const mounted = useMountedRef();
-  const countdown = useCodeCountdown();
+  const codeSender = useSmsCodeSender(apiClient);
   const [phone, setPhone] = useState('');
   const [typedPictureCode, setTypedPictureCode] = useState('');
   const [smsCode, setSmsCode] = useState('');
   const [password, setPassword] = useState('');
   const [pictureCode, setPictureCode] = useState(() => generatePictureCode());
   const [secondStep, setSecondStep] = useState(false);
-  const [obscurePassword, setObscurePassword] = useState(true);
 
   const confirmPictureCode = () => {
     const refusal = checkRecoveryFirstStep(phone, pictureCode, typedPictureCode);
     if (refusal) showToast(refusal);
     else setSecondStep(true);
   };
-
-  const requestRecoveryCode = useSingleFlight(async () => {
-    if (countdown.counting) return;
-    const reply = await apiClient.requestPost('sendCode', { phone });
-    if (!isAnswered(reply) || !mounted.current) return;
-    showToast('验证码发送成功！请注意查收~');
-    countdown.start();
-  });
 
   const submitRecovery = useSingleFlight(async () => {
     const refusal = checkNewPassword(smsCode, password);
@@ -78,22 +70,20 @@ export default function FindPasswordPage() {
               <span className={styles.divider} />
               <button
                 type="button"
-                className={`${styles.send} ${countdown.counting ? styles.counting : ''}`}
-                onClick={requestRecoveryCode}
+                className={`${styles.send} ${codeSender.counting ? styles.counting : ''}`}
+                onClick={() => codeSender.send(phone)}
               >
-                {countdown.counting ? `${countdown.secondsLeft}s后重试` : '获取验证码'}
+                {codeSender.counting ? `${codeSender.secondsLeft}s后重试` : '获取验证码'}
               </button>
             </div>
             <div className={styles.box}>
-              <Input
+              <PasswordInput
                 className={styles.input}
-                type={obscurePassword ? 'password' : 'text'}
                 autoComplete="new-password"
                 placeholder="密码（大于6位的字母和数字）"
                 value={password}
                 onChange={(text) => setPassword(filterPasswordInput(text))}
               />
-              <PasswordEyeButton obscured={obscurePassword} onToggle={() => setObscurePassword((o) => !o)} />
             </div>
             <button type="button" className={styles.submit} onClick={submitRecovery}>
               修改密码
@@ -102,10 +92,8 @@ export default function FindPasswordPage() {
         ) : (
           <>
             <div className={styles.box}>
-              <Input
+              <PhoneInput
                 className={styles.input}
-                type="tel"
-                inputMode="tel"
                 placeholder="请输入手机号码"
                 value={phone}
                 onChange={setPhone}

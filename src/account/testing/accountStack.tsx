@@ -6,8 +6,14 @@ import { ModelRegistry } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { Navigator } from '../../core/navigation/navigator';
 import { renderStack } from '../../test/render';
+import { showToast } from '../../ui/toast';
 
 type Reply = ApiReply | null;
+
+export const ok = (data: unknown = []): ApiReply => ({ code: 1, msg: '', data });
+
+/** The toasts shown so far; the test file mocks "../../ui/toast". */
+export const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text);
 export type ReplyFor = Reply | Promise<Reply> | ((params: Params | undefined) => Reply | Promise<Reply>);
 
 /** Answers requests by API key; an unlisted key answers null, as a refused request would. */

@@ -1,0 +1,34 @@
+import type { ApiClient } from '../../core/api/ApiClient';
+import { showToast } from '../../ui/toast';
+import { isAnswered } from '../login/completeLogin';
+import { useCodeCountdown } from './useCodeCountdown';
+import { useMountedRef, useSingleFlight } from './useSingleFlight';
+
+export interface SmsCodeSender {
+  counting: boolean;
+  secondsLeft: number;
+  /** Asks for a code to the number; ignored while a send is pending or the countdown runs. */
+  send(phone: string): void;
+}
+
+/** Sends the SMS code and runs the resend countdown; `checkPhone` may refuse the number first. */
+export function useSmsCodeSender(
+  apiClient: ApiClient,
+  checkPhone?: (phone: string) => string | null,
+): SmsCodeSender {
+  const mounted = useMountedRef();
+  const countdown = useCodeCountdown();
+  const send = useSingleFlight(async (phone: string) => {
+    if (countdown.counting) return;
+    const refusal = checkPhone?.(phone);
+    if (refusal) {
+      showToast(refusal);
+      return;
+    }
+    const reply = await apiClient.requestPost('sendCode', { phone });
+    if (!isAnswered(reply) || !mounted.current) return;
+    showToast('验证码发送成功！请注意查收~');
+    countdown.start();
+  });
+  return { counting: countdown.counting, secondsLeft: countdown.secondsLeft, send };
+}

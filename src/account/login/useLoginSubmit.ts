@@ -1,0 +1,30 @@
+import { useContext } from 'react';
+import type { ApiClient, Params } from '../../core/api/ApiClient';
+import { useModel } from '../../core/models/ModelProvider';
+import { UserState } from '../../core/models/UserState';
+import { PageContext } from '../../core/navigation/PageContext';
+import { showToast } from '../../ui/toast';
+import { useMountedRef, useSingleFlight } from '../common/useSingleFlight';
+import { completeLogin, regType } from './completeLogin';
+
+/**
+ * The login tap of either login page: shows the local refusal, or sends the fields and completes
+ * the login, closing `pagesToClose` pages. Taps while a login is pending are ignored.
+ */
+export function useLoginSubmit(
+  apiClient: ApiClient,
+  pagesToClose: 1 | 2,
+): (refusal: string | null, fields: Params) => void {
+  const { entry, navigator } = useContext(PageContext);
+  const userState = useModel(UserState);
+  const mounted = useMountedRef();
+  return useSingleFlight(async (refusal: string | null, fields: Params) => {
+    if (refusal) {
+      showToast(refusal);
+      return;
+    }
+    const reply = await apiClient.requestPost('login', { ...fields, reg_type: regType });
+    const handle = { apiClient, userState, navigator, entryKey: entry?.key, isActive: () => mounted.current };
+    await completeLogin(handle, reply, pagesToClose);
+  });
+}
