@@ -27,13 +27,15 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
     hasTouch: true,
     locale: 'zh-CN',
   });
+  // tsx keeps function names with a helper that the page does not have.
+  await context.addInitScript('window.__name = (f) => f;');
   await context.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.protocol', '[1]');
   });
   return context;
 }
 
-/** 4× CPU slowdown and the DevTools fast-3G profile. */
+/** 4× CPU slowdown and the fast-3G profile of Lighthouse's mobile run: 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up. */
 export async function throttle(page: Page, network = true): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -41,9 +43,9 @@ export async function throttle(page: Page, network = true): Promise<void> {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
-      latency: 562.5,
-      downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
-      uploadThroughput: (750 * 1024 * 0.9) / 8,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
     });
   }
 }
