@@ -1,0 +1,161 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../core/navigation/navigator';
+import { renderStack } from '../../test/render';
+import { frameSandbox, isToasterMessage, snackBarMs, webOrigin } from './WebPage';
+
+const launcher = vi.hoisted(() => ({ launchUrl: vi.fn(async () => true) }));
+vi.mock('../../platform/launcher', () => launcher);
+
+afterEach(() => {
+  launcher.launchUrl.mockClear();
+  vi.useRealTimers();
+});
+
+async function open(argument: unknown) {
+  const nav = new Navigator();
+  void nav.push('/somewhere');
+  void nav.push('/webPage', argument);
+  const view = renderStack(nav);
+  await screen.findByRole('heading');
+  const frame = () =>
+    view.container.querySelector('section[data-route="/webPage"] iframe') as HTMLIFrameElement;
+  return { nav, frame, ...view };
+}
+
+describe('what the frame loads', () => {
+  it('an http(s) address loads in a sandboxed frame under its title', async () => {
+    const { frame } = await open({ title: '用户协议', url: 'https://web.example.com/a.html' });
+    expect(screen.getByRole('heading', { name: '用户协议' })).toBeInTheDocument();
+    expect(frame().getAttribute('src')).toBe('https://web.example.com/a.html');
+    expect(frame().getAttribute('sandbox')).toContain('allow-scripts');
+    expect(launcher.launchUrl).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['tel:4000000000', true],
+    ['weixin://dl/business', true],
+    ['javascript:alert(1)', false],
+    ['JavaScript:alert(1)', false],
+    ['data:text/html,<script>1</script>', false],
+    ['no scheme at all', false],
+  ])('%s is never framed; handed to the launcher: %s', async (url, launched) => {
+    const { frame } = await open({ title: 't', url });
+    expect(frame().getAttribute('src')).toBeNull();
+    if (launched) expect(launcher.launchUrl).toHaveBeenCalledExactlyOnceWith(url);
+    else expect(launcher.launchUrl).not.toHaveBeenCalled();
+  });
+
+  it('a missing title and url read "null" and load nothing', async () => {
+    const { frame } = await open({});
+    expect(screen.getByRole('heading', { name: 'null' })).toBeInTheDocument();
+    expect(frame().getAttribute('src')).toBeNull();
+  });
+
+  it.each([
+    ['a page of the app itself gets an opaque origin', 'http://app.test', 'http://app.test', false],
+    ['another origin keeps its own', 'https://web.example.com', 'http://app.test', true],
+  ])('%s', (_, frameOrigin, appOrigin, sameOrigin) => {
+    expect(frameSandbox(frameOrigin, appOrigin).includes('allow-same-origin')).toBe(sameOrigin);
+  });
+
+  it.each([
+    ['https://a.example.com/x?y=1', 'https://a.example.com'],
+    ['http://', ''],
+    ['ftp://a.example.com', ''],
+  ])('webOrigin(%s) is %j', (url, origin) => {
+    expect(webOrigin(url)).toBe(origin);
+  });
+});
+
+describe('"Toaster" channel', () => {
+  const frameWindow = {} as Window;
+  const other = {} as Window;
+  const message = { channel: 'Toaster', message: '已阅读' };
+  it.each<[string, Partial<MessageEvent>, boolean, boolean]>([
+    ['the framed page', { source: frameWindow, origin: 'https://w.example', data: message }, false, true],
+    [
+      'the framed page with an opaque origin',
+      { source: frameWindow, origin: 'null', data: message },
+      true,
+      true,
+    ],
+    [
+      'an opaque origin where one is not expected',
+      { source: frameWindow, origin: 'null', data: message },
+      false,
+      false,
+    ],
+    ['another window', { source: other, origin: 'https://w.example', data: message }, false, false],
+    [
+      'another origin in the frame',
+      { source: frameWindow, origin: 'https://evil.example', data: message },
+      false,
+      false,
+    ],
+    [
+      'another channel',
+      { source: frameWindow, origin: 'https://w.example', data: { channel: 'X', message: 'a' } },
+      false,
+      false,
+    ],
+    [
+      'a message that is not text',
+      { source: frameWindow, origin: 'https://w.example', data: { channel: 'Toaster', message: 1 } },
+      false,
+      false,
+    ],
+  ])('%s: accepted %s', (_, event, opaque, accepted) => {
+    expect(isToasterMessage(event as MessageEvent, frameWindow, 'https://w.example', opaque)).toBe(accepted);
+  });
+
+  it('a message from the frame shows at the foot of the page for 4 seconds', async () => {
+    const { frame } = await open({ title: 't', url: 'https://w.example/a.html' });
+    vi.useFakeTimers();
+    act(() => {
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: message,
+          origin: 'https://w.example',
+          source: frame().contentWindow,
+        }),
+      );
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('已阅读');
+    act(() => vi.advanceTimersByTime(snackBarMs - 1));
+    expect(screen.getByRole('status')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});
+
+describe('title bar', () => {
+  it('without history the back button closes the page; the close button always does', async () => {
+    const first = await open({ title: 't', url: 'https://w.example/a.html' });
+    fireEvent.load(first.frame());
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(first.nav.entries().map((e) => e.name)).toEqual(['/somewhere']);
+    first.unmount();
+
+    const second = await open({ title: 't', url: 'https://w.example/a.html' });
+    fireEvent.load(second.frame());
+    fireEvent.load(second.frame());
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(second.nav.entries().map((e) => e.name)).toEqual(['/somewhere']);
+  });
+
+  it('with history the back button goes back in the frame and keeps the page', async () => {
+    const back = vi.spyOn(history, 'back').mockImplementation(() => undefined);
+    const { nav, frame } = await open({ title: 't', url: 'https://w.example/a.html' });
+    fireEvent.load(frame());
+    fireEvent.load(frame());
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(nav.entries().map((e) => e.name)).toEqual(['/somewhere', '/webPage']);
+    fireEvent.load(frame());
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(nav.entries().map((e) => e.name)).toEqual(['/somewhere']);
+    back.mockRestore();
+  });
+});
