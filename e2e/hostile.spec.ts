@@ -1,0 +1,62 @@
+import { expect, test } from '@playwright/test';
+import { startDevService } from '../devservice/server';
+import { builtRoutes } from './routes';
+import { expectNotBlank, popRoute, pushRoute, storeConsent, topPage, trackPageErrors } from './support';
+
+// Each hostile mode gets its own stand-in, so modes never mix between parallel workers.
+const modes = [
+  'null-data',
+  'wrong-type',
+  'missing-fields',
+  'text-numbers',
+  'empty-lists',
+  'long-texts',
+  'http-500',
+  'non-json',
+  'hang',
+] as const;
+
+const dist = process.env.E2E_DIST ?? 'dist';
+const busyToast = '服务器正忙，请稍后再试';
+
+modes.forEach((mode, index) => {
+  test.describe(`hostile service: ${mode}`, () => {
+    let service: { url: string; close(): Promise<void> };
+
+    test.beforeAll(async () => {
+      service = await startDevService({ port: 8810 + index, host: '127.0.0.1', distDir: dist, chaos: mode });
+    });
+    test.afterAll(async () => {
+      await service.close();
+    });
+
+    test('every built route survives and stays usable', async ({ page }) => {
+      test.setTimeout(180_000);
+      const errors = trackPageErrors(page);
+      await storeConsent(page);
+      await page.goto(`${service.url}/`);
+      // The advert moves on by itself after 3 s even without a picture.
+      await page.locator('section[data-route="/home"]').waitFor({ timeout: 20_000 });
+      if (mode === 'http-500' || mode === 'non-json') {
+        await expect(page.getByText(busyToast).first()).toBeVisible({ timeout: 10_000 });
+      }
+      for (const [name, argument] of builtRoutes) {
+        await pushRoute(page, name, argument);
+        await expect(topPage(page)).toHaveAttribute('data-route', name === '/' ? /.*/ : name, {
+          timeout: 10_000,
+        });
+        await page.waitForTimeout(600);
+        await expectNotBlank(page);
+        const top = await topPage(page).getAttribute('data-route');
+        if (top === name) await popRoute(page);
+        await expectNotBlank(page);
+      }
+      // Still usable: a route opens and closes again after all of that.
+      await pushRoute(page, '/search');
+      await expect(topPage(page)).toHaveAttribute('data-route', '/search');
+      await popRoute(page);
+      await expect(topPage(page)).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  });
+});

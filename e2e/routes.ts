@@ -1,0 +1,12 @@
+/** Every route built so far with an argument its openers pass (the stand-in's fixture ids). */
+export const builtRoutes: [string, unknown][] = [
+  ['/listDetails', 1],
+  ['/webPage', { title: '用户协议', url: 'http://127.0.0.1:8790/web/user_agreement.html' }],
+  ['/search', null],
+  ['/login', null],
+  ['/accountPwd', null],
+  ['/findPwd', null],
+  ['/aboutApp', null],
+  ['/test', null],
+  ['/advertisementWelcome', null],
+];
