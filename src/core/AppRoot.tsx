@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { AppUtils } from './AppUtils';
 import { ModelProvider, type ModelRegistry } from './models/ModelProvider';
 import { NavigatorView, useBrowserBack } from './navigation/NavigatorView';
-import { type Navigator, navigator as appNavigator } from './navigation/navigator';
+import { navigator as appNavigator, type Navigator } from './navigation/navigator';
 
 export const appTitle = '岚禾好物';
 export const primaryColor = '#F0404E';

@@ -1,6 +1,7 @@
-import { type ComponentType, lazy, type LazyExoticComponent } from 'react';
+import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import NoNetworkPage from '../ui/NoNetworkPage';
 
-type Page = LazyExoticComponent<ComponentType>;
+type Page = LazyExoticComponent<ComponentType> | ComponentType;
 
 const page = (load: () => Promise<{ default: ComponentType }>): Page => lazy(load);
 
@@ -104,8 +105,9 @@ export type RouteName = keyof typeof routeTable;
 
 export const routeNames = Object.keys(routeTable) as RouteName[];
 
-const noNetworkPage = page(() => import('../ui/NoNetworkPage'));
-const unknownRoute = page(() => import('../ui/NoNetworkPage'));
+// In the entry bundle: offline, no page chunk may be fetchable any more.
+const noNetworkPage: Page = NoNetworkPage;
+const unknownRoute: Page = NoNetworkPage;
 
 /** The page for a route entry; offline entries and unknown names get the no-network page. */
 export function generateRoute(name: string, offline: boolean): Page {

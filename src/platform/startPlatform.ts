@@ -2,8 +2,6 @@ import { navigator } from '../core/navigation/navigator';
 import { appLayer } from './app';
 import { isAndroid } from './device';
 import { display } from './display';
-// In the entry bundle: offline, every route shows this page, and a chunk could no longer be fetched.
-import '../ui/NoNetworkPage';
 
 /** What the back key does: the top route decides; with nothing left to close, the app leaves. */
 export function handleBackButton(nav = navigator, exit = () => appLayer.exit()): void {

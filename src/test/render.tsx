@@ -1,10 +1,10 @@
-import { render, type RenderOptions } from '@testing-library/react';
+import { type RenderOptions, render } from '@testing-library/react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import type { ReactElement, ReactNode } from 'react';
 import { ModelProvider, ModelRegistry } from '../core/models/ModelProvider';
-import { type Navigator, navigator as appNavigator } from '../core/navigation/navigator';
 import { NavigatorView } from '../core/navigation/NavigatorView';
+import { navigator as appNavigator, type Navigator } from '../core/navigation/navigator';
 import { PageContext } from '../core/navigation/PageContext';
 
 export interface AppRenderOptions extends Omit<RenderOptions, 'wrapper'> {
@@ -27,6 +27,7 @@ export function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}) 
     animate: false,
     resolve: () => undefined,
   };
+  // biome-ignore lint/correctness/noComponentHookFactories: one wrapper per render call, so rerender keeps the same providers
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <ModelProvider registry={registry}>
       <ConfigProvider locale={zhCN}>

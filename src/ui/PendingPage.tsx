@@ -6,7 +6,9 @@ export default function PendingPage() {
   return (
     <>
       <NavBar onBack={() => navigator.maybePop()} />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999' }}>
+      <div
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999' }}
+      >
         该功能即将上线，敬请期待
       </div>
     </>

@@ -108,5 +108,8 @@ const base = `${schemeFor(settings.apiHost)}://${settings.apiHost}`;
 
 /** API key → absolute URL. */
 export const apiEndpoints: Readonly<Record<ApiKey, string>> = Object.freeze(
-  Object.fromEntries(Object.entries(paths).map(([key, path]) => [key, base + path])) as Record<ApiKey, string>,
+  Object.fromEntries(Object.entries(paths).map(([key, path]) => [key, base + path])) as Record<
+    ApiKey,
+    string
+  >,
 );

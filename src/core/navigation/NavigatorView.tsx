@@ -1,9 +1,11 @@
 import { SpinLoading } from 'antd-mobile';
 import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { handleBackButton } from '../../platform/startPlatform';
 import { generateRoute } from '../routes';
-import { type Navigator, navigator as appNavigator, type StackEntry } from './navigator';
-import { PageContext } from './PageContext';
 import styles from './NavigatorView.module.css';
+import { navigator as appNavigator, type Navigator, type StackEntry } from './navigator';
+import { PageContext } from './PageContext';
+import { PageErrorBoundary } from './PageErrorBoundary';
 
 const edgeWidth = 24;
 
@@ -25,7 +27,17 @@ function visibleKeys(stack: readonly StackEntry[]): Set<number> {
   return keys;
 }
 
-function EntryView({ entry, visible, isTop, nav }: { entry: StackEntry; visible: boolean; isTop: boolean; nav: Navigator }) {
+function EntryView({
+  entry,
+  visible,
+  isTop,
+  nav,
+}: {
+  entry: StackEntry;
+  visible: boolean;
+  isTop: boolean;
+  nav: Navigator;
+}) {
   const swipe = useRef<{ x: number; y: number } | null>(null);
   const [offset, setOffset] = useState(0);
 
@@ -75,9 +87,11 @@ function EntryView({ entry, visible, isTop, nav }: { entry: StackEntry; visible:
         data-route={entry.name}
         {...handlers}
       >
-        <Suspense fallback={<PageLoading />}>
-          <Page />
-        </Suspense>
+        <PageErrorBoundary onBack={() => nav.remove(entry.key)}>
+          <Suspense fallback={<PageLoading />}>
+            <Page />
+          </Suspense>
+        </PageErrorBoundary>
       </section>
     </PageContext.Provider>
   );
@@ -94,7 +108,13 @@ export function NavigatorView({ nav = appNavigator }: { nav?: Navigator }) {
   return (
     <div className={styles.stack}>
       {stack.map((entry) => (
-        <EntryView key={entry.key} entry={entry} nav={nav} visible={visible.has(entry.key)} isTop={entry === top} />
+        <EntryView
+          key={entry.key}
+          entry={entry}
+          nav={nav}
+          visible={visible.has(entry.key)}
+          isTop={entry === top}
+        />
       ))}
     </div>
   );
@@ -107,11 +127,12 @@ export function useBrowserBack(nav: Navigator = appNavigator): void {
       const name = nav.topName() ?? '/';
       history.replaceState({ guard: true }, '', `#${name}`);
     };
-    history.replaceState({ base: true }, '', location.href.split('#')[0] + '#/');
+    history.replaceState({ base: true }, '', `${location.href.split('#')[0]}#/`);
     history.pushState({ guard: true }, '', '#/');
     const onPop = () => {
       history.pushState({ guard: true }, '', `#${nav.topName() ?? '/'}`);
-      nav.maybePop();
+      // The browser's back button is the phone's back key.
+      handleBackButton(nav);
     };
     window.addEventListener('popstate', onPop);
     const unsubscribe = nav.subscribe(sync);

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import { type Navigator, navigator as appNavigator, type StackEntry, type WillPopHandler } from './navigator';
+import { navigator as appNavigator, type Navigator, type StackEntry, type WillPopHandler } from './navigator';
 
 export interface PageContextValue {
   entry: StackEntry | null;
@@ -7,7 +7,11 @@ export interface PageContextValue {
   navigator: Navigator;
 }
 
-export const PageContext = createContext<PageContextValue>({ entry: null, isTop: true, navigator: appNavigator });
+export const PageContext = createContext<PageContextValue>({
+  entry: null,
+  isTop: true,
+  navigator: appNavigator,
+});
 
 /** The argument the opening page passed, unchanged (null when none). */
 export function useRouteArgument<T = unknown>(): T {

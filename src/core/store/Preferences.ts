@@ -1,5 +1,5 @@
-import { Preferences as CapPreferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Preferences as CapPreferences } from '@capacitor/preferences';
 
 /** Text storage behind one key: the preferences, or the protected store for secrets. */
 interface TextStorage {

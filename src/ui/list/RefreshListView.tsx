@@ -37,7 +37,7 @@ function CompleteHeader() {
 }
 
 function Drop() {
-  return <span className={styles.drop} aria-label="下拉刷新" />;
+  return <span className={styles.drop} role="img" aria-label="下拉刷新" />;
 }
 
 /** The load-more footer; loading starts when it scrolls into view or on a tap. */
@@ -95,7 +95,9 @@ export function RefreshListView({
         }}
       >
         {children}
-        {noFooter || !onLoadMore ? null : <LoadMoreFooter loadState={loadState} onLoadMore={() => void onLoadMore()} />}
+        {noFooter || !onLoadMore ? null : (
+          <LoadMoreFooter loadState={loadState} onLoadMore={() => void onLoadMore()} />
+        )}
       </PullToRefresh>
     </div>
   );
