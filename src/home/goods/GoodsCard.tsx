@@ -41,7 +41,7 @@ export function GoodsCard({ items, className, style }: GoodsCardProps) {
               >
                 <Image
                   className={styles.picture}
-                  style={{ height: pictureHeight }}
+                  style={{ '--adm-image-height': `${pictureHeight}px` } as React.CSSProperties}
                   src={imageUrl(textOf(item.img))}
                   fit="cover"
                   lazy

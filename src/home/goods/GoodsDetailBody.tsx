@@ -87,7 +87,9 @@ export function GoodsDetailBody(props: GoodsDetailBodyProps) {
             >
               <Image
                 className={styles.relatedPicture}
-                style={{ width: pictureWidth, height: pictureHeight }}
+                style={
+                  { '--width': `${pictureWidth}px`, '--height': `${pictureHeight}px` } as React.CSSProperties
+                }
                 src={imageUrl(textOf(item.img))}
                 fit="cover"
                 lazy

@@ -57,7 +57,12 @@ export function GoodsDetailHeader({ header, offset, onBack, onShare }: GoodsDeta
         </div>
       </div>
       <div className={styles.picture} style={{ height: header.expandedHeight }}>
-        <ImageSwiper height={fitHeight(500)} images={header.imageUrl ? [header.imageUrl] : []} />
+        {/* The picture fills the header box, whatever height the swiper is given. */}
+        <ImageSwiper
+          height={fitHeight(500)}
+          images={header.imageUrl ? [header.imageUrl] : []}
+          style={{ '--height': `${header.expandedHeight}px` } as React.CSSProperties}
+        />
         <div className={styles.shade} style={{ top: fitHeight(350) }} />
       </div>
     </>

@@ -1,0 +1,170 @@
+import { randomBytes } from 'node:crypto';
+import { expect, type Page, test } from '@playwright/test';
+import { type DevService, startDevService } from '../devservice/server';
+import { DEFAULT_SIGNING_SALT, expectedSign, md5Hex } from '../devservice/sign';
+import { pushRoute, topPage, trackPageErrors } from './support';
+
+const dist = process.env.E2E_DIST ?? 'dist';
+let service: DevService;
+
+test.beforeAll(async () => {
+  service = await startDevService({ port: 0, host: '127.0.0.1', distDir: dist, log: () => undefined });
+});
+test.afterAll(async () => {
+  await service.close();
+});
+
+/** A session of the fixture account, made the way the client logs in. */
+async function loginToken(): Promise<string> {
+  const time = String(Date.now());
+  const random = md5Hex(randomBytes(2).toString('hex'));
+  const response = await fetch(`${service.url}/api/v1/login`, {
+    method: 'POST',
+    headers: {
+      sign: expectedSign(time, random, 'null', DEFAULT_SIGNING_SALT),
+      apptype: 'android',
+      version: '3',
+      time,
+      random,
+      did: '',
+      'content-type': 'application/json; charset=utf-8',
+    },
+    body: JSON.stringify({ phone: '13800138000', password: 'abc12345' }),
+  });
+  const reply = (await response.json()) as { code: number; data: { token: string } };
+  expect(reply.code).toBe(1);
+  return reply.data.token;
+}
+
+/** Consent given and, when given, the session token where the web secure storage keeps it. */
+async function openHome(page: Page, token = '') {
+  await page.addInitScript((t) => {
+    // Init scripts run in frames too; the web page's sandboxed frame has no storage.
+    if (window !== window.top) return;
+    localStorage.setItem('CapacitorStorage.protocol', '[1]');
+    if (t) localStorage.setItem('capacitor-storage_token', JSON.stringify([t]));
+  }, token);
+  await page.goto(`${service.url}/`);
+  await topPage(page).getByRole('button', { name: '跳过' }).click({ timeout: 10_000 });
+  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+}
+
+const home = (page: Page) => page.locator('section[data-route="/home"]');
+const feedRequest = (page: Page, pageNo: number) =>
+  page.waitForRequest((r) => {
+    const url = new URL(r.url());
+    return url.pathname.endsWith('/api/v1/indexTuijian') && url.searchParams.get('page') === String(pageNo);
+  });
+
+/** The scroll view that holds the feed. */
+const feedScroller = (page: Page) =>
+  home(page)
+    .getByTestId('feed-tile')
+    .first()
+    .evaluateHandle((tile) => {
+      let el = tile.parentElement;
+      while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+      return el as HTMLElement;
+    });
+
+/** A finger drag down from the top of the list, as touch events. */
+async function pullDown(page: Page, x: number, fromY: number, distance: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+    });
+  await touch('touchStart', fromY);
+  for (let i = 1; i <= 12; i++) {
+    await touch('touchMove', fromY + (distance * i) / 12);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', fromY + distance);
+  await cdp.detach();
+}
+
+test('home feed: pull to refresh, load more, open a goods item, like it and come back to the same place', async ({
+  page,
+}) => {
+  const errors = trackPageErrors(page);
+  const token = await loginToken();
+  const userInfo = page.waitForResponse((r) => r.url().includes('/api/v1/member_get'));
+  const firstPage = feedRequest(page, 1);
+  await openHome(page, token);
+  await firstPage;
+  await userInfo;
+
+  const tiles = home(page).getByRole('navigation', { name: '入口' }).getByRole('button');
+  await expect(tiles).toHaveText(['福利活动', '话费领取', '出行领券', '视频福利', '尊享特权', '0元试用']);
+  await expect(home(page).locator('.adm-swiper').first()).toBeVisible();
+  await expect(home(page).getByTestId('feed-tile').first()).toBeVisible();
+  await page.screenshot({ path: '/tmp/home-shots/e2e-home.png' });
+
+  const box = (await home(page).getByRole('navigation', { name: '入口' }).boundingBox())!;
+  const refreshed = feedRequest(page, 1);
+  await pullDown(page, box.x + box.width / 2, box.y - 60, 260);
+  await refreshed;
+  await expect(page.getByText('刷新完毕……')).toBeVisible();
+  // The header folds away before the feed is measured.
+  await expect(page.getByText('刷新完毕……')).toBeHidden();
+
+  const scroller = await feedScroller(page);
+  const onePage = await scroller.evaluate((el) => el.scrollHeight);
+  const secondPage = feedRequest(page, 2);
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await secondPage;
+  await expect.poll(() => scroller.evaluate((el) => el.scrollHeight)).toBeGreaterThan(onePage + 1000);
+  const feedHeight = await scroller.evaluate((el) => el.scrollHeight);
+
+  await scroller.evaluate((el) => el.scrollTo(0, 1800));
+  await page.waitForTimeout(300);
+  // A goods tile on screen at this offset (the click must not scroll the feed).
+  const onScreen = await home(page)
+    .locator('[data-testid="feed-tile"]:has-text("元")')
+    .evaluateAll((tiles) => {
+      const height = window.innerHeight;
+      return tiles.findIndex((t) => {
+        const r = t.getBoundingClientRect();
+        return r.top > 100 && r.bottom < height - 100;
+      });
+    });
+  expect(onScreen).toBeGreaterThanOrEqual(0);
+  const scrollTop = await scroller.evaluate((el) => el.scrollTop);
+  await home(page).locator('[data-testid="feed-tile"]:has-text("元")').nth(onScreen).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/listDetails');
+  const detail = topPage(page);
+  await expect(detail.getByText('预估到手价')).toBeVisible();
+  await expect(detail.getByRole('heading', { level: 2 })).toBeVisible();
+  await page.screenshot({ path: '/tmp/home-shots/e2e-detail.png' });
+
+  const like = detail.getByRole('button', { name: '点赞' });
+  const liked = page.waitForResponse((r) => r.url().includes('/api/v1/post'));
+  await like.click();
+  expect(((await (await liked).json()) as { code: number }).code).toBe(1);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/listDetails');
+
+  await detail.getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrollTop);
+  expect(await scroller.evaluate((el) => el.scrollHeight)).toBe(feedHeight);
+  expect(errors).toEqual([]);
+});
+
+test('直达链接 opens the offer page; a stopped offer toasts', async ({ page }) => {
+  const errors = trackPageErrors(page);
+  await openHome(page);
+
+  // Goods 1 has an outbound page; goods 3 has is_link 0.
+  await pushRoute(page, '/listDetails', 1);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/listDetails');
+  await topPage(page).getByRole('button', { name: '直达链接' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/webPage');
+
+  await pushRoute(page, '/listDetails', 3);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/listDetails');
+  await topPage(page).getByRole('button', { name: '活动已停止' }).click();
+  await expect(page.getByText('该活动暂时停止了！再看看别的吧~')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/listDetails');
+  expect(errors).toEqual([]);
+});
