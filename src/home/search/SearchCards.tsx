@@ -1,7 +1,7 @@
 import { Image } from 'antd-mobile';
 import loadingBg from '../../assets/images/loading_bg.svg';
 import type { SearchItem } from '../../core/models/SearchState';
-import { navigator } from '../../core/navigation/navigator';
+import { useNavigator } from '../../core/navigation/PageContext';
 import { NetworkAvatar } from '../../ui/avatar/NetworkAvatar';
 import { imageUrl } from '../../ui/format';
 import { MyIcon } from '../../ui/icons/MyIcon';
@@ -19,6 +19,7 @@ function userOf(item: SearchItem): { img: string; name: string } {
 
 /** Two columns of goods cards; each opens its goods detail. */
 export function SearchGoodsGrid({ items, limit }: { items: SearchItem[]; limit?: number }) {
+  const navigator = useNavigator();
   const shown = limit === undefined ? items : items.slice(0, limit);
   return (
     <div className={styles.goodsGrid}>
@@ -51,6 +52,7 @@ export function SearchGoodsGrid({ items, limit }: { items: SearchItem[]; limit?:
 }
 
 function ArticleCard({ item, type }: { item: SearchItem; type: ArticleKind }) {
+  const navigator = useNavigator();
   const user = userOf(item);
   const open = () => void navigator.push('/imageTextDetails', { id: item.aid, img: item.img, type });
   return (

@@ -162,6 +162,26 @@ describe('composite results', () => {
     expect(screen.getByTestId('skeleton-cards')).toBeInTheDocument();
   });
 
+  it('opens each kind of card with its own argument; the thumbs count is not a control', async () => {
+    const { nav } = await openSearch();
+    submit('面膜');
+    await screen.findByText('好物推荐');
+    fireEvent.click(screen.getByText('好物2'));
+    expect(nav.top()).toMatchObject({ name: '/listDetails', argument: 2 });
+    void nav.pop();
+    fireEvent.click(screen.getByText('福利1'));
+    expect(nav.top()).toMatchObject({ name: '/activitiesDetails', argument: 901 });
+    void nav.pop();
+    const article = screen.getByText('众测文章0').closest('div')!.parentElement!;
+    fireEvent.click(within(article).getByText('3'));
+    expect(nav.topName()).toBe('/search');
+    fireEvent.click(screen.getByText('众测文章0'));
+    expect(nav.top()).toMatchObject({
+      name: '/imageTextDetails',
+      argument: { id: 500, img: 'a.png', type: 'article' },
+    });
+  });
+
   it('goes back to the history view when the field is emptied, with the category reset', async () => {
     const { model } = await openSearch({
       search: searchAnswer({ index: () => composite, youxuan: () => goods(1, 3) }),

@@ -1,0 +1,42 @@
+import { expect, type Page, test } from '@playwright/test';
+import { type DevService, startDevService } from '../devservice/server';
+import { storeConsent, topPage, trackPageErrors } from './support';
+
+const dist = process.env.E2E_DIST ?? 'dist';
+let service: DevService;
+
+test.beforeAll(async () => {
+  service = await startDevService({ port: 0, host: '127.0.0.1', distDir: dist, log: () => undefined });
+});
+test.afterAll(async () => {
+  await service.close();
+});
+
+const home = (page: Page) => page.locator('section[data-route="/home"]');
+
+test('another bottom tab and back: the feed keeps its place and its items', async ({ page }) => {
+  const errors = trackPageErrors(page);
+  await storeConsent(page);
+  await page.goto(`${service.url}/`);
+  await topPage(page).getByRole('button', { name: '跳过' }).click({ timeout: 10_000 });
+  await expect(home(page).getByTestId('feed-tile').first()).toBeVisible();
+  const scroller = await home(page)
+    .getByTestId('feed-tile')
+    .first()
+    .evaluateHandle((tile) => {
+      let el = tile.parentElement;
+      while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+      return el as HTMLElement;
+    });
+  await scroller.evaluate((el) => el.scrollTo(0, 900));
+  await page.waitForTimeout(200);
+  const before = await scroller.evaluate((el) => [el.scrollTop, el.scrollHeight]);
+
+  const tabs = page.getByRole('tablist', { name: '底部导航' });
+  await tabs.getByRole('tab', { name: '试用' }).click();
+  await expect(home(page).getByTestId('feed-tile').first()).toBeHidden();
+  await tabs.getByRole('tab', { name: '首页' }).click();
+  await expect(home(page).getByTestId('feed-tile').first()).toBeVisible();
+  expect(await scroller.evaluate((el) => [el.scrollTop, el.scrollHeight])).toEqual(before);
+  expect(errors).toEqual([]);
+});
