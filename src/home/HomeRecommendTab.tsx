@@ -1,4 +1,4 @@
-import { type Ref, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../core/api/ApiClient';
 import { networkEventBus } from '../core/events';
 import { HomeTabModel } from '../core/models/HomeTabModel';
@@ -19,8 +19,11 @@ import { SkeletonCards } from './SkeletonCards';
 export const feedPageSize = 10;
 export const homeBannerSort = 12;
 
-/** Body of the home tab: banner, entry tiles and the paged recommendation feed. */
-export function HomeRecommendTab({ scrollRef }: { scrollRef?: Ref<HTMLDivElement> }) {
+/**
+ * Body of the home tab: banner, entry tiles and the paged recommendation feed. Memoised so the
+ * search model's notifications, which redraw the tab's search box, never redraw a long feed.
+ */
+export const HomeRecommendTab = memo(function HomeRecommendTab() {
   const apiClient = useMemo(() => new ApiClient(), []);
   const navigator = useNavigator();
   const homeTab = useModel(HomeTabModel);
@@ -82,7 +85,6 @@ export function HomeRecommendTab({ scrollRef }: { scrollRef?: Ref<HTMLDivElement
   return (
     <RefreshListView
       className={styles.list}
-      scrollRef={scrollRef}
       onRefresh={feed.refresh}
       onLoadMore={feed.loadMore}
       loadState={feed.loadState}
@@ -105,4 +107,4 @@ export function HomeRecommendTab({ scrollRef }: { scrollRef?: Ref<HTMLDivElement
       {feedLoaded.current ? <StaggeredFeed items={feed.items} className={styles.feed} /> : <SkeletonCards />}
     </RefreshListView>
   );
-}
+});
