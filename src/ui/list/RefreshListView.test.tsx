@@ -14,6 +14,7 @@ function renderList(loadState: LoadState, onLoadMore = vi.fn(async () => undefin
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('RefreshListView footer', () => {
@@ -37,26 +38,32 @@ describe('RefreshListView footer', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(times);
   });
 
-  it.each<[LoadState, number]>([
-    ['idle', 1],
-    ['failed', 0],
-    ['noMore', 0],
-  ])('scrolling the footer into view in state %s loads %s time(s)', (state, times) => {
-    let report: (entries: { isIntersecting: boolean }[]) => void = () => undefined;
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(callback: typeof report) {
-          report = callback;
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
-    const onLoadMore = renderList(state);
-    report([{ isIntersecting: true }]);
-    expect(onLoadMore).toHaveBeenCalledTimes(times);
-  });
+  it.each<[LoadState, boolean, number]>([
+    ['idle', true, 1],
+    ['idle', false, 0],
+    ['failed', true, 0],
+    ['noMore', true, 0],
+  ])(
+    'scrolling the footer into view in state %s (list fills its box: %s) loads %s time(s)',
+    (state, fills, times) => {
+      // jsdom has no layout: make every box as tall as the list says.
+      vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockReturnValue(fills ? 5000 : 0);
+      let report: (entries: { isIntersecting: boolean }[]) => void = () => undefined;
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          constructor(callback: typeof report) {
+            report = callback;
+          }
+          observe() {}
+          disconnect() {}
+        },
+      );
+      const onLoadMore = renderList(state);
+      report([{ isIntersecting: true }]);
+      expect(onLoadMore).toHaveBeenCalledTimes(times);
+    },
+  );
 
   it('has no footer without a load-more handler', () => {
     render(

@@ -40,7 +40,19 @@ function Drop() {
   return <span className={styles.drop} role="img" aria-label="下拉刷新" />;
 }
 
-/** The load-more footer; loading starts when it scrolls into view or on a tap. */
+/** Whether the list around the footer is taller than its scroll box (a short list never auto-loads). */
+function fillsViewport(node: HTMLElement): boolean {
+  for (let el = node.parentElement; el; el = el.parentElement) {
+    const overflow = getComputedStyle(el).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return el.scrollHeight > el.clientHeight + 1;
+  }
+  return document.documentElement.scrollHeight > window.innerHeight + 1;
+}
+
+/**
+ * The load-more footer; loading starts when it scrolls into view in a list that fills its box,
+ * or on a tap (a short list shows "上拉加载" until then).
+ */
 export function LoadMoreFooter({ loadState, onLoadMore }: { loadState: LoadState; onLoadMore: () => void }) {
   const ref = useRef<HTMLDivElement>(null);
   const latest = useRef({ loadState, onLoadMore });
@@ -50,7 +62,7 @@ export function LoadMoreFooter({ loadState, onLoadMore }: { loadState: LoadState
     if (!node || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver((entries) => {
       const { loadState: state, onLoadMore: load } = latest.current;
-      if (entries.some((e) => e.isIntersecting) && state === 'idle') load();
+      if (entries.some((e) => e.isIntersecting) && state === 'idle' && fillsViewport(node)) load();
     });
     observer.observe(node);
     return () => observer.disconnect();
