@@ -50,14 +50,14 @@ test('search: a hot word, the previews, the goods list re-sorted, then the histo
   await expect(search.getByTestId('feed-tile').first()).toBeVisible();
 
   const newest = searchRequest(page, { sort_type: 'youxuan', rule: 'new', page: '1' });
-  // The footer asks for the next page as soon as it shows; past the last one the list says so.
+  // The list is shorter than the screen, so the footer waits for a tap; past the last page the list says so.
   const next = searchRequest(page, { sort_type: 'youxuan', rule: 'new', page: '2' });
   await search.getByRole('tab', { name: '最新' }).click();
   await newest;
   await expect(search.getByRole('tab', { name: '最新' })).toHaveAttribute('aria-selected', 'true');
   await expect(search.getByTestId('feed-tile').first()).toBeVisible();
 
-  await search.getByRole('status').scrollIntoViewIfNeeded();
+  await search.getByRole('status').click();
   await next;
   await expect(page.getByText('已经到底啦~')).toBeVisible();
   await expect(search.getByTestId('feed-tile').first()).toBeVisible();
