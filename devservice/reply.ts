@@ -18,7 +18,8 @@ export function expired(): ApiReply {
   return { code: 3, msg: '登录已过期', data: [] };
 }
 
-export const chaosModes = [
+/** The hostile modes that answer the same way every time; "random" picks one of them per reply. */
+export const concreteChaosModes = [
   'null-data',
   'wrong-type',
   'missing-fields',
@@ -28,11 +29,12 @@ export const chaosModes = [
   'http-500',
   'non-json',
   'hang',
-  'random',
 ] as const;
 
+export const chaosModes = [...concreteChaosModes, 'random'] as const;
+
 export type ChaosMode = (typeof chaosModes)[number];
-type ConcreteChaos = Exclude<ChaosMode, 'random'>;
+type ConcreteChaos = (typeof concreteChaosModes)[number];
 
 /** Milliseconds a "hang" reply waits before it is sent. */
 export const HANG_MS = 12_000;
@@ -111,8 +113,6 @@ export function transformData(mode: ConcreteChaos, data: Json): Json {
   }
 }
 
-const concreteModes = chaosModes.filter((m): m is ConcreteChaos => m !== 'random');
-
 export interface ReplyTarget {
   res: ServerResponse;
   /** Host (and port) the request was addressed to; fills the absolute addresses of fixtures. */
@@ -143,7 +143,7 @@ function writeJson(target: ReplyTarget, status: number, reply: ApiReply): void {
 export function sendReply(target: ReplyTarget, reply: ApiReply, options: { exempt?: boolean } = {}): void {
   const chosen = options.exempt ? null : target.chaos;
   const mode: ConcreteChaos | null =
-    chosen === 'random' ? concreteModes[Math.floor(Math.random() * concreteModes.length)] : chosen;
+    chosen === 'random' ? concreteChaosModes[Math.floor(Math.random() * concreteChaosModes.length)] : chosen;
   switch (mode) {
     case null:
       writeJson(target, 200, reply);

@@ -1,16 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { type DevService, startDevService } from '../devservice/server';
+import { serveApp, storeConsent, trackPageErrors } from './support';
 
-const dist = process.env.E2E_DIST ?? 'dist';
 const signed = ['sign', 'apptype', 'version', 'time', 'random', 'did'];
 
-let service: DevService;
-test.beforeAll(async () => {
-  service = await startDevService({ port: 0, host: '127.0.0.1', distDir: dist, log: () => undefined });
-});
-test.afterAll(async () => {
-  await service.close();
-});
+const service = serveApp();
 
 /** Flips the last hex digit, so the sign is well formed but wrong. */
 function tamper(sign: string): string {
@@ -19,15 +12,14 @@ function tamper(sign: string): string {
 }
 
 test('the service accepts the app start-up request and refuses it with a tampered sign', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const errors = trackPageErrors(page);
   // Consent already given, so the start-up goes on to the advert and its banner request.
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.protocol', '[1]'));
+  await storeConsent(page);
   const [response] = await Promise.all([
     page.waitForResponse((r) => r.url().includes('/api/') && r.request().method() === 'GET', {
       timeout: 15_000,
     }),
-    page.goto(`${service.url}/`),
+    page.goto(`${service.url()}/`),
   ]);
 
   const request = response.request();

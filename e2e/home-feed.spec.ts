@@ -1,50 +1,12 @@
-import { randomBytes } from 'node:crypto';
 import { expect, type Page, test } from '@playwright/test';
-import { type DevService, startDevService } from '../devservice/server';
-import { DEFAULT_SIGNING_SALT, expectedSign, md5Hex } from '../devservice/sign';
-import { pushRoute, topPage, trackPageErrors } from './support';
+import { loginToken, pushRoute, serveApp, storeConsent, topPage, trackPageErrors } from './support';
 
-const dist = process.env.E2E_DIST ?? 'dist';
-let service: DevService;
-
-test.beforeAll(async () => {
-  service = await startDevService({ port: 0, host: '127.0.0.1', distDir: dist, log: () => undefined });
-});
-test.afterAll(async () => {
-  await service.close();
-});
-
-/** A session of the fixture account, made the way the client logs in. */
-async function loginToken(): Promise<string> {
-  const time = String(Date.now());
-  const random = md5Hex(randomBytes(2).toString('hex'));
-  const response = await fetch(`${service.url}/api/v1/login`, {
-    method: 'POST',
-    headers: {
-      sign: expectedSign(time, random, 'null', DEFAULT_SIGNING_SALT),
-      apptype: 'android',
-      version: '3',
-      time,
-      random,
-      did: '',
-      'content-type': 'application/json; charset=utf-8',
-    },
-    body: JSON.stringify({ phone: '13800138000', password: 'abc12345' }),
-  });
-  const reply = (await response.json()) as { code: number; data: { token: string } };
-  expect(reply.code).toBe(1);
-  return reply.data.token;
-}
+const service = serveApp();
 
 /** Consent given and, when given, the session token where the web secure storage keeps it. */
 async function openHome(page: Page, token = '') {
-  await page.addInitScript((t) => {
-    // Init scripts run in frames too; the web page's sandboxed frame has no storage.
-    if (window !== window.top) return;
-    localStorage.setItem('CapacitorStorage.protocol', '[1]');
-    if (t) localStorage.setItem('capacitor-storage_token', JSON.stringify([t]));
-  }, token);
-  await page.goto(`${service.url}/`);
+  await storeConsent(page, token);
+  await page.goto(`${service.url()}/`);
   await topPage(page).getByRole('button', { name: '跳过' }).click({ timeout: 10_000 });
   await expect(topPage(page)).toHaveAttribute('data-route', '/home');
 }
@@ -88,7 +50,7 @@ test('home feed: pull to refresh, load more, open a goods item, like it and come
   page,
 }) => {
   const errors = trackPageErrors(page);
-  const token = await loginToken();
+  const token = await loginToken(service.url());
   const userInfo = page.waitForResponse((r) => r.url().includes('/api/v1/member_get'));
   const firstPage = feedRequest(page, 1);
   await openHome(page, token);

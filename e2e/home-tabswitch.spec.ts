@@ -1,23 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { type DevService, startDevService } from '../devservice/server';
-import { storeConsent, topPage, trackPageErrors } from './support';
+import { serveApp, storeConsent, topPage, trackPageErrors } from './support';
 
-const dist = process.env.E2E_DIST ?? 'dist';
-let service: DevService;
-
-test.beforeAll(async () => {
-  service = await startDevService({ port: 0, host: '127.0.0.1', distDir: dist, log: () => undefined });
-});
-test.afterAll(async () => {
-  await service.close();
-});
+const service = serveApp();
 
 const home = (page: Page) => page.locator('section[data-route="/home"]');
 
 test('another bottom tab and back: the feed keeps its place and its items', async ({ page }) => {
   const errors = trackPageErrors(page);
   await storeConsent(page);
-  await page.goto(`${service.url}/`);
+  await page.goto(`${service.url()}/`);
   await topPage(page).getByRole('button', { name: '跳过' }).click({ timeout: 10_000 });
   await expect(home(page).getByTestId('feed-tile').first()).toBeVisible();
   const scroller = await home(page)

@@ -1,25 +1,14 @@
 import { expect, test } from '@playwright/test';
+import { concreteChaosModes } from '../devservice/reply';
 import { startDevService } from '../devservice/server';
 import { builtRoutes } from './routes';
 import { expectNotBlank, popRoute, pushRoute, storeConsent, topPage, trackPageErrors } from './support';
 
-// Each hostile mode gets its own stand-in, so modes never mix between parallel workers.
-const modes = [
-  'null-data',
-  'wrong-type',
-  'missing-fields',
-  'text-numbers',
-  'empty-lists',
-  'long-texts',
-  'http-500',
-  'non-json',
-  'hang',
-] as const;
-
 const dist = process.env.E2E_DIST ?? 'dist';
 const busyToast = '服务器正忙，请稍后再试';
 
-modes.forEach((mode, index) => {
+// Each hostile mode gets its own stand-in, so modes never mix between parallel workers.
+concreteChaosModes.forEach((mode, index) => {
   test.describe(`hostile service: ${mode}`, () => {
     let service: { url: string; close(): Promise<void> };
 

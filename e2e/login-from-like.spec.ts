@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { serveApp } from './loginSupport';
-import { openHome, storeConsent, topPage, trackPageErrors } from './support';
+import { openHome, serveApp, storeConsent, topPage, trackPageErrors } from './support';
 
 const service = serveApp();
 

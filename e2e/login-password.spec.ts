@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openLogin, serveApp } from './loginSupport';
-import { topPage, trackPageErrors } from './support';
+import { openLogin } from './loginSupport';
+import { serveApp, topPage, trackPageErrors } from './support';
 
 const phone = '13800138000';
 const password = 'abc12345';

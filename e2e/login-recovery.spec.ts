@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { openLogin, serveApp } from './loginSupport';
-import { topPage, trackPageErrors } from './support';
+import { openLogin } from './loginSupport';
+import { serveApp, topPage, trackPageErrors } from './support';
 
 const phone = '13900139000';
 const newPassword = 'newPass2024';

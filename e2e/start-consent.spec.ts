@@ -1,23 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import { type DevService, startDevService } from '../devservice/server';
+import { serveApp, topPage, trackPageErrors } from './support';
 
-const dist = process.env.E2E_DIST ?? 'dist';
-let service: DevService;
+const service = serveApp();
 
-test.beforeAll(async () => {
-  service = await startDevService({ port: 0, host: '127.0.0.1', distDir: dist, log: () => undefined });
-});
-test.afterAll(async () => {
-  await service.close();
-});
-
-function trackPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  return errors;
-}
-
-const topPage = (page: Page) => page.locator('section[data-route][aria-hidden="false"]').last();
 const notice = (page: Page) => page.getByRole('dialog', { name: '个人信息保护须知' });
 const required = (page: Page) =>
   page.getByRole('dialog', { name: '您需要同意提示的内容才能继续使用岚禾好物' });
@@ -27,7 +12,7 @@ test('first launch: notice, agree, advert with countdown, then the shell; a seco
   page,
 }) => {
   const errors = trackPageErrors(page);
-  await page.goto(`${service.url}/`);
+  await page.goto(`${service.url()}/`);
   await expect(page.locator('section[data-route="/"] img')).toBeVisible();
   await expect(notice(page)).toBeVisible();
   await page.waitForTimeout(500);
@@ -80,7 +65,7 @@ test('refusing: the second dialog, "返回查看" shows the notice again, "退�
   page,
 }) => {
   const errors = trackPageErrors(page);
-  await page.goto(`${service.url}/`);
+  await page.goto(`${service.url()}/`);
   await notice(page).getByRole('button', { name: '不同意' }).click();
   await expect(notice(page)).toHaveCount(0);
   await expect(required(page)).toBeVisible();
@@ -104,7 +89,7 @@ test('the agreement links open the web page over the notice, and back returns to
   page,
 }) => {
   const errors = trackPageErrors(page);
-  await page.goto(`${service.url}/`);
+  await page.goto(`${service.url()}/`);
   await expect(notice(page)).toBeVisible();
   const text = notice(page).locator('p').first();
   const before = await text.textContent();

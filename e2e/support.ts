@@ -1,4 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
+import { expect, type Page, test } from '@playwright/test';
+import { type DevService, startDevService } from '../devservice/server';
+import { DEFAULT_SIGNING_SALT, expectedSign, md5Hex } from '../devservice/sign';
 
 type E2eWindow = Window & {
   __e2e?: {
@@ -12,6 +15,42 @@ type E2eWindow = Window & {
   __pwned?: unknown;
 };
 
+const dist = process.env.E2E_DIST ?? 'dist';
+
+/** Starts the stand-in service before the file's tests and closes it after them. */
+export function serveApp(): { url(): string } {
+  let service: DevService;
+  test.beforeAll(async () => {
+    service = await startDevService({ port: 0, host: '127.0.0.1', distDir: dist, log: () => undefined });
+  });
+  test.afterAll(async () => {
+    await service.close();
+  });
+  return { url: () => service.url };
+}
+
+/** A session of the fixture account, made the way the client logs in. */
+export async function loginToken(baseUrl: string): Promise<string> {
+  const time = String(Date.now());
+  const random = md5Hex(randomBytes(2).toString('hex'));
+  const response = await fetch(`${baseUrl}/api/v1/login`, {
+    method: 'POST',
+    headers: {
+      sign: expectedSign(time, random, 'null', DEFAULT_SIGNING_SALT),
+      apptype: 'android',
+      version: '3',
+      time,
+      random,
+      did: '',
+      'content-type': 'application/json; charset=utf-8',
+    },
+    body: JSON.stringify({ phone: '13800138000', password: 'abc12345' }),
+  });
+  const reply = (await response.json()) as { code: number; data: { token: string } };
+  expect(reply.code).toBe(1);
+  return reply.data.token;
+}
+
 /** Collects uncaught page errors; assert it is empty at the end of a journey. */
 export function trackPageErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -19,12 +58,14 @@ export function trackPageErrors(page: Page): string[] {
   return errors;
 }
 
-/** Consent already given, so "/" goes straight to the advert. */
-export async function storeConsent(page: Page): Promise<void> {
+/** Consent already given, so "/" goes straight to the advert; with a token, the session is stored too. */
+export async function storeConsent(page: Page, token = ''): Promise<void> {
   // Init scripts run in every frame; the web page's sandboxed frame has no storage.
-  await page.addInitScript(() => {
-    if (window.top === window) localStorage.setItem('CapacitorStorage.protocol', '[1]');
-  });
+  await page.addInitScript((t) => {
+    if (window.top !== window) return;
+    localStorage.setItem('CapacitorStorage.protocol', '[1]');
+    if (t) localStorage.setItem('capacitor-storage_token', JSON.stringify([t]));
+  }, token);
 }
 
 /** Opens the app and passes the advert. */

@@ -4,7 +4,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import type { ReactElement, ReactNode } from 'react';
 import { ModelProvider, ModelRegistry } from '../core/models/ModelProvider';
 import { NavigatorView } from '../core/navigation/NavigatorView';
-import { navigator as appNavigator, type Navigator } from '../core/navigation/navigator';
+import { navigator as appNavigator, Navigator } from '../core/navigation/navigator';
 import { PageContext } from '../core/navigation/PageContext';
 
 export interface AppRenderOptions extends Omit<RenderOptions, 'wrapper'> {
@@ -47,4 +47,24 @@ export function renderStack(nav: Navigator, registry = new ModelRegistry()) {
       </ConfigProvider>
     </ModelProvider>,
   );
+}
+
+/** Renders a fresh page stack holding the given routes, bottom first, with fresh models. */
+export function openStack(...routes: string[]) {
+  const nav = new Navigator();
+  const registry = new ModelRegistry();
+  for (const route of routes) void nav.push(route);
+  const view = renderStack(nav, registry);
+  const names = () => nav.entries().map((entry) => entry.name);
+  const kinds = () => nav.entries().map((entry) => entry.kind);
+  return { nav, registry, names, kinds, ...view };
+}
+
+/** A promise with its resolve handed out, for replies a test lets through when it chooses. */
+export function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
 }

@@ -2,10 +2,8 @@ import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { ApiClient, type ApiReply, type Params } from '../../core/api/ApiClient';
 import type { ApiKey } from '../../core/api/endpoints';
-import { ModelRegistry } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
-import { Navigator } from '../../core/navigation/navigator';
-import { renderStack } from '../../test/render';
+import { openStack as openTestStack } from '../../test/render';
 import { showToast } from '../../ui/toast';
 
 type Reply = ApiReply | null;
@@ -29,22 +27,12 @@ export function stubApi(replies: Partial<Record<ApiKey, ReplyFor>>) {
   return { post, get, sent };
 }
 
-export function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
+export { deferred } from '../../test/render';
 
-/** Renders a fresh page stack holding the given routes, bottom first. */
+/** Renders a fresh page stack holding the given routes, bottom first, and hands out its user state. */
 export function openStack(...routes: string[]) {
-  const nav = new Navigator();
-  const registry = new ModelRegistry();
-  for (const route of routes) void nav.push(route);
-  const view = renderStack(nav, registry);
-  const names = () => nav.entries().map((entry) => entry.name);
-  return { nav, registry, userState: registry.get(UserState), names, ...view };
+  const stack = openTestStack(...routes);
+  return { ...stack, userState: stack.registry.get(UserState) };
 }
 
 /** Lets pending promise callbacks run (also under fake timers). */

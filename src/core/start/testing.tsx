@@ -1,10 +1,7 @@
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
-import { renderStack } from '../../test/render';
 import { ApiClient, type ApiReply, type Params } from '../api/ApiClient';
 import type { ApiKey } from '../api/endpoints';
-import { ModelRegistry } from '../models/ModelProvider';
-import { Navigator } from '../navigation/navigator';
 
 type Reply = ApiReply | null;
 type ReplyFor = Reply | Promise<Reply> | (() => Reply | Promise<Reply>);
@@ -24,24 +21,7 @@ export function stubApi(replies: Partial<Record<ApiKey, ReplyFor>>) {
   return { get, sent };
 }
 
-export function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
-/** A fresh page stack holding the given routes, bottom first. */
-export function openStack(...routes: string[]) {
-  const nav = new Navigator();
-  const registry = new ModelRegistry();
-  for (const route of routes) void nav.push(route);
-  const view = renderStack(nav, registry);
-  const names = () => nav.entries().map((entry) => entry.name);
-  const kinds = () => nav.entries().map((entry) => entry.kind);
-  return { nav, registry, names, kinds, ...view };
-}
+export { deferred, openStack } from '../../test/render';
 
 /** Lets pending promise callbacks run (also under fake timers). */
 export async function settle(): Promise<void> {

@@ -1,7 +1,7 @@
 import { Image } from 'antd-mobile';
-import loadingBg from '../../assets/images/loading_bg.svg';
 import type { SearchItem } from '../../core/models/SearchState';
 import { useNavigator } from '../../core/navigation/PageContext';
+import { CardPicture } from '../../ui/activity/ActivityCard';
 import { NetworkAvatar } from '../../ui/avatar/NetworkAvatar';
 import { imageUrl } from '../../ui/format';
 import { MyIcon } from '../../ui/icons/MyIcon';
@@ -57,13 +57,7 @@ function ArticleCard({ item, type }: { item: SearchItem; type: ArticleKind }) {
   const open = () => void navigator.push('/imageTextDetails', { id: item.aid, img: item.img, type });
   return (
     <div className={styles.articleCard} onClick={open}>
-      <Image
-        className={styles.articlePicture}
-        src={imageUrl(textOf(item.img))}
-        fit="cover"
-        lazy
-        placeholder={<img src={loadingBg} alt="" className={styles.loadingBg} />}
-      />
+      <CardPicture src={imageUrl(textOf(item.img))} />
       <div className={styles.articleBody}>
         <span className={styles.articleTitle}>{textOf(item.title)}</span>
         <div className={styles.articleFoot}>

@@ -28,6 +28,19 @@ function dateOf(uptime: unknown): string {
     : formatUnixDate(seconds);
 }
 
+/** The picture at the left of a row card, over the loading picture until it arrives. */
+export function CardPicture({ src }: { src: string }) {
+  return (
+    <Image
+      className={styles.picture}
+      src={src}
+      fit="cover"
+      lazy
+      placeholder={<img src={loadingBg} alt="" className={styles.loadingBg} />}
+    />
+  );
+}
+
 /** The welfare activity cards; the list takes the height of its cards and does not scroll. */
 export function ActivityCard({ items, className, style }: ActivityCardProps) {
   const navigator = useNavigator();
@@ -40,13 +53,7 @@ export function ActivityCard({ items, className, style }: ActivityCardProps) {
           className={styles.card}
           onClick={() => void navigator.push('/activitiesDetails', item.gid)}
         >
-          <Image
-            className={styles.picture}
-            src={imageUrl(text(item.img))}
-            fit="cover"
-            lazy
-            placeholder={<img src={loadingBg} alt="" className={styles.loadingBg} />}
-          />
+          <CardPicture src={imageUrl(text(item.img))} />
           <span className={styles.body}>
             <span className={styles.name}>{text(item.gname)}</span>
             <span className={styles.tags}>
