@@ -53,7 +53,8 @@ export async function throttle(page: Page, network = true): Promise<void> {
 export const selectors = {
   advert: '[data-route="/advertisementWelcome"] img',
   skip: 'text=跳过',
-  homeShell: '[data-route="/home"]',
+  /** The shell's bottom bar: the home page itself has mounted, not only its route's loading spinner. */
+  homeShell: '[data-route="/home"] [role="tablist"]',
   feedCard: '[data-testid="feed-tile"]',
 };
 

@@ -30,9 +30,13 @@ export async function measureBundle(browser: Browser, baseUrl: string, dist: str
 
   const firstScreen = [...loaded].reduce((sum, path) => sum + gzipSize(join(dist, path)), 0);
   const files = assetFiles(dist);
-  const jsChunks = files.filter((f) => f.endsWith('.js')).map((f) => ({ f, size: gzipSize(f) }));
-  const largestPage = jsChunks
-    .filter(({ f }) => !loaded.has(`assets/${f.split('/').pop()}`))
+  // Every chunk but the entry loads lazily, the first screen's pages among them.
+  const entry = /<script type="module"[^>]*src="\.?\/?([^"]+)"/.exec(
+    readFileSync(join(dist, 'index.html'), 'utf8'),
+  )?.[1];
+  const largestPage = files
+    .filter((f) => f.endsWith('.js') && !f.endsWith(`/${entry}`) && !/rolldown-runtime/.test(f))
+    .map((f) => ({ f, size: gzipSize(f) }))
     .sort((a, b) => b.size - a.size)[0];
   const whole = files.reduce((sum, f) => sum + gzipSize(f), 0);
   return [

@@ -1,10 +1,12 @@
 // npm run bench: bundle size, start-up times, feed scrolling and signing throughput.
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
+import { stripVTControlCharacters } from 'node:util';
 import { startDevService } from '../devservice/server';
 import { launchBrowser } from './browser';
 import { measureBundle } from './bundle';
 import { measureFeed } from './feed';
+import { startGzipFront } from './gzipFront';
 import { measureStart } from './start';
 
 const dist = resolve('dist');
@@ -12,23 +14,22 @@ const only = new Set(process.argv.slice(2));
 const wants = (name: string) => only.size === 0 || only.has(name);
 
 process.env.DEVSERVICE_FEED_PAGES ??= '50';
-const service = await startDevService({
-  port: Number(process.env.BENCH_PORT ?? 8795),
-  host: '127.0.0.1',
-  distDir: dist,
-});
+const service = await startDevService({ port: 0, host: '127.0.0.1', distDir: dist });
+const front = await startGzipFront(service.url, Number(process.env.BENCH_PORT ?? 8795));
 const browser = await launchBrowser();
 try {
-  if (wants('bundle')) for (const line of await measureBundle(browser, service.url, dist)) console.log(line);
-  if (wants('start')) for (const line of await measureStart(browser, service.url)) console.log(line);
-  if (wants('feed')) for (const line of await measureFeed(browser, service.url)) console.log(line);
+  if (wants('bundle')) for (const line of await measureBundle(browser, front.url, dist)) console.log(line);
+  if (wants('start')) for (const line of await measureStart(browser, front.url)) console.log(line);
+  if (wants('feed')) for (const line of await measureFeed(browser, front.url)) console.log(line);
 } finally {
   await browser.close();
+  await front.close();
   await service.close();
 }
 if (wants('sign')) {
   const out = execFileSync('npx', ['vitest', 'run', '--config', 'bench/vitest.config.ts', '--silent=false'], {
     encoding: 'utf8',
   });
-  for (const line of out.split('\n')) if (line.startsWith('sign:')) console.log(line);
+  for (const line of stripVTControlCharacters(out).split('\n'))
+    if (line.startsWith('sign:')) console.log(line);
 }

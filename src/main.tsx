@@ -2,14 +2,20 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './core/AppRoot';
 import { installAntdRender } from './core/antdRender';
+import { preloadHomeScreen, preloadRoutes } from './core/routes';
 import { startPlatform } from './platform/startPlatform';
 import './ui/global.css';
 
 installAntdRender();
 if (import.meta.env.MODE === 'e2e') void import('./e2eHooks').then((m) => m.installE2eHooks());
 startPlatform();
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <AppRoot />
-  </StrictMode>,
-);
+// The start pages download beside the entry (see index.html); the app draws once the first is in,
+// so it shows without a loading screen, and the home screen follows behind the advert.
+void preloadRoutes('/advertisementWelcome').then(preloadHomeScreen);
+void preloadRoutes('/').finally(() => {
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <AppRoot />
+    </StrictMode>,
+  );
+});

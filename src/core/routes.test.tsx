@@ -1,10 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { renderStack } from '../test/render';
 import { AppRoot, appTitle } from './AppRoot';
 import { AppUtils } from './AppUtils';
 import { ModelRegistry } from './models/ModelProvider';
 import { Navigator } from './navigation/navigator';
-import { generateRoute, routeNames } from './routes';
+import { generateRoute, preloadRoutes, routeNames } from './routes';
 
 const noNetworkText = '您的网络好像开小差了~';
 
@@ -65,5 +66,26 @@ describe('offline route rule', () => {
 
     act(() => void nav.pop());
     expect(offlineWeb.textContent).toContain(noNetworkText);
+  });
+});
+
+describe('pages fetched ahead', () => {
+  it('a preloaded page draws in the same render as its push, with no loading screen', async () => {
+    await preloadRoutes('/aboutApp');
+    const nav = new Navigator();
+    renderStack(nav);
+    act(() => void nav.push('/aboutApp'));
+    const [section] = sections();
+    expect(section.querySelector('[aria-label="加载中"]')).toBeNull();
+    expect(section).toHaveTextContent('1.0.0');
+  });
+
+  it('a page not fetched ahead shows the loading screen until its code is in', async () => {
+    const nav = new Navigator();
+    renderStack(nav);
+    act(() => void nav.push('/findPwd'));
+    const [section] = sections();
+    expect(section.querySelector('[aria-label="加载中"]')).not.toBeNull();
+    expect(await loadedText(section)).not.toBe('');
   });
 });

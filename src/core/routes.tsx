@@ -2,8 +2,35 @@ import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 import NoNetworkPage from '../ui/NoNetworkPage';
 
 type Page = LazyExoticComponent<ComponentType> | ComponentType;
+type PageModule = { default: ComponentType };
 
-const page = (load: () => Promise<{ default: ComponentType }>): Page => lazy(load);
+const fetchers = new Map<Page, () => Promise<PageModule>>();
+
+/**
+ * A lazily loaded page that can also be fetched ahead. Once its code is in, the page renders at
+ * once: a settled thenable lets `lazy` resolve without suspending, so no loading screen shows.
+ */
+const page = (load: () => Promise<PageModule>): Page => {
+  let loaded: PageModule | undefined;
+  let loading: Promise<PageModule> | undefined;
+  const fetchPage = () => {
+    loading ??= load().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        // A failed fetch is tried again by the next render or preload.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const settled = (module: PageModule) =>
+    // biome-ignore lint/suspicious/noThenProperty: lazy takes a thenable, and a settled one resolves at once
+    ({ then: (onLoaded: (m: PageModule) => void) => onLoaded(module) }) as unknown as Promise<PageModule>;
+  const component = lazy(() => (loaded ? settled(loaded) : fetchPage()));
+  fetchers.set(component, fetchPage);
+  return component;
+};
 
 /** Pages of routes whose subsystem has not landed yet. */
 const pending = page(() => import('../ui/PendingPage'));
@@ -113,6 +140,17 @@ const unknownRoute: Page = NoNetworkPage;
 export function generateRoute(name: string, offline: boolean): Page {
   if (offline) return noNetworkPage;
   return (routeTable as Record<string, Page>)[name] ?? unknownRoute;
+}
+
+/** Fetches the pages of these routes ahead of their first push; resolves when all are in or failed. */
+export function preloadRoutes(...names: RouteName[]): Promise<void> {
+  const pages = new Set<Page>(names.map((name) => routeTable[name]));
+  return Promise.allSettled([...pages].map((p) => fetchers.get(p)?.())).then(() => undefined);
+}
+
+/** The shell and its first tab, fetched while the advert shows so the home feed follows the skip at once. */
+export function preloadHomeScreen(): Promise<void> {
+  return Promise.allSettled([preloadRoutes('/home'), import('../home/HomeTabPage')]).then(() => undefined);
 }
 
 export function isBuiltRoute(name: string): boolean {

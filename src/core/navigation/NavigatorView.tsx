@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { handleBackButton } from '../../platform/startPlatform';
 import { generateRoute } from '../routes';
@@ -9,10 +8,14 @@ import { PageErrorBoundary } from './PageErrorBoundary';
 
 const edgeWidth = 24;
 
+// The toolkit's spinner, drawn with CSS animations: its own runs a JS spring every frame while
+// the page's code is still loading, and would pull the spring library into the entry bundle.
 function PageLoading() {
   return (
     <div className={styles.loading}>
-      <SpinLoading color="primary" />
+      <svg className={styles.spinner} viewBox="0 0 32 32" role="img" aria-label="加载中">
+        <circle cx="16" cy="16" r="15" />
+      </svg>
     </div>
   );
 }

@@ -29,13 +29,17 @@ function scrollParent(node: HTMLElement): HTMLElement | null {
   return null;
 }
 
-/** Follows the owner's scroll view; tiles outside a screen above and below are not drawn. */
+/**
+ * Follows the owner's scroll view; tiles outside a screen above and below are not drawn. Geometry
+ * is read once per frame at most, in an animation frame, so a new page of tiles never forces an
+ * extra layout while it is being drawn.
+ */
 function useVisibleRange(ref: React.RefObject<HTMLDivElement | null>, layoutKey: unknown): Range {
   const [range, setRange] = useState<Range>(() => [
     -step,
     (typeof window === 'undefined' ? 800 : window.innerHeight) * 2,
   ]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new layout moves the tiles, so measure again
+  const schedule = useRef<() => void>(() => undefined);
   useEffect(() => {
     const node = ref.current;
     if (!node) return;
@@ -50,19 +54,23 @@ function useVisibleRange(ref: React.RefObject<HTMLDivElement | null>, layoutKey:
       const to = Math.ceil((top + 2 * viewHeight) / step) * step;
       setRange((r) => (r[0] === from && r[1] === to ? r : [from, to]));
     };
-    const schedule = () => {
+    const later = () => {
       if (!frame) frame = requestAnimationFrame(update);
     };
+    schedule.current = later;
     update();
     const target: HTMLElement | Window = scroller ?? window;
-    target.addEventListener('scroll', schedule, { passive: true });
-    window.addEventListener('resize', schedule);
+    target.addEventListener('scroll', later, { passive: true });
+    window.addEventListener('resize', later);
     return () => {
-      target.removeEventListener('scroll', schedule);
-      window.removeEventListener('resize', schedule);
+      schedule.current = () => undefined;
+      target.removeEventListener('scroll', later);
+      window.removeEventListener('resize', later);
       if (frame) cancelAnimationFrame(frame);
     };
-  }, [ref, layoutKey]);
+  }, [ref]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new layout can move the tiles, so measure again
+  useEffect(() => schedule.current(), [layoutKey]);
   return range;
 }
 
