@@ -9,7 +9,8 @@ import { measureFeed } from './feed';
 import { startGzipFront } from './gzipFront';
 import { measureStart } from './start';
 
-const dist = resolve('dist');
+// BENCH_DIST measures another build, e.g. one made before a change.
+const dist = resolve(process.env.BENCH_DIST ?? 'dist');
 const only = new Set(process.argv.slice(2));
 const wants = (name: string) => only.size === 0 || only.has(name);
 
