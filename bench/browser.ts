@@ -1,20 +1,10 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-
-const isRoot = process.getuid?.() === 0;
+import { chromiumLaunch } from '../e2e/chromium';
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--enable-precise-memory-info',
-      ...(isRoot ? ['--no-sandbox'] : []),
-    ],
+    ...chromiumLaunch,
+    args: [...chromiumLaunch.args, '--enable-precise-memory-info'],
   });
 }
 
