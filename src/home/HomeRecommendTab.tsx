@@ -82,6 +82,17 @@ export const HomeRecommendTab = memo(function HomeRecommendTab() {
     }
   };
 
+  // A new feed page re-renders the tab; the autoplaying banner need not follow.
+  const bannerView = useMemo(
+    () =>
+      banners.length > 0 ? (
+        <ActivityBannerSwiper height={fitHeight(350)} items={banners} />
+      ) : (
+        <LoadingPlaceholder height={fitHeight(250)} width={200} className={styles.placeholder} />
+      ),
+    [banners],
+  );
+
   return (
     <RefreshListView
       className={styles.list}
@@ -89,13 +100,7 @@ export const HomeRecommendTab = memo(function HomeRecommendTab() {
       onLoadMore={feed.loadMore}
       loadState={feed.loadState}
     >
-      <div className={styles.banner}>
-        {banners.length > 0 ? (
-          <ActivityBannerSwiper height={fitHeight(350)} items={banners} />
-        ) : (
-          <LoadingPlaceholder height={fitHeight(250)} width={200} className={styles.placeholder} />
-        )}
-      </div>
+      <div className={styles.banner}>{bannerView}</div>
       <nav className={styles.tiles} aria-label="入口">
         {HomeEntryIcons.map((tile) => (
           <button key={tile.text} type="button" className={styles.tile} onClick={() => handleTileTap(tile)}>

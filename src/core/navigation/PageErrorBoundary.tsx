@@ -1,5 +1,5 @@
-import { Button, ErrorBlock } from 'antd-mobile';
 import { Component, type ReactNode } from 'react';
+import styles from './PageErrorBoundary.module.css';
 
 interface Props {
   children: ReactNode;
@@ -21,11 +21,12 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 16 }}>
-        <ErrorBlock status="default" title="页面加载失败" description="请检查网络后返回重试" />
-        <Button color="primary" fill="outline" style={{ alignSelf: 'center' }} onClick={this.props.onBack}>
+      <div className={styles.failed} role="alert">
+        <p className={styles.title}>页面加载失败</p>
+        <p className={styles.description}>请检查网络后返回重试</p>
+        <button type="button" className={styles.back} onClick={this.props.onBack}>
           返回
-        </Button>
+        </button>
       </div>
     );
   }
