@@ -10,8 +10,8 @@ const salt = process.env.SIGNING_SALT ?? process.env.VITE_SIGNING_SALT;
  * browser halves. Named in the page, they download beside the entry instead of one after another.
  */
 const startModules = [
-  '/src/core/start/SplashPage.tsx',
-  '/src/core/start/AdWelcomePage.tsx',
+  '/src/start/SplashPage.tsx',
+  '/src/start/AdWelcomePage.tsx',
   '/node_modules/@capacitor/preferences/dist/esm/web.js',
   '/node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
 ];

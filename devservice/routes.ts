@@ -1,16 +1,24 @@
 import { type Handler, needsLogin } from './context';
 import * as account from './handlers/account';
+import * as brands from './handlers/brands';
+import * as content from './handlers/content';
+import * as finance from './handlers/finance';
 import * as home from './handlers/home';
+import * as profile from './handlers/profile';
+import * as publish from './handlers/publish';
 import * as search from './handlers/search';
+import * as settings from './handlers/settings';
 import * as social from './handlers/social';
 import * as start from './handlers/start';
+import * as trialOrders from './handlers/trialOrders';
+import * as trials from './handlers/trials';
 import { ok } from './reply';
 
 /** Answer of a path whose handler is not written yet. */
 const pending: Handler = () => ok([]);
 
 /** Every API path of the client's endpoint table → its handler (a comment names the API keys). */
-export const routes: Readonly<Record<string, Handler>> = {
+const shared: Readonly<Record<string, Handler>> = {
   '/api/test/goods': start.testGoods, // test
   '/api/v1/indexTuijian': home.feed, // home_recommend_data
   '/api/v1/youxuan_content': home.recommendDetails, // recommend_details
@@ -106,4 +114,18 @@ export const routes: Readonly<Record<string, Handler>> = {
   '/api/v1/user_getMemberList': pending, // get_userArticle
   '/api/v1/shiyong_apply_order/receipt': needsLogin(pending), // receipt
   '/api/v1/member_SystemNotice': needsLogin(pending), // system_Notice
+};
+
+/** Each feature group answers its own paths over the shared table. */
+export const routes: Readonly<Record<string, Handler>> = {
+  ...shared,
+  ...content.routes,
+  ...trials.routes,
+  ...trialOrders.routes,
+  ...publish.routes,
+  ...settings.routes,
+  ...profile.routes,
+  ...social.routes,
+  ...brands.routes,
+  ...finance.routes,
 };

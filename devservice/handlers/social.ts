@@ -1,4 +1,4 @@
-import { type LoggedInHandler, text } from '../context';
+import { type Handler, type LoggedInHandler, text } from '../context';
 import { ok, refuse } from '../reply';
 import type { DevState, FollowType } from '../state';
 
@@ -65,3 +65,6 @@ export const addFocus: LoggedInHandler = (ctx) => {
         : 0;
   return ok({ is_focus: isFocus }, code === '1' ? '关注成功' : '已取消关注');
 };
+
+/** API paths answered by this group, merged over the shared table. */
+export const routes: Record<string, Handler> = {};

@@ -1,9 +1,15 @@
 import { ApiClient } from './api/ApiClient';
+import { appState } from './appState';
 
 /** Process-wide values that outlive every page. */
 export const AppUtils = {
   /** 0 before the first report, 1 mobile, 2 wifi, -1 none. */
-  networkStatus: 0 as 0 | 1 | 2 | -1,
+  get networkStatus(): 0 | 1 | 2 | -1 {
+    return appState.networkStatus;
+  },
+  set networkStatus(status: 0 | 1 | 2 | -1) {
+    appState.networkStatus = status;
+  },
   /** level_experience / level_max to two decimals, set after each login. */
   levelProgress: 0,
   _shared: null as ApiClient | null,

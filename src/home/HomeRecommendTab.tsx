@@ -12,9 +12,9 @@ import { fitHeight } from '../ui/fit';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { RefreshListView } from '../ui/list/RefreshListView';
 import { useRefreshList } from '../ui/list/useRefreshList';
+import { SkeletonCards } from '../ui/SkeletonCards';
 import styles from './HomeRecommendTab.module.css';
 import { HomeEntryIcons, type HomeEntryTile } from './homeEntryIcons';
-import { SkeletonCards } from './SkeletonCards';
 
 export const feedPageSize = 10;
 export const homeBannerSort = 12;

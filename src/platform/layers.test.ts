@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { showToast } from '../ui/toast';
 import { exitedText, webApp } from './app/web';
 import { toResult } from './connectivity/types';
 import { linkEventName, webDeepLinks } from './deeplinks/web';
+import { notify as showToast } from './notice';
 import { isPackageAddress } from './updater/types';
 import { webUpdater } from './updater/web';
 import { linkCopiedToast, webWechat } from './wechat/web';
 
-vi.mock('../ui/toast', () => ({ showToast: vi.fn() }));
+vi.mock('./notice', async (importOriginal) => ({ ...(await importOriginal<object>()), notify: vi.fn() }));
 const clipboard = vi.hoisted(() => ({ write: vi.fn(async () => undefined) }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: clipboard }));
 const launcher = vi.hoisted(() => ({ launchUrl: vi.fn(async () => true) }));

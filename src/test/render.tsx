@@ -2,8 +2,8 @@ import { type RenderOptions, render } from '@testing-library/react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import type { ReactElement, ReactNode } from 'react';
+import { NavigatorView } from '../app/NavigatorView';
 import { ModelProvider, ModelRegistry } from '../core/models/ModelProvider';
-import { NavigatorView } from '../core/navigation/NavigatorView';
 import { navigator as appNavigator, Navigator } from '../core/navigation/navigator';
 import { PageContext } from '../core/navigation/PageContext';
 
@@ -68,3 +68,5 @@ export function deferred<T>() {
   });
   return { promise, resolve };
 }
+
+export { NavigatorView } from '../app/NavigatorView';

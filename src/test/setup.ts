@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
-import { installAntdRender } from '../core/antdRender';
+import { afterEach, beforeEach } from 'vitest';
+import { installAntdRender } from '../app/antdRender';
+import { setNotifier } from '../core/ports';
 
 installAntdRender();
 // Lazily loaded pages can take longer than the default second on a busy machine.
@@ -40,6 +41,12 @@ if (!('ResizeObserver' in window)) {
   }
   Object.assign(window, { ResizeObserver: NoopResize });
 }
+
+// Imported per test, so a test that mocks the toast module sees its mock.
+beforeEach(async () => {
+  const { showToast } = await import('../ui/toast');
+  setNotifier(showToast);
+});
 
 afterEach(() => {
   cleanup();

@@ -1,17 +1,17 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceIdentifier } from '../../platform/device';
-import { showToast } from '../../ui/toast';
 import { AppUtils } from '../AppUtils';
 import { appRegistry } from '../models/ModelProvider';
 import { UserState } from '../models/UserState';
 import { navigator } from '../navigation/navigator';
+import { notify as showToast } from '../ports';
 import { settings } from '../settings';
 import { JsonListStore } from '../store/JsonListStore';
 import { ApiClient, loginExpiredDelayMs, md5Hex, randomCode, signRequest, signText } from './ApiClient';
 import { apiEndpoints } from './endpoints';
 
-vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../ports', async (importOriginal) => ({ ...(await importOriginal<object>()), notify: vi.fn() }));
 vi.mock('../../platform/device', async (original) => ({
   ...(await original<typeof import('../../platform/device')>()),
   deviceIdentifier: vi.fn(async () => null),

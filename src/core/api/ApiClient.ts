@@ -1,8 +1,7 @@
 import { md5 } from 'js-md5';
 import { deviceIdentifier } from '../../platform/device';
-import { showToast } from '../../ui/toast';
-import { AppUtils } from '../AppUtils';
-import { navigator } from '../navigation/navigator';
+import { appState } from '../appState';
+import { notify, openLogin } from '../ports';
 import { settings } from '../settings';
 import { JsonListStore } from '../store/JsonListStore';
 import { type ApiKey, apiEndpoints } from './endpoints';
@@ -101,8 +100,8 @@ export class ApiClient {
     apiKey: ApiKey,
     params?: Params | FormData,
   ): Promise<ApiReply<T> | null> {
-    if (AppUtils.networkStatus === -1) {
-      showToast(offlineToast);
+    if (appState.networkStatus === -1) {
+      notify(offlineToast);
       return null;
     }
     const time = String(Date.now());
@@ -132,19 +131,17 @@ export class ApiClient {
       if (!isReply(reply)) throw new Error('reply is not an object');
     } catch (error) {
       console.debug(method === 'GET' ? `${url}\nget错误：${error}` : `post错误：${error}`);
-      showToast(busyToast);
+      notify(busyToast);
       return null;
     }
 
     if (reply.code === 3) {
       for (const key of ['token', 'email', 'userId', 'userName']) await JsonListStore.removeKey(key);
-      showToast(expiredToast);
-      setTimeout(() => {
-        if (navigator.topName() !== '/login') void navigator.push('/login');
-      }, loginExpiredDelayMs);
+      notify(expiredToast);
+      setTimeout(openLogin, loginExpiredDelayMs);
     }
     if (reply.code === 0) {
-      showToast(typeof reply.msg === 'string' ? reply.msg : busyToast);
+      notify(typeof reply.msg === 'string' ? reply.msg : busyToast);
       return null;
     }
     return reply as ApiReply<T>;

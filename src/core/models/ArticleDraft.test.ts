@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { showToast } from '../../ui/toast';
+import { notify as showToast } from '../ports';
 import { ArticleDraft, type BlockTypeValue, type DraftBlock } from './ArticleDraft';
 
-vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../ports', async (importOriginal) => ({ ...(await importOriginal<object>()), notify: vi.fn() }));
 
 const textToast = '请不要重复添加多个文字~';
 const titleToast = '请不要重复添加多个标题~';

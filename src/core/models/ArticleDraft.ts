@@ -1,4 +1,4 @@
-import { showToast } from '../../ui/toast';
+import { notify } from '../ports';
 import { ChangeNotifier } from './ChangeNotifier';
 
 export const BlockType = { text: 1, image: 2, title: 3 } as const;
@@ -31,16 +31,16 @@ export class ArticleDraft extends ChangeNotifier {
       const before = blocks[index - 1];
       const message = repeatToast[block.type];
       if (message && before.type === block.type) {
-        showToast(message);
+        notify(message);
         blocks.splice(index, 1);
       }
     } else {
       if (blocks.length >= 2 && block.type === 1 && blocks[1].type === 1) {
-        showToast(repeatToast[1]!);
+        notify(repeatToast[1]!);
         blocks.splice(0, 1);
       }
       if (blocks.length >= 2 && block.type === 3 && blocks[1].type === 3) {
-        showToast(repeatToast[3]!);
+        notify(repeatToast[3]!);
         blocks.splice(0, 1);
       }
     }

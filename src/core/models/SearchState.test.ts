@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showToast } from '../../ui/toast';
 import { ApiClient, type ApiReply } from '../api/ApiClient';
+import { notify as showToast } from '../ports';
 import { JsonListStore } from '../store/JsonListStore';
 import { endOfResultsToast, historyKey, type SearchItem, SearchState } from './SearchState';
 
-vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../ports', async (importOriginal) => ({ ...(await importOriginal<object>()), notify: vi.fn() }));
 
 type Get = ApiClient['requestGet'];
 

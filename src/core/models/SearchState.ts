@@ -1,5 +1,5 @@
-import { showToast } from '../../ui/toast';
 import { ApiClient } from '../api/ApiClient';
+import { notify } from '../ports';
 import { JsonListStore } from '../store/JsonListStore';
 import { ChangeNotifier } from './ChangeNotifier';
 
@@ -103,7 +103,7 @@ export class SearchState extends ChangeNotifier {
     }
     if (sizeOf(data) === 0 && page > 1) {
       this.page = page - 1;
-      showToast(endOfResultsToast);
+      notify(endOfResultsToast);
     }
     if (category === 'index') {
       this.results = data as CompositeResults;

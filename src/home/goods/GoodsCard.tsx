@@ -3,9 +3,9 @@ import type { CSSProperties } from 'react';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { fitHeight, fitWidth, getScreenWidth, isTallScreen } from '../../ui/fit';
 import { imageUrl } from '../../ui/format';
+import { textOf } from '../../ui/price';
 import styles from './GoodsCard.module.css';
 import { placeGoodsCards } from './goodsCardLayout';
-import { textOf } from './price';
 
 export interface GoodsCardProps {
   /** Goods maps {gid, img, gname, price_desc} in display order. */

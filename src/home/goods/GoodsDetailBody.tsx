@@ -5,11 +5,11 @@ import { fitHeight, fitWidth, getScreenWidth, isTallScreen } from '../../ui/fit'
 import { imageUrl } from '../../ui/format';
 import { HotArticlesSection } from '../../ui/HotArticlesSection';
 import { HtmlView } from '../../ui/HtmlView';
+import { textOf } from '../../ui/price';
+import { SplitPrice } from '../../ui/SplitPrice';
 import { LikeCollectShareBar } from '../../ui/social/LikeCollectShareBar';
 import { isWebUrl } from '../../ui/web/links';
 import styles from './GoodsDetailBody.module.css';
-import { textOf } from './price';
-import { SplitPrice } from './SplitPrice';
 import type { GoodsDetail } from './useGoodsDetail';
 
 type Tag = Record<string, unknown>;

@@ -4,6 +4,8 @@ import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigat
 import { CollapsingHeader } from '../../ui/CollapsingHeader';
 import { fitHeight } from '../../ui/fit';
 import { imageUrl } from '../../ui/format';
+import { PriceActionBar } from '../../ui/PriceActionBar';
+import { estimatedPrice, textOf } from '../../ui/price';
 import { showShareSheet } from '../../ui/share/ShareSheet';
 import { goodsShareLink } from '../../ui/social/shareLinks';
 import { showToast } from '../../ui/toast';
@@ -11,8 +13,6 @@ import { isWebUrl, openLink } from '../../ui/web/links';
 import { GoodsDetailBody } from './GoodsDetailBody';
 import { GoodsDetailHeader } from './GoodsDetailHeader';
 import styles from './GoodsRecommendDetailPage.module.css';
-import { PriceActionBar } from './PriceActionBar';
-import { estimatedPrice, textOf } from './price';
 import { type GoodsDetail, useGoodsDetail } from './useGoodsDetail';
 
 export const linkStoppedToast = '该活动暂时停止了！再看看别的吧~';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
-import { splitPrice } from './price';
+import { splitPrice } from '../../ui/price';
 
 export type GoodsDetail = Record<string, unknown>;
 

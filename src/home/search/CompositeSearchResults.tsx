@@ -7,7 +7,7 @@ import {
   SearchState,
 } from '../../core/models/SearchState';
 import { ActivityCard } from '../../ui/activity/ActivityCard';
-import { SkeletonCards } from '../SkeletonCards';
+import { SkeletonCards } from '../../ui/SkeletonCards';
 import styles from './CompositeSearchResults.module.css';
 import { SearchArticleList, SearchGoodsGrid } from './SearchCards';
 

@@ -5,8 +5,8 @@ import { CardPicture } from '../../ui/activity/ActivityCard';
 import { NetworkAvatar } from '../../ui/avatar/NetworkAvatar';
 import { imageUrl } from '../../ui/format';
 import { MyIcon } from '../../ui/icons/MyIcon';
-import { textOf } from '../goods/price';
-import { SplitPrice } from '../goods/SplitPrice';
+import { textOf } from '../../ui/price';
+import { SplitPrice } from '../../ui/SplitPrice';
 import styles from './SearchCards.module.css';
 
 /** "shequ" articles open as "article", trial reports as "shiyongarticle". */

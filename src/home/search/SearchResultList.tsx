@@ -4,7 +4,7 @@ import { ActivityCard } from '../../ui/activity/ActivityCard';
 import { StaggeredFeed } from '../../ui/feed/StaggeredFeed';
 import { RefreshListView } from '../../ui/list/RefreshListView';
 import { useRefreshList } from '../../ui/list/useRefreshList';
-import { SkeletonCards } from '../SkeletonCards';
+import { SkeletonCards } from '../../ui/SkeletonCards';
 import { SearchArticleList } from './SearchCards';
 import styles from './SearchResultList.module.css';
 

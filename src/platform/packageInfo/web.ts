@@ -1,7 +1,6 @@
-import { settings } from '../../core/settings';
 import type { PackageInfoLayer } from './types';
 
-/** A browser has no installed package: the built-in version setting stands in. */
+/** A browser has no installed package: it answers null and the caller uses the version setting. */
 export const webPackageInfo = {
-  version: async () => settings.appVersion,
+  version: async () => null,
 } satisfies PackageInfoLayer;

@@ -1,5 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { showToast } from '../../ui/toast';
+import { notify } from '../notice';
 import type { WechatLayer } from './types';
 
 export const linkCopiedToast = '链接已复制，快去分享吧~';
@@ -20,7 +20,7 @@ export const webWechat = {
     }
     try {
       await Clipboard.write({ string: message.url });
-      showToast(linkCopiedToast);
+      notify(linkCopiedToast);
       return true;
     } catch {
       return false;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NavigatorView } from '../../core/navigation/NavigatorView';
 import { Navigator } from '../../core/navigation/navigator';
+import { NavigatorView } from '../../test/render';
 import { showAnimatedDialog, showModal, slideOffsetForType } from './showModal';
 
 function stack() {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView } from '../../core/navigation/NavigatorView';
 import { Navigator } from '../../core/navigation/navigator';
+import { NavigatorView } from '../../test/render';
 import { type ShareContent, shareMessage, showShareSheet } from './ShareSheet';
 
 const wechat = vi.hoisted(() => ({ register: vi.fn(), shareWebPage: vi.fn() }));

@@ -1,0 +1,7 @@
+import { AppUtils } from '../core/AppUtils';
+import { navigator } from '../core/navigation/navigator';
+
+/** Only the end-to-end build (mode "e2e") exposes the navigator, so tests can open any route. */
+export function installE2eHooks(): void {
+  Object.assign(window, { __e2e: { navigator, AppUtils } });
+}

@@ -1,0 +1,91 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppUtils } from '../core/AppUtils';
+import { ModelRegistry } from '../core/models/ModelProvider';
+import { Navigator } from '../core/navigation/navigator';
+import { renderStack } from '../test/render';
+import { AppRoot, appTitle } from './AppRoot';
+import { generateRoute, preloadRoutes, routeNames } from './routes';
+
+const noNetworkText = '您的网络好像开小差了~';
+
+afterEach(() => {
+  AppUtils.networkStatus = 0;
+  history.replaceState(null, '', '/');
+});
+
+function sections(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('section[data-route]')];
+}
+
+/** Waits until the lazily loaded page of a section has drawn some text. */
+async function loadedText(section: HTMLElement): Promise<string> {
+  await waitFor(() => expect(section.textContent?.trim()).not.toBe(''));
+  return section.textContent ?? '';
+}
+
+describe('route table', () => {
+  it('names the 89 routes', () => {
+    expect(routeNames).toHaveLength(89);
+    expect(new Set(routeNames).size).toBe(89);
+    expect(routeNames.slice(0, 3)).toEqual(['/', '/advertisementWelcome', '/home']);
+    expect(routeNames.at(-1)).toBe('/publishedTryApply');
+  });
+
+  it('offline, every name (and one outside the table) gives the one no-network page', () => {
+    const offline = generateRoute('/', true);
+    for (const name of [...routeNames, '/nowhere']) expect(generateRoute(name, true)).toBe(offline);
+    expect(generateRoute('/webPage', false)).not.toBe(offline);
+  });
+
+  it('online, each name resolves to the same page every time', () => {
+    for (const name of routeNames) expect(generateRoute(name, false)).toBe(generateRoute(name, false));
+  });
+});
+
+describe('offline route rule', () => {
+  it('while offline "/" and "/webPage" show the no-network page, which stays after the network returns', async () => {
+    AppUtils.networkStatus = -1;
+    const nav = new Navigator();
+    render(<AppRoot nav={nav} registry={new ModelRegistry()} />);
+    expect(await screen.findByText(noNetworkText)).toBeInTheDocument();
+    expect(document.title).toBe(appTitle);
+    expect(nav.entries().map((e) => e.name)).toEqual(['/']);
+
+    act(() => void nav.push('/webPage', { title: '用户协议', url: 'https://example.com/a' }));
+    const offlineWeb = sections()[1];
+    expect(offlineWeb).toHaveAttribute('data-route', '/webPage');
+    expect(await loadedText(offlineWeb)).toContain(noNetworkText);
+
+    act(() => {
+      AppUtils.networkStatus = 2;
+      void nav.push('/webPage', { title: '用户协议', url: 'https://example.com/a' });
+    });
+    const onlineWeb = sections()[2];
+    expect(await loadedText(onlineWeb)).not.toContain(noNetworkText);
+
+    act(() => void nav.pop());
+    expect(offlineWeb.textContent).toContain(noNetworkText);
+  });
+});
+
+describe('pages fetched ahead', () => {
+  it('a preloaded page draws in the same render as its push, with no loading screen', async () => {
+    await preloadRoutes('/aboutApp');
+    const nav = new Navigator();
+    renderStack(nav);
+    act(() => void nav.push('/aboutApp'));
+    const [section] = sections();
+    expect(section.querySelector('[aria-label="加载中"]')).toBeNull();
+    expect(section).toHaveTextContent('1.0.0');
+  });
+
+  it('a page not fetched ahead shows the loading screen until its code is in', async () => {
+    const nav = new Navigator();
+    renderStack(nav);
+    act(() => void nav.push('/findPwd'));
+    const [section] = sections();
+    expect(section.querySelector('[aria-label="加载中"]')).not.toBeNull();
+    expect(await loadedText(section)).not.toBe('');
+  });
+});

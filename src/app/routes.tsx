@@ -1,0 +1,112 @@
+import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { accountRoutes } from '../account/routes';
+import { brandRoutes } from '../brands/routes';
+import { contentRoutes } from '../content/routes';
+import {
+  type PageLoader,
+  type RouteLoaders,
+  type RouteName,
+  routeNames,
+} from '../core/navigation/routeNames';
+import { financeRoutes } from '../finance/routes';
+import { homeRoutes } from '../home/routes';
+import { profileRoutes } from '../profile/routes';
+import { publishRoutes } from '../publish/routes';
+import { socialRoutes } from '../social/routes';
+import { trialOrderRoutes } from '../trials/ordersRoutes';
+import { trialRoutes } from '../trials/routes';
+import NoNetworkPage from '../ui/NoNetworkPage';
+import './tabPages';
+
+type Page = LazyExoticComponent<ComponentType> | ComponentType;
+type PageModule = Awaited<ReturnType<PageLoader>>;
+
+const fetchers = new Map<Page, () => Promise<PageModule>>();
+
+/**
+ * A lazily loaded page that can also be fetched ahead. Once its code is in, the page renders at
+ * once: a settled thenable lets `lazy` resolve without suspending, so no loading screen shows.
+ */
+const page = (load: () => Promise<PageModule>): Page => {
+  let loaded: PageModule | undefined;
+  let loading: Promise<PageModule> | undefined;
+  const fetchPage = () => {
+    loading ??= load().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        // A failed fetch is tried again by the next render or preload.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const settled = (module: PageModule) =>
+    // biome-ignore lint/suspicious/noThenProperty: lazy takes a thenable, and a settled one resolves at once
+    ({ then: (onLoaded: (m: PageModule) => void) => onLoaded(module) }) as unknown as Promise<PageModule>;
+  const component = lazy(() => (loaded ? settled(loaded) : fetchPage()));
+  fetchers.set(component, fetchPage);
+  return component;
+};
+
+/** Pages of routes whose subsystem has not landed yet. */
+const pending = page(() => import('../ui/PendingPage'));
+
+/** The start pages, the shell and the web page; every feature folder brings its own routes. */
+const ownLoaders: RouteLoaders = {
+  '/': () => import('../start/SplashPage'),
+  '/advertisementWelcome': () => import('../start/AdWelcomePage'),
+  '/home': () => import('../shell/HomePage'),
+  '/webPage': () => import('../ui/web/WebPage'),
+  '/test': () => import('../start/DevTestPage'),
+};
+
+const loaders: RouteLoaders = {
+  ...homeRoutes,
+  ...accountRoutes,
+  ...contentRoutes,
+  ...trialRoutes,
+  ...trialOrderRoutes,
+  ...publishRoutes,
+  ...profileRoutes,
+  ...socialRoutes,
+  ...brandRoutes,
+  ...financeRoutes,
+  ...ownLoaders,
+};
+
+/** Every route name of the client, in table order, each a lazily loaded page. */
+const routeTable = Object.fromEntries(
+  routeNames.map((name) => {
+    const load = loaders[name];
+    return [name, load ? page(load) : pending];
+  }),
+) as Record<RouteName, Page>;
+
+export { type RouteName, routeNames };
+
+// In the entry bundle: offline, no page chunk may be fetchable any more.
+const noNetworkPage: Page = NoNetworkPage;
+const unknownRoute: Page = NoNetworkPage;
+
+/** The page for a route entry; offline entries and unknown names get the no-network page. */
+export function generateRoute(name: string, offline: boolean): Page {
+  if (offline) return noNetworkPage;
+  return (routeTable as Record<string, Page>)[name] ?? unknownRoute;
+}
+
+/** Fetches the pages of these routes ahead of their first push; resolves when all are in or failed. */
+export function preloadRoutes(...names: RouteName[]): Promise<void> {
+  const pages = new Set<Page>(names.map((name) => routeTable[name]));
+  return Promise.allSettled([...pages].map((p) => fetchers.get(p)?.())).then(() => undefined);
+}
+
+/** The shell and its first tab, fetched while the advert shows so the home feed follows the skip at once. */
+export function preloadHomeScreen(): Promise<void> {
+  return Promise.allSettled([preloadRoutes('/home'), import('../home/HomeTabPage')]).then(() => undefined);
+}
+
+export function isBuiltRoute(name: string): boolean {
+  const found = (routeTable as Record<string, Page>)[name];
+  return found !== undefined && found !== pending;
+}

@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '../ui/TabPlaceholder';
+
+export default function MyTabPage() {
+  return <TabPlaceholder title="我的" />;
+}

@@ -1,0 +1,3 @@
+import type { RouteLoaders } from '../core/navigation/routeNames';
+
+export const publishRoutes: RouteLoaders = {};

@@ -1,0 +1,242 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppUtils } from '../core/AppUtils';
+import { ApiClient, type ApiReply } from '../core/api/ApiClient';
+import { type NetworkStatusEvent, networkEventBus } from '../core/events';
+import { NetworkStatus } from '../core/models/NetworkStatus';
+import { SearchState } from '../core/models/SearchState';
+import { UserState } from '../core/models/UserState';
+import { Navigator } from '../core/navigation/navigator';
+import { JsonListStore } from '../core/store/JsonListStore';
+import type { ConnectivityLayer, ConnectivityResult } from '../platform/connectivity';
+import type { DeepLinkLayer } from '../platform/deeplinks';
+import { handleDeepLink, onConnectivityChanged, type ShellServices, startHomeShell } from './startHomeShell';
+
+vi.mock('../ui/toast', () => ({ showToast: vi.fn() }));
+
+const ok = (data: unknown, code = 1): ApiReply => ({ code, msg: '', data });
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function fakeConnectivity(first: ConnectivityResult = 'wifi') {
+  let listener: ((r: ConnectivityResult) => void) | null = null;
+  const layer: ConnectivityLayer = {
+    check: vi.fn(async () => first),
+    onChange: vi.fn((l) => {
+      listener = l;
+      return () => {
+        listener = null;
+      };
+    }),
+  };
+  return { layer, emit: (r: ConnectivityResult) => listener?.(r) };
+}
+
+function fakeLinks(launch: string | null = null) {
+  let listener: ((link: string) => void) | null = null;
+  const layer: DeepLinkLayer = {
+    launchLink: async () => launch,
+    onLink: (l) => {
+      listener = l;
+      return () => {
+        listener = null;
+      };
+    },
+  };
+  return { layer, send: (link: string) => listener?.(link), listening: () => listener !== null };
+}
+
+function services(overrides: Partial<ShellServices> = {}) {
+  const nav = new Navigator();
+  void nav.push('/home');
+  const base: ShellServices = {
+    api: new ApiClient(),
+    nav,
+    networkStatus: new NetworkStatus(),
+    searchState: new SearchState(),
+    userState: new UserState(),
+    connectivity: fakeConnectivity().layer,
+    deepLinks: fakeLinks().layer,
+    wechat: { register: vi.fn(async () => true), shareWebPage: vi.fn(async () => true) },
+    lockPortrait: vi.fn(async () => undefined),
+    isAndroid: true,
+    followConnectivity: true,
+    checkForUpdate: vi.fn(),
+    ...overrides,
+  };
+  return base;
+}
+
+function replies(map: Record<string, ApiReply | null>) {
+  return vi
+    .spyOn(ApiClient.prototype, 'requestGet')
+    .mockImplementation(async (key) => (key in map ? map[key] : null) as never);
+}
+
+beforeEach(() => {
+  AppUtils.networkStatus = 0;
+  AppUtils.levelProgress = 0;
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('connectivity', () => {
+  it.each<[ConnectivityResult, string, number]>([
+    ['mobile', '4G', 1],
+    ['wifi', 'Wifi', 2],
+    ['none', 'none', -1],
+  ])('%s gives the label %s, then the event and the number %i', async (result, label, status) => {
+    const model = new NetworkStatus();
+    const setStatus = vi.spyOn(model, 'setStatus');
+    const events: NetworkStatusEvent[] = [];
+    const off = networkEventBus.on((e) => events.push(e));
+    onConnectivityChanged(result, model);
+    expect(setStatus).toHaveBeenCalledWith(label);
+    expect(AppUtils.networkStatus).toBe(status);
+    await flush();
+    off();
+    expect(events.map((e) => e.status)).toEqual([status]);
+  });
+
+  it('on Android the stream is followed and the update check runs', async () => {
+    replies({});
+    const net = fakeConnectivity('wifi');
+    const s = services({ connectivity: net.layer });
+    const stop = startHomeShell(s);
+    await flush();
+    expect(AppUtils.networkStatus).toBe(2);
+    net.emit('mobile');
+    expect(AppUtils.networkStatus).toBe(1);
+    net.emit('none');
+    expect(AppUtils.networkStatus).toBe(-1);
+    expect(s.checkForUpdate).toHaveBeenCalledTimes(1);
+    stop();
+    net.emit('wifi');
+    expect(AppUtils.networkStatus).toBe(-1);
+  });
+
+  it('elsewhere connectivity is read once: a later loss changes nothing, and no update check runs', async () => {
+    replies({});
+    const net = fakeConnectivity('wifi');
+    const s = services({ connectivity: net.layer, isAndroid: false, followConnectivity: false });
+    startHomeShell(s);
+    await flush();
+    expect(AppUtils.networkStatus).toBe(2);
+    net.emit('none');
+    expect(AppUtils.networkStatus).toBe(2);
+    expect(net.layer.onChange).not.toHaveBeenCalled();
+    expect(s.checkForUpdate).not.toHaveBeenCalled();
+  });
+
+  it('a change reported before the first query answers is not overwritten by it', async () => {
+    replies({});
+    let answer: (r: ConnectivityResult) => void = () => undefined;
+    const net = fakeConnectivity();
+    net.layer.check = () => new Promise((r) => (answer = r));
+    startHomeShell(services({ connectivity: net.layer }));
+    net.emit('none');
+    answer('wifi');
+    await flush();
+    expect(AppUtils.networkStatus).toBe(-1);
+  });
+});
+
+describe('session restore', () => {
+  it('without a stored token no user request is sent', async () => {
+    const get = replies({});
+    const s = services();
+    startHomeShell(s);
+    await flush();
+    expect(get.mock.calls.map(([key]) => key)).not.toContain('get_myUserInfo');
+    expect(s.userState.isLoggedIn).toBe(false);
+  });
+
+  it.each<[number, number, number]>([
+    [30, 120, 0.25],
+    [1, 3, 0.33],
+  ])(
+    'a stored token logs in with the user info; %i / %i gives the progress %d',
+    async (exp, max, progress) => {
+      await JsonListStore.addValue('token', 'abc');
+      const info = { uid: 7, name: '小岚', level_experience: exp, level_max: max };
+      const get = replies({ get_myUserInfo: ok(info) });
+      const s = services();
+      startHomeShell(s);
+      await vi.waitFor(() => expect(s.userState.isLoggedIn).toBe(true));
+      expect(get).toHaveBeenCalledWith('get_myUserInfo', { detail: 1 });
+      expect(s.userState.userInfo).toBe(info);
+      expect(AppUtils.levelProgress).toBe(progress);
+    },
+  );
+
+  it('an expired login (code 3) is not taken as logged in', async () => {
+    await JsonListStore.addValue('token', 'old');
+    replies({ get_myUserInfo: ok([], 3) });
+    const s = services();
+    startHomeShell(s);
+    await flush();
+    await flush();
+    expect(s.userState.isLoggedIn).toBe(false);
+    expect(s.userState.userInfo).toBeNull();
+  });
+
+  it('user info without level numbers keeps the progress as it was', async () => {
+    await JsonListStore.addValue('token', 'abc');
+    AppUtils.levelProgress = 0.5;
+    replies({ get_myUserInfo: ok({ uid: 7, level_max: 0 }) });
+    const s = services();
+    startHomeShell(s);
+    await vi.waitFor(() => expect(s.userState.isLoggedIn).toBe(true));
+    expect(AppUtils.levelProgress).toBe(0.5);
+  });
+});
+
+describe('hot words and registration', () => {
+  it.each<[string, unknown, string[]]>([
+    ['two words, in order', ['防晒', '露营'], ['防晒', '露营']],
+    ['a list holding a number', ['防晒', 3], []],
+    ['data that is not a list', { word: '防晒' }, []],
+  ])('%s', async (_, data, words) => {
+    replies({ search_hot: ok(data) });
+    const s = services();
+    startHomeShell(s);
+    await flush();
+    expect(s.searchState.hintWords).toEqual(words);
+  });
+
+  it('registers with the WeChat settings and locks the orientation', async () => {
+    replies({});
+    const s = services();
+    startHomeShell(s);
+    expect(s.wechat.register).toHaveBeenCalledWith(expect.any(String), expect.stringMatching(/^https?:\/\//));
+    expect(s.lockPortrait).toHaveBeenCalled();
+  });
+});
+
+describe('deep links', () => {
+  it.each<[string, boolean]>([
+    ['vovoduvidorir://detail', true],
+    ['vovoduvidorir://detail?x=1', true],
+    ['vovoduvidorir://detail/5', false],
+    ['vovoduvidorir://other', false],
+    ['vovoduvidorir://', false],
+    ['not a link at all', false],
+  ])('%s opens "/login": %s', (link, opens) => {
+    const nav = new Navigator();
+    void nav.push('/home');
+    handleDeepLink(link, nav);
+    expect(nav.topName()).toBe(opens ? '/login' : '/home');
+  });
+
+  it('the launch link and later links are handled until the shell is gone', async () => {
+    replies({});
+    const links = fakeLinks('vovoduvidorir://detail');
+    const s = services({ deepLinks: links.layer });
+    const stop = startHomeShell(s);
+    await flush();
+    expect(s.nav.entries().map((e) => e.name)).toEqual(['/home', '/login']);
+    links.send('vovoduvidorir://detail');
+    expect(s.nav.entries()).toHaveLength(3);
+    stop();
+    expect(links.listening()).toBe(false);
+  });
+});

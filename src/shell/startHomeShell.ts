@@ -1,0 +1,135 @@
+import { AppUtils, computeLevelProgress } from '../core/AppUtils';
+import type { ApiClient } from '../core/api/ApiClient';
+import { NetworkStatusEvent, networkEventBus } from '../core/events';
+import type { NetworkLabel, NetworkStatus } from '../core/models/NetworkStatus';
+import type { SearchState } from '../core/models/SearchState';
+import type { UserInfo, UserState } from '../core/models/UserState';
+import type { Navigator } from '../core/navigation/navigator';
+import { settings } from '../core/settings';
+import { JsonListStore } from '../core/store/JsonListStore';
+import type { ConnectivityLayer, ConnectivityResult } from '../platform/connectivity';
+import type { DeepLinkLayer } from '../platform/deeplinks';
+import type { WechatLayer } from '../platform/wechat';
+
+const connectivityTable: Record<ConnectivityResult, [NetworkLabel, 1 | 2 | -1]> = {
+  mobile: ['4G', 1],
+  wifi: ['Wifi', 2],
+  none: ['none', -1],
+};
+
+/** One connectivity result to the model, the bus and AppUtils, in that order. */
+export function onConnectivityChanged(result: ConnectivityResult, networkStatus: NetworkStatus): void {
+  const [label, status] = connectivityTable[result] ?? connectivityTable.none;
+  networkStatus.setStatus(label);
+  networkEventBus.fire(new NetworkStatusEvent(status));
+  AppUtils.networkStatus = status;
+}
+
+/** "vovoduvidorir://detail" (with or without a query) opens "/login"; other links do nothing. */
+export function handleDeepLink(link: string, nav: Navigator): void {
+  let path: string;
+  try {
+    path = new URL(link.replace('vovoduvidorir://', 'http://path/')).pathname;
+  } catch {
+    return;
+  }
+  if (path === '/detail') void nav.push('/login');
+}
+
+export async function loadHotWords(api: ApiClient, searchState: SearchState): Promise<void> {
+  const reply = await api.requestGet('search_hot');
+  if (reply === null || reply.code === 3) return;
+  const data = reply.data;
+  if (!Array.isArray(data) || !data.every((word) => typeof word === 'string')) return;
+  searchState.setHintWords([...data]);
+}
+
+/** With a stored token, fetches the user; an expired login (code 3) does not count as logged in. */
+export async function restoreLogin(api: ApiClient, userState: UserState): Promise<void> {
+  const token = await JsonListStore.readList('token');
+  if (token.length === 0) return;
+  const reply = await api.requestGet<unknown>('get_myUserInfo', { detail: 1 });
+  if (reply === null || reply.code === 3) return;
+  userState.setLoggedIn(true);
+  const data = reply.data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
+  const info = data as UserInfo;
+  userState.setUserInfo(info);
+  const experience = Number(info.level_experience);
+  const max = Number(info.level_max);
+  if (info.level_experience != null && info.level_max != null && Number.isFinite(experience) && max > 0) {
+    AppUtils.levelProgress = computeLevelProgress(info);
+  }
+}
+
+export interface ShellServices {
+  api: ApiClient;
+  nav: Navigator;
+  networkStatus: NetworkStatus;
+  searchState: SearchState;
+  userState: UserState;
+  connectivity: ConnectivityLayer;
+  deepLinks: DeepLinkLayer;
+  wechat: WechatLayer;
+  lockPortrait: () => Promise<void>;
+  /** Android: the update check runs and connectivity is followed as a stream. */
+  isAndroid: boolean;
+  /** Connectivity as a stream (Android and the browser) or one query (iOS). */
+  followConnectivity: boolean;
+  checkForUpdate: (isAlive: () => boolean) => void;
+}
+
+/**
+ * The shell's one-time start-up work. Returns the release of its two subscriptions; nothing
+ * started here acts after that.
+ */
+export function startHomeShell(services: ShellServices): () => void {
+  const { api, nav, networkStatus, connectivity, deepLinks } = services;
+  let alive = true;
+  const isAlive = () => alive;
+  const guard = <T>(task: Promise<T>) => void task.catch(() => undefined);
+
+  guard(services.lockPortrait());
+
+  let stopConnectivity: (() => void) | null = null;
+  if (services.followConnectivity) {
+    if (services.isAndroid) services.checkForUpdate(isAlive);
+    let changed = false;
+    stopConnectivity = connectivity.onChange((result) => {
+      changed = true;
+      if (alive) onConnectivityChanged(result, networkStatus);
+    });
+    // The first state, unless a change already reported a newer one.
+    guard(
+      connectivity.check().then((result) => {
+        if (alive && !changed) onConnectivityChanged(result, networkStatus);
+      }),
+    );
+  } else {
+    guard(
+      connectivity.check().then((result) => {
+        if (alive) onConnectivityChanged(result, networkStatus);
+      }),
+    );
+  }
+
+  guard(loadHotWords(api, services.searchState));
+  guard(restoreLogin(api, services.userState));
+
+  guard(
+    deepLinks.launchLink().then((link) => {
+      if (alive && link) handleDeepLink(link, nav);
+    }),
+  );
+  const stopLinks = deepLinks.onLink((link) => {
+    if (alive) handleDeepLink(link, nav);
+  });
+
+  guard(services.wechat.register(settings.wechatAppId, settings.wechatUniversalLink));
+
+  return () => {
+    alive = false;
+    stopConnectivity?.();
+    stopLinks();
+  };
+}

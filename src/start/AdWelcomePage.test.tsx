@@ -1,0 +1,106 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ApiReply } from '../core/api/ApiClient';
+import { settings } from '../core/settings';
+import { advance, deferred, ok, openStack, settle, stubApi } from '../test/startStack';
+import { adTickMs, advertImage } from './AdWelcomePage';
+
+vi.mock('../ui/toast', () => ({ showToast: vi.fn() }));
+
+const banner = (img: string) => ok([{ img, link: '', keywords: '' }]);
+
+async function openAdvert(reply: ApiReply | null | Promise<ApiReply | null>) {
+  vi.useFakeTimers();
+  const api = stubApi({ get_banner: () => reply });
+  const stack = openStack('/advertisementWelcome');
+  await settle();
+  return { ...stack, api };
+}
+
+const picture = () =>
+  document.querySelector('section[data-route="/advertisementWelcome"] img') as HTMLImageElement;
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('advert countdown', () => {
+  it('asks for position 25, counts 3S, 2S, 1S and replaces itself with "/home" on the third tick', async () => {
+    const { names, api } = await openAdvert(banner('banner/25.png'));
+    expect(api.sent('get_banner')).toEqual([{ sort: 25, limit: 1 }]);
+    expect(screen.getByText('3S')).toBeInTheDocument();
+    expect(picture().src).toBe(`${settings.imageHost}banner/25.png`);
+    await advance(adTickMs);
+    expect(screen.getByText('2S')).toBeInTheDocument();
+    await advance(adTickMs);
+    expect(screen.getByText('1S')).toBeInTheDocument();
+    expect(names()).toEqual(['/advertisementWelcome']);
+    await advance(adTickMs);
+    expect(names()).toEqual(['/home']);
+  });
+
+  it('a picture arriving after 1.5 s shows with 2S; the page still moves on at 3 s', async () => {
+    const later = deferred<ApiReply | null>();
+    const { names } = await openAdvert(later.promise);
+    expect(screen.queryByText('跳过')).toBeNull();
+    await advance(1500);
+    later.resolve(banner('banner/25.png'));
+    await settle();
+    expect(screen.getByText('2S')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '跳过' })).toBeInTheDocument();
+    await advance(1500);
+    expect(names()).toEqual(['/home']);
+  });
+
+  it('"跳过" at 2.9 s replaces the page once; no second "/home" follows', async () => {
+    const { nav, names } = await openAdvert(banner('banner/25.png'));
+    const replace = vi.spyOn(nav, 'replace');
+    await advance(2900);
+    fireEvent.click(screen.getByRole('button', { name: '跳过' }));
+    await advance(adTickMs * 3);
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/home']);
+  });
+
+  it.each<[string, ApiReply | null]>([
+    ['no reply', null],
+    ['an empty list', ok([])],
+    ['a banner without a picture', ok([{ link: 'x' }])],
+  ])('%s: the local picture, no label, no skip, and "/home" after 3 s', async (_, reply) => {
+    const { names } = await openAdvert(reply);
+    expect(screen.queryByText('3S')).toBeNull();
+    expect(screen.queryByText('跳过')).toBeNull();
+    expect(picture().src).not.toContain(settings.imageHost);
+    await advance(adTickMs * 3);
+    expect(names()).toEqual(['/home']);
+  });
+
+  it('the back key is refused during the countdown', async () => {
+    const { nav, names } = await openAdvert(banner('banner/25.png'));
+    await advance(adTickMs);
+    expect(nav.maybePop()).toBe(true);
+    expect(names()).toEqual(['/advertisementWelcome']);
+  });
+
+  it('a reply that arrives after the page was replaced is dropped', async () => {
+    const later = deferred<ApiReply | null>();
+    const { names } = await openAdvert(later.promise);
+    await advance(adTickMs * 3);
+    expect(names()).toEqual(['/home']);
+    later.resolve(banner('banner/25.png'));
+    await settle();
+    expect(screen.queryByText('跳过')).toBeNull();
+  });
+});
+
+describe('advertImage', () => {
+  it.each<[string, unknown, string]>([
+    ['the first banner picture', [{ img: 'a.png' }, { img: 'b.png' }], 'a.png'],
+    ['a list that is not a list', { img: 'a.png' }, ''],
+    ['a first element that is not a map', ['a.png'], ''],
+    ['a picture that is not text', [{ img: 5 }], ''],
+  ])('%s', (_, data, img) => {
+    expect(advertImage(data)).toBe(img);
+  });
+});

@@ -1,0 +1,79 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import welcome from '../assets/images/welcome.svg';
+import { ApiClient } from '../core/api/ApiClient';
+import { useNavigator, useWillPop } from '../core/navigation/PageContext';
+import { imageUrl } from '../ui/format';
+import styles from './start.module.css';
+
+export const adSeconds = 3;
+export const adTickMs = 1000;
+
+/** The "img" of the first banner, or '' when the reply holds none. */
+export function advertImage(data: unknown): string {
+  if (!Array.isArray(data) || data.length === 0) return '';
+  const first: unknown = data[0];
+  if (typeof first !== 'object' || first === null) return '';
+  const img = (first as Record<string, unknown>).img;
+  return typeof img === 'string' ? img : '';
+}
+
+/** Welcome advert of banner position 25 for three seconds, then "/home". */
+export default function AdWelcomePage() {
+  const nav = useNavigator();
+  const api = useMemo(() => new ApiClient(), []);
+  const [secondsLeft, setSecondsLeft] = useState(adSeconds);
+  const [adImage, setAdImage] = useState('');
+  const left = useRef(adSeconds);
+  const done = useRef(false);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  useWillPop(() => false);
+
+  const goHome = () => {
+    if (done.current) return;
+    done.current = true;
+    if (timer.current) clearInterval(timer.current);
+    nav.replace('/home');
+  };
+  const goHomeRef = useRef(goHome);
+  goHomeRef.current = goHome;
+
+  useEffect(() => {
+    if (done.current) return;
+    timer.current = setInterval(() => {
+      left.current -= 1;
+      setSecondsLeft(left.current);
+      if (left.current <= 0) goHomeRef.current();
+    }, adTickMs);
+    return () => {
+      if (timer.current) clearInterval(timer.current);
+    };
+  }, []);
+
+  useEffect(() => {
+    let alive = true;
+    void api.requestGet('get_banner', { sort: 25, limit: 1 }).then((reply) => {
+      if (!alive || done.current || reply === null || reply.code === 3) return;
+      setAdImage(advertImage(reply.data));
+    });
+    return () => {
+      alive = false;
+    };
+  }, [api]);
+
+  return (
+    <div className={styles.advert}>
+      <img className={styles.cover} src={adImage ? imageUrl(adImage) : welcome} alt="" />
+      {adImage && (
+        <>
+          <div className={`${styles.badge} ${styles.countdown}`} aria-live="off">
+            {secondsLeft}S
+          </div>
+          <button type="button" className={`${styles.badge} ${styles.skip}`} onClick={goHome}>
+            跳过
+          </button>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import { NavBar } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../core/navigation/PageContext';
+import { settings } from '../core/settings';
+import styles from './DevTestPage.module.css';
+
+export const testImageHeight = 300;
+
+/** Loads and decodes a picture; null when the download or decoding fails. */
+export async function decodeNetworkImage(address: string): Promise<string | null> {
+  const image = new Image();
+  image.src = address;
+  try {
+    await image.decode();
+    return address;
+  } catch {
+    return null;
+  }
+}
+
+/** Developer page: one fixed picture under a translucent grey band. */
+export default function DevTestPage() {
+  const nav = useNavigator();
+  const [testImage, setTestImage] = useState<string | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    void decodeNetworkImage(settings.testImageAddress).then((decoded) => {
+      if (alive && decoded) setTestImage(decoded);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  return (
+    <div className={styles.page}>
+      <NavBar onBack={() => nav.maybePop()} />
+      <div className={styles.list}>
+        {testImage ? (
+          <div className={styles.canvas} style={{ height: testImageHeight }}>
+            <img src={testImage} alt="" height={testImageHeight} className={styles.picture} />
+            <div className={styles.band} />
+          </div>
+        ) : (
+          <div data-testid="empty-entry" />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import { useContext, useEffect, useRef } from 'react';
+import welcome from '../assets/images/welcome.svg';
+import type { Navigator } from '../core/navigation/navigator';
+import { PageContext, useNavigator } from '../core/navigation/PageContext';
+import { JsonListStore } from '../core/store/JsonListStore';
+import { showAnimatedDialog } from '../ui/dialogs';
+import { useExitGuard } from '../ui/exitGuard';
+import { PrivacyNoticeDialog } from './ConsentDialogs';
+import styles from './start.module.css';
+
+/** Wait before the notice slides in over the welcome picture. */
+export const consentDelayMs = 100;
+
+/** Shows the privacy notice (first launch) or hands over to the advert. */
+export function openPrivacyNotice(nav: Navigator) {
+  return showAnimatedDialog(3, 400, <PrivacyNoticeDialog />, { dismissible: false, nav });
+}
+
+async function checkConsent(nav: Navigator, isAlive: () => boolean): Promise<void> {
+  const consent = await JsonListStore.readList('protocol');
+  if (!isAlive()) return;
+  if (consent.length > 0) {
+    nav.replace('/advertisementWelcome');
+    return;
+  }
+  setTimeout(() => {
+    if (isAlive()) openPrivacyNotice(nav);
+  }, consentDelayMs);
+}
+
+export default function SplashPage() {
+  const nav = useNavigator();
+  const key = useContext(PageContext).entry?.key ?? null;
+  const started = useRef(false);
+  useExitGuard();
+
+  useEffect(() => {
+    // Once per page, also under StrictMode's second effect run.
+    if (started.current) return;
+    started.current = true;
+    const isAlive = () => key === null || nav.entries().some((e) => e.key === key);
+    void checkConsent(nav, isAlive);
+  }, [nav, key]);
+
+  return (
+    <div className={styles.splash}>
+      <img className={styles.cover} src={welcome} alt="" />
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../core/navigation/navigator';
+import { NavigatorView } from '../test/render';
+import { showToast } from '../ui/toast';
+import { backgroundUpdateToast, showUpdateDialog } from './UpdateDialog';
+import { downloadUpdate } from './updateCheck';
+
+vi.mock('../ui/toast', () => ({ showToast: vi.fn() }));
+vi.mock('./updateCheck', () => ({ downloadUpdate: vi.fn() }));
+
+const path = 'https://dl.example.com/dir/app-release.apk';
+
+function open() {
+  const nav = new Navigator();
+  void nav.push('/home');
+  render(<NavigatorView nav={nav} />);
+  act(() => void showUpdateDialog(path, nav));
+  return { count: () => nav.entries().length };
+}
+
+afterEach(() => {
+  vi.mocked(downloadUpdate).mockClear();
+  vi.mocked(showToast).mockClear();
+});
+
+describe('update dialog', () => {
+  it('"马上更新" closes the dialog, says the update went to the background and starts the download', () => {
+    const { count } = open();
+    expect(screen.getByRole('heading', { name: '版本更新' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '马上更新' }));
+    expect(count()).toBe(1);
+    expect(showToast).toHaveBeenCalledWith(backgroundUpdateToast);
+    expect(downloadUpdate).toHaveBeenCalledExactlyOnceWith(path);
+  });
+
+  it.each([
+    ['"暂不更新"', () => fireEvent.click(screen.getByRole('button', { name: '暂不更新' }))],
+    ['the close glyph', () => fireEvent.click(screen.getByRole('button', { name: '关闭' }))],
+    ['the barrier', () => fireEvent.click(document.querySelector('[data-dialog-barrier]')!)],
+  ])('%s closes it without a download', (_, tap) => {
+    const { count } = open();
+    tap();
+    expect(count()).toBe(1);
+    expect(downloadUpdate).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,60 @@
+import type { ApiClient } from '../core/api/ApiClient';
+import { settings } from '../core/settings';
+import { packageInfo } from '../platform/packageInfo';
+import { updater } from '../platform/updater';
+
+const wholeNumber = /^\d+$/;
+
+/**
+ * True when the server's dotted version is newer than the installed one. The server's parts
+ * decide; an installed version with fewer parts counts its missing parts as 0.
+ */
+export function isNewerVersion(
+  server: string | null | undefined,
+  installed: string | null | undefined,
+): boolean {
+  if (!server || !installed) return false;
+  const serverParts = server.split('.');
+  const installedParts = installed.split('.');
+  for (let i = 0; i < serverParts.length; i++) {
+    const own = installedParts[i] ?? '0';
+    if (!wholeNumber.test(serverParts[i]) || !wholeNumber.test(own)) return false;
+    const a = Number(serverParts[i]);
+    const b = Number(own);
+    if (b < a) return true;
+    if (b > a) return false;
+  }
+  return false;
+}
+
+/** The text after the last "/", or the whole address without one. */
+export function packageFileName(address: string): string {
+  const slash = address.lastIndexOf('/');
+  return slash < 0 ? address : address.slice(slash + 1);
+}
+
+/** Starts the background download and installation; failures reach the debug log only. */
+export function downloadUpdate(address: string): void {
+  try {
+    updater.start(address, packageFileName(address), (event) => {
+      if (event.status === 'downloading') console.debug(`update ${event.status}: ${event.value}`);
+    });
+  } catch {
+    console.debug('更新失败');
+  }
+}
+
+/** Asks the service for a newer version; `show` gets the package address when there is one. */
+export async function checkForUpdate(
+  api: ApiClient,
+  show: (downloadPath: string) => void,
+  isAlive: () => boolean = () => true,
+): Promise<void> {
+  const installed = (await packageInfo.version().catch(() => '')) ?? settings.appVersion;
+  const reply = await api.requestGet<{ version?: unknown; path?: unknown }>('upgrade_init');
+  if (!isAlive() || reply === null || reply.code === 3) return;
+  const data = reply.data;
+  if (typeof data !== 'object' || data === null) return;
+  const version = typeof data.version === 'string' ? data.version : '';
+  if (isNewerVersion(version, installed) && typeof data.path === 'string') show(data.path);
+}
