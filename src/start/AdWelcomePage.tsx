@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import welcome from '../assets/images/welcome.svg';
 import { ApiClient } from '../core/api/ApiClient';
 import { useNavigator, useWillPop } from '../core/navigation/PageContext';
-import { imageUrl } from '../ui/format';
+import { imageUrl } from '../ui/imageUrl';
 import styles from './start.module.css';
 
 export const adSeconds = 3;

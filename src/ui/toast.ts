@@ -1,7 +1,12 @@
-import { Toast } from 'antd-mobile';
+type ToastModule = typeof import('antd-mobile/es/components/toast');
 
-/** Short toast in the centre of the screen (2 s). */
+let toastModule: Promise<ToastModule> | undefined;
+
+/** Short toast in the centre of the screen (2 s). The toast code loads with the first one. */
 export function showToast(message: string): void {
   if (!message) return;
-  Toast.show({ content: message, position: 'center', duration: 2000 });
+  toastModule ??= import('antd-mobile/es/components/toast');
+  void toastModule.then(({ default: Toast }) =>
+    Toast.show({ content: message, position: 'center', duration: 2000 }),
+  );
 }
