@@ -1,13 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './AppRoot';
-import { installAntdRender } from './antdRender';
 import { preloadHomeScreen, preloadRoutes } from './routes';
 import { startPlatform } from './startPlatform';
 import { wireLayers } from './wiring';
 import '../ui/global.css';
 
-installAntdRender();
 wireLayers();
 if (import.meta.env.MODE === 'e2e') void import('./e2eHooks').then((m) => m.installE2eHooks());
 startPlatform();

@@ -1,13 +1,17 @@
+import { installAntdRender } from './antdRender';
+
 type ToastModule = typeof import('antd-mobile/es/components/toast');
 
 let toastModule: Promise<ToastModule> | undefined;
 
 const loadToast = () => {
-  toastModule ??= import('antd-mobile/es/components/toast').catch((error: unknown) => {
-    // A failed fetch is tried again by the next toast.
-    toastModule = undefined;
-    throw error;
-  });
+  toastModule ??= Promise.all([import('antd-mobile/es/components/toast'), installAntdRender()])
+    .then(([module]) => module)
+    .catch((error: unknown) => {
+      // A failed fetch is tried again by the next toast.
+      toastModule = undefined;
+      throw error;
+    });
   return toastModule;
 };
 

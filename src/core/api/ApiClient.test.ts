@@ -8,7 +8,15 @@ import { navigator } from '../navigation/navigator';
 import { notify as showToast } from '../ports';
 import { settings } from '../settings';
 import { JsonListStore } from '../store/JsonListStore';
-import { ApiClient, loadSigning, loginExpiredDelayMs, md5Hex, randomCode, signRequest, signText } from './ApiClient';
+import {
+  ApiClient,
+  loadSigning,
+  loginExpiredDelayMs,
+  md5Hex,
+  randomCode,
+  signRequest,
+  signText,
+} from './ApiClient';
 import { apiEndpoints } from './endpoints';
 
 vi.mock('../ports', async (importOriginal) => ({ ...(await importOriginal<object>()), notify: vi.fn() }));
