@@ -3,8 +3,8 @@ import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { stripVTControlCharacters } from 'node:util';
 import { startDevService } from '../devservice/server';
-import { launchBrowser } from './browser';
 import { buildBarePage } from './bare';
+import { launchBrowser } from './browser';
 import { measureBundle } from './bundle';
 import { measureFeed } from './feed';
 import { startGzipFront } from './gzipFront';
@@ -25,7 +25,8 @@ const bareFront = bareService ? await startGzipFront(bareService.url, 0) : null;
 const browser = await launchBrowser();
 try {
   if (wants('bundle')) for (const line of await measureBundle(browser, front.url, dist)) console.log(line);
-  if (wants('start')) for (const line of await measureStart(browser, front.url, bareFront?.url ?? '')) console.log(line);
+  if (wants('start'))
+    for (const line of await measureStart(browser, front.url, bareFront?.url ?? '')) console.log(line);
   if (wants('feed')) for (const line of await measureFeed(browser, front.url)) console.log(line);
 } finally {
   await browser.close();

@@ -81,9 +81,16 @@ async function appRun(browser: Browser, baseUrl: string): Promise<Run> {
 }
 
 /** The bare page: navigation → picture painted, and its own script start → picture painted. */
-async function bareRun(browser: Browser, bareUrl: string): Promise<{ advert: number; scriptToPaint: number }> {
+async function bareRun(
+  browser: Browser,
+  bareUrl: string,
+): Promise<{ advert: number; scriptToPaint: number }> {
   const context = await phoneContext(browser);
-  await context.addInitScript(installMarks, { advertSel: '[data-bare-advert]', shellSel: 'none', cardSel: 'none' });
+  await context.addInitScript(installMarks, {
+    advertSel: '[data-bare-advert]',
+    shellSel: 'none',
+    cardSel: 'none',
+  });
   const page = await context.newPage();
   await throttle(page);
   await page.goto(`${bareUrl}/`);
