@@ -1,5 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { navigator } from '../core/navigation/navigator';
+import { JsonListStore } from '../core/store/JsonListStore';
+import { installAntdRender } from '../ui/antdRender';
 import { AppRoot } from './AppRoot';
 import { preloadHomeScreen, preloadRoutes } from './routes';
 import { startPlatform } from './startPlatform';
@@ -10,8 +13,20 @@ wireLayers();
 if (import.meta.env.MODE === 'e2e') void import('./e2eHooks').then((m) => m.installE2eHooks());
 startPlatform();
 // The start pages download beside the entry (see index.html); the app draws once the first is in,
-// so it shows without a loading screen, and the home screen follows behind the advert.
-void preloadRoutes('/advertisementWelcome').then(preloadHomeScreen);
+// so it shows without a loading screen. The home screen and the adapter of antd-mobile's imperative
+// sheets follow once the advert has painted, so their download and parsing do not hold it back.
+void preloadRoutes('/advertisementWelcome');
+// The splash page's consent check then finds the storage plug-in loaded.
+void JsonListStore.readList('protocol');
+const afterNextPaint = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
+const stopWatching = navigator.subscribe(() => {
+  if (navigator.topName() === '/') return;
+  stopWatching();
+  afterNextPaint(() => {
+    void installAntdRender().catch(() => undefined);
+    void preloadHomeScreen();
+  });
+});
 void preloadRoutes('/').finally(() => {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
