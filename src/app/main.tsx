@@ -22,9 +22,12 @@ const afterNextPaint = (run: () => void) => requestAnimationFrame(() => setTimeo
 const stopWatching = navigator.subscribe(() => {
   if (navigator.topName() === '/') return;
   stopWatching();
+  const onAdvert = navigator.topName() === '/advertisementWelcome';
   afterNextPaint(() => {
     void installAntdRender().catch(() => undefined);
     void preloadHomeScreen();
+    // Consent is given once the advert shows: its feed's first page can be on its way too.
+    if (onAdvert) void import('../home/feedPrefetch').then((m) => m.prefetchFirstFeedPage());
   });
 });
 void preloadRoutes('/').finally(() => {

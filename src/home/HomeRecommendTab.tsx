@@ -13,10 +13,11 @@ import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { RefreshListView } from '../ui/list/RefreshListView';
 import { useRefreshList } from '../ui/list/useRefreshList';
 import { SkeletonCards } from '../ui/SkeletonCards';
+import { feedPageSize, takePrefetchedFeedPage } from './feedPrefetch';
 import styles from './HomeRecommendTab.module.css';
 import { HomeEntryIcons, type HomeEntryTile } from './homeEntryIcons';
 
-export const feedPageSize = 10;
+export { feedPageSize } from './feedPrefetch';
 export const homeBannerSort = 12;
 
 /**
@@ -38,7 +39,8 @@ export const HomeRecommendTab = memo(function HomeRecommendTab() {
 
   const feed = useRefreshList<FeedItem>(
     async (page) => {
-      const reply = await apiClient.requestGet<unknown>('home_recommend_data', { limit: feedPageSize, page });
+      const reply = await ((page === 1 && takePrefetchedFeedPage()) ||
+        apiClient.requestGet<unknown>('home_recommend_data', { limit: feedPageSize, page }));
       return Array.isArray(reply?.data) ? (reply.data as FeedItem[]) : null;
     },
     [],
