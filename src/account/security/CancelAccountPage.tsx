@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { settings } from '../../core/settings';
 import { AppCheckbox } from '../../ui/AppCheckbox';
@@ -56,7 +56,7 @@ export default function CancelAccountPage() {
   const [agreed, setAgreed] = useState(false);
   const [snack, setSnack] = useState<{ text: string; id: number } | null>(null);
   const snackId = useRef(0);
-  const showSnack = useRef((text: string) => setSnack({ text, id: ++snackId.current })).current;
+  const showSnack = useCallback((text: string) => setSnack({ text, id: ++snackId.current }), []);
 
   useEffect(() => {
     if (!snack) return;

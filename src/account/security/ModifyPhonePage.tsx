@@ -4,7 +4,7 @@ import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigat
 import { showToast } from '../../ui/toast';
 import { isMobileNumber } from '../common/inputChecks';
 import { PhoneInput } from '../common/PhoneInput';
-import { useMountedRef } from '../common/useSingleFlight';
+import { useMountedRef, useSingleFlight } from '../common/useSingleFlight';
 import { phoneOf } from './phoneArgument';
 import styles from './phonePages.module.css';
 
@@ -18,14 +18,15 @@ export default function ModifyPhonePage() {
   const [boundPhone] = useState(() => phoneOf(argument));
   const [newPhone, setNewPhone] = useState('');
 
-  const openPhoneCodeInput = async () => {
+  // Held until the code page closes, so a second tap cannot open it (and send a code) twice.
+  const openPhoneCodeInput = useSingleFlight(async () => {
     if (!isMobileNumber(newPhone)) {
       showToast('请输入手机号~');
       return;
     }
     const bound = await navigator.push<string>('/inputVerfication', { phone: newPhone });
     if (typeof bound === 'string' && mounted.current) closeSelf(bound);
-  };
+  });
 
   return (
     <div className={styles.page}>
@@ -33,7 +34,7 @@ export default function ModifyPhonePage() {
         className={styles.navBar}
         onBack={() => navigator.maybePop()}
         right={
-          <button type="button" className={styles.action} onClick={() => void openPhoneCodeInput()}>
+          <button type="button" className={styles.action} onClick={openPhoneCodeInput}>
             下一步
           </button>
         }

@@ -19,14 +19,15 @@ export default function PhoneCodeInputPage() {
   const apiClient = useMemo(() => new ApiClient(), []);
   const mounted = useMountedRef();
   const codeSender = useSmsCodeSender(apiClient, checkCodePhone);
+  const { send } = codeSender;
   const [code, setCode] = useState('');
   const sentOnOpen = useRef(false);
 
   useEffect(() => {
     if (sentOnOpen.current) return;
     sentOnOpen.current = true;
-    codeSender.send(phone);
-  }, [codeSender, phone]);
+    send(phone);
+  }, [send, phone]);
 
   const confirmPhoneChange = useSingleFlight(async () => {
     if (code === '') {
@@ -65,7 +66,7 @@ export default function PhoneCodeInputPage() {
               value={code}
               onChange={setCode}
             />
-            <button type="button" className={styles.resend} onClick={() => codeSender.send(phone)}>
+            <button type="button" className={styles.resend} onClick={() => send(phone)}>
               重新发送{codeSender.counting ? `(${codeSender.secondsLeft}s)` : ''}
             </button>
           </div>

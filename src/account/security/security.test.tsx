@@ -165,8 +165,12 @@ describe('change phone', () => {
   it('a confirmed code binds the number, closes both pages and shows it on the security page', async () => {
     const { names, stubs } = await openModifyPhone({ sendCode: ok(), modify_phone: ok() });
     type('请输入手机号码', '13912345678');
-    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    const next = screen.getByRole('button', { name: '下一步' });
+    fireEvent.click(next);
+    fireEvent.click(next);
     await screen.findByText('输入验证码');
+    expect(names()).toEqual(['/aboutApp', '/security', '/modifyPhone', '/inputVerfication']);
+    expect(stubs.sent('sendCode')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await settle();
     expect(toasts()).toContain('请输入验证码');

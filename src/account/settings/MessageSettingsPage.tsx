@@ -28,12 +28,13 @@ export default function MessageSettingsPage() {
   }, [apiClient, mounted]);
 
   const saveNoticeSetting = useSingleFlight(async (enabled: boolean) => {
-    turned.current = true;
     const reply = await apiClient.requestPost('set_myUserInfo', {
       type: 'system_notice',
       system_notice: noticeValue(enabled),
     });
-    if (isAnswered(reply) && mounted.current) setNoticeEnabled(enabled);
+    if (!isAnswered(reply) || !mounted.current) return;
+    turned.current = true;
+    setNoticeEnabled(enabled);
   });
 
   return (
