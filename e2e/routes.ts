@@ -9,4 +9,12 @@ export const builtRoutes: [string, unknown][] = [
   ['/aboutApp', null],
   ['/test', null],
   ['/advertisementWelcome', null],
+  ['/creationHome', null],
+  ['/addArticle', { homeType: 'article' }],
+  ['/selectImg', null],
+  ['/gjEdit', null],
+  ['/showAddArticle', null],
+  ['/releaseSetting', { type: 'showDialog', homeType: 'product' }],
+  ['/selectTags', { type: 'redyTag', homeType: 'article' }],
+  ['/editDesc', null],
 ];
