@@ -89,15 +89,23 @@ function ArticleEditor() {
     }
     if (exitAsked.current) return false;
     exitAsked.current = true;
-    const dialog = showModal((close) => (
-      <ExitEditorDialog
-        onCancel={() => close()}
-        onExit={() => {
-          close();
-          leave();
-        }}
-      />
-    ));
+    const dialog = showModal(
+      (close) => (
+        <ExitEditorDialog
+          onCancel={() => {
+            exitAsked.current = false;
+            close();
+          }}
+          onExit={() => {
+            exitAsked.current = false;
+            close();
+            leave();
+          }}
+        />
+      ),
+      undefined,
+      { nav: navigator },
+    );
     void dialog.closed.then(() => {
       exitAsked.current = false;
     });
@@ -126,7 +134,9 @@ function ArticleEditor() {
       void navigator.push('/releaseSetting', { type: 'showDialog', homeType });
       return;
     }
-    showModal((close) => <ReleasePromptDialog homeType={homeType} close={close} />);
+    showModal((close) => <ReleasePromptDialog homeType={homeType} close={close} />, undefined, {
+      nav: navigator,
+    });
   };
 
   const charsLeft = titleCounterLimit - title.length;

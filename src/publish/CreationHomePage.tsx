@@ -25,7 +25,7 @@ export default function CreationHomePage() {
   return (
     <div className={styles.page}>
       <div className={styles.banner}>
-        <div className={styles.bannerPicture} style={{ backgroundImage: `url(${editBackground})` }} />
+        <div className={styles.bannerPicture} style={{ backgroundImage: `url("${editBackground}")` }} />
         <p className={styles.slogan} style={{ animationDuration: `${cycleMs}ms` }}>
           {slogan}
         </p>

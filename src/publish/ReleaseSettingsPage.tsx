@@ -47,7 +47,9 @@ function ReleaseSettings() {
   const publishing = useRef(false);
 
   const openLinkSheet = () => {
-    showModal((close) => <ActivityLinkPage link={draft.link} onClose={() => close()} />);
+    showModal((close) => <ActivityLinkPage link={draft.link} onClose={() => close()} />, undefined, {
+      nav: navigator,
+    });
   };
 
   const handleTagRow = () => {
@@ -75,7 +77,7 @@ function ReleaseSettings() {
     try {
       const reply = await releasePost(snapshot, {
         api,
-        showLoading: () => showModal(<LoadingModal />, loadingModalDurationMs),
+        showLoading: () => showModal(<LoadingModal />, loadingModalDurationMs, { nav: navigator }),
       });
       if (!reply) return;
       showToast('发布成功，审核通过后即展示在首页');
