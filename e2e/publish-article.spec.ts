@@ -127,3 +127,156 @@ test('an article: cover, title, text and picture blocks, two tags, a reload, a d
   await expect(topPage(page).getByPlaceholder('点此输入标题')).toHaveValue('');
   expect(errors).toEqual([]);
 });
+
+async function smsLogin(page: Page) {
+  const login = topPage(page);
+  await expect(login).toHaveAttribute('data-route', '/login');
+  await login.getByPlaceholder('手机号码').fill('13800138000');
+  await login.getByPlaceholder('短信验证码').fill('123456');
+  await login.getByRole('checkbox').check();
+  await login.getByRole('button', { name: '登 录' }).click();
+  await toast(page, '欢迎登录~');
+}
+
+test('a goods post: login first, refused pictures, link checks, a refused picture and title, a stale login, then 发布', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const errors = trackPageErrors(page);
+  await storeConsent(page);
+  await openHome(page, service.url());
+  await pushRoute(page, '/creationHome');
+  await topPage(page).getByText('爆好物').click();
+  await smsLogin(page);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/creationHome');
+  await topPage(page).getByText('爆好物').click();
+  const editor = topPage(page);
+  await expect(editor).toHaveAttribute('data-route', '/addArticle');
+
+  // Pictures are checked when picked.
+  await editor.getByRole('button', { name: '更换头图' }).click();
+  const picker = topPage(page);
+  const add = () => picker.getByRole('button', { name: '添加图片' }).click();
+  await pickFile(page, add, 'note.png', Buffer.from('just some text'), 'text/plain');
+  await toast(page, '仅支持JPG、PNG、WEBP、GIF图片');
+  await pickFile(
+    page,
+    add,
+    'huge.png',
+    Buffer.concat([png(4, 4, [1, 2, 3]), Buffer.alloc(12 * 1024 * 1024)]),
+  );
+  await toast(page, '图片不能超过10MB');
+  await expect(picker.getByRole('button', { name: '选择此图片' })).toHaveCount(0);
+  await pickFile(page, add, 'cover.png', png(40, 30, [200, 160, 60]));
+  await picker.getByRole('button', { name: '选择此图片' }).click();
+  await picker.getByRole('button', { name: '完成' }).click();
+
+  await editor.getByPlaceholder('点此输入标题').fill('违禁好物');
+  await editor.locator('button', { hasText: '文字' }).first().click();
+  await editor.getByPlaceholder('点击添加段落文字').fill('限时折扣');
+  const textBlock = editor.locator('[data-block-type="1"]');
+  await pickFile(
+    page,
+    () => textBlock.getByRole('button', { name: '图片' }).click(),
+    'refuse.png',
+    png(20, 20, [9, 9, 9]),
+  );
+
+  // Through the prompt's 发布 to the release settings.
+  const toRelease = async () => {
+    await editor.getByRole('button', { name: '下一步' }).click();
+    await page.getByRole('button', { name: '发布', exact: true }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/releaseSetting');
+    return topPage(page);
+  };
+  let release = await toRelease();
+  await release.getByRole('button', { name: '发布', exact: true }).click();
+  await toast(page, '请填写活动链接！');
+  await release.getByText('添加活动链接').click();
+  await page.getByPlaceholder('请输入链接').fill('ftp://x');
+  await page.getByRole('button', { name: '测试访问' }).click();
+  await toast(page, '请输入正规网址!');
+  await page.getByPlaceholder('请输入链接').fill('https://shop.example.com/deal');
+  await page
+    .locator('[data-dialog-barrier]')
+    .last()
+    .click({ position: { x: 10, y: 10 } });
+  await expect(release.getByText('https://shop.example.com/deal')).toBeVisible();
+
+  let goodsPosts = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/v1/addGoods')) goodsPosts += 1;
+  });
+  await release.getByRole('button', { name: '发布', exact: true }).click();
+  await toast(page, '图片涉嫌违规，请更换');
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  expect(goodsPosts).toBe(0);
+
+  // Another picture; now the title is refused and the page stays.
+  await release.getByRole('button', { name: '返回' }).click();
+  await editor.locator('[data-block-type="2"]').getByRole('button', { name: '删除' }).click();
+  await page.getByText('确认删除此图片').click();
+  await expect(editor.locator('[data-block-type="2"]')).toHaveCount(0);
+  await textBlock.getByRole('button', { name: '插入内容' }).click();
+  await pickFile(
+    page,
+    () => textBlock.getByRole('button', { name: '图片' }).click(),
+    'deal.png',
+    png(20, 20, [9, 90, 9]),
+  );
+  release = await toRelease();
+  await release.getByRole('button', { name: '发布', exact: true }).click();
+  await toast(page, '标题含有违禁内容，请修改后再发布');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/releaseSetting');
+
+  await release.getByRole('button', { name: '返回' }).click();
+  await editor.getByPlaceholder('点此输入标题').fill('限时好物');
+  release = await toRelease();
+
+  // A stale login: no success, one login page, the draft kept.
+  await page.evaluate(() => localStorage.setItem('capacitor-storage_token', '["stale"]'));
+  await release.getByRole('button', { name: '发布', exact: true }).click();
+  await toast(page, '您的登录已过期，请从新登录');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+  await expect(page.locator('section[data-route="/login"]')).toHaveCount(1);
+  await expect(page.getByText('发布成功，审核通过后即展示在首页')).toHaveCount(0);
+  await smsLogin(page);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/releaseSetting');
+
+  const posted = page.waitForRequest((r) => r.url().endsWith('/api/v1/addGoods'));
+  await release.getByRole('button', { name: '发布', exact: true }).click();
+  const body = (await posted).postDataJSON() as Record<string, string>;
+  expect(Object.keys(body)).toEqual(['gname', 'link', 'img', 'content', 'tid', 'bid']);
+  expect(body).toMatchObject({ gname: '限时好物', link: 'https://shop.example.com/deal', tid: '', bid: '' });
+  await toast(page, '发布成功，审核通过后即展示在首页');
+  await expect(page.locator('section[data-route]')).toHaveCount(1);
+  expect(errors).toEqual([]);
+});
+
+test('the system back asks before emptying the editor; the back icon keeps everything', async ({ page }) => {
+  const errors = trackPageErrors(page);
+  await storeConsent(page, await loginToken(service.url()));
+  await openHome(page, service.url());
+  await pushRoute(page, '/addArticle', { homeType: 'article' });
+  const editor = topPage(page);
+  await editor.locator('button', { hasText: '文字' }).first().click();
+  await editor.getByPlaceholder('点击添加段落文字').fill('还在写');
+  await editor.getByRole('button', { name: '返回' }).click();
+  await pushRoute(page, '/addArticle', { homeType: 'article' });
+  await expect(topPage(page).getByPlaceholder('点击添加段落文字')).toHaveValue('还在写');
+
+  await page.goBack();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/addArticle');
+  await page.goBack();
+  await page.getByRole('button', { name: '退出' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+  await pushRoute(page, '/addArticle', { homeType: 'article' });
+  await expect(topPage(page).locator('[data-block-type]')).toHaveCount(0);
+
+  await pushRoute(page, '/gjEdit');
+  await expect(topPage(page).getByText('哈哈哈')).toBeVisible();
+  await topPage(page).getByRole('button', { name: '完成' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/gjEdit');
+  expect(errors).toEqual([]);
+});
