@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ArticleDraft, type DraftBlock } from '../core/models/ArticleDraft';
-import { useModel } from '../core/models/ModelProvider';
+import { useModel, useModelRegistry } from '../core/models/ModelProvider';
 import { SelectedTags } from '../core/models/SelectedTags';
 import { useCloseSelf, useNavigator, useRouteArgument, useWillPop } from '../core/navigation/PageContext';
 import { showModal } from '../ui/dialogs';
@@ -46,6 +46,17 @@ export default function ArticleEditorPage() {
   return ready ? <ArticleEditor /> : <div className={styles.page} />;
 }
 
+function BlockList() {
+  const draft = useModel(ArticleDraft);
+  return (
+    <div>
+      {draft.blocks.map((block, index) => (
+        <BlockView key={keyOf(block)} index={index} type={block.type} value={block.value} />
+      ))}
+    </div>
+  );
+}
+
 function hasContent(draft: ArticleDraft, tags: SelectedTags): boolean {
   return (
     draft.blocks.length > 0 ||
@@ -62,8 +73,10 @@ function ArticleEditor() {
   const homeType = argument?.homeType;
   const navigator = useNavigator();
   const closeSelf = useCloseSelf();
-  const draft = useModel(ArticleDraft);
-  const tags = useModel(SelectedTags);
+  // Only the block list follows the draft, so typing in a block redraws that list alone.
+  const registry = useModelRegistry();
+  const draft = registry.get(ArticleDraft);
+  const tags = registry.get(SelectedTags);
   // Opening shows the draft's cover and title, so the checks see what the draft holds.
   const [coverPath, setCoverPath] = useState(draft.cover);
   const [title, setTitle] = useState(draft.title);
@@ -186,11 +199,7 @@ function ArticleEditor() {
           <InsertToggle onToggle={() => setInsertPanelOpen((o) => !o)} />
           {insertPanelOpen && <InsertPanel {...topActions} />}
         </div>
-        <div className={styles.blocks}>
-          {draft.blocks.map((block, index) => (
-            <BlockView key={keyOf(block)} index={index} type={block.type} value={block.value} />
-          ))}
-        </div>
+        <BlockList />
         <button
           type="button"
           className={styles.preview}

@@ -123,6 +123,7 @@ export function EditorParagraphBlock({ index, value }: { index: number; value: s
         placeholder="点击添加段落文字"
         value={value}
         rows={1}
+        spellCheck={false}
         onChange={(e) => draft.setBlockValue(index, e.target.value)}
       />
       <DeleteButton index={index} type={1} />

@@ -88,35 +88,61 @@ function forget(path: string): void {
   urls.delete(path);
 }
 
-function knownUrl(path: string): string {
-  if (!isDraftPicturePath(path)) return path;
-  const cached = urls.get(path);
-  if (cached) return cached;
-  const file = files.get(path);
-  if (!file) return '';
-  const url = URL.createObjectURL(file);
-  urls.set(path, url);
-  return url;
+/** Widest picture the pages draw; camera pictures are drawn from a smaller copy, uploaded whole. */
+const displayWidth = 1080;
+const pendingUrls = new Map<string, Promise<string>>();
+
+async function smallCopy(file: Blob): Promise<Blob> {
+  if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas === 'undefined') return file;
+  const full = await createImageBitmap(file);
+  const { width, height } = full;
+  full.close();
+  if (width <= displayWidth) return file;
+  const resizeHeight = Math.max(1, Math.round((height * displayWidth) / width));
+  const bitmap = await createImageBitmap(file, {
+    resizeWidth: displayWidth,
+    resizeHeight,
+    resizeQuality: 'medium',
+  });
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  return canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 });
+}
+
+/** The address a page draws for a draft picture ('' when it can no longer be read). */
+function displayUrl(path: string): Promise<string> {
+  const known = urls.get(path);
+  if (known) return Promise.resolve(known);
+  let pending = pendingUrls.get(path);
+  if (!pending) {
+    pending = (async () => {
+      const file = await readPicture(path);
+      if (!file) return '';
+      const shown = await smallCopy(file).catch(() => file);
+      // The picture may have been dropped while it was scaled.
+      if (!files.has(path)) return '';
+      const url = URL.createObjectURL(shown);
+      urls.set(path, url);
+      return url;
+    })().finally(() => pendingUrls.delete(path));
+    pendingUrls.set(path, pending);
+  }
+  return pending;
 }
 
 /** An address the page can draw for a draft picture path ('' while it is read, or when it is gone). */
 export function usePictureUrl(path: string): string {
-  const [url, setUrl] = useState(() => (path ? knownUrl(path) : ''));
+  const [shown, setShown] = useState(() => ({ path, url: path ? (urls.get(path) ?? '') : '' }));
   useEffect(() => {
-    if (!path) {
-      setUrl('');
-      return;
-    }
-    const now = knownUrl(path);
-    setUrl(now);
-    if (now) return;
+    if (!path) return;
     let alive = true;
-    void readPicture(path).then(() => {
-      if (alive) setUrl(knownUrl(path));
+    void displayUrl(path).then((url) => {
+      if (alive) setShown({ path, url });
     });
     return () => {
       alive = false;
     };
   }, [path]);
-  return url;
+  return shown.path === path ? shown.url : (urls.get(path) ?? '');
 }
