@@ -88,6 +88,12 @@ class DraftKeeper {
       this.wasLoggedIn = user.isLoggedIn;
       this.checkUser();
     });
+    // The system may end a hidden web view without warning: write what is pending first.
+    if (typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'hidden') void this.flush();
+      });
+    }
   }
 
   private wasLoggedIn = false;
