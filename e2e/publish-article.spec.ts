@@ -60,6 +60,14 @@ test('an article: cover, title, text and picture blocks, two tags, a reload, a d
     png(60, 40, [90, 160, 90]),
   );
   await expect(editor.locator('[data-block-type="2"] img')).toBeVisible();
+  // The new picture block's own bar starts open.
+  await pickFile(
+    page,
+    () => editor.locator('[data-block-type="2"]').getByRole('button', { name: '图片' }).click(),
+    'body-2.png',
+    png(50, 40, [90, 90, 160]),
+  );
+  await expect(editor.locator('[data-block-type="2"] img')).toHaveCount(2);
 
   // Tags through the prompt, typing narrows them, then back to the editor.
   await editor.getByRole('button', { name: '下一步' }).click();
@@ -84,8 +92,19 @@ test('an article: cover, title, text and picture blocks, two tags, a reload, a d
   await pushRoute(page, '/addArticle', { homeType: 'article' });
   const again = topPage(page);
   await expect(again.getByPlaceholder('点击添加段落文字')).toHaveValue('豆子选了浅烘<耶加雪菲> & 一点牛奶');
-  await expect(again.locator('[data-block-type="2"] img')).toBeVisible();
+  await expect(again.locator('[data-block-type="2"] img')).toHaveCount(2);
+  await expect(again.locator('button[aria-label="更换头图"] img')).toBeVisible();
   await expect(again.getByPlaceholder('点此输入标题')).toHaveValue('周末的咖啡角落');
+
+  // The preview shows the same post.
+  await again.getByRole('button', { name: /预览全文/ }).click();
+  const preview = topPage(page);
+  await expect(preview).toHaveAttribute('data-route', '/showAddArticle');
+  await expect(preview.getByRole('heading', { name: '周末的咖啡角落' })).toBeVisible();
+  await expect(preview.getByText('豆子选了浅烘<耶加雪菲> & 一点牛奶')).toBeVisible();
+  await expect(preview.getByText('咖啡日常', { exact: true })).toBeVisible();
+  await expect(preview.locator('img')).toHaveCount(3);
+  await preview.getByRole('button', { name: '返回' }).click();
 
   // Tags are chosen, so 下一步 goes straight on.
   await again.getByRole('button', { name: '下一步' }).click();
@@ -113,9 +132,12 @@ test('an article: cover, title, text and picture blocks, two tags, a reload, a d
   });
   expect(body.img).toMatch(/^upload\/\d+_\d+_40x30\.png$/);
   const origin = new URL(service.url()).host;
+  const host = origin.replaceAll('.', '\\.');
+  const pictureAt = (size: string) =>
+    `<p style="text-indent: 2em;">&nbsp;<img src="http://${host}/img/upload/\\d+_\\d+_${size}\\.png"></p>`;
   expect(body.content).toMatch(
     new RegExp(
-      `^<p style="text-indent: 2em;"> <span style="font-size: 14px;"> 豆子选了浅烘&lt;耶加雪菲&gt; &amp; 一点牛奶</span></p><p style="text-indent: 2em;">&nbsp;<img src="http://${origin.replace('.', '\\.')}/img/upload/\\d+_\\d+_60x40\\.png"></p>$`,
+      `^<p style="text-indent: 2em;"> <span style="font-size: 14px;"> 豆子选了浅烘&lt;耶加雪菲&gt; &amp; 一点牛奶</span></p>${pictureAt('60x40')}${pictureAt('50x40')}$`,
     ),
   );
   await toast(page, '发布成功，审核通过后即展示在首页');
@@ -178,7 +200,7 @@ test('a goods post: login first, refused pictures, link checks, a refused pictur
   await pickFile(
     page,
     () => textBlock.getByRole('button', { name: '图片' }).click(),
-    'refuse.png',
+    'once-deal.png',
     png(20, 20, [9, 9, 9]),
   );
 
@@ -212,8 +234,14 @@ test('a goods post: login first, refused pictures, link checks, a refused pictur
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   expect(goodsPosts).toBe(0);
 
-  // Another picture; now the title is refused and the page stays.
+  // 发布 again: the picture goes through, the title is refused and the page stays.
+  await release.getByRole('button', { name: '发布', exact: true }).click();
+  await toast(page, '标题含有违禁内容，请修改后再发布');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/releaseSetting');
+
+  // The draft is intact; a picture is swapped through its delete sheet.
   await release.getByRole('button', { name: '返回' }).click();
+  await expect(editor.getByPlaceholder('点击添加段落文字')).toHaveValue('限时折扣');
   await editor.locator('[data-block-type="2"]').getByRole('button', { name: '删除' }).click();
   await page.getByText('确认删除此图片').click();
   await expect(editor.locator('[data-block-type="2"]')).toHaveCount(0);
@@ -224,12 +252,6 @@ test('a goods post: login first, refused pictures, link checks, a refused pictur
     'deal.png',
     png(20, 20, [9, 90, 9]),
   );
-  release = await toRelease();
-  await release.getByRole('button', { name: '发布', exact: true }).click();
-  await toast(page, '标题含有违禁内容，请修改后再发布');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/releaseSetting');
-
-  await release.getByRole('button', { name: '返回' }).click();
   await editor.getByPlaceholder('点此输入标题').fill('限时好物');
   release = await toRelease();
 

@@ -52,6 +52,8 @@ describe('publishing stand-in', () => {
     ['a picture gives a relative path with its size', 'a.png', pngHead, 1, /^upload\/\d+_\d+_64x48\.png$/],
     ['"full…" gives the full address', 'full.png', pngHead, 1, /^http:\/\/.+\/img\/upload\//],
     ['"refuse…" is refused', 'refuse.png', pngHead, 0, null],
+    ['"once…" is refused the first time', 'once.png', pngHead, 0, null],
+    ['and taken the second', 'once.png', pngHead, 1, /^upload\//],
     ['a text file is refused', 'a.png', Buffer.from('hello'), 0, null],
   ])('upload: %s', async (_, name, bytes, code, img) => {
     const reply = await upload(name, bytes);

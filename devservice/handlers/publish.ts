@@ -21,6 +21,7 @@ interface PublishState {
   nextId: number;
   lastBody: Record<string, unknown> | null;
   creations: Creation[];
+  refusedOnce: Set<string>;
 }
 
 const perState = new WeakMap<DevState, PublishState>();
@@ -28,7 +29,7 @@ const perState = new WeakMap<DevState, PublishState>();
 function publishState(state: DevState): PublishState {
   let own = perState.get(state);
   if (!own) {
-    own = { uploads: 0, nextId: 9001, lastBody: null, creations: [] };
+    own = { uploads: 0, nextId: 9001, lastBody: null, creations: [], refusedOnce: new Set() };
     perState.set(state, own);
   }
   return own;
@@ -112,7 +113,8 @@ function pictureSize(bytes: Buffer, kind: string): [number, number] {
 
 /**
  * `upload_addArticle_img` (multipart "file"): data.img, a path on the image host. A file named
- * "refuse…" is refused (code 0); one named "full…" is answered with the full address.
+ * "refuse…" is refused (code 0), one named "once…" only the first time it comes; one named "full…"
+ * is answered with the full address.
  */
 export const uploadArticleImage: LoggedInHandler = (ctx) => {
   const file = multipartFile(ctx);
@@ -120,8 +122,12 @@ export const uploadArticleImage: LoggedInHandler = (ctx) => {
   const kind = pictureKind(file.bytes);
   if (!kind) return refuse('仅支持JPG、PNG、WEBP、GIF图片');
   if (file.bytes.length > maxUploadBytes) return refuse('图片不能超过10MB');
-  if (file.name.startsWith('refuse')) return refuse('图片涉嫌违规，请更换');
   const own = publishState(ctx.state);
+  if (file.name.startsWith('refuse')) return refuse('图片涉嫌违规，请更换');
+  if (file.name.startsWith('once') && !own.refusedOnce.has(file.name)) {
+    own.refusedOnce.add(file.name);
+    return refuse('图片涉嫌违规，请更换');
+  }
   own.uploads += 1;
   const [w, h] = pictureSize(file.bytes, kind).map((n) => Math.min(4096, Math.max(1, n)));
   const path = `upload/${ctx.viewer.uid}_${own.uploads}_${w}x${h}.png`;
