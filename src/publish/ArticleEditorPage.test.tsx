@@ -118,6 +118,18 @@ describe('leaving', () => {
     expect(tags.tags).toEqual([]);
   });
 
+  it('the system back closes an open delete sheet and nothing else', async () => {
+    const { nav, draft } = await openEditor((d) => {
+      d.blocks = [{ type: 3, index: 0, value: '小标题' }];
+    });
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    expect(await screen.findByText('确认删除此标题')).toBeInTheDocument();
+    act(() => void nav.maybePop());
+    expect(nav.topName()).toBe('/addArticle');
+    expect(nav.entries().at(-1)?.kind).toBe('page');
+    expect(draft.blocks).toHaveLength(1);
+  });
+
   it('an empty editor leaves on the system back without asking', async () => {
     const { nav } = await openEditor();
     act(() => void nav.maybePop());

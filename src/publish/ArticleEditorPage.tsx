@@ -9,7 +9,7 @@ import { showToast } from '../ui/toast';
 import styles from './ArticleEditorPage.module.css';
 import { useDraftRestored } from './draftKeeper';
 import { usePictureUrl } from './draftPictures';
-import { BlockView, InsertPanel, InsertToggle, useInsertActions } from './EditorBlocks';
+import { BlockView, closeDeleteSheet, InsertPanel, InsertToggle, useInsertActions } from './EditorBlocks';
 import { ExitEditorDialog } from './ExitEditorDialog';
 import { BackIcon, CameraIcon } from './icons';
 import { ReleasePromptDialog } from './ReleasePromptDialog';
@@ -96,6 +96,7 @@ function ArticleEditor() {
   };
 
   useWillPop(() => {
+    if (closeDeleteSheet()) return false;
     if (!hasContent(draft, tags)) {
       leave();
       return false;

@@ -93,17 +93,34 @@ export function EditorInsertBar({ index }: { index: number }) {
   );
 }
 
+let openSheet: { close(): void } | null = null;
+
+/** The back key closes an open delete sheet first; true when there was one. */
+export function closeDeleteSheet(): boolean {
+  if (!openSheet) return false;
+  openSheet.close();
+  openSheet = null;
+  return true;
+}
+
 function DeleteButton({ index, type }: { index: number; type: BlockTypeValue }) {
   const draft = useModelRegistry().get(ArticleDraft);
   const confirm = () => {
+    const forget = () => {
+      if (openSheet === sheet) openSheet = null;
+    };
     const sheet = ActionSheet.show({
       actions: [{ key: 'delete', text: deleteLabels[type], danger: true }],
       cancelText: '取消',
       onAction: () => {
         draft.removeBlockAt(index);
+        forget();
         sheet.close();
       },
+      onClose: () => forget(),
+      afterClose: () => forget(),
     });
+    openSheet = sheet;
   };
   return (
     <div className={styles.deleteRow}>
