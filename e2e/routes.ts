@@ -19,4 +19,12 @@ export const builtRoutes: [string, unknown][] = [
   ['/privacy', null],
   ['/jurisdiction', null],
   ['/cancellation', null],
+  ['/creationHome', null],
+  ['/addArticle', { homeType: 'article' }],
+  ['/selectImg', null],
+  ['/gjEdit', null],
+  ['/showAddArticle', null],
+  ['/releaseSetting', { type: 'showDialog', homeType: 'product' }],
+  ['/selectTags', { type: 'redyTag', homeType: 'article' }],
+  ['/editDesc', null],
 ];
