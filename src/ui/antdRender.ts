@@ -2,7 +2,8 @@ import { createRoot } from 'react-dom/client';
 
 type Render = (node: React.ReactElement, container: Element | DocumentFragment) => () => Promise<void>;
 
-const render: Render = (node, container) => {
+/** Renders antd-mobile's imperative layers with React 19's root API. */
+export const antdRenderAdapter: Render = (node, container) => {
   const host = container as Element & { __root?: ReturnType<typeof createRoot> };
   const root = host.__root ?? createRoot(host);
   host.__root = root;
@@ -22,7 +23,7 @@ let installing: Promise<void> | undefined;
  */
 export function installAntdRender(): Promise<void> {
   installing ??= import('antd-mobile/es/utils/unstable-render').then(
-    ({ unstableSetRender }) => void unstableSetRender(render),
+    ({ unstableSetRender }) => void unstableSetRender(antdRenderAdapter),
     (error: unknown) => {
       installing = undefined;
       throw error;
