@@ -234,8 +234,9 @@ describe('deep links', () => {
     const stop = startHomeShell(s);
     await flush();
     expect(s.nav.entries().map((e) => e.name)).toEqual(['/home', '/login']);
-    links.send('vovoduvidorir://detail');
-    expect(s.nav.entries()).toHaveLength(3);
+    // Links in a row while the login is open open no second one.
+    for (let i = 0; i < 3; i++) links.send('vovoduvidorir://detail');
+    expect(s.nav.entries().map((e) => e.name)).toEqual(['/home', '/login']);
     stop();
     expect(links.listening()).toBe(false);
   });

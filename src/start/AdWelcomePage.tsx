@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import welcome from '../assets/images/welcome.svg';
 import { ApiClient } from '../core/api/ApiClient';
-import { useNavigator, useWillPop } from '../core/navigation/PageContext';
+import { useReplaceSelf, useWillPop } from '../core/navigation/PageContext';
 import { imageUrl } from '../ui/imageUrl';
 import styles from './start.module.css';
 
@@ -19,7 +19,7 @@ export function advertImage(data: unknown): string {
 
 /** Welcome advert of banner position 25 for three seconds, then "/home". */
 export default function AdWelcomePage() {
-  const nav = useNavigator();
+  const replaceSelf = useReplaceSelf();
   const api = useMemo(() => new ApiClient(), []);
   const [secondsLeft, setSecondsLeft] = useState(adSeconds);
   const [adImage, setAdImage] = useState('');
@@ -33,7 +33,8 @@ export default function AdWelcomePage() {
     if (done.current) return;
     done.current = true;
     if (timer.current) clearInterval(timer.current);
-    nav.replace('/home');
+    // The advert's own entry: a login pushed during the countdown stays on top.
+    replaceSelf('/home');
   };
   const goHomeRef = useRef(goHome);
   goHomeRef.current = goHome;

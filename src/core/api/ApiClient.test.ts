@@ -316,6 +316,14 @@ describe('expired login (code 3)', () => {
     expect(navigator.entries().map((e) => e.name)).toEqual(['/', '/login']);
   });
 
+  it('an expired reply under the password login opens no second login road', async () => {
+    void navigator.push('/login');
+    void navigator.push('/accountPwd');
+    await new ApiClient().requestPost('login', { phone: '13800138000' });
+    vi.advanceTimersByTime(loginExpiredDelayMs);
+    expect(navigator.entries().map((e) => e.name)).toEqual(['/', '/login', '/accountPwd']);
+  });
+
   it('two expired replies at once open one login page', async () => {
     const client = new ApiClient();
     await Promise.all([client.requestGet('get_myUserInfo'), client.requestGet('is_SeeMessage')]);
