@@ -236,7 +236,7 @@ describe('state', () => {
   });
 
   it.each([
-    ['youxuan', { data_type: 'goods', gid: expect.any(Number), price_desc: expect.any(String) }],
+    ['youxuan', { gid: expect.any(Number), price_desc: expect.any(String) }],
     ['fuli', { gid: expect.any(Number), tdata: expect.any(Array), uptime: expect.any(Number) }],
     ['shequ', { aid: expect.any(Number), user: { uid: expect.any(Number), name: expect.any(String) } }],
     ['shiyongArticle', { aid: expect.any(Number), thumbs: expect.any(Number) }],
@@ -245,6 +245,8 @@ describe('state', () => {
     const { json } = await call(service, `/api/v1/search?${query}`);
     expect(json.data.length).toBeGreaterThan(0);
     expect(json.data[0]).toMatchObject(shape);
+    // The list names the kind: search goods carry no "data_type".
+    if (category === 'youxuan') expect(json.data[0]).not.toHaveProperty('data_type');
     const hots = json.data.map((item: Json) => item.thumbs);
     expect(hots).toEqual([...hots].sort((a, b) => b - a));
   });

@@ -162,6 +162,16 @@ describe('headers', () => {
 });
 
 describe('request shapes', () => {
+  it('a query value that is an object is left out, never converted', async () => {
+    replyWith(JSON.stringify({ code: 1, msg: '', data: {} }));
+    const reply = await new ApiClient().requestGet('recommend_details', {
+      id: { toString: 'x' } as never,
+      page: 1,
+    });
+    expect(reply).not.toBeNull();
+    expect(Object.fromEntries(new URL(lastCall().url).searchParams)).toEqual({ page: '1' });
+  });
+
   it('GET sends the parameters as the query, full-width text included', async () => {
     await new ApiClient().requestGet('search', {
       keyword: '口红 ＡＢ＆c',
