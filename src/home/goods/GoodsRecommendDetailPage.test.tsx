@@ -133,8 +133,7 @@ describe('goods detail', () => {
     try {
       await openDetail();
       const bar = screen.getByTestId('goods-top-bar');
-      const row = bar.firstElementChild as HTMLElement;
-      expect(row.style.marginTop).toBe('24px');
+      expect(bar.style.paddingTop).toBe('24px');
       expect(Number.parseFloat(bar.style.height)).toBeCloseTo(24 + (100 * 667) / 1334);
     } finally {
       document.documentElement.style.removeProperty('--safe-top');
