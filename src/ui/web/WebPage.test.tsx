@@ -47,8 +47,11 @@ describe('what the frame loads', () => {
     else expect(launcher.launchUrl).not.toHaveBeenCalled();
   });
 
-  it('a missing title and url read "null" and load nothing', async () => {
-    const { frame } = await open({});
+  it.each([
+    ['missing', {}],
+    ['objects', { title: { toString: 'x' }, url: { toString: () => 'https://w.example/a.html' } }],
+  ])('a title and url that are %s read "null" and load nothing', async (_title, argument) => {
+    const { frame } = await open(argument);
     expect(screen.getByRole('heading', { name: 'null' })).toBeInTheDocument();
     expect(frame().getAttribute('src')).toBeNull();
   });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { fieldText } from '../../core/fields';
 import { useCloseSelf, useRouteArgument } from '../../core/navigation/PageContext';
 import { launchUrl } from '../../platform/launcher';
 import { isBlockedUrl, isWebUrl } from './links';
@@ -15,7 +16,8 @@ export interface WebPageArgument {
 function textOf(argument: unknown, key: keyof WebPageArgument): string {
   const value =
     typeof argument === 'object' && argument !== null ? (argument as WebPageArgument)[key] : undefined;
-  return value === undefined || value === null ? 'null' : String(value);
+  // An object reads as missing, like an absent value.
+  return typeof value === 'object' || value === undefined ? 'null' : fieldText(value);
 }
 
 /**
