@@ -1,7 +1,7 @@
 /** Every route built so far with an argument its openers pass (the stand-in's fixture ids). */
 export const builtRoutes: [string, unknown][] = [
   ['/listDetails', 1],
-  ['/webPage', { title: '用户协议', url: 'http://127.0.0.1:8790/web/user_agreement.html' }],
+  ['/webPage', { title: '用户协议', url: 'http://web.localhost:8790/web/yhfwxy.html' }],
   ['/search', null],
   ['/login', null],
   ['/accountPwd', null],

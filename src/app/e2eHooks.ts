@@ -18,5 +18,15 @@ async function writeCacheFile(path: string, text: string): Promise<void> {
 /** Only the end-to-end build (mode "e2e") exposes the navigator, so tests can open any route. */
 export function installE2eHooks(): void {
   const articleDraft = () => appRegistry.get(ArticleDraft);
-  Object.assign(window, { __e2e: { navigator, AppUtils, articleDraft, writeCacheFile } });
+  Object.assign(window, {
+    __e2e: {
+      navigator,
+      AppUtils,
+      articleDraft,
+      writeCacheFile,
+      // Dialogs that only other features' pages open, for their journeys and screenshots.
+      showPictureLinkDialog: (props: { imageUrl: string; link?: string; height: number }) =>
+        import('../ui/PictureLinkDialog').then((m) => m.showPictureLinkDialog(props)),
+    },
+  });
 }
