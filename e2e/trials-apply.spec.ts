@@ -1,5 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { loginToken, openHome, serveApp, storeConsent, topPage, trackPageErrors } from './support';
+import {
+  loginToken,
+  openHome,
+  popRoute,
+  pushRoute,
+  serveApp,
+  storeConsent,
+  topPage,
+  trackPageErrors,
+} from './support';
 
 const service = serveApp();
 
@@ -94,5 +103,108 @@ test('a trial from the tab is applied for with a new address and then shows 申�
   await toast(page, '商品申请已提交，请在试用申请查看进度~');
   await expect(topPage(page)).toHaveAttribute('data-route', '/tryDetails');
   await expect(detail.getByRole('button', { name: '申请审核中' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('refused applications keep the input and never show 申请审核中', async ({ page }) => {
+  test.setTimeout(90_000);
+  const errors = trackPageErrors(page);
+  // 13800138000 has addresses, a locked WeChat id, 2380 points and no linked platform.
+  await storeConsent(page, await loginToken(service.url()));
+  await openHome(page, service.url());
+  const reason = '想认真测评一次。';
+  const openApply = async (gid: number, label: RegExp) => {
+    await pushRoute(page, '/tryDetails', gid);
+    await topPage(page).getByRole('button', { name: label }).click();
+    const apply = topPage(page);
+    await expect(apply).toHaveAttribute('data-route', '/applyTry');
+    await expect(apply.getByTestId('address-card')).toContainText('林小禾');
+    await expect(apply.getByPlaceholder('请填写微信号，首次申请需填写微信号')).toHaveValue('linxiaohe_95');
+    await apply.getByPlaceholder(/说说为什么想要这款商品/).fill(reason);
+    await apply.getByRole('checkbox', { name: '同意协议与规则' }).click();
+    return apply;
+  };
+
+  // Too few points: the service refuses, the page keeps what was typed.
+  let apply = await openApply(7, /立即试用\(5000积分\)/);
+  await apply.getByRole('button', { name: '提交申请' }).click();
+  await toast(page, '您的积分不足');
+  await expect(apply.getByPlaceholder(/说说为什么想要这款商品/)).toHaveValue(reason);
+  await popRoute(page);
+  await expect(topPage(page).getByRole('button', { name: /立即试用/ })).toBeVisible();
+
+  // No linked platform: code 5 opens the platform page; back keeps the input.
+  apply = await openApply(1, /立即试用\(20积分\)/);
+  await apply.getByRole('button', { name: '提交申请' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/addPlatform');
+  await popRoute(page);
+  await expect(apply.getByPlaceholder(/说说为什么想要这款商品/)).toHaveValue(reason);
+  await popRoute(page);
+
+  // A tap while the application is on its way sends nothing more; an expired login is no success.
+  apply = await openApply(2, /^立即试用$/);
+  process.env.DEVSERVICE_DELAY = 'apply_tryOrder=1500';
+  await page.evaluate(() => localStorage.setItem('capacitor-storage_token', '["expired"]'));
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/v1/shiyong_apply')) sent.push(r.url());
+  });
+  await apply.getByRole('button', { name: '提交申请' }).click();
+  await apply.getByRole('button', { name: '提交申请' }).click();
+  await toast(page, '您的登录已过期，请从新登录');
+  delete process.env.DEVSERVICE_DELAY;
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+  expect(sent).toHaveLength(1);
+  await expect(page.getByText('商品申请已提交，请在试用申请查看进度~')).toHaveCount(0);
+  await popRoute(page);
+  await popRoute(page);
+  await expect(topPage(page).getByRole('button', { name: /^立即试用$/ })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('ended trials, and my applications with their tasks', async ({ page }) => {
+  test.setTimeout(60_000);
+  const errors = trackPageErrors(page);
+  await storeConsent(page, await loginToken(service.url()));
+  await openHome(page, service.url());
+  await pushRoute(page, '/tryDetails', 17);
+  await expect(topPage(page).getByText('活动已结束')).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: '已结束，下次记得早点来呦~' })).toBeVisible();
+  // Running, but its period is over: frozen at zero.
+  await pushRoute(page, '/tryDetails', 6);
+  await expect(topPage(page).getByTestId('countdown')).toHaveText('距活动结束0天00:00:00');
+  await page.waitForTimeout(1100);
+  await expect(topPage(page).getByTestId('countdown')).toHaveText('距活动结束0天00:00:00');
+
+  await pushRoute(page, '/try_apply');
+  const mine = topPage(page);
+  await expect(mine.getByTestId('application-card').first()).toBeVisible();
+  await mine
+    .getByTestId('application-card')
+    .filter({ hasText: '申请成功' })
+    .first()
+    .getByRole('button', { name: '查看订单' })
+    .click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/orderDetails');
+  await popRoute(page);
+  const counts = page.waitForRequest((r) => r.url().includes('/api/v1/shiyong_apply/winUp'));
+  await mine.getByRole('button', { name: '提升中签值' }).first().click();
+  await counts;
+  const tasks = topPage(page);
+  await expect(tasks).toHaveAttribute('data-route', '/promotionWinning');
+  await tasks.getByTestId('task-item').filter({ hasText: '搜索关注热门话题' }).getByRole('button').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/addFollowSearch');
+  const again = page.waitForRequest((r) => r.url().includes('/api/v1/shiyong_apply/winUp'));
+  await popRoute(page);
+  await again;
+  await tasks
+    .getByTestId('task-item')
+    .filter({ hasText: '收藏' })
+    .getByRole('button', { name: '去完成' })
+    .click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+  await expect(
+    page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '首页' }),
+  ).toHaveAttribute('aria-selected', 'true');
   expect(errors).toEqual([]);
 });
