@@ -208,3 +208,94 @@ test('ended trials, and my applications with their tasks', async ({ page }) => {
   ).toHaveAttribute('aria-selected', 'true');
   expect(errors).toEqual([]);
 });
+
+test('the tab pages on and never mixes tabs; a logged-out visitor is sent to the login', async ({ page }) => {
+  test.setTimeout(60_000);
+  const errors = trackPageErrors(page);
+  await storeConsent(page);
+  await openHome(page, service.url());
+  await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '试用' }).click();
+  const tab = page.getByRole('tabpanel', { name: '试用' });
+  const cards = tab.getByTestId('trial-card');
+  await expect(cards).toHaveCount(10);
+  const pageTwo = page.waitForRequest(
+    (r) => r.url().includes('shiyong/getlist') && r.url().includes('page=2'),
+  );
+  await cards.last().scrollIntoViewIfNeeded();
+  await tab.getByText('上拉加载').scrollIntoViewIfNeeded();
+  await pageTwo;
+  await expect(cards).toHaveCount(14);
+
+  // A slow first page of 精选试用 answers after 申请结束 was chosen: only ended trials show.
+  process.env.DEVSERVICE_DELAY = 'shiyong_list=1200';
+  await tab.getByRole('tab', { name: '精选试用' }).click();
+  await tab.getByRole('tab', { name: '申请结束' }).click();
+  await expect(cards.first()).toBeVisible({ timeout: 8000 });
+  await page.waitForTimeout(1500);
+  delete process.env.DEVSERVICE_DELAY;
+  await expect(tab.getByText('未开始')).toHaveCount(0);
+  await expect(tab.getByText('已结束').first()).toBeVisible();
+
+  await tab.getByRole('button', { name: /我的/ }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+  await popRoute(page);
+
+  await pushRoute(page, '/tryDetails', 1);
+  const detail = topPage(page);
+  const countdown = detail.getByTestId('countdown');
+  const before = await countdown.textContent();
+  await page.waitForTimeout(1100);
+  expect(await countdown.textContent()).not.toBe(before);
+  // The bar turns white with the title once the header has collapsed.
+  const title = detail.getByRole('heading', { level: 1 });
+  await expect(title).toHaveCSS('color', 'rgba(0, 0, 0, 0)');
+  await detail.getByRole('button', { name: '展开全部' }).click();
+  await detail.getByRole('button', { name: '收起全部' }).click();
+  await expect(detail.getByRole('button', { name: '查看全部' })).toBeVisible();
+  await detail
+    .getByTestId('trial-top-bar')
+    .locator('xpath=..')
+    .evaluate((el) => el.scrollTo(0, 2000));
+  await expect(title).toHaveCSS('color', 'rgb(0, 0, 0)');
+  expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+  await detail.getByRole('button', { name: '立即试用(20积分)' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+  await popRoute(page);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/tryDetails');
+  expect(errors).toEqual([]);
+});
+
+test('addresses: the default one edits with the switch on, deletes after a confirmation, stays offline', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  const errors = trackPageErrors(page);
+  await storeConsent(page, await loginToken(service.url()));
+  await openHome(page, service.url());
+  await pushRoute(page, '/addressManagement');
+  const list = topPage(page);
+  await expect(list.getByTestId('address-card')).toHaveCount(3);
+  await list.getByRole('button', { name: '编辑地址', exact: true }).first().click();
+  const form = topPage(page);
+  await expect(form.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+  await popRoute(page);
+  await list.getByRole('button', { name: '编辑地址', exact: true }).last().click();
+  await expect(form.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+  await form.getByRole('button', { name: '删除' }).click();
+  await expect(page.getByText('确认删除该地址？')).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
+  await toast(page, '地址已删除~');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/addressManagement');
+  await expect(list.getByTestId('address-card')).toHaveCount(2);
+
+  await list.getByRole('button', { name: '编辑地址', exact: true }).first().click();
+  await context.setOffline(true);
+  await form.getByRole('button', { name: '保存' }).click();
+  await toast(page, '请检查您的网络！');
+  await page.waitForTimeout(800);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/editAddress');
+  await expect(form.getByPlaceholder('请输入收货人名字')).toHaveValue('林小禾');
+  await context.setOffline(false);
+  expect(errors).toEqual([]);
+});
