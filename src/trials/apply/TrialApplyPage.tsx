@@ -184,7 +184,7 @@ export default function TrialApplyPage() {
             </div>
           )}
           <div className={styles.divider} />
-          <div>{`积分：剩余${userInfo ? textOf(userInfo.integral) : '0'}`}</div>
+          <div>{`积分：剩余${textOf(userInfo?.integral ?? 0)}`}</div>
         </div>
         <div className={styles.section}>
           <div className={styles.heading}>申请理由</div>

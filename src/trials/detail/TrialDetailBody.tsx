@@ -39,7 +39,7 @@ function TimeLine({ detail }: { detail: TrialMap }) {
 }
 
 function Requirements({ detail, onLink }: { detail: TrialMap; onLink: (href: string) => void }) {
-  // 0 before the first tap, then expanded / collapsed: the label reads 查看全部 after a collapse.
+  // The label reads 展开全部 until the first tap and 查看全部 after any collapse.
   const [mode, setMode] = useState<'first' | 'open' | 'closed'>('first');
   const open = mode === 'open';
   const { req_fs, req_img, req_font, req_video, req_desc } = detail;
