@@ -4,8 +4,12 @@ import type { ApiReply } from '../../core/api/ApiClient';
 import { ModelRegistry } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { Navigator } from '../../core/navigation/navigator';
+import { showShareSheet } from '../../ui/share/ShareSheet';
+import { goodsShareLink } from '../../ui/social/shareLinks';
 import { ok, renderAsTop, settle, stubApi } from '../testing/stubApi';
 import TrialDetailPage from './TrialDetailPage';
+
+vi.mock('../../ui/share/ShareSheet', () => ({ showShareSheet: vi.fn(() => Promise.resolve()) }));
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -101,6 +105,18 @@ describe('trial detail page', () => {
   ])('status %s shows %s', async (status, line) => {
     const { container } = await openDetail(ok(trial({ status })));
     expect(container.textContent).toContain(line);
+  });
+
+  it('shares the gid of the detail, not the route argument', async () => {
+    await openDetail(ok(trial({ gid: '77' })));
+    fireEvent.click(screen.getByRole('button', { name: '分享' }));
+    expect(showShareSheet).toHaveBeenCalledWith(
+      expect.objectContaining({
+        link: goodsShareLink('77'),
+        title: '快来看，给你推荐个好东西！',
+        description: '小满豆浆机',
+      }),
+    );
   });
 
   it('a period long over is frozen at zero', async () => {
