@@ -27,4 +27,21 @@ export const builtRoutes: [string, unknown][] = [
   ['/releaseSetting', { type: 'showDialog', homeType: 'product' }],
   ['/selectTags', { type: 'redyTag', homeType: 'article' }],
   ['/editDesc', null],
+  ['/tryDetails', 1],
+  ['/tryDetails', 6],
+  [
+    '/applyTry',
+    {
+      gid: 2,
+      gname: '青屿修护精华油 30ml 换季急救',
+      img: 'trial/2_750x750.png',
+      price: 0,
+      yf: 12,
+      integral: 0,
+    },
+  ],
+  ['/try_apply', null],
+  ['/promotionWinning', 801],
+  ['/addressManagement', null],
+  ['/editAddress', { type: 1, defautl: false }],
 ];
