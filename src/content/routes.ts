@@ -1,3 +1,5 @@
 import type { RouteLoaders } from '../core/navigation/routeNames';
 
-export const contentRoutes: RouteLoaders = {};
+export const contentRoutes: RouteLoaders = {
+  '/imageTextDetails': () => import('./article/ArticleDetailPage'),
+};
