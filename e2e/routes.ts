@@ -9,4 +9,13 @@ export const builtRoutes: [string, unknown][] = [
   ['/aboutApp', null],
   ['/test', null],
   ['/advertisementWelcome', null],
+  ['/imageTextDetails', { id: 3001, img: 'report/3001_750x900.png' }],
+  ['/news', null],
+  ['/commentPage', { type: 'article', id: 2001 }],
+  ['/communityReport', null],
+  ['/imageTextQuestionsDetails', { id: 501 }],
+  ['/imageTextQuestions', { id: 5101, detailsHome: true }],
+  ['/editQuestions', { id: 501, title: '小厨房适合买多功能料理锅吗？' }],
+  ['/addQuestion', null],
+  ['/questionWeb', null],
 ];

@@ -220,7 +220,10 @@ const detailPictures = (a: ArticleFixture, kind: ArticleKind): string[] => {
 function articleDetail(state: DevState, a: ArticleFixture, kind: ArticleKind, viewer: UserRecord | null) {
   const base = a.aid % ID_CYCLE;
   const list = kind === 'article' ? state.articles : state.trialReports;
-  const hot = list.filter((o) => o.aid !== base && o.tags.some((t) => a.tags.includes(t))).slice(0, 4);
+  const others = list.filter((o) => o.aid !== base);
+  const related = others.filter((o) => o.tags.some((t) => a.tags.includes(t)));
+  // Odd ids without related reading get the newest others; even ones keep an empty block.
+  const hot = (related.length > 0 || base % 2 === 0 ? related : others).slice(0, 4);
   const folder = kind === 'article' ? 'article' : 'report';
   const pictures = [`${folder}/${base}_detail_750x500.png`];
   const html = contentHtml(state, a.paragraphs, pictures, `${WEB_MARKER}coupon_${base}.html`);
