@@ -1,10 +1,11 @@
-// npm run bench: bundle size, start-up times, feed scrolling and signing throughput.
+// npm run bench: bundle size, start-up times, feed and comment scrolling and signing throughput.
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { stripVTControlCharacters } from 'node:util';
 import { startDevService } from '../devservice/server';
 import { launchBrowser } from './browser';
 import { measureBundle } from './bundle';
+import { measureComments } from './comments';
 import { measureFeed } from './feed';
 import { startGzipFront } from './gzipFront';
 import { measureStart } from './start';
@@ -22,6 +23,7 @@ try {
   if (wants('bundle')) for (const line of await measureBundle(browser, front.url, dist)) console.log(line);
   if (wants('start')) for (const line of await measureStart(browser, front.url)) console.log(line);
   if (wants('feed')) for (const line of await measureFeed(browser, front.url)) console.log(line);
+  if (wants('comments')) for (const line of await measureComments(browser, front.url)) console.log(line);
 } finally {
   await browser.close();
   await front.close();

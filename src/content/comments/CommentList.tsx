@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { SpinLoading } from 'antd-mobile';
-import { useMemo, useRef } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { DefaultAvatar } from '../../ui/avatar/DefaultAvatar';
@@ -88,7 +88,14 @@ export function CommentList({ args }: { args: Record<string, unknown> }) {
   );
 }
 
-function CommentEntry({ item, args }: { item: Comment; args: Record<string, unknown> }) {
+// Scrolling redraws the window of rows; an entry itself changes only with its own item.
+const CommentEntry = memo(function CommentEntry({
+  item,
+  args,
+}: {
+  item: Comment;
+  args: Record<string, unknown>;
+}) {
   const navigator = useNavigator();
   const user = recordOf(item.udata);
   const avatar = textOf(user.img);
@@ -118,4 +125,4 @@ function CommentEntry({ item, args }: { item: Comment; args: Record<string, unkn
       </div>
     </div>
   );
-}
+});
