@@ -119,7 +119,10 @@ test('news: a chip reloads page 1, the end loads page 2, a late old category nev
   const chip = newsRequest(2, 1);
   await news.getByRole('tablist').getByRole('button', { name: '新品速递' }).click();
   await chip;
-  await expect(news.getByRole('tablist').getByRole('button', { name: '新品速递' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(news.getByRole('tablist').getByRole('button', { name: '新品速递' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await expect(news.getByTestId('news-card').first()).toContainText('新品速递');
   const second = newsRequest(2, 2);
   await news.getByTestId('news-card').last().scrollIntoViewIfNeeded();
