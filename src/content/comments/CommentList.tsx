@@ -56,8 +56,9 @@ export function CommentList({ args }: { args: Record<string, unknown> }) {
   const virtualizer = useVirtualizer({
     count: list.items.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => 220,
-    overscan: 4,
+    // A comment with two inline replies, the common case, in logical pixels.
+    estimateSize: () => 420,
+    overscan: 3,
     getItemKey: (index) => textOf(list.items[index]?.cid) || index,
   });
 
