@@ -1,10 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
-import { installAntdRender } from '../app/antdRender';
 import { setNotifier } from '../core/ports';
+import { installAntdRender } from '../ui/antdRender';
 
-installAntdRender();
+await installAntdRender();
 // Lazily loaded pages can take longer than the default second on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
 

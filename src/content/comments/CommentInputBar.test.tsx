@@ -1,19 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type ApiReply } from '../../core/api/ApiClient';
 import { renderWithApp } from '../../test/render';
+import { showToast } from '../../ui/toast';
 import { CommentInputBar } from './CommentInputBar';
+
+vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
 
 afterEach(() => {
   vi.restoreAllMocks();
-  Toast.clear();
+  vi.mocked(showToast).mockClear();
 });
 
-const toasts = () => vi.mocked(Toast.show).mock.calls.map(([arg]) => (arg as { content: string }).content);
+const toasts = () => vi.mocked(showToast).mock.calls.map(([message]) => message);
 
 function setup(mode: 0 | 1, answer: ApiReply | null) {
-  vi.spyOn(Toast, 'show');
   const post = vi.spyOn(ApiClient.prototype, 'requestPost').mockResolvedValue(answer);
   const onSent = vi.fn();
   renderWithApp(

@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
 import { useCloseSelf } from '../../core/navigation/PageContext';
@@ -43,7 +42,7 @@ export default function AskQuestionPage() {
     try {
       const reply = await client.requestPost('add_question', { title, content, is_nm: isNm });
       if (!acceptSubmit(reply)) return;
-      Toast.show({ content: askTexts.sent, position: 'center', duration: sentToastMs });
+      showToast(askTexts.sent, sentToastMs);
       closeSelf();
     } finally {
       pending.current = false;

@@ -1,18 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type ApiReply, type Params } from '../../core/api/ApiClient';
 import { Navigator } from '../../core/navigation/navigator';
 import { renderStack, renderWithApp } from '../../test/render';
+import { showToast } from '../../ui/toast';
 import AnswerDetailPage from './AnswerDetailPage';
 import QuestionDetailPage from './QuestionDetailPage';
 
+vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
+
 beforeEach(() => {
-  vi.spyOn(Toast, 'show');
+  vi.mocked(showToast).mockClear();
 });
 afterEach(() => vi.restoreAllMocks());
 
-const toasts = () => vi.mocked(Toast.show).mock.calls.map(([arg]) => (arg as { content: string }).content);
+const toasts = () => vi.mocked(showToast).mock.calls.map(([message]) => message);
 const ok = (extra: Record<string, unknown> = {}): ApiReply => ({ code: 1, msg: '', data: [], ...extra });
 
 /** The page on a stack of its own, above a page it can close back to. */
