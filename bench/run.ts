@@ -1,4 +1,4 @@
-// npm run bench: bundle size, start-up times, feed scrolling, editor typing and signing throughput.
+// npm run bench: bundle size, start-up times, feed and comment scrolling, editor typing and signing throughput.
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { stripVTControlCharacters } from 'node:util';
@@ -6,6 +6,7 @@ import { startDevService } from '../devservice/server';
 import { buildBarePage } from './bare';
 import { launchBrowser } from './browser';
 import { measureBundle } from './bundle';
+import { measureComments } from './comments';
 import { measureEditor } from './editor';
 import { measureFeed } from './feed';
 import { startGzipFront } from './gzipFront';
@@ -30,6 +31,7 @@ try {
     for (const line of await measureStart(browser, front.url, bareFront?.url ?? '')) console.log(line);
   if (wants('feed')) for (const line of await measureFeed(browser, front.url)) console.log(line);
   if (wants('editor')) for (const line of await measureEditor(browser)) console.log(line);
+  if (wants('comments')) for (const line of await measureComments(browser, front.url)) console.log(line);
 } finally {
   await browser.close();
   await front.close();

@@ -44,4 +44,13 @@ export const builtRoutes: [string, unknown][] = [
   ['/promotionWinning', 801],
   ['/addressManagement', null],
   ['/editAddress', { type: 1, defautl: false }],
+  ['/imageTextDetails', { id: 3001, img: 'report/3001_750x900.png' }],
+  ['/news', null],
+  ['/commentPage', { type: 'article', id: 2001 }],
+  ['/communityReport', null],
+  ['/imageTextQuestionsDetails', { id: 501 }],
+  ['/imageTextQuestions', { id: 5101, detailsHome: true }],
+  ['/editQuestions', { id: 501, title: '小厨房适合买多功能料理锅吗？' }],
+  ['/addQuestion', null],
+  ['/questionWeb', null],
 ];
