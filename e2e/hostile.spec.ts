@@ -40,6 +40,15 @@ concreteChaosModes.forEach((mode, index) => {
         if (top === name) await popRoute(page);
         await expectNotBlank(page);
       }
+      // Routes that need a session open the login page a second after their reply; back to the shell.
+      await page.waitForTimeout(1500);
+      await page.evaluate(() =>
+        (
+          window as unknown as {
+            __e2e: { navigator: { popUntil(p: (e: { name: string }) => boolean): void } };
+          }
+        ).__e2e.navigator.popUntil((e) => e.name === '/home'),
+      );
       const bar = page.getByRole('tablist', { name: '底部导航' });
       for (const label of builtTabs) {
         await bar.getByRole('tab', { name: label }).click();

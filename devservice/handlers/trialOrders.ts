@@ -16,7 +16,7 @@ import {
   unmeasurableImg,
 } from '../fixtures/trialOrders';
 import { ok, refuse } from '../reply';
-import type { DevState } from '../state';
+import { type DevState, INJECT_PAYLOADS } from '../state';
 import { routes as contentRoutes } from './content';
 
 interface Order {
@@ -65,7 +65,13 @@ function bookOf(state: DevState): OrderBook {
   for (const [order, byPlatform] of Object.entries(initialLinks)) {
     links.set(Number(order), new Map(Object.entries(byPlatform).map(([p, l]) => [Number(p), l])));
   }
-  book = { orders, links, reports: structuredClone(myReports), nextAid: 7100, uploads: 0 };
+  const reports = structuredClone(myReports);
+  if (state.inject) {
+    reports.forEach((r, i) => {
+      r.title += INJECT_PAYLOADS[i % INJECT_PAYLOADS.length];
+    });
+  }
+  book = { orders, links, reports, nextAid: 7100, uploads: 0 };
   books.set(state, book);
   return book;
 }

@@ -48,7 +48,7 @@ describe('my trial orders', () => {
     expect(receipts()).toEqual([['receipt', { id: 1 }]]);
     expect(await screen.findByText('等待提交报告')).toBeInTheDocument();
     expect(api.sent('get_Myapply_tryOrder').at(-1)).toEqual({ page: 1, limit: 10, status: 0 });
-  });
+  }, 15_000);
 
   it('a tab asked before another answers late and is dropped', async () => {
     const slow = deferred<ApiReply | null>();

@@ -1,4 +1,4 @@
-import { Dialog, Image, NavBar, Tabs } from 'antd-mobile';
+import { Dialog, Image, NavBar, SpinLoading, Tabs } from 'antd-mobile';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import noData from '../assets/images/noData.svg';
 import { ApiClient } from '../core/api/ApiClient';
@@ -19,6 +19,8 @@ export default function MyTrialOrdersPage() {
   const nav = useNavigator();
   const api = useMemo(() => new ApiClient(), []);
   const [statusFilter, setStatusFilter] = useState(0);
+  // A tap on the tab already chosen loads it again from page 1.
+  const [round, setRound] = useState(0);
   const receiving = useRef(false);
 
   const fetchPage = useCallback(
@@ -32,7 +34,7 @@ export default function MyTrialOrdersPage() {
     },
     [api, statusFilter],
   );
-  const list = useRefreshList<OrderRecord>(fetchPage, [statusFilter], { endOnEmpty: false });
+  const list = useRefreshList<OrderRecord>(fetchPage, [statusFilter, round], { endOnEmpty: false });
 
   const openDetail = (order: OrderRecord) => {
     if (orderCardView(order).inert) return;
@@ -75,12 +77,17 @@ export default function MyTrialOrdersPage() {
       </NavBar>
       <Tabs className={styles.tabs} onChange={(key) => setStatusFilter(Number(key))}>
         {orderTabLabels.map((label, i) => (
-          <Tabs.Tab key={String(i)} title={label} />
+          <Tabs.Tab
+            key={String(i)}
+            title={<span onClick={() => i === statusFilter && setRound((n) => n + 1)}>{label}</span>}
+          />
         ))}
       </Tabs>
       <RefreshListView onRefresh={list.refresh} onLoadMore={list.loadMore} loadState={list.loadState}>
         {list.firstLoading ? (
-          <div className={page.centre} role="progressbar" aria-label="加载中" />
+          <div className={page.centre}>
+            <SpinLoading color="primary" />
+          </div>
         ) : list.items.length === 0 ? (
           <div className={page.empty}>
             <img src={noData} alt="" />

@@ -16,8 +16,12 @@ vi.mock('./draftPictures', () => {
   return {
     draftPictures: {
       get: async (p: string) => kept.get(p),
-      setMany: async (e: [string, Blob][]) => e.forEach(([k, v]) => kept.set(k, v)),
-      delMany: async (ps: string[]) => ps.forEach((p) => kept.delete(p)),
+      setMany: async (e: [string, Blob][]) => {
+        for (const [k, v] of e) kept.set(k, v);
+      },
+      delMany: async (ps: string[]) => {
+        for (const p of ps) kept.delete(p);
+      },
     },
   };
 });
