@@ -69,7 +69,8 @@ test('orders: tabs, receipt from the card, and a slow tab never mixes into the n
   await expect(page.getByText('确认收到货了吗')).toBeHidden();
   expect(receipts).toEqual([]);
   await first.getByRole('button', { name: '确认收货' }).click();
-  await page.getByRole('button', { name: '确认收货' }).last().click();
+  await expect(page.getByText('确认收到货了吗')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: '确认收货' }).click();
   await expect.poll(() => receipts.length).toBe(1);
   expect(JSON.parse(receipts[0])).toEqual({ id: 5012 });
   await orders.getByRole('tab', { name: '全部' }).click();
