@@ -34,13 +34,6 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
-const upload = (bytes: Uint8Array<ArrayBuffer>, name = 'a.png') => {
-  const form = new FormData();
-  form.append('file', new Blob([bytes]), name);
-  return call('/api/v1/addImg', { form });
-};
-
 describe('trial orders stand-in', () => {
   it('lists each status in pages of ten and moves a shipped order on receipt', async () => {
     const shipped = await call('/api/v1/shiyong_apply_order/getlist?page=1&limit=10&status=2');
@@ -58,18 +51,6 @@ describe('trial orders stand-in', () => {
 
   it('needs a session', async () => {
     expect((await call('/api/v1/shiyong_apply_order/getlist?page=1', { token: '' })).code).toBe(3);
-  });
-
-  it('takes uploads by signature and size only', async () => {
-    const good = await upload(png, 'x.txt');
-    expect(good.code).toBe(1);
-    expect(good.data.img).toMatch(/^upload\/\d+_750x750\.png$/);
-    expect((await upload(new TextEncoder().encode('hello'), 'x.png')).msg).toBe(
-      '仅支持JPG、PNG、WEBP、GIF图片',
-    );
-    const big = new Uint8Array(10 * 1024 * 1024 + 1);
-    big.set(png);
-    expect((await upload(big)).msg).toBe('图片不能超过10MB');
   });
 
   it('refuses one link and the forbidden title with code 0, and attaches a report to its order', async () => {

@@ -246,55 +246,6 @@ const releaseTry: LoggedInHandler = (ctx) => {
   return ok({ aid: created.aid }, '发布成功');
 };
 
-// Uploads: kind by signature, at most 10 MB, like the client.
-const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
-
-export function sniffKind(bytes: Buffer): string | null {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
-  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
-    return 'png';
-  if (
-    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
-    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
-  )
-    return 'webp';
-  const gif = bytes.subarray(0, 6).toString('latin1');
-  if (gif === 'GIF87a' || gif === 'GIF89a') return 'gif';
-  return null;
-}
-
-/** The bytes of the multipart field `name`, or null. */
-export function multipartField(contentType: string, body: Buffer, name: string): Buffer | null {
-  const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
-  if (!match) return null;
-  const boundary = Buffer.from(`--${match[1] ?? match[2]}`);
-  let start = body.indexOf(boundary);
-  while (start !== -1) {
-    const next = body.indexOf(boundary, start + boundary.length);
-    if (next === -1) break;
-    const part = body.subarray(start + boundary.length + 2, next - 2);
-    const split = part.indexOf('\r\n\r\n');
-    if (split !== -1) {
-      const headers = part.subarray(0, split).toString('utf8');
-      if (new RegExp(`name="${name}"`).test(headers)) return part.subarray(split + 4);
-    }
-    start = next;
-  }
-  return null;
-}
-
-const uploadImage: LoggedInHandler = (ctx) => {
-  const type = String(ctx.headers['content-type'] ?? '');
-  const file = multipartField(type, ctx.rawBody, 'file');
-  if (!file) return refuse('请选择图片');
-  const kind = sniffKind(file);
-  if (!kind) return refuse('仅支持JPG、PNG、WEBP、GIF图片');
-  if (file.length > MAX_UPLOAD_BYTES) return refuse('图片不能超过10MB');
-  const book = bookOf(ctx.state);
-  book.uploads++;
-  return ok({ img: `upload/${book.uploads}_750x750.${kind}` });
-};
-
 // 众测 walls
 
 function tile(
@@ -344,7 +295,6 @@ export const routes: Record<string, Handler> = {
   '/api/v1/ShiyongArticle/SelectAricle': needsLogin(selectReport), // add_ShiyongArticle
   '/api/v1/ShiyongArticle/getOld': needsLogin(oldData), // get_TryApplyOldData
   '/api/v1/ShiyongArticle/add': needsLogin(releaseTry), // release_try
-  '/api/v1/addImg': needsLogin(uploadImage), // upload_addArticle_img
   '/api/v1/article_community': articleList, // get_articleList
   '/api/v1/ShiyongArticle/getList': shiyongList, // get_ShiyongList
 };

@@ -33,6 +33,14 @@ export const AppUtils = {
     if (!this._shared) this._shared = new ApiClient();
     return this._shared;
   },
+  /** The size text of the cache (the temporary directory), or null when it cannot be measured. */
+  async getCacheSize(): Promise<string | null> {
+    return (await import('./cacheSize')).getCacheSize();
+  },
+  /** Empties the cache and toasts how it went; true when nothing was left behind. */
+  async clearCache(): Promise<boolean> {
+    return (await import('./cacheSize')).clearCache();
+  },
 
   /**
    * Uploads one picture for an article or report and gives its image path, or null. A failure

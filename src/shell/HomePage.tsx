@@ -13,7 +13,6 @@ import { deepLinks } from '../platform/deeplinks';
 import { isAndroid, isIOS } from '../platform/device';
 import { display } from '../platform/display';
 import { wechat } from '../platform/wechat';
-import { showUpdateDialog } from '../start/UpdateDialog';
 import { checkForUpdate } from '../start/updateCheck';
 import { useExitGuard } from '../ui/exitGuard';
 import { initScreenFit, tallOr } from '../ui/fit';
@@ -84,7 +83,12 @@ export default function HomePage() {
       isAndroid,
       followConnectivity: !isIOS,
       checkForUpdate: (isAlive) => {
-        void checkForUpdate(api, (path) => showUpdateDialog(path, nav), isAlive);
+        // The update dialog's code loads only when there is an update.
+        void checkForUpdate(
+          api,
+          (path) => void import('../start/UpdateDialog').then((m) => m.showUpdateDialog(path, nav)),
+          isAlive,
+        );
       },
     });
   }, [api, nav]);

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import noData from '../assets/images/noData.svg';
 import { ApiClient } from '../core/api/ApiClient';
 import { useNavigator } from '../core/navigation/PageContext';
-import { imageUrl } from '../ui/format';
+import { imageUrl } from '../ui/imageUrl';
 import { RefreshListView } from '../ui/list/RefreshListView';
 import { useRefreshList } from '../ui/list/useRefreshList';
 import { textOf } from '../ui/price';

@@ -5,7 +5,7 @@ import { ApiClient, type ParamValue } from '../core/api/ApiClient';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { AppCheckbox } from '../ui/AppCheckbox';
 import { fitHeight, fitWidth } from '../ui/fit';
-import { imageUrl } from '../ui/format';
+import { imageUrl } from '../ui/imageUrl';
 import { LoadMoreFooter } from '../ui/list/RefreshListView';
 import type { LoadState } from '../ui/list/useRefreshList';
 import {

@@ -8,8 +8,8 @@ import { useCloseSelf, useNavigator, useRouteArgument, useWillPop } from '../cor
 import { imagePicker } from '../platform/picker';
 import { LoadingModal, loadingModalDurationMs, showModal } from '../ui/dialogs';
 import { fitHeight, fitWidth, tallOr } from '../ui/fit';
-import { imageUrl } from '../ui/format';
 import { MyIcon } from '../ui/icons/MyIcon';
+import { imageUrl } from '../ui/imageUrl';
 import { textOf } from '../ui/price';
 import { showToast } from '../ui/toast';
 import { confirmBySheet } from './ConfirmSheet';
