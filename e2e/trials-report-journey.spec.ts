@@ -110,6 +110,8 @@ test('order detail, logistics, links and the published-report picker', async ({ 
   await detail.getByRole('button', { name: '提交测评' }).click();
   await expect.poll(() => topRoute(page)).toBe('/chooseSubmitTry');
   const submit = topPage(page);
+  await expect(submit.getByRole('region', { name: '小红书测评笔记' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/trials-submit.png' });
   const panel = submit.getByRole('region', { name: '小红书测评笔记' });
   await panel.getByRole('button', { name: '展开' }).click();
   await panel.getByRole('button', { name: '确认提交' }).click();
@@ -130,6 +132,8 @@ test('order detail, logistics, links and the published-report picker', async ({ 
   await submit.getByRole('button', { name: '选择已发布测评' }).click();
   await expect.poll(() => topRoute(page)).toBe('/publishedTryApply');
   const picker = topPage(page);
+  await expect(picker.getByRole('checkbox').nth(1)).toBeVisible();
+  await page.screenshot({ path: 'test-results/trials-picker.png' });
   await picker.getByRole('checkbox').first().click();
   await picker.getByRole('checkbox').nth(1).click();
   await expect(picker.getByRole('checkbox', { checked: true })).toHaveCount(1);

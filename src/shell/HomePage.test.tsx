@@ -73,4 +73,20 @@ describe('publish button', () => {
     await settle();
     expect(flow).toHaveBeenCalledWith(nav);
   });
+
+  it('a second tap while the flow runs is ignored', async () => {
+    let finish: (v: unknown) => void = () => undefined;
+    const flow = vi.fn(() => new Promise((r) => (finish = r)));
+    setPublishFlow(flow);
+    await openShell({ loggedIn: true });
+    fireEvent.click(publish());
+    fireEvent.click(publish());
+    await settle();
+    expect(flow).toHaveBeenCalledTimes(1);
+    finish(null);
+    await settle();
+    fireEvent.click(publish());
+    await settle();
+    expect(flow).toHaveBeenCalledTimes(2);
+  });
 });

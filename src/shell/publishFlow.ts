@@ -4,11 +4,19 @@ import type { Navigator } from '../core/navigation/navigator';
 export type PublishFlow = (nav: Navigator) => Promise<unknown>;
 
 let flow: PublishFlow = async () => null;
+let running = false;
 
 export function setPublishFlow(next: PublishFlow): void {
   flow = next;
 }
 
-export function runPublishFlow(nav: Navigator): Promise<unknown> {
-  return flow(nav);
+/** Runs the flow; a tap while it runs (picker or dialog open) is ignored. */
+export async function runPublishFlow(nav: Navigator): Promise<unknown> {
+  if (running) return null;
+  running = true;
+  try {
+    return await flow(nav);
+  } finally {
+    running = false;
+  }
 }

@@ -37,6 +37,7 @@ export default function SubmitTrialReportPage() {
   const [chosenReport, setChosenReport] = useState<Record<string, unknown> | null>(null);
   const alive = useRef(true);
   const sending = useRef(false);
+  const flowing = useRef(false);
 
   useEffect(() => {
     alive.current = true;
@@ -108,7 +109,12 @@ export default function SubmitTrialReportPage() {
   };
 
   const publish = async () => {
-    const result = await startReportFlow(nav, { orderId });
+    // One flow at a time: a second tap would open a second picker or dialog.
+    if (flowing.current) return;
+    flowing.current = true;
+    const result = await startReportFlow(nav, { orderId }).finally(() => {
+      flowing.current = false;
+    });
     if (alive.current && mapOf(result).release_ok === true) setReportPending(true);
   };
 
