@@ -42,7 +42,8 @@ export interface DevService {
 }
 
 const ALLOWED_HEADERS = 'success-user-token, sign, apptype, version, time, random, did, content-type';
-const MAX_BODY_BYTES = 10 * 1024 * 1024;
+// A 10 MB picture plus its multipart framing.
+const MAX_BODY_BYTES = 11 * 1024 * 1024;
 const DEFAULT_FEED_PAGES = 5;
 
 function envFlag(value: string | undefined): boolean {

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { concreteChaosModes } from '../devservice/reply';
 import { startDevService } from '../devservice/server';
-import { builtRoutes } from './routes';
+import { builtRoutes, builtTabs } from './routes';
 import { expectNotBlank, popRoute, pushRoute, storeConsent, topPage, trackPageErrors } from './support';
 
 const dist = process.env.E2E_DIST ?? 'dist';
@@ -40,7 +40,8 @@ for (const mode of concreteChaosModes) {
         if (top === name) await popRoute(page);
         await expectNotBlank(page);
       }
-      // The 试用 tab draws from the same service (logins pushed by expired replies are closed first).
+      // Routes that need a session open the login page a second after their reply; back to the shell.
+      await page.waitForTimeout(1500);
       await page.evaluate(() =>
         (
           window as unknown as {
@@ -48,9 +49,13 @@ for (const mode of concreteChaosModes) {
           }
         ).__e2e.navigator.popUntil((e) => e.name === '/home'),
       );
-      await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '试用' }).click();
-      await page.waitForTimeout(600);
-      await expectNotBlank(page);
+      const bar = page.getByRole('tablist', { name: '底部导航' });
+      for (const label of builtTabs) {
+        await bar.getByRole('tab', { name: label }).click();
+        await page.waitForTimeout(600);
+        await expect(page.getByRole('tabpanel', { name: label })).toBeVisible();
+      }
+      await bar.getByRole('tab', { name: '首页' }).click();
       // Still usable: a route opens and closes again after all of that.
       await pushRoute(page, '/search');
       await expect(topPage(page)).toHaveAttribute('data-route', '/search');

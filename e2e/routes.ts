@@ -9,6 +9,12 @@ export const builtRoutes: [string, unknown][] = [
   ['/aboutApp', null],
   ['/test', null],
   ['/advertisementWelcome', null],
+  ['/myOrder', null],
+  ['/orderDetails', { id: 5028 }],
+  ['/logisticsInforMation', { data: { courier_number: 'SF7317023', courier_name: '顺丰速运' } }],
+  ['/chooseSubmitTry', { data: { gname: '试用商品', img: 'goods/1_750x750.png' }, orderId: 5028 }],
+  ['/publishedTryApply', { orderId: 5023 }],
+  ['/releaseTry', { isEdit: true, id: '7003' }],
   ['/settings', null],
   ['/security', null],
   ['/modifyPwd', null],
@@ -54,3 +60,6 @@ export const builtRoutes: [string, unknown][] = [
   ['/addQuestion', null],
   ['/questionWeb', null],
 ];
+
+/** Bottom tabs of the home shell built so far, by label. */
+export const builtTabs: string[] = ['试用', '众测'];
