@@ -9,4 +9,13 @@ export const builtRoutes: [string, unknown][] = [
   ['/aboutApp', null],
   ['/test', null],
   ['/advertisementWelcome', null],
+  ['/editUserInfo', null],
+  ['/modifyName', { type: 1, name: '林小禾' }],
+  ['/modifyAutograph', { text: '记录生活里的小确幸' }],
+  ['/modifyWeChat', { text: 'linxiaohe_95' }],
+  ['/userImg', { url: 'avatar/10001_200x200.png' }],
+  ['/addPlatform', null],
+  ['/myCollection', { type: 0 }],
+  ['/myUserCenter', { isMe: true }],
+  ['/creationManagement', null],
 ];
