@@ -1,9 +1,9 @@
 import { CascadePicker, DatePicker, NavBar, Picker, SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
 import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
-import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
+import { PageContext, useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
 import { DefaultAvatar } from '../../ui/avatar/DefaultAvatar';
 import { NetworkAvatar } from '../../ui/avatar/NetworkAvatar';
 import { fitWidth } from '../../ui/fit';
@@ -40,6 +40,17 @@ export default function EditUserInfoPage() {
   const [picker, setPicker] = useState<'sex' | 'birthday' | 'region' | null>(null);
   const [regions, setRegions] = useState<RegionOption[] | null>(null);
   const alive = useRef(true);
+  const { entry } = useContext(PageContext);
+
+  /** The page makes room for the login; another page may already have opened one above it. */
+  const giveWayToLogin = () => {
+    if (navigator.top()?.key === entry?.key) {
+      void navigator.replace('/login');
+      return;
+    }
+    closeSelf();
+    if (navigator.topName() !== '/login') void navigator.push('/login');
+  };
 
   useEffect(() => {
     alive.current = true;
@@ -54,18 +65,19 @@ export default function EditUserInfoPage() {
     setPlatforms(reply.data.filter(isRecord));
   }, [api]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the profile is loaded once, when the page opens
   useEffect(() => {
     void api.requestGet('get_settingMyUserInfo').then((reply) => {
       if (!alive.current || reply === null) return;
       if (reply.code === 3) {
-        navigator.replace('/login');
+        giveWayToLogin();
         return;
       }
       if (!isRecord(reply.data)) return;
       setProfile({ ...reply.data });
       void loadPlatforms();
     });
-  }, [api, navigator, loadPlatforms]);
+  }, [api, loadPlatforms]);
 
   const edit = (changes: Profile) => setProfile((old) => (old ? { ...old, ...changes } : old));
 
@@ -221,20 +233,22 @@ export default function EditUserInfoPage() {
           edit({ birthday: value });
         }}
       />
-      <CascadePicker
-        options={regions ?? []}
-        visible={picker === 'region' && regions !== null}
-        defaultValue={startRegion(regions)}
-        cancelText="取消"
-        onClose={() => setPicker(null)}
-        onConfirm={(value) => {
-          const parts = pickedRegion(regions ?? [], value);
-          if (!parts) return;
-          const [province, city] = parts;
-          saveUserField('city', regionValue(province, city));
-          edit({ province: [province.code, province.name], city: [city.code, city.name] });
-        }}
-      />
+      {regions ? (
+        <CascadePicker
+          options={regions}
+          visible={picker === 'region'}
+          defaultValue={startRegion(regions)}
+          cancelText="取消"
+          onClose={() => setPicker(null)}
+          onConfirm={(value) => {
+            const parts = pickedRegion(regions ?? [], value);
+            if (!parts) return;
+            const [province, city] = parts;
+            saveUserField('city', regionValue(province, city));
+            edit({ province: [province.code, province.name], city: [city.code, city.name] });
+          }}
+        />
+      ) : null}
     </div>
   );
 }
