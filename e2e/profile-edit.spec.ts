@@ -6,7 +6,8 @@ const service = serveApp();
 
 const edit = (page: Page) => page.locator('section[data-route="/editUserInfo"]');
 const row = (page: Page, label: string) => edit(page).getByTestId(`row-${label}`);
-const confirmPicker = (page: Page) => page.locator('.adm-picker-header-button', { hasText: '确定' }).last().click();
+const confirmPicker = (page: Page) =>
+  page.locator('.adm-picker-header-button', { hasText: '确定' }).last().click();
 
 test('the menu entries open their pages and back returns to the tab as it was', async ({ page }) => {
   const errors = trackPageErrors(page);
@@ -27,7 +28,9 @@ test('the menu entries open their pages and back returns to the tab as it was', 
   expect(errors).toEqual([]);
 });
 
-test('profile: text pages pre-filled, the nickname rules, sex and region saved and kept', async ({ page }) => {
+test('profile: text pages pre-filled, the nickname rules, sex and region saved and kept', async ({
+  page,
+}) => {
   const errors = trackPageErrors(page);
   await openMyTab(page, service.url(), await loginToken(service.url()));
   await pushRoute(page, '/editUserInfo');
