@@ -16,6 +16,12 @@ const scrollList = (page: Page, top: number) =>
 const count = (page: Page, figure: number, label: string) =>
   myTab(page).getByRole('button', { name: new RegExp(`^${figure}\\s*${label}$`) });
 
+/** Cards in both columns, drawn or not (the columns draw only those near the screen). */
+const reportCount = (page: Page) =>
+  myTab(page)
+    .locator('[data-cards]')
+    .evaluateAll((columns) => columns.reduce((n, c) => n + Number((c as HTMLElement).dataset.cards), 0));
+
 const back = async (page: Page) => {
   await popRoute(page);
   await expect(topPage(page)).toHaveAttribute('data-route', '/home');
@@ -68,7 +74,7 @@ test('logged in: card, level bar, dot, report columns and their taps, the likes 
   await expect(count(page, 88, '赞/藏')).toBeVisible();
   await expect(tab.getByTestId('unread-dot')).toBeVisible();
   await expect(tab.getByText('我的笔记')).toContainText('26');
-  await expect(tab.getByTestId('report-card')).toHaveCount(19);
+  await expect.poll(() => reportCount(page)).toBe(19);
   for (const label of ['审核中', '已通过', '已驳回'])
     await expect(tab.getByText(label).first()).toBeVisible();
   // The card whose size could not be read is there too, with the short height.
@@ -97,12 +103,12 @@ test('logged in: card, level bar, dot, report columns and their taps, the likes 
   await expect(bar).toHaveAttribute('data-offset', '420');
   await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await scrollList(page, 100_000);
-  await expect(tab.getByTestId('report-card')).toHaveCount(25);
+  await expect.poll(() => reportCount(page)).toBe(25);
   await scrollList(page, 100_000);
   await page.waitForTimeout(600);
   await tab.getByText('上拉加载').click();
   await expect.poll(() => api.filter((p) => p.includes('myList?page=3')).length).toBeGreaterThan(0);
-  await expect(tab.getByTestId('report-card')).toHaveCount(25);
+  await expect.poll(() => reportCount(page)).toBe(25);
 
   // Returns: a follow page and a row-2 page ask the counts again, the message centre the dot.
   const sent = (part: string) => api.filter((p) => p.includes(part)).length;
@@ -141,7 +147,7 @@ test('a refused report list ends in a retry; a stale token gives one login and k
   await expect(page.getByText('笔记暂时无法查看')).toBeVisible();
   refuse = false;
   await tab.getByText('加载失败！点击重试！').click();
-  await expect(tab.getByTestId('report-card')).toHaveCount(19);
+  await expect.poll(() => reportCount(page)).toBe(19);
   await expect(count(page, 88, '赞/藏')).toBeVisible();
 
   await page.evaluate(() => localStorage.setItem('capacitor-storage_token', JSON.stringify(['stale'])));
@@ -172,7 +178,7 @@ test('log out, log in as a user without reports: nothing of the first user, the 
   await expect(topPage(page)).toHaveAttribute('data-route', '/home');
   await expect(tab.getByTestId('my-tab-name')).toHaveText('空空如也');
   await expect(tab.getByAltText('还没有笔记')).toBeVisible();
-  await expect(tab.getByTestId('report-card')).toHaveCount(0);
+  await expect.poll(() => reportCount(page)).toBe(0);
   await expect(count(page, 0, '赞/藏')).toBeVisible();
   await expect(tab.getByTestId('unread-dot')).toBeHidden();
   await expect(tab.getByTestId('level-fill')).toHaveAttribute('style', /width: 0%/);

@@ -11,10 +11,11 @@ import { UserState } from '../core/models/UserState';
 import { useNavigator } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
 import { type FeedItem, StaggeredFeed } from '../ui/feed/StaggeredFeed';
-import { fitWidth } from '../ui/fit';
+import { fitHeight, fitWidth } from '../ui/fit';
 import { imageUrl } from '../ui/format';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { LoadMoreFooter } from '../ui/list/RefreshListView';
+import type { PlacedCard } from '../ui/pictureColumns';
 import { SkeletonCards } from '../ui/SkeletonCards';
 import { showLikesSummary } from '../ui/social/LikesSummaryDialog';
 import { showToast } from '../ui/toast';
@@ -33,6 +34,7 @@ import {
 } from './myTab/myTabRules';
 import { TrialReportCard } from './myTab/TrialReportCard';
 import { type MyTabData, type ReportItem, useMyTabData } from './myTab/useMyTabData';
+import { useVisibleWindow, type VisibleWindow } from './myTab/useVisibleWindow';
 
 const trialMenuIcons: Record<string, string> = {
   '1我的申请': applyIcon,
@@ -288,16 +290,58 @@ function ReportArea({ data }: { data: MyTabData }) {
   };
   return (
     <>
-      <div className={styles.columns}>
-        {[columns.left, columns.right].map((column, side) => (
-          <div key={side === 0 ? 'left' : 'right'} className={styles.column}>
-            {column.map((card, i) => (
-              <TrialReportCard key={i} item={card.item} height={card.height} onTap={handleTap} />
-            ))}
-          </div>
-        ))}
-      </div>
+      <ReportColumns columns={columns} onTap={handleTap} />
       <LoadMoreFooter loadState={data.loadState} onLoadMore={data.loadMore} />
     </>
+  );
+}
+
+function ReportColumns({
+  columns,
+  onTap,
+}: {
+  columns: MyTabData['columns'];
+  onTap: (item: ReportItem) => void;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const band = useVisibleWindow(ref);
+  return (
+    <div className={styles.columns} ref={ref}>
+      <ReportColumn cards={columns.left} band={band} onTap={onTap} />
+      <ReportColumn cards={columns.right} band={band} onTap={onTap} />
+    </div>
+  );
+}
+
+/** One column of report cards; only those near the visible part are drawn. */
+function ReportColumn({
+  cards,
+  band,
+  onTap,
+}: {
+  cards: PlacedCard<ReportItem>[];
+  band: VisibleWindow;
+  onTap: (item: ReportItem) => void;
+}) {
+  const gap = fitWidth(10);
+  const layout = useMemo(() => {
+    let top = 0;
+    return cards.map((card) => {
+      const height = fitHeight(card.height);
+      const placed = { card, top, height };
+      top += height + gap;
+      return placed;
+    });
+  }, [cards, gap]);
+  const total = layout.length === 0 ? 0 : (layout.at(-1)?.top ?? 0) + (layout.at(-1)?.height ?? 0);
+  const [from, to] = band;
+  return (
+    <div className={styles.column} style={{ height: total }} data-cards={cards.length}>
+      {layout.map(({ card, top, height }, i) =>
+        top + height >= from && top <= to ? (
+          <TrialReportCard key={i} item={card.item} height={card.height} style={{ top }} onTap={onTap} />
+        ) : null,
+      )}
+    </div>
   );
 }

@@ -20,10 +20,17 @@ export interface TrialReportCardProps {
   /** Card height in design pixels. */
   height: number;
   onTap: (item: ReportItem) => void;
+  /** Where the column puts it. */
+  style?: React.CSSProperties;
 }
 
 /** One trial report: picture with its review label, the edit overlay when refused, the title. */
-export const TrialReportCard = memo(function TrialReportCard({ item, height, onTap }: TrialReportCardProps) {
+export const TrialReportCard = memo(function TrialReportCard({
+  item,
+  height,
+  onTap,
+  style,
+}: TrialReportCardProps) {
   const status = Number(item.status);
   const label = statusLabels[status];
   const pictureHeight = fitHeight(pictureHeightFor(height, isTallScreen()));
@@ -31,7 +38,7 @@ export const TrialReportCard = memo(function TrialReportCard({ item, height, onT
     <button
       type="button"
       className={styles.reportCard}
-      style={{ height: fitHeight(height) }}
+      style={{ height: fitHeight(height), ...style }}
       onClick={() => onTap(item)}
       data-testid="report-card"
       data-aid={text(item.aid)}
