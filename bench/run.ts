@@ -1,4 +1,4 @@
-// npm run bench: bundle size, start-up times, feed scrolling and signing throughput.
+// npm run bench: bundle size, start-up times, feed and my-tab scrolling and signing throughput.
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { stripVTControlCharacters } from 'node:util';
@@ -7,6 +7,7 @@ import { launchBrowser } from './browser';
 import { measureBundle } from './bundle';
 import { measureFeed } from './feed';
 import { startGzipFront } from './gzipFront';
+import { measureMyTab } from './mytab';
 import { measureStart } from './start';
 
 // BENCH_DIST measures another build, e.g. one made before a change.
@@ -22,6 +23,8 @@ try {
   if (wants('bundle')) for (const line of await measureBundle(browser, front.url, dist)) console.log(line);
   if (wants('start')) for (const line of await measureStart(browser, front.url)) console.log(line);
   if (wants('feed')) for (const line of await measureFeed(browser, front.url)) console.log(line);
+  if (wants('mytab'))
+    for (const line of await measureMyTab(browser, front.url, service.url)) console.log(line);
 } finally {
   await browser.close();
   await front.close();

@@ -10,6 +10,7 @@ import {
   noUnreadUids,
   type PostRow,
   postRows,
+  reportCounts,
   reportRows,
 } from '../fixtures/profile';
 import { ok, refuse } from '../reply';
@@ -55,7 +56,7 @@ function store(state: DevState): ProfileStore {
   return found;
 }
 
-const reportsOf = (viewer: UserRecord) => (activeUids.has(viewer.uid) ? reportRows() : []);
+const reportsOf = (viewer: UserRecord) => reportRows(reportCounts[viewer.uid] ?? 0);
 
 /** get_myUserInfo: the user map with counts; the notes count is the user's trial reports. */
 export const myInfo: LoggedInHandler = (ctx) => {
