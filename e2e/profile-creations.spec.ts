@@ -50,12 +50,14 @@ test('my home page: a held 文章 reply released after 问答 was chosen, or aft
 }) => {
   const errors = trackPageErrors(page);
   let release: () => void = () => undefined;
-  const held = new Promise<void>((r) => {
-    release = r;
-  });
+  const hold = () =>
+    new Promise<void>((r) => {
+      release = r;
+    });
+  let held = hold();
   await page.route('**/api/v1/member_getMemberList?*type=article*', async (route) => {
     await held;
-    await route.continue();
+    await route.continue().catch(() => undefined);
   });
   await openMyTab(page, service.url(), await loginToken(service.url()));
   await pushRoute(page, '/myUserCenter', { isMe: true });
@@ -74,7 +76,14 @@ test('my home page: a held 文章 reply released after 问答 was chosen, or aft
   await home.getByTestId('comment-row').nth(1).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/imageTextDetails');
   await popRoute(page);
+  // A held 文章 reply released after the page has closed.
+  held = hold();
+  await home.getByRole('tab', { name: /文章/ }).click();
   await popRoute(page);
   await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+  release();
+  await page.waitForTimeout(800);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+  await expect(page.locator('section[data-route="/myUserCenter"]')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -4,9 +4,8 @@ import noData from '../../assets/images/noData.svg';
 import { ApiClient } from '../../core/api/ApiClient';
 import { CreationChangedEvent, creationEventBus } from '../../core/events';
 import { useCloseSelf } from '../../core/navigation/PageContext';
-import { settings } from '../../core/settings';
 import { showModal } from '../../ui/dialogs';
-import { formatUnixDateTime } from '../../ui/format';
+import { formatUnixDateTime, imageUrl } from '../../ui/format';
 import { LoadMoreFooter } from '../../ui/list/RefreshListView';
 import { useRefreshList } from '../../ui/list/useRefreshList';
 import { SkeletonCards } from '../../ui/SkeletonCards';
@@ -143,7 +142,7 @@ function CreationRow({ kind, filter, item }: { kind: CreationKind; filter: numbe
   const seconds = Number(item.time);
   return (
     <div className={styles.row} data-testid="creation-row">
-      <img className={styles.picture} src={settings.imageHost + text(item.img)} alt="" loading="lazy" />
+      <img className={styles.picture} src={imageUrl(text(item.img))} alt="" loading="lazy" />
       <div className={styles.info}>
         <div className={styles.title}>{text(kind === 'goods' ? item.gname : item.title)}</div>
         <div className={styles.status} style={{ color: status.colour }}>

@@ -2,7 +2,6 @@ import { NavBar, SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
 import { useCloseSelf } from '../../core/navigation/PageContext';
-import { settings } from '../../core/settings';
 import { fitWidth, tallOr } from '../../ui/fit';
 import { imageUrl } from '../../ui/format';
 import { MyIcon } from '../../ui/icons/MyIcon';
@@ -65,7 +64,7 @@ export default function AddPlatformPage() {
     if (!chosen) return;
     const scheme = text(chosen.scheme);
     showPictureLinkDialog({
-      imageUrl: settings.imageHost + text(chosen.tip),
+      imageUrl: imageUrl(text(chosen.tip)),
       link: isWebUrl(scheme) ? scheme : null,
       height: tallOr(500, 380),
     });
