@@ -8,12 +8,12 @@ const dist = process.env.E2E_DIST ?? 'dist';
 const busyToast = '服务器正忙，请稍后再试';
 
 // Each hostile mode gets its own stand-in, so modes never mix between parallel workers.
-concreteChaosModes.forEach((mode, index) => {
+for (const mode of concreteChaosModes) {
   test.describe(`hostile service: ${mode}`, () => {
     let service: { url: string; close(): Promise<void> };
 
     test.beforeAll(async () => {
-      service = await startDevService({ port: 8810 + index, host: '127.0.0.1', distDir: dist, chaos: mode });
+      service = await startDevService({ port: 0, host: '127.0.0.1', distDir: dist, chaos: mode });
     });
     test.afterAll(async () => {
       await service.close();
@@ -48,4 +48,4 @@ concreteChaosModes.forEach((mode, index) => {
       expect(errors).toEqual([]);
     });
   });
-});
+}

@@ -11,7 +11,7 @@ test.describe('script payloads in service data', () => {
   let service: { url: string; close(): Promise<void> };
 
   test.beforeAll(async () => {
-    service = await startDevService({ port: 8830, host: '127.0.0.1', distDir: dist, inject: true });
+    service = await startDevService({ port: 0, host: '127.0.0.1', distDir: dist, inject: true });
   });
   test.afterAll(async () => {
     await service.close();

@@ -1,9 +1,24 @@
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { AppUtils } from '../core/AppUtils';
+import { ArticleDraft } from '../core/models/ArticleDraft';
 import { appRegistry } from '../core/models/ModelProvider';
 import { UserState } from '../core/models/UserState';
 import { navigator } from '../core/navigation/navigator';
 
+/** Writes a text file into the cache, so journeys can measure and clear something. */
+async function writeCacheFile(path: string, text: string): Promise<void> {
+  await Filesystem.writeFile({
+    path,
+    data: text,
+    directory: Directory.Cache,
+    encoding: Encoding.UTF8,
+    recursive: true,
+  });
+}
+
 /** Only the end-to-end build (mode "e2e") exposes the navigator, so tests can open any route. */
 export function installE2eHooks(): void {
-  Object.assign(window, { __e2e: { navigator, AppUtils, userState: () => appRegistry.get(UserState) } });
+  const articleDraft = () => appRegistry.get(ArticleDraft);
+  const userState = () => appRegistry.get(UserState);
+  Object.assign(window, { __e2e: { navigator, AppUtils, articleDraft, userState, writeCacheFile } });
 }

@@ -35,6 +35,8 @@ export const settings = {
   webHost,
   userAgreementUrl: pick('VITE_USER_AGREEMENT_URL', `${webHost}user_agreement.html`),
   privacyPolicyUrl: pick('VITE_PRIVACY_POLICY_URL', `${webHost}privacy_policy.html`),
+  /** The agreement the account-cancellation notice shows, on the mobile web host. */
+  cancellationAgreementUrl: pick('VITE_CANCELLATION_AGREEMENT_URL', `${webHost}app_agreement/yhfwxy.html`),
   partnerPrivilegeUrl: pick('VITE_PARTNER_PRIVILEGE_URL', `${webHost}privilege_card.html`),
   testImageAddress: pick('VITE_TEST_IMAGE_ADDRESS', `${origin}/img/test/sample_750x500.png`),
   wechatAppId: pick('VITE_WECHAT_APP_ID', 'wx0000000000000000'),

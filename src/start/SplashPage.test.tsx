@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { JsonListStore } from '../core/store/JsonListStore';
 import { appLayer } from '../platform/app';
 import { advance, openStack, settle, stubApi } from '../test/startStack';
@@ -20,6 +20,11 @@ async function firstLaunch() {
   expect(screen.getByText(noticeTitle)).toBeInTheDocument();
   return stack;
 }
+
+// The notice's code loads on demand; fetched once here so fake timers need not wait for the loader.
+beforeAll(async () => {
+  await Promise.all([import('./ConsentDialogs'), import('../ui/dialogs')]);
+});
 
 afterEach(() => {
   vi.useRealTimers();

@@ -6,9 +6,9 @@ import { useNavigator } from '../core/navigation/PageContext';
 import { DefaultAvatar } from './avatar/DefaultAvatar';
 import { NetworkAvatar } from './avatar/NetworkAvatar';
 import { fitFont, fitHeight, fitWidth } from './fit';
-import { imageUrl } from './format';
 import styles from './HotArticlesSection.module.css';
 import { MyIcon } from './icons/MyIcon';
+import { imageUrl } from './imageUrl';
 
 export type HotArticleType = 'article' | 'shiyongarticle';
 

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceIdentifier } from '../../platform/device';
 import { AppUtils } from '../AppUtils';
 import { appRegistry } from '../models/ModelProvider';
@@ -8,7 +8,15 @@ import { navigator } from '../navigation/navigator';
 import { notify as showToast } from '../ports';
 import { settings } from '../settings';
 import { JsonListStore } from '../store/JsonListStore';
-import { ApiClient, loginExpiredDelayMs, md5Hex, randomCode, signRequest, signText } from './ApiClient';
+import {
+  ApiClient,
+  loadSigning,
+  loginExpiredDelayMs,
+  md5Hex,
+  randomCode,
+  signRequest,
+  signText,
+} from './ApiClient';
 import { apiEndpoints } from './endpoints';
 
 vi.mock('../ports', async (importOriginal) => ({ ...(await importOriginal<object>()), notify: vi.fn() }));
@@ -52,6 +60,8 @@ function scripted(values: number[]): () => number {
   let i = 0;
   return () => values[i++ % values.length];
 }
+
+beforeAll(loadSigning);
 
 beforeEach(() => {
   fetchMock = vi.fn<(...args: FetchArgs) => Promise<Response>>();

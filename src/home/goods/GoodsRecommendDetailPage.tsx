@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import { CollapsingHeader } from '../../ui/CollapsingHeader';
 import { fitHeight } from '../../ui/fit';
-import { imageUrl } from '../../ui/format';
+import { imageUrl } from '../../ui/imageUrl';
 import { PriceActionBar } from '../../ui/PriceActionBar';
 import { estimatedPrice, textOf } from '../../ui/price';
 import { showShareSheet } from '../../ui/share/ShareSheet';

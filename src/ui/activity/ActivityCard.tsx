@@ -2,7 +2,8 @@ import { Image } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import loadingBg from '../../assets/images/loading_bg.svg';
 import { useNavigator } from '../../core/navigation/PageContext';
-import { formatUnixDate, imageUrl } from '../format';
+import { formatUnixDate } from '../format';
+import { imageUrl } from '../imageUrl';
 import { CollectLikeCounts } from '../social/CollectLikeCounts';
 import styles from './ActivityCard.module.css';
 

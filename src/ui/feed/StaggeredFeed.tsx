@@ -2,7 +2,7 @@ import { type CSSProperties, memo, useEffect, useMemo, useRef, useState } from '
 import type { Navigator } from '../../core/navigation/navigator';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { fitFont, fitHeight, fitWidth, getScreenWidth, isTallScreen } from '../fit';
-import { imageUrl } from '../format';
+import { imageUrl } from '../imageUrl';
 import { type FeedItem, feedMetrics, layoutTiles, splitPrice } from './feedLayout';
 import styles from './StaggeredFeed.module.css';
 

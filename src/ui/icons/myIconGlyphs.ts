@@ -29,6 +29,10 @@ export const myIconGlyphs: Record<number, GlyphPath[]> = {
   59139: [{ d: 'M12 7a5 5 0 1 1 0 10 5 5 0 0 1 0-10z' }],
   // search (small)
   59140: [{ d: 'M10.5 4a6.5 6.5 0 1 1 0 13 6.5 6.5 0 0 1 0-13zM15.5 15.5L21 21', s: true }],
+  // write an article
+  59162: [{ d: 'M5 3h10l4 4v14H5zM8.5 11h7M8.5 15h7M8.5 7h3', s: true }],
+  // goods post
+  59164: [{ d: 'M5 8h14l-1 13H6zM9 8V6a3 3 0 0 1 6 0v2', s: true }],
   // picture
   59165: [{ d: 'M3 5h18v14H3zM3 16l5-5 4 4 3-3 6 6M16 8.5a1.5 1.5 0 1 1 0 .01', s: true }],
   // hot
