@@ -79,9 +79,15 @@ export const myReports: LoggedInHandler = (ctx) => {
 
 const sexText = (sex: number) => (sex === 1 ? '男' : sex === 2 ? '女' : '');
 
-/** get_settingMyUserInfo: the profile as the edit page reads it. */
-export const settingInfo: LoggedInHandler = ({ viewer }) =>
-  ok({
+/** get_settingMyUserInfo: the profile as the edit page reads it, over the settings group's fields. */
+export const settingInfo: LoggedInHandler = async (ctx) => {
+  const { viewer } = ctx;
+  const other = settingsRoutes['/api/v1/member_changeGet'];
+  const theirs = other ? await other(ctx) : null;
+  const base =
+    theirs && theirs.code === 1 && typeof theirs.data === 'object' && theirs.data !== null ? theirs.data : {};
+  return ok({
+    ...base,
     img: viewer.img,
     name: viewer.name,
     sex: sexText(viewer.sex),
@@ -91,6 +97,7 @@ export const settingInfo: LoggedInHandler = ({ viewer }) =>
     desc: viewer.desc,
     wechat: viewer.wechat,
   });
+};
 
 const BIRTHDAY = /^(19[7-9]\d|20\d\d)-([1-9]|1[0-2])-([1-9]|[12]\d|3[01])$/;
 const CITY = /^(\d{6})\|([^|+]{1,20})\+(\d{6})\|([^|+]{1,20})$/;
