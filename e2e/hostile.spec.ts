@@ -40,6 +40,17 @@ for (const mode of concreteChaosModes) {
         if (top === name) await popRoute(page);
         await expectNotBlank(page);
       }
+      // The 试用 tab draws from the same service (logins pushed by expired replies are closed first).
+      await page.evaluate(() =>
+        (
+          window as unknown as {
+            __e2e: { navigator: { popUntil(p: (e: { name: string }) => boolean): void } };
+          }
+        ).__e2e.navigator.popUntil((e) => e.name === '/home'),
+      );
+      await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '试用' }).click();
+      await page.waitForTimeout(600);
+      await expectNotBlank(page);
       // Still usable: a route opens and closes again after all of that.
       await pushRoute(page, '/search');
       await expect(topPage(page)).toHaveAttribute('data-route', '/search');

@@ -19,6 +19,16 @@ async function writeCacheFile(path: string, text: string): Promise<void> {
 /** Only the end-to-end build (mode "e2e") exposes the navigator, so tests can open any route. */
 export function installE2eHooks(): void {
   const articleDraft = () => appRegistry.get(ArticleDraft);
-  const userState = () => appRegistry.get(UserState);
-  Object.assign(window, { __e2e: { navigator, AppUtils, articleDraft, userState, writeCacheFile } });
+  Object.assign(window, {
+    __e2e: {
+      navigator,
+      AppUtils,
+      articleDraft,
+      userState: () => appRegistry.get(UserState),
+      writeCacheFile,
+      // Dialogs that only other features' pages open, for their journeys and screenshots.
+      showPictureLinkDialog: (props: { imageUrl: string; link?: string; height: number }) =>
+        import('../ui/PictureLinkDialog').then((m) => m.showPictureLinkDialog(props)),
+    },
+  });
 }
