@@ -1,4 +1,4 @@
-// npm run bench: bundle size, start-up times, feed and comment scrolling, editor typing and signing throughput.
+// npm run bench: bundle size, start-up times, feed, comment and my-tab scrolling, editor typing and signing throughput.
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { stripVTControlCharacters } from 'node:util';
@@ -10,6 +10,7 @@ import { measureComments } from './comments';
 import { measureEditor } from './editor';
 import { measureFeed } from './feed';
 import { startGzipFront } from './gzipFront';
+import { measureMyTab } from './mytab';
 import { measureStart } from './start';
 
 // BENCH_DIST measures another build, e.g. one made before a change.
@@ -32,6 +33,8 @@ try {
   if (wants('feed')) for (const line of await measureFeed(browser, front.url)) console.log(line);
   if (wants('editor')) for (const line of await measureEditor(browser)) console.log(line);
   if (wants('comments')) for (const line of await measureComments(browser, front.url)) console.log(line);
+  if (wants('mytab'))
+    for (const line of await measureMyTab(browser, front.url, service.url)) console.log(line);
 } finally {
   await browser.close();
   await front.close();

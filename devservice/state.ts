@@ -3,6 +3,7 @@ import { type ArticleFixture, articles, trialReports } from './fixtures/articles
 import { type BannerFixture, banners, hotWords } from './fixtures/banners';
 import { type BrandFixture, brands, type TopicFixture, topics } from './fixtures/brands';
 import { type GoodsFixture, goods } from './fixtures/goods';
+import { profileUsers } from './fixtures/profile';
 import { initialFollows, type PasswordHash, type UserFixture, users } from './fixtures/users';
 import { type WelfareFixture, welfare } from './fixtures/welfare';
 
@@ -98,7 +99,7 @@ export class DevState {
     this.topics = prepare(topics);
     this.banners = prepare(banners);
     this.hotWords = this.inject ? hotWords.map((w, i) => w + INJECT_PAYLOADS[i % 5]) : [...hotWords];
-    for (const user of prepare(users)) this.users.set(user.uid, user);
+    for (const user of prepare([...users, ...profileUsers])) this.users.set(user.uid, user);
     this.nextUid = Math.max(...this.users.keys()) + 1;
     for (const [uid, type, id] of initialFollows) this.follows.add(`${uid}|${type}|${id}`);
   }

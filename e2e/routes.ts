@@ -59,7 +59,16 @@ export const builtRoutes: [string, unknown][] = [
   ['/editQuestions', { id: 501, title: '小厨房适合买多功能料理锅吗？' }],
   ['/addQuestion', null],
   ['/questionWeb', null],
+  ['/editUserInfo', null],
+  ['/modifyName', { type: 1, name: '林小禾' }],
+  ['/modifyAutograph', { text: '记录生活里的小确幸' }],
+  ['/modifyWeChat', { text: 'linxiaohe_95' }],
+  ['/userImg', { url: 'avatar/10001_200x200.png' }],
+  ['/addPlatform', null],
+  ['/myCollection', { type: 0 }],
+  ['/myUserCenter', { isMe: true }],
+  ['/creationManagement', null],
 ];
 
 /** Bottom tabs of the home shell built so far, by label. */
-export const builtTabs: string[] = ['试用', '众测'];
+export const builtTabs: string[] = ['试用', '众测', '我的'];

@@ -2,6 +2,7 @@ import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { AppUtils } from '../core/AppUtils';
 import { ArticleDraft } from '../core/models/ArticleDraft';
 import { appRegistry } from '../core/models/ModelProvider';
+import { UserState } from '../core/models/UserState';
 import { navigator } from '../core/navigation/navigator';
 
 /** Writes a text file into the cache, so journeys can measure and clear something. */
@@ -23,6 +24,7 @@ export function installE2eHooks(): void {
       navigator,
       AppUtils,
       articleDraft,
+      userState: () => appRegistry.get(UserState),
       writeCacheFile,
       // Dialogs that only other features' pages open, for their journeys and screenshots.
       showPictureLinkDialog: (props: { imageUrl: string; link?: string; height: number }) =>
