@@ -8,6 +8,8 @@ export interface RefreshListOptions {
   endOnEmpty?: boolean;
   /** Load page 1 on mount and whenever `deps` change. Default true. */
   auto?: boolean;
+  /** An empty first page leaves the page at 0, so the next load-more asks page 1 again. Default false. */
+  stepBackFirst?: boolean;
 }
 
 export type LoadState = 'idle' | 'loading' | 'failed' | 'noMore';
@@ -33,7 +35,7 @@ export interface RefreshList<T> {
 export function useRefreshList<T>(
   fetchPage: PageFetcher<T>,
   deps: readonly unknown[],
-  { endOnEmpty = true, auto = true }: RefreshListOptions = {},
+  { endOnEmpty = true, auto = true, stepBackFirst = false }: RefreshListOptions = {},
 ): RefreshList<T> {
   const [items, setItems] = useState<T[]>([]);
   const [firstLoading, setFirstLoading] = useState(auto);
@@ -57,10 +59,10 @@ export function useRefreshList<T>(
       setLoadState('failed');
       return;
     }
-    page.current = 1;
+    page.current = stepBackFirst && result.length === 0 ? 0 : 1;
     setItems(result);
     setLoadState(result.length === 0 && endOnEmpty ? 'noMore' : 'idle');
-  }, [endOnEmpty]);
+  }, [endOnEmpty, stepBackFirst]);
 
   const loadMore = useCallback(async () => {
     if (busy.current) return;

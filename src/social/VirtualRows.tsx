@@ -1,0 +1,75 @@
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { type Key, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+
+export interface VirtualRowsProps<T> {
+  items: readonly T[];
+  /** The element that scrolls (the rows may sit below a header inside it). */
+  scrollRef: RefObject<HTMLElement | null>;
+  /** A first guess of a row's height in logical pixels; rows are measured once drawn. */
+  estimateSize: number;
+  rowKey: (item: T, index: number) => Key;
+  renderRow: (item: T, index: number) => ReactNode;
+  className?: string;
+}
+
+/** Draws only the rows near the screen; the others are space of their measured height. */
+export function VirtualRows<T>({
+  items,
+  scrollRef,
+  estimateSize,
+  rowKey,
+  renderRow,
+  className,
+}: VirtualRowsProps<T>) {
+  const holder = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+
+  // Where the rows start inside the scroller (a header or tiles may come first).
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current;
+    const own = holder.current;
+    if (!scroller || !own) return;
+    const top = own.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    if (Math.abs(top - margin) > 0.5) setMargin(top);
+  });
+
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateSize,
+    overscan: 6,
+    scrollMargin: margin,
+    getItemKey: (index) => rowKey(items[index], index),
+    // A hidden page (covered by another) measures 0: plan for a screen's worth of rows instead.
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) =>
+        cb(rect.height > 0 ? rect : { width: window.innerWidth, height: window.innerHeight }),
+      ),
+  });
+
+  const rows = virtualizer.getVirtualItems();
+  return (
+    <div
+      ref={holder}
+      className={className}
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+    >
+      {rows.map((row) => (
+        <div
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${row.start - margin}px)`,
+          }}
+        >
+          {renderRow(items[row.index], row.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
