@@ -1,5 +1,14 @@
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { type Key, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type Key,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 
 export interface VirtualRowsProps<T> {
   items: readonly T[];
@@ -46,6 +55,12 @@ export function VirtualRows<T>({
         cb(rect.height > 0 ? rect : { width: window.innerWidth, height: window.innerHeight }),
       ),
   });
+
+  // A scroller mounted together with the rows gets its ref only after their layout effects: look again.
+  const [, lookAgain] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (virtualizer.scrollElement !== scrollRef.current) lookAgain();
+  }, [virtualizer, scrollRef]);
 
   const rows = virtualizer.getVirtualItems();
   return (

@@ -16,14 +16,19 @@ export function useTimedInsertion<T>() {
   const growing = useRef(new Set<T>());
 
   const insertBatch = useCallback((batch: readonly T[]) => {
-    batch.forEach((entry, n) => {
+    const later = (ms: number, run: () => void) => {
       const timer = setTimeout(() => {
         timers.current.delete(timer);
-        growing.current.add(entry);
-        setTimeout(() => growing.current.delete(entry), insertionGrowMs);
-        setRows((old) => [...old, entry]);
-      }, insertionDelayMs(n));
+        run();
+      }, ms);
       timers.current.add(timer);
+    };
+    batch.forEach((entry, n) => {
+      later(insertionDelayMs(n), () => {
+        growing.current.add(entry);
+        later(insertionGrowMs, () => growing.current.delete(entry));
+        setRows((old) => [...old, entry]);
+      });
     });
   }, []);
 

@@ -86,6 +86,15 @@ describe('paging rule', () => {
     expect(l.pages()).toEqual([1, 2, 2]);
   });
 
+  it('with stepBackFirst an empty first page steps back: load-more asks page 1 again', async () => {
+    const l = mount({ endOnEmpty: false, stepBackFirst: true });
+    await l.last().answer([]);
+    void act(() => void l.result().loadMore());
+    await l.last().answer(p(1));
+    expect(l.pages()).toEqual([1, 1]);
+    expect(l.result().items).toEqual(p(1));
+  });
+
   it('after a failed first page, the retry asks page 1, not page 2', async () => {
     const l = mount();
     await l.last().answer(null);
