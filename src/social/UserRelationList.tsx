@@ -56,7 +56,7 @@ export function UserRelationList({ kind }: { kind: RelationListKind }) {
   };
 
   return (
-    <div className={styles.body} style={{ paddingTop: fitHeight(20) }}>
+    <div className={styles.body} style={{ paddingTop: fitHeight(20) }} data-testid={`${kind}-list`}>
       <SocialList onLoadMore={list.loadMore} loadState={list.loadState} scrollRef={scrollRef}>
         {list.items.length === 0 ? (
           <EmptyBlock kind={kind} />
