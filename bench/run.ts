@@ -7,6 +7,7 @@ import { launchBrowser } from './browser';
 import { measureBundle } from './bundle';
 import { measureFeed } from './feed';
 import { startGzipFront } from './gzipFront';
+import { measureMessages } from './messages';
 import { measureStart } from './start';
 
 // BENCH_DIST measures another build, e.g. one made before a change.
@@ -26,6 +27,22 @@ try {
   await browser.close();
   await front.close();
   await service.close();
+}
+// The message centre is reached through the end-to-end build's navigator, against 1,000 notices.
+if (only.has('messages')) {
+  const e2eDist = resolve(process.env.BENCH_E2E_DIST ?? 'dist-e2e');
+  if (!process.env.BENCH_E2E_DIST) {
+    execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', e2eDist], { stdio: 'ignore' });
+  }
+  process.env.DEVSERVICE_MESSAGES ??= '1000';
+  const messages = await startDevService({ port: 0, host: '127.0.0.1', distDir: e2eDist });
+  const messagesBrowser = await launchBrowser();
+  try {
+    for (const line of await measureMessages(messagesBrowser, messages.url)) console.log(line);
+  } finally {
+    await messagesBrowser.close();
+    await messages.close();
+  }
 }
 if (wants('sign')) {
   const out = execFileSync('npx', ['vitest', 'run', '--config', 'bench/vitest.config.ts', '--silent=false'], {

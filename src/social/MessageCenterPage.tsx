@@ -25,6 +25,8 @@ interface Counts {
   total: number;
 }
 
+const noticeKey = (notice: DataMap, index: number) => `${textOf(notice.id)}-${index}`;
+
 const countOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 function Tile({
@@ -119,10 +121,23 @@ export default function MessageCenterPage() {
     }
   };
 
-  const openNotice = (notice: DataMap) => {
-    const target = noticeTarget(notice);
-    if (target) void navigator.push(target.name, target.argument);
-  };
+  // Kept from render to render, so rows already drawn are not drawn again when a page arrives.
+  const renderNotice = useCallback(
+    (notice: DataMap) => (
+      <NoticeCard
+        notice={notice}
+        radius={6}
+        contentLines={5}
+        plainWithoutDetails
+        withPicture
+        onOpen={() => {
+          const target = noticeTarget(notice);
+          if (target) void navigator.push(target.name, target.argument);
+        }}
+      />
+    ),
+    [navigator],
+  );
 
   return (
     <SocialPageFrame title="消息">
@@ -162,18 +177,9 @@ export default function MessageCenterPage() {
             <VirtualRows
               items={list.items}
               scrollRef={scrollRef}
-              estimateSize={fitHeight(260)}
-              rowKey={(notice, index) => `${textOf(notice.id)}-${index}`}
-              renderRow={(notice) => (
-                <NoticeCard
-                  notice={notice}
-                  radius={6}
-                  contentLines={5}
-                  plainWithoutDetails
-                  withPicture
-                  onOpen={() => openNotice(notice)}
-                />
-              )}
+              estimateSize={fitHeight(360)}
+              rowKey={noticeKey}
+              renderRow={renderNotice}
             />
           </div>
         ) : (

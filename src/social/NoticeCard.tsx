@@ -1,4 +1,3 @@
-import { Image } from 'antd-mobile';
 import { DashedDivider } from '../ui/DashedDivider';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { formatUnixDateTime, imageUrl } from '../ui/format';
@@ -63,11 +62,12 @@ export function NoticeCard({
       <div className={styles.card} style={{ borderRadius: radius }}>
         {pictured ? (
           <>
-            <Image
+            <img
+              className={styles.noticePicture}
               src={imageUrl(img)}
-              width="100%"
-              fit="contain"
-              lazy
+              alt=""
+              loading="lazy"
+              decoding="async"
               style={{ borderRadius: `${radius}px ${radius}px 0 0` }}
             />
             <div style={{ padding: pad }}>

@@ -5,6 +5,7 @@ import {
   type RefObject,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
   useState,
@@ -33,14 +34,16 @@ export function VirtualRows<T>({
   const holder = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
 
-  // Where the rows start inside the scroller (a header or tiles may come first).
+  // Where the rows start inside the scroller (a header or tiles may come first); read when the
+  // rows change, not on every scroll frame.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the header above settles with the rows
   useLayoutEffect(() => {
     const scroller = scrollRef.current;
     const own = holder.current;
     if (!scroller || !own) return;
     const top = own.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    if (Math.abs(top - margin) > 0.5) setMargin(top);
-  });
+    setMargin((old) => (Math.abs(top - old) > 0.5 ? top : old));
+  }, [items.length, scrollRef]);
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
@@ -62,6 +65,19 @@ export function VirtualRows<T>({
     if (virtualizer.scrollElement !== scrollRef.current) lookAgain();
   }, [virtualizer, scrollRef]);
 
+  // A row drawn once is kept as it is while the list scrolls, so scrolling redraws only the frame.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new way of drawing rows drops the kept ones
+  const drawn = useMemo(() => new WeakMap<object, ReactNode>(), [renderRow]);
+  const draw = (item: T, index: number): ReactNode => {
+    if (typeof item !== 'object' || item === null) return renderRow(item, index);
+    let node = drawn.get(item);
+    if (node === undefined) {
+      node = renderRow(item, index);
+      drawn.set(item, node);
+    }
+    return node;
+  };
+
   const rows = virtualizer.getVirtualItems();
   return (
     <div
@@ -79,10 +95,11 @@ export function VirtualRows<T>({
             top: 0,
             left: 0,
             width: '100%',
+            contain: 'layout paint',
             transform: `translateY(${row.start - margin}px)`,
           }}
         >
-          {renderRow(items[row.index], row.index)}
+          {draw(items[row.index], row.index)}
         </div>
       ))}
     </div>
