@@ -45,10 +45,11 @@ const notes = [
   },
 ];
 
-function setup(profile: Record<string, unknown> | null = user(), loggedIn = true) {
+function setup(profile: Record<string, unknown> | null = user(), loggedIn = true, pages = 1) {
   const api = stubApi({
     get_user: () => (profile ? ok(profile) : null),
-    get_userArticle: () => ok(notes),
+    get_userArticle: (p) =>
+      ok(Number(p.page) <= pages ? notes.map((n) => ({ ...n, title: `${n.title}${p.page}` })) : []),
     add_focus: () => ok({}),
   });
   vi.spyOn(format, 'fetchImageSize').mockImplementation(async (path: string) =>
@@ -77,6 +78,24 @@ describe('UserHomePage', () => {
     expect(screen.getByRole('img', { name: '男' })).toBeInTheDocument();
   });
 
+  it('pages on pull-up: page 2 goes below, starting left again; past the end the page stays', async () => {
+    const { api } = setup(user(), true, 2);
+    await screen.findByText('月亮椅1');
+    fireEvent.click(screen.getByText('上拉加载'));
+    await screen.findByText('月亮椅2');
+    const [left] = screen.getAllByTestId('note-column');
+    expect(within(left).getAllByTestId('note-card').map((c) => c.textContent?.slice(0, 5))).toEqual([
+      '速开帐篷1',
+      '月亮椅1露',
+      '速开帐篷2',
+      '月亮椅2露',
+    ]);
+    fireEvent.click(screen.getByText('上拉加载'));
+    await waitFor(() => expect(api.of('get_userArticle').map((p) => p.page)).toEqual([1, 2, 3]));
+    fireEvent.click(await screen.findByText('上拉加载'));
+    await waitFor(() => expect(api.of('get_userArticle').map((p) => p.page)).toEqual([1, 2, 3, 3]));
+  });
+
   it.each([2, 0, undefined])('sex %j shows the red glyph', async (sex) => {
     setup(user({ sex }));
     await screen.findByText('4103');
@@ -85,7 +104,7 @@ describe('UserHomePage', () => {
 
   it('a note opens its report and the page reloads, showing each note once', async () => {
     const { api, nav } = setup();
-    fireEvent.click((await screen.findByText('月亮椅')).closest('button') as HTMLElement);
+    fireEvent.click((await screen.findByText('月亮椅1')).closest('button') as HTMLElement);
     expect(nav.top()).toMatchObject({
       name: '/imageTextDetails',
       argument: { id: 3011, img: 'report/3011_1000x1000.png', type: 'shiyong' },
@@ -93,7 +112,7 @@ describe('UserHomePage', () => {
     nav.pop();
     await waitFor(() => expect(api.of('get_userArticle')).toHaveLength(2));
     await waitFor(() => expect(screen.getAllByTestId('note-card')).toHaveLength(2));
-    expect(screen.getAllByText('月亮椅')).toHaveLength(1);
+    expect(screen.getAllByText('月亮椅1')).toHaveLength(1);
   });
 
   it('share works before the user has loaded, with the fixed content', async () => {

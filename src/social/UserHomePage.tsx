@@ -11,6 +11,7 @@ import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { imageUrl } from '../ui/format';
 import { MyIcon } from '../ui/icons/MyIcon';
+import { LoadMoreFooter } from '../ui/list/RefreshListView';
 import { pictureHeightFor } from '../ui/pictureColumns';
 import { SkeletonCards } from '../ui/SkeletonCards';
 import { showShareSheet } from '../ui/share/ShareSheet';
@@ -177,20 +178,23 @@ export default function UserHomePage() {
         {notes.loading ? (
           <SkeletonCards />
         ) : left.length > 0 || right.length > 0 ? (
-          <div className={styles.columns}>
-            {[left, right].map((column, c) => (
-              <div key={c} className={styles.column} data-testid="note-column">
-                {column.map((card) => (
-                  <NoteCard
-                    key={card.index}
-                    note={card.item}
-                    height={card.height}
-                    onOpen={() => void openNote(card.item)}
-                  />
-                ))}
-              </div>
-            ))}
-          </div>
+          <>
+            <div className={styles.columns}>
+              {[left, right].map((column, c) => (
+                <div key={c} className={styles.column} data-testid="note-column">
+                  {column.map((card) => (
+                    <NoteCard
+                      key={card.index}
+                      note={card.item}
+                      height={card.height}
+                      onOpen={() => void openNote(card.item)}
+                    />
+                  ))}
+                </div>
+              ))}
+            </div>
+            <LoadMoreFooter loadState={notes.loadState} onLoadMore={() => void notes.loadMore()} />
+          </>
         ) : (
           <div className={styles.noNotes}>
             <img src={noData} alt="暂无数据" style={{ width: fitWidth(400) }} />
