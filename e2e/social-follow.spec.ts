@@ -103,3 +103,49 @@ test('the message centre: counts, notices, the follow tile and "全部已读"', 
   await expect(page.getByText('已经到底啦~')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('a held follow is sent once; a removed user is refused and keeps its label', async ({ page }) => {
+  const errors = trackPageErrors(page);
+  await storeConsent(page, await loginToken(service.url()));
+  await openHome(page, service.url());
+  let follows = 0;
+  await page.route('**/api/v1/myFocus/add', async (route) => {
+    follows++;
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    await route.continue();
+  });
+
+  await pushRoute(page, '/recommendUser');
+  const list = topPage(page);
+  const row = list.getByTestId('user-row').filter({ hasText: '猫叔日记' });
+  const button = row.getByRole('button', { name: '关注', exact: true });
+  await button.click();
+  await button.click();
+  await button.click();
+  await expect(row.getByRole('button', { name: '已关注' })).toBeVisible({ timeout: 5000 });
+  expect(follows).toBe(1);
+  await page.unroute('**/api/v1/myFocus/add');
+
+  // A user who has left: the refusal is shown and the label stays.
+  const gone = list.getByTestId('user-row').filter({ hasText: '已注销用户' });
+  await gone.getByRole('button', { name: '关注', exact: true }).click();
+  await expect(page.getByText('关注对象不存在')).toBeVisible();
+  await expect(gone.getByRole('button', { name: '关注', exact: true })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('signed out, the relation button of a user page opens the login and sends nothing', async ({ page }) => {
+  const errors = trackPageErrors(page);
+  await storeConsent(page);
+  await openHome(page, service.url());
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/v1/myFocus/add')) sent.push(r.url());
+  });
+  await pushRoute(page, '/userInfoCenter', { uid: 10004, type: 'shiyongarticle' });
+  const home = topPage(page);
+  await home.getByRole('button', { name: '关注', exact: true }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+  expect(sent).toEqual([]);
+  expect(errors).toEqual([]);
+});

@@ -84,12 +84,11 @@ describe('UserHomePage', () => {
     fireEvent.click(screen.getByText('上拉加载'));
     await screen.findByText('月亮椅2');
     const [left] = screen.getAllByTestId('note-column');
-    expect(within(left).getAllByTestId('note-card').map((c) => c.textContent?.slice(0, 5))).toEqual([
-      '速开帐篷1',
-      '月亮椅1露',
-      '速开帐篷2',
-      '月亮椅2露',
-    ]);
+    expect(
+      within(left)
+        .getAllByTestId('note-card')
+        .map((c) => c.textContent?.slice(0, 5)),
+    ).toEqual(['速开帐篷1', '月亮椅1露', '速开帐篷2', '月亮椅2露']);
     fireEvent.click(screen.getByText('上拉加载'));
     await waitFor(() => expect(api.of('get_userArticle').map((p) => p.page)).toEqual([1, 2, 3]));
     fireEvent.click(await screen.findByText('上拉加载'));
