@@ -44,7 +44,7 @@ export default function FollowFansTabsPage() {
               >
                 {title}
                 {on ? (
-                  <span className={styles.tabLine} style={{ left: fitWidth(105), right: fitWidth(105) }} />
+                  <span className={styles.tabLine} style={{ left: fitWidth(40), right: fitWidth(40) }} />
                 ) : null}
               </button>
             );
