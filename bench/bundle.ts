@@ -40,7 +40,7 @@ export async function measureBundle(browser: Browser, baseUrl: string, dist: str
     .sort((a, b) => b.size - a.size)[0];
   const whole = files.reduce((sum, f) => sum + gzipSize(f), 0);
   return [
-    `bundle first screen: ${(firstScreen / 1024).toFixed(1)} KB gzip in ${loaded.size} files (target ≤ 150 KB)`,
+    `bundle first screen: ${(firstScreen / 1024).toFixed(1)} KB gzip in ${loaded.size} files (target ≤ 125 KB)`,
     `bundle largest page chunk: ${((largestPage?.size ?? 0) / 1024).toFixed(1)} KB gzip ${largestPage ? largestPage.f.split('/').pop() : ''} (target ≤ 60 KB)`,
     `bundle whole build: ${(whole / 1024).toFixed(1)} KB gzip in ${files.length} files`,
   ];

@@ -1,10 +1,12 @@
-// npm run bench: bundle size, start-up times, feed scrolling and signing throughput.
+// npm run bench: bundle size, start-up times, feed scrolling, editor typing and signing throughput.
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { stripVTControlCharacters } from 'node:util';
 import { startDevService } from '../devservice/server';
+import { buildBarePage } from './bare';
 import { launchBrowser } from './browser';
 import { measureBundle } from './bundle';
+import { measureEditor } from './editor';
 import { measureFeed } from './feed';
 import { startGzipFront } from './gzipFront';
 import { measureMessages } from './messages';
@@ -18,15 +20,23 @@ const wants = (name: string) => only.size === 0 || only.has(name);
 process.env.DEVSERVICE_FEED_PAGES ??= '50';
 const service = await startDevService({ port: 0, host: '127.0.0.1', distDir: dist });
 const front = await startGzipFront(service.url, Number(process.env.BENCH_PORT ?? 8795));
+const bareService = wants('start')
+  ? await startDevService({ port: 0, host: '127.0.0.1', distDir: await buildBarePage() })
+  : null;
+const bareFront = bareService ? await startGzipFront(bareService.url, 0) : null;
 const browser = await launchBrowser();
 try {
   if (wants('bundle')) for (const line of await measureBundle(browser, front.url, dist)) console.log(line);
-  if (wants('start')) for (const line of await measureStart(browser, front.url)) console.log(line);
+  if (wants('start'))
+    for (const line of await measureStart(browser, front.url, bareFront?.url ?? '')) console.log(line);
   if (wants('feed')) for (const line of await measureFeed(browser, front.url)) console.log(line);
+  if (wants('editor')) for (const line of await measureEditor(browser)) console.log(line);
 } finally {
   await browser.close();
   await front.close();
   await service.close();
+  await bareFront?.close();
+  await bareService?.close();
 }
 // The message centre is reached through the end-to-end build's navigator, against 1,000 notices.
 if (only.has('messages')) {

@@ -46,43 +46,85 @@ function installMarks({
   }).observe(document, { subtree: true, childList: true });
 }
 
-/** Medians of navigation → advert painted and home shell mounted → first feed card painted. */
-export async function measureStart(browser: Browser, baseUrl: string): Promise<string[]> {
-  const advert: number[] = [];
-  const feed: number[] = [];
-  const skipToCard: number[] = [];
+interface Run {
+  advert: number;
+  feed: number;
+  skipToCard: number;
+}
+
+async function appRun(browser: Browser, baseUrl: string): Promise<Run> {
+  const context = await phoneContext(browser);
+  await context.addInitScript(installMarks, {
+    advertSel: selectors.advert,
+    shellSel: selectors.homeShell,
+    cardSel: selectors.feedCard,
+  });
+  const page = await context.newPage();
+  await throttle(page);
+  const marks = () => page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
+  await page.goto(`${baseUrl}/`);
+  await page.waitForFunction(() => (window as unknown as { __marks: Marks }).__marks.advert, null, {
+    timeout: 60_000,
+  });
+  const skip = page.locator(selectors.skip).first();
+  await skip.waitFor({ timeout: 60_000 });
+  const tapped = await skip.evaluate((button) => {
+    (button as HTMLElement).click();
+    return performance.now();
+  });
+  await page.waitForFunction(() => (window as unknown as { __marks: Marks }).__marks.card, null, {
+    timeout: 60_000,
+  });
+  const m = await marks();
+  await context.close();
+  return { advert: m.advert, feed: m.card - m.shell, skipToCard: m.card - tapped };
+}
+
+/** The bare page: navigation → picture painted, and its own script start → picture painted. */
+async function bareRun(
+  browser: Browser,
+  bareUrl: string,
+): Promise<{ advert: number; scriptToPaint: number }> {
+  const context = await phoneContext(browser);
+  await context.addInitScript(installMarks, {
+    advertSel: '[data-bare-advert]',
+    shellSel: 'none',
+    cardSel: 'none',
+  });
+  const page = await context.newPage();
+  await throttle(page);
+  await page.goto(`${bareUrl}/`);
+  await page.waitForFunction(() => (window as unknown as { __marks: Marks }).__marks.advert, null, {
+    timeout: 60_000,
+  });
+  const { advert, start } = await page.evaluate(() => ({
+    advert: (window as unknown as { __marks: Marks }).__marks.advert,
+    start: (window as unknown as { __scriptStart: number }).__scriptStart,
+  }));
+  await context.close();
+  return { advert, scriptToPaint: advert - start };
+}
+
+const ratio = (value: number, base: number) => (base > 0 ? (value / base).toFixed(2) : '?');
+
+/**
+ * Medians of the app's start-up beside a bare React page painting the same picture over the same
+ * profile; runs alternate, so a busy machine slows both alike and the ratios hold.
+ */
+export async function measureStart(browser: Browser, baseUrl: string, bareUrl: string): Promise<string[]> {
+  const app: Run[] = [];
+  const bare: { advert: number; scriptToPaint: number }[] = [];
   for (let i = 0; i < runs; i++) {
-    const context = await phoneContext(browser);
-    await context.addInitScript(installMarks, {
-      advertSel: selectors.advert,
-      shellSel: selectors.homeShell,
-      cardSel: selectors.feedCard,
-    });
-    const page = await context.newPage();
-    await throttle(page);
-    const marks = () => page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
-    await page.goto(`${baseUrl}/`);
-    await page.waitForFunction(() => (window as unknown as { __marks: Marks }).__marks.advert, null, {
-      timeout: 60_000,
-    });
-    const skip = page.locator(selectors.skip).first();
-    await skip.waitFor({ timeout: 60_000 });
-    const tapped = await skip.evaluate((button) => {
-      (button as HTMLElement).click();
-      return performance.now();
-    });
-    await page.waitForFunction(() => (window as unknown as { __marks: Marks }).__marks.card, null, {
-      timeout: 60_000,
-    });
-    const m = await marks();
-    advert.push(m.advert);
-    feed.push(m.card - m.shell);
-    skipToCard.push(m.card - tapped);
-    await context.close();
+    app.push(await appRun(browser, baseUrl));
+    bare.push(await bareRun(browser, bareUrl));
   }
+  const advert = median(app.map((r) => r.advert));
+  const feed = median(app.map((r) => r.feed));
+  const bareAdvert = median(bare.map((r) => r.advert));
+  const bareScript = median(bare.map((r) => r.scriptToPaint));
   return [
-    `start navigation → advert painted: ${Math.round(median(advert))} ms median of ${runs} (target ≤ 1000 ms)`,
-    `start home shell → first feed card: ${Math.round(median(feed))} ms median of ${runs} (target ≤ 800 ms)`,
-    `start skip tapped → first feed card: ${Math.round(median(skipToCard))} ms median of ${runs}`,
+    `start navigation → advert painted: ${Math.round(advert)} ms; bare React page ${Math.round(bareAdvert)} ms; ratio ${ratio(advert, bareAdvert)} (target ≤ 1.2), median of ${runs}`,
+    `start home shell → first feed card: ${Math.round(feed)} ms; bare page script → paint ${Math.round(bareScript)} ms; ratio ${ratio(feed, bareScript)} (target ≤ 1.2), median of ${runs}`,
+    `start skip tapped → first feed card: ${Math.round(median(app.map((r) => r.skipToCard)))} ms median of ${runs}`,
   ];
 }

@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import { cancellationAgreement } from './fixtures/settings';
 import { sendPicture } from './images';
 import type { DevState } from './state';
 import { escapeHtml } from './views';
@@ -7,6 +8,7 @@ interface Page {
   title: string;
   paragraphs: string[];
   toast: string;
+  link?: { text: string; href: string };
 }
 
 const userAgreement: Page = {
@@ -36,6 +38,7 @@ const named: Record<string, Page> = {
   'yhfwxy.html': userAgreement,
   'privacy_policy.html': privacyPolicy,
   'grxxbhzc_20210602.html': privacyPolicy,
+  'app_agreement/yhfwxy.html': cancellationAgreement,
 };
 
 const titlesByPrefix: [RegExp, string][] = [
@@ -82,7 +85,10 @@ const rootScript =
   "var m=/hw_details\\?id=(\\d+)/.exec(location.hash);if(m)location.replace('goods_share.html?id='+m[1]);";
 
 function render(page: Page, script = ''): string {
-  const body = page.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n');
+  const paragraphs = page.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`);
+  if (page.link)
+    paragraphs.push(`<p><a href="${escapeHtml(page.link.href)}">${escapeHtml(page.link.text)}</a></p>`);
+  const body = paragraphs.join('\n');
   const message = JSON.stringify(page.toast).replace(/</g, '\\u003c');
   return `<!doctype html>
 <html lang="zh-CN">

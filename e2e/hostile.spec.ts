@@ -8,12 +8,12 @@ const dist = process.env.E2E_DIST ?? 'dist';
 const busyToast = '服务器正忙，请稍后再试';
 
 // Each hostile mode gets its own stand-in, so modes never mix between parallel workers.
-concreteChaosModes.forEach((mode, index) => {
+for (const mode of concreteChaosModes) {
   test.describe(`hostile service: ${mode}`, () => {
     let service: { url: string; close(): Promise<void> };
 
     test.beforeAll(async () => {
-      service = await startDevService({ port: 8810 + index, host: '127.0.0.1', distDir: dist, chaos: mode });
+      service = await startDevService({ port: 0, host: '127.0.0.1', distDir: dist, chaos: mode });
     });
     test.afterAll(async () => {
       await service.close();
@@ -40,6 +40,17 @@ concreteChaosModes.forEach((mode, index) => {
         if (top === name) await popRoute(page);
         await expectNotBlank(page);
       }
+      // The 试用 tab draws from the same service (logins pushed by expired replies are closed first).
+      await page.evaluate(() =>
+        (
+          window as unknown as {
+            __e2e: { navigator: { popUntil(p: (e: { name: string }) => boolean): void } };
+          }
+        ).__e2e.navigator.popUntil((e) => e.name === '/home'),
+      );
+      await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '试用' }).click();
+      await page.waitForTimeout(600);
+      await expectNotBlank(page);
       // Still usable: a route opens and closes again after all of that.
       await pushRoute(page, '/search');
       await expect(topPage(page)).toHaveAttribute('data-route', '/search');
@@ -48,4 +59,4 @@ concreteChaosModes.forEach((mode, index) => {
       expect(errors).toEqual([]);
     });
   });
-});
+}

@@ -11,7 +11,7 @@ test.describe('script payloads in service data', () => {
   let service: { url: string; close(): Promise<void> };
 
   test.beforeAll(async () => {
-    service = await startDevService({ port: 8830, host: '127.0.0.1', distDir: dist, inject: true });
+    service = await startDevService({ port: 0, host: '127.0.0.1', distDir: dist, inject: true });
   });
   test.afterAll(async () => {
     await service.close();
@@ -56,6 +56,10 @@ test.describe('script payloads in service data', () => {
         ).__e2e.navigator.popUntil((e) => e.name === '/home'),
       );
     }
+    // The 试用 tab shows trial names with payloads; none runs.
+    await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '试用' }).click();
+    await expect(topPage(page).getByTestId('trial-card').first()).toBeVisible();
+    expect(await pwned(page), 'payload ran on the trial tab').toBeUndefined();
     // Search results show titles and nicknames of every category.
     await pushRoute(page, '/search');
     const box = topPage(page).locator('input').first();

@@ -1,7 +1,7 @@
-import { ConfigProvider } from 'antd-mobile';
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect } from 'react';
-import { AppUtils } from '../core/AppUtils';
+import { appState } from '../core/appState';
 import { ModelProvider, type ModelRegistry } from '../core/models/ModelProvider';
 import { navigator as appNavigator, type Navigator } from '../core/navigation/navigator';
 import { NavigatorView, useBrowserBack } from './NavigatorView';
@@ -13,7 +13,7 @@ export const primaryColor = '#F0404E';
 export function AppRoot({ nav = appNavigator, registry }: { nav?: Navigator; registry?: ModelRegistry }) {
   useBrowserBack(nav);
   useEffect(() => {
-    nav.isOffline = () => AppUtils.networkStatus === -1;
+    nav.isOffline = () => appState.networkStatus === -1;
     if (nav.entries().length === 0) void nav.push('/');
     document.title = appTitle;
   }, [nav]);

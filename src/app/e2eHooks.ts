@@ -1,7 +1,32 @@
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { AppUtils } from '../core/AppUtils';
+import { ArticleDraft } from '../core/models/ArticleDraft';
+import { appRegistry } from '../core/models/ModelProvider';
 import { navigator } from '../core/navigation/navigator';
+
+/** Writes a text file into the cache, so journeys can measure and clear something. */
+async function writeCacheFile(path: string, text: string): Promise<void> {
+  await Filesystem.writeFile({
+    path,
+    data: text,
+    directory: Directory.Cache,
+    encoding: Encoding.UTF8,
+    recursive: true,
+  });
+}
 
 /** Only the end-to-end build (mode "e2e") exposes the navigator, so tests can open any route. */
 export function installE2eHooks(): void {
-  Object.assign(window, { __e2e: { navigator, AppUtils } });
+  const articleDraft = () => appRegistry.get(ArticleDraft);
+  Object.assign(window, {
+    __e2e: {
+      navigator,
+      AppUtils,
+      articleDraft,
+      writeCacheFile,
+      // Dialogs that only other features' pages open, for their journeys and screenshots.
+      showPictureLinkDialog: (props: { imageUrl: string; link?: string; height: number }) =>
+        import('../ui/PictureLinkDialog').then((m) => m.showPictureLinkDialog(props)),
+    },
+  });
 }

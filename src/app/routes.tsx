@@ -1,13 +1,7 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 import { accountRoutes } from '../account/routes';
 import { brandRoutes } from '../brands/routes';
 import { contentRoutes } from '../content/routes';
-import {
-  type PageLoader,
-  type RouteLoaders,
-  type RouteName,
-  routeNames,
-} from '../core/navigation/routeNames';
+import { type RouteLoaders, type RouteName, routeNames } from '../core/navigation/routeNames';
 import { financeRoutes } from '../finance/routes';
 import { homeRoutes } from '../home/routes';
 import { profileRoutes } from '../profile/routes';
@@ -16,38 +10,8 @@ import { socialRoutes } from '../social/routes';
 import { trialOrderRoutes } from '../trials/ordersRoutes';
 import { trialRoutes } from '../trials/routes';
 import NoNetworkPage from '../ui/NoNetworkPage';
-import './tabPages';
-
-type Page = LazyExoticComponent<ComponentType> | ComponentType;
-type PageModule = Awaited<ReturnType<PageLoader>>;
-
-const fetchers = new Map<Page, () => Promise<PageModule>>();
-
-/**
- * A lazily loaded page that can also be fetched ahead. Once its code is in, the page renders at
- * once: a settled thenable lets `lazy` resolve without suspending, so no loading screen shows.
- */
-const page = (load: () => Promise<PageModule>): Page => {
-  let loaded: PageModule | undefined;
-  let loading: Promise<PageModule> | undefined;
-  const fetchPage = () => {
-    loading ??= load().then(
-      (module) => (loaded = module),
-      (error: unknown) => {
-        // A failed fetch is tried again by the next render or preload.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  const settled = (module: PageModule) =>
-    // biome-ignore lint/suspicious/noThenProperty: lazy takes a thenable, and a settled one resolves at once
-    ({ then: (onLoaded: (m: PageModule) => void) => onLoaded(module) }) as unknown as Promise<PageModule>;
-  const component = lazy(() => (loaded ? settled(loaded) : fetchPage()));
-  fetchers.set(component, fetchPage);
-  return component;
-};
+import { fetchPageAhead, type Page, page } from './lazyPage';
+import { homeTabPage } from './tabPages';
 
 /** Pages of routes whose subsystem has not landed yet. */
 const pending = page(() => import('../ui/PendingPage'));
@@ -98,12 +62,12 @@ export function generateRoute(name: string, offline: boolean): Page {
 /** Fetches the pages of these routes ahead of their first push; resolves when all are in or failed. */
 export function preloadRoutes(...names: RouteName[]): Promise<void> {
   const pages = new Set<Page>(names.map((name) => routeTable[name]));
-  return Promise.allSettled([...pages].map((p) => fetchers.get(p)?.())).then(() => undefined);
+  return Promise.allSettled([...pages].map(fetchPageAhead)).then(() => undefined);
 }
 
 /** The shell and its first tab, fetched while the advert shows so the home feed follows the skip at once. */
 export function preloadHomeScreen(): Promise<void> {
-  return Promise.allSettled([preloadRoutes('/home'), import('../home/HomeTabPage')]).then(() => undefined);
+  return Promise.allSettled([preloadRoutes('/home'), fetchPageAhead(homeTabPage)]).then(() => undefined);
 }
 
 export function isBuiltRoute(name: string): boolean {

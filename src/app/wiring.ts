@@ -1,7 +1,10 @@
 import { setNotifier } from '../core/ports';
-import { showToast } from '../ui/toast';
+import { preloadToast, showToast } from '../ui/toast';
 
 /** Fills the ports through which core and platform code reach the widget layer. */
 export function wireLayers(): void {
   setNotifier(showToast);
+  // Not needed for the first screen, but a toast must show offline too.
+  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1000));
+  idle(preloadToast, { timeout: 3000 });
 }

@@ -1,5 +1,21 @@
 import { ApiClient } from './api/ApiClient';
 import { appState } from './appState';
+import { imageRefusal } from './imageFiles';
+import { notify } from './ports';
+
+/** A picture on the device: its path (the upload is named after its last part) and its bytes. */
+export interface LocalPicture {
+  path: string;
+  file: Blob;
+}
+
+export const uploadFailedToast = '图片上传失败';
+
+/** The upload file name: the text after the last "/" of the path. */
+export function uploadFileName(path: string): string {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  return name || 'image.jpg';
+}
 
 /** Process-wide values that outlive every page. */
 export const AppUtils = {
@@ -16,6 +32,40 @@ export const AppUtils = {
   get sharedApiClient(): ApiClient {
     if (!this._shared) this._shared = new ApiClient();
     return this._shared;
+  },
+  /** The size text of the cache (the temporary directory), or null when it cannot be measured. */
+  async getCacheSize(): Promise<string | null> {
+    return (await import('./cacheSize')).getCacheSize();
+  },
+  /** Empties the cache and toasts how it went; true when nothing was left behind. */
+  async clearCache(): Promise<boolean> {
+    return (await import('./cacheSize')).clearCache();
+  },
+
+  /**
+   * Uploads one picture for an article or report and gives its image path, or null. A failure
+   * always leaves one toast: the client's, the reply's "msg", a refusal of the file, or "图片上传失败".
+   */
+  async uploadArticleImage(picture: LocalPicture | null | undefined): Promise<string | null> {
+    if (!picture) return null;
+    const refusal = await imageRefusal(picture.file);
+    if (refusal) {
+      notify(refusal);
+      return null;
+    }
+    const form = new FormData();
+    form.append('file', picture.file, uploadFileName(picture.path));
+    const reply = await this.sharedApiClient.requestPost('upload_addArticle_img', form);
+    // No reply and code 3: the client has told the user already.
+    if (!reply || reply.code === 3) return null;
+    const data = reply.data;
+    const img =
+      typeof data === 'object' && data !== null && !Array.isArray(data)
+        ? (data as Record<string, unknown>).img
+        : undefined;
+    if (reply.code === 1 && typeof img === 'string' && img !== '') return img;
+    notify(reply.code !== 1 && typeof reply.msg === 'string' && reply.msg ? reply.msg : uploadFailedToast);
+    return null;
   },
 };
 

@@ -13,10 +13,11 @@ import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { RefreshListView } from '../ui/list/RefreshListView';
 import { useRefreshList } from '../ui/list/useRefreshList';
 import { SkeletonCards } from '../ui/SkeletonCards';
+import { feedPageSize, takePrefetchedFeedPage } from './feedPrefetch';
 import styles from './HomeRecommendTab.module.css';
 import { HomeEntryIcons, type HomeEntryTile } from './homeEntryIcons';
 
-export const feedPageSize = 10;
+export { feedPageSize } from './feedPrefetch';
 export const homeBannerSort = 12;
 
 /**
@@ -38,7 +39,8 @@ export const HomeRecommendTab = memo(function HomeRecommendTab() {
 
   const feed = useRefreshList<FeedItem>(
     async (page) => {
-      const reply = await apiClient.requestGet<unknown>('home_recommend_data', { limit: feedPageSize, page });
+      const reply = await ((page === 1 && takePrefetchedFeedPage()) ||
+        apiClient.requestGet<unknown>('home_recommend_data', { limit: feedPageSize, page }));
       return Array.isArray(reply?.data) ? (reply.data as FeedItem[]) : null;
     },
     [],
@@ -66,7 +68,8 @@ export const HomeRecommendTab = memo(function HomeRecommendTab() {
     };
   }, [loadHomeBanner, refresh]);
 
-  const handleTileTap = (tile: HomeEntryTile) => {
+  const handleTileTap = useRef((_tile: HomeEntryTile) => {});
+  handleTileTap.current = (tile: HomeEntryTile) => {
     if (tile.type === 4) {
       void navigator.push('/webPage', { title: '尊享特权', url: settings.partnerPrivilegeUrl });
     } else if (tile.type === 5) {
@@ -93,6 +96,26 @@ export const HomeRecommendTab = memo(function HomeRecommendTab() {
     [banners],
   );
 
+  // Nor do the entry tiles: their taps go through a ref.
+  const tilesView = useMemo(
+    () => (
+      <nav className={styles.tiles} aria-label="入口">
+        {HomeEntryIcons.map((tile) => (
+          <button
+            key={tile.text}
+            type="button"
+            className={styles.tile}
+            onClick={() => handleTileTap.current(tile)}
+          >
+            <img className={styles.tileIcon} src={tile.icon} alt="" />
+            <span className={styles.tileText}>{tile.text}</span>
+          </button>
+        ))}
+      </nav>
+    ),
+    [],
+  );
+
   return (
     <RefreshListView
       className={styles.list}
@@ -101,14 +124,7 @@ export const HomeRecommendTab = memo(function HomeRecommendTab() {
       loadState={feed.loadState}
     >
       <div className={styles.banner}>{bannerView}</div>
-      <nav className={styles.tiles} aria-label="入口">
-        {HomeEntryIcons.map((tile) => (
-          <button key={tile.text} type="button" className={styles.tile} onClick={() => handleTileTap(tile)}>
-            <img className={styles.tileIcon} src={tile.icon} alt="" />
-            <span className={styles.tileText}>{tile.text}</span>
-          </button>
-        ))}
-      </nav>
+      {tilesView}
       {feedLoaded.current ? <StaggeredFeed items={feed.items} className={styles.feed} /> : <SkeletonCards />}
     </RefreshListView>
   );

@@ -15,7 +15,6 @@ import { isAndroid, isIOS } from '../platform/device';
 import { display } from '../platform/display';
 import { imagePicker } from '../platform/picker';
 import { wechat } from '../platform/wechat';
-import { showUpdateDialog } from '../start/UpdateDialog';
 import { checkForUpdate } from '../start/updateCheck';
 import { showModal } from '../ui/dialogs';
 import { useExitGuard } from '../ui/exitGuard';
@@ -116,7 +115,12 @@ export default function HomePage() {
       isAndroid,
       followConnectivity: !isIOS,
       checkForUpdate: (isAlive) => {
-        void checkForUpdate(api, (path) => showUpdateDialog(path, nav), isAlive);
+        // The update dialog's code loads only when there is an update.
+        void checkForUpdate(
+          api,
+          (path) => void import('../start/UpdateDialog').then((m) => m.showUpdateDialog(path, nav)),
+          isAlive,
+        );
       },
     });
   }, [api, nav]);

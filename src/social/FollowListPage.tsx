@@ -32,7 +32,7 @@ export default function FollowListPage() {
   const list = useRefreshList<DataMap>(
     async (page) => replyList(await client.requestGet('get_myFocus', { type: kind, page, limit: 10 })),
     [kind],
-    { endOnEmpty: false, stepBackFirst: true },
+    { endOnEmpty: false },
   );
   const { setItems, refresh } = list;
 

@@ -63,7 +63,7 @@ export default function FollowMessagesPage() {
       return entries;
     },
     [],
-    { endOnEmpty: false, stepBackFirst: true },
+    { endOnEmpty: false },
   );
 
   const openFollower = async (entry: DataMap) => {

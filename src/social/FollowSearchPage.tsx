@@ -54,7 +54,7 @@ export default function FollowSearchPage() {
         }),
       ),
     [kind, search],
-    { endOnEmpty: false, stepBackFirst: true },
+    { endOnEmpty: false },
   );
 
   return (

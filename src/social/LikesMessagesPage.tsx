@@ -62,7 +62,7 @@ export default function LikesMessagesPage() {
   const list = useRefreshList<DataMap>(
     async (page) => replyList(await client.requestGet('get_thubmsMsg', { limit: 10, page })),
     [],
-    { endOnEmpty: false, stepBackFirst: true },
+    { endOnEmpty: false },
   );
   return (
     <SocialPageFrame title="赞/藏" shadow>

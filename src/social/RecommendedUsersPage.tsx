@@ -23,7 +23,7 @@ export default function RecommendedUsersPage() {
     async (page) =>
       replyList(await client.requestGet('get_focusList', { type: 'user', limit: 10, page, order: 'rule' })),
     [],
-    { endOnEmpty: false, stepBackFirst: true },
+    { endOnEmpty: false },
   );
   const { setItems, refresh } = list;
   const reload = useMemo(

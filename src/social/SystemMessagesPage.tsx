@@ -17,7 +17,7 @@ export default function SystemMessagesPage() {
   const list = useRefreshList<DataMap>(
     async (page) => replyList(await client.requestGet('get_Msg', { sort: 1, limit: 10, page })),
     [],
-    { endOnEmpty: false, stepBackFirst: true },
+    { endOnEmpty: false },
   );
   return (
     <SocialPageFrame title="系统消息" shadow>

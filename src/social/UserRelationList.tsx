@@ -45,7 +45,7 @@ export function UserRelationList({ kind }: { kind: RelationListKind }) {
   const list = useRefreshList<DataMap>(
     async (page) => replyList(await client.requestGet(key, { type: 'user', page, limit: 10 })),
     [kind],
-    { endOnEmpty: false, stepBackFirst: true },
+    { endOnEmpty: false },
   );
 
   // Whatever the other page did, the list starts again from page 1.

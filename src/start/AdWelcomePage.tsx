@@ -1,8 +1,7 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import welcome from '../assets/images/welcome.svg';
-import { ApiClient } from '../core/api/ApiClient';
-import { useNavigator, useWillPop } from '../core/navigation/PageContext';
-import { imageUrl } from '../ui/format';
+import { useReplaceSelf, useWillPop } from '../core/navigation/PageContext';
+import { imageUrl } from '../ui/imageUrl';
 import styles from './start.module.css';
 
 export const adSeconds = 3;
@@ -19,8 +18,7 @@ export function advertImage(data: unknown): string {
 
 /** Welcome advert of banner position 25 for three seconds, then "/home". */
 export default function AdWelcomePage() {
-  const nav = useNavigator();
-  const api = useMemo(() => new ApiClient(), []);
+  const replaceSelf = useReplaceSelf();
   const [secondsLeft, setSecondsLeft] = useState(adSeconds);
   const [adImage, setAdImage] = useState('');
   const left = useRef(adSeconds);
@@ -33,7 +31,8 @@ export default function AdWelcomePage() {
     if (done.current) return;
     done.current = true;
     if (timer.current) clearInterval(timer.current);
-    nav.replace('/home');
+    // The advert's own entry: a login pushed during the countdown stays on top.
+    replaceSelf('/home');
   };
   const goHomeRef = useRef(goHome);
   goHomeRef.current = goHome;
@@ -52,14 +51,17 @@ export default function AdWelcomePage() {
 
   useEffect(() => {
     let alive = true;
-    void api.requestGet('get_banner', { sort: 25, limit: 1 }).then((reply) => {
-      if (!alive || done.current || reply === null || reply.code === 3) return;
-      setAdImage(advertImage(reply.data));
-    });
+    // The API client loads after the picture has painted, beside the home screen.
+    void import('../core/api/ApiClient')
+      .then(({ ApiClient }) => new ApiClient().requestGet('get_banner', { sort: 25, limit: 1 }))
+      .then((reply) => {
+        if (!alive || done.current || reply === null || reply.code === 3) return;
+        setAdImage(advertImage(reply.data));
+      });
     return () => {
       alive = false;
     };
-  }, [api]);
+  }, []);
 
   return (
     <div className={styles.advert}>

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { JsonListStore } from '../core/store/JsonListStore';
 import { appLayer } from '../platform/app';
 import { advance, openStack, settle, stubApi } from '../test/startStack';
@@ -20,6 +20,11 @@ async function firstLaunch() {
   expect(screen.getByText(noticeTitle)).toBeInTheDocument();
   return stack;
 }
+
+// The notice's code loads on demand; fetched once here so fake timers need not wait for the loader.
+beforeAll(async () => {
+  await Promise.all([import('./ConsentDialogs'), import('../ui/dialogs')]);
+});
 
 afterEach(() => {
   vi.useRealTimers();
@@ -90,8 +95,8 @@ describe('consent gate', () => {
   });
 
   it.each([
-    ['《岚禾好物用户协议》', '用户使用协议', 'user_agreement.html'],
-    ['《岚禾好物个人隐私协议》', '个人信息保护政策', 'privacy_policy.html'],
+    ['《岚禾好物用户协议》', '用户使用协议', 'yhfwxy.html'],
+    ['《岚禾好物个人隐私协议》', '个人信息保护政策', 'grxxbhzc_20210602.html'],
   ])('%s opens "/webPage" above the notice', async (link, title, page) => {
     const { nav, names } = await firstLaunch();
     fireEvent.click(screen.getByRole('button', { name: link }));

@@ -3,16 +3,18 @@ import welcome from '../assets/images/welcome.svg';
 import type { Navigator } from '../core/navigation/navigator';
 import { PageContext, useNavigator } from '../core/navigation/PageContext';
 import { JsonListStore } from '../core/store/JsonListStore';
-import { showAnimatedDialog } from '../ui/dialogs';
 import { useExitGuard } from '../ui/exitGuard';
-import { PrivacyNoticeDialog } from './ConsentDialogs';
 import styles from './start.module.css';
 
 /** Wait before the notice slides in over the welcome picture. */
 export const consentDelayMs = 100;
 
+/** The notice and the dialog code load only on a first launch. */
+const loadNotice = () => Promise.all([import('../ui/dialogs'), import('./ConsentDialogs')]);
+
 /** Shows the privacy notice (first launch) or hands over to the advert. */
-export function openPrivacyNotice(nav: Navigator) {
+export async function openPrivacyNotice(nav: Navigator) {
+  const [{ showAnimatedDialog }, { PrivacyNoticeDialog }] = await loadNotice();
   return showAnimatedDialog(3, 400, <PrivacyNoticeDialog />, { dismissible: false, nav });
 }
 
@@ -23,8 +25,12 @@ async function checkConsent(nav: Navigator, isAlive: () => boolean): Promise<voi
     nav.replace('/advertisementWelcome');
     return;
   }
+  const notice = loadNotice();
   setTimeout(() => {
-    if (isAlive()) openPrivacyNotice(nav);
+    if (isAlive())
+      void notice.then(() => {
+        if (isAlive()) void openPrivacyNotice(nav);
+      });
   }, consentDelayMs);
 }
 

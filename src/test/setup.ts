@@ -1,10 +1,13 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { unstableSetRender } from 'antd-mobile';
 import { afterEach, beforeEach } from 'vitest';
-import { installAntdRender } from '../app/antdRender';
 import { setNotifier } from '../core/ports';
+import { antdRenderAdapter, installAntdRender } from '../ui/antdRender';
 
-installAntdRender();
+await installAntdRender();
+// Tests may resolve the package entry to another build than the module path the app uses.
+unstableSetRender(antdRenderAdapter);
 // Lazily loaded pages can take longer than the default second on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
 

@@ -1,7 +1,29 @@
-import { Toast } from 'antd-mobile';
+import { installAntdRender } from './antdRender';
+
+type ToastModule = typeof import('antd-mobile/es/components/toast');
+
+let toastModule: Promise<ToastModule> | undefined;
+
+const loadToast = () => {
+  toastModule ??= Promise.all([import('antd-mobile/es/components/toast'), installAntdRender()])
+    .then(([module]) => module)
+    .catch((error: unknown) => {
+      // A failed fetch is tried again by the next toast.
+      toastModule = undefined;
+      throw error;
+    });
+  return toastModule;
+};
+
+/** Fetches the toast code ahead, so a toast shows even after the network has gone. */
+export function preloadToast(): void {
+  void loadToast().catch(() => undefined);
+}
 
 /** Short toast in the centre of the screen (2 s). */
 export function showToast(message: string): void {
   if (!message) return;
-  Toast.show({ content: message, position: 'center', duration: 2000 });
+  void loadToast()
+    .then(({ default: Toast }) => Toast.show({ content: message, position: 'center', duration: 2000 }))
+    .catch(() => undefined);
 }

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceIdentifier } from '../../platform/device';
 import { AppUtils } from '../AppUtils';
 import { appRegistry } from '../models/ModelProvider';
@@ -8,7 +8,15 @@ import { navigator } from '../navigation/navigator';
 import { notify as showToast } from '../ports';
 import { settings } from '../settings';
 import { JsonListStore } from '../store/JsonListStore';
-import { ApiClient, loginExpiredDelayMs, md5Hex, randomCode, signRequest, signText } from './ApiClient';
+import {
+  ApiClient,
+  loadSigning,
+  loginExpiredDelayMs,
+  md5Hex,
+  randomCode,
+  signRequest,
+  signText,
+} from './ApiClient';
 import { apiEndpoints } from './endpoints';
 
 vi.mock('../ports', async (importOriginal) => ({ ...(await importOriginal<object>()), notify: vi.fn() }));
@@ -52,6 +60,8 @@ function scripted(values: number[]): () => number {
   let i = 0;
   return () => values[i++ % values.length];
 }
+
+beforeAll(loadSigning);
 
 beforeEach(() => {
   fetchMock = vi.fn<(...args: FetchArgs) => Promise<Response>>();
@@ -162,6 +172,16 @@ describe('headers', () => {
 });
 
 describe('request shapes', () => {
+  it('a query value that is an object is left out, never converted', async () => {
+    replyWith(JSON.stringify({ code: 1, msg: '', data: {} }));
+    const reply = await new ApiClient().requestGet('recommend_details', {
+      id: { toString: 'x' } as never,
+      page: 1,
+    });
+    expect(reply).not.toBeNull();
+    expect(Object.fromEntries(new URL(lastCall().url).searchParams)).toEqual({ page: '1' });
+  });
+
   it('GET sends the parameters as the query, full-width text included', async () => {
     await new ApiClient().requestGet('search', {
       keyword: '口红 ＡＢ＆c',
@@ -314,6 +334,14 @@ describe('expired login (code 3)', () => {
     await Promise.all([client.requestGet('get_myUserInfo'), client.requestPost('thumbs_star', { id: 1 })]);
     vi.advanceTimersByTime(loginExpiredDelayMs);
     expect(navigator.entries().map((e) => e.name)).toEqual(['/', '/login']);
+  });
+
+  it('an expired reply under the password login opens no second login road', async () => {
+    void navigator.push('/login');
+    void navigator.push('/accountPwd');
+    await new ApiClient().requestPost('login', { phone: '13800138000' });
+    vi.advanceTimersByTime(loginExpiredDelayMs);
+    expect(navigator.entries().map((e) => e.name)).toEqual(['/', '/login', '/accountPwd']);
   });
 
   it('two expired replies at once open one login page', async () => {

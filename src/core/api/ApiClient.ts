@@ -1,4 +1,3 @@
-import { md5 } from 'js-md5';
 import { deviceIdentifier } from '../../platform/device';
 import { appState } from '../appState';
 import { notify, openLogin } from '../ports';
@@ -22,7 +21,20 @@ const offlineToast = '请检查您的网络！';
 const expiredToast = '您的登录已过期，请从新登录';
 export const loginExpiredDelayMs = 1000;
 
+let md5: ((text: string) => string) | undefined;
+let md5Loading: Promise<void> | undefined;
+
+/** Loads the digest code, which stays out of the entry until the first request. */
+export function loadSigning(): Promise<void> {
+  md5Loading ??= import('js-md5').then((module) => {
+    md5 = module.md5;
+  });
+  return md5Loading;
+}
+
+/** Lower-case MD5 of the UTF-8 bytes; `loadSigning()` must have settled. */
 export function md5Hex(text: string): string {
+  if (!md5) throw new Error('signing code not loaded');
   return md5(text);
 }
 
@@ -70,7 +82,9 @@ export function buildHeaders(
 function queryString(params: Params): string {
   const search = new URLSearchParams();
   for (const [key, value] of Object.entries(params)) {
-    if (value !== undefined && value !== null) search.append(key, String(value));
+    // An object in a query is missing, not "[object Object]" or a throw.
+    if (typeof value === 'object' || typeof value === 'function' || value === undefined) continue;
+    search.append(key, String(value));
   }
   const text = search.toString();
   return text ? `?${text}` : '';
@@ -104,6 +118,7 @@ export class ApiClient {
       notify(offlineToast);
       return null;
     }
+    await loadSigning();
     const time = String(Date.now());
     const did = await deviceIdentifier();
     const random = md5Hex(randomCode());

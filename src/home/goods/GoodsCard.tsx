@@ -2,7 +2,7 @@ import { Image } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { fitHeight, fitWidth, getScreenWidth, isTallScreen } from '../../ui/fit';
-import { imageUrl } from '../../ui/format';
+import { imageUrl } from '../../ui/imageUrl';
 import { textOf } from '../../ui/price';
 import styles from './GoodsCard.module.css';
 import { placeGoodsCards } from './goodsCardLayout';

@@ -1,8 +1,10 @@
 import { Image } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import loadingBg from '../../assets/images/loading_bg.svg';
+import { fieldText } from '../../core/fields';
 import { useNavigator } from '../../core/navigation/PageContext';
-import { formatUnixDate, imageUrl } from '../format';
+import { formatUnixDate } from '../format';
+import { imageUrl } from '../imageUrl';
 import { CollectLikeCounts } from '../social/CollectLikeCounts';
 import styles from './ActivityCard.module.css';
 
@@ -15,17 +17,15 @@ export interface ActivityCardProps {
   style?: CSSProperties;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const text = fieldText;
 
 function tagsOf(item: ActivityItem): string[] {
   return Array.isArray(item.tdata) ? item.tdata.slice(0, 3).map(text) : [];
 }
 
 function dateOf(uptime: unknown): string {
-  const seconds = Number(uptime);
-  return uptime === undefined || uptime === null || uptime === '' || !Number.isFinite(seconds)
-    ? ''
-    : formatUnixDate(seconds);
+  const seconds = Number(fieldText(uptime) || Number.NaN);
+  return !Number.isFinite(seconds) ? '' : formatUnixDate(seconds);
 }
 
 /** The picture at the left of a row card, over the loading picture until it arrives. */

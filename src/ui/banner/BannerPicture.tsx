@@ -1,7 +1,7 @@
 import { Image } from 'antd-mobile';
 import loadingBg from '../../assets/images/loading_bg.svg';
-import { imageUrl } from '../format';
 import { MyIcon } from '../icons/MyIcon';
+import { imageUrl } from '../imageUrl';
 import styles from './BannerSwiper.module.css';
 
 /** A carousel picture: loading picture while it loads, the broken-picture glyph when it fails. */

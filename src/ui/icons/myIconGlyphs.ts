@@ -29,6 +29,10 @@ export const myIconGlyphs: Record<number, GlyphPath[]> = {
   59139: [{ d: 'M12 7a5 5 0 1 1 0 10 5 5 0 0 1 0-10z' }],
   // search (small)
   59140: [{ d: 'M10.5 4a6.5 6.5 0 1 1 0 13 6.5 6.5 0 0 1 0-13zM15.5 15.5L21 21', s: true }],
+  // write an article
+  59162: [{ d: 'M5 3h10l4 4v14H5zM8.5 11h7M8.5 15h7M8.5 7h3', s: true }],
+  // goods post
+  59164: [{ d: 'M5 8h14l-1 13H6zM9 8V6a3 3 0 0 1 6 0v2', s: true }],
   // picture
   59165: [{ d: 'M3 5h18v14H3zM3 16l5-5 4 4 3-3 6 6M16 8.5a1.5 1.5 0 1 1 0 .01', s: true }],
   // hot
@@ -43,6 +47,10 @@ export const myIconGlyphs: Record<number, GlyphPath[]> = {
   59169: [{ d: 'M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18zM12 8v8M8 12h8', s: true }],
   // done (circle check)
   59170: [{ d: 'M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18zM7.5 12.2l3 3 6-6', s: true }],
+  // expand (chevron down)
+  59219: [{ d: 'M6 9l6 6 6-6', s: true }],
+  // collapse (chevron up)
+  59220: [{ d: 'M6 15l6-6 6 6', s: true }],
   // share
   59227: [{ d: 'M14 4l7 7-7 7v-4c-5 0-8.5 1.5-11 5 1-5 4-10 11-11z' }],
   // back

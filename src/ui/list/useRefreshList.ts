@@ -8,8 +8,6 @@ export interface RefreshListOptions {
   endOnEmpty?: boolean;
   /** Load page 1 on mount and whenever `deps` change. Default true. */
   auto?: boolean;
-  /** An empty first page leaves the page at 0, so the next load-more asks page 1 again. Default false. */
-  stepBackFirst?: boolean;
 }
 
 export type LoadState = 'idle' | 'loading' | 'failed' | 'noMore';
@@ -35,7 +33,7 @@ export interface RefreshList<T> {
 export function useRefreshList<T>(
   fetchPage: PageFetcher<T>,
   deps: readonly unknown[],
-  { endOnEmpty = true, auto = true, stepBackFirst = false }: RefreshListOptions = {},
+  { endOnEmpty = true, auto = true }: RefreshListOptions = {},
 ): RefreshList<T> {
   const [items, setItems] = useState<T[]>([]);
   const [firstLoading, setFirstLoading] = useState(auto);
@@ -59,10 +57,11 @@ export function useRefreshList<T>(
       setLoadState('failed');
       return;
     }
-    page.current = stepBackFirst && result.length === 0 ? 0 : 1;
+    // An empty first page is no page: the next load-more asks page 1 again.
+    page.current = result.length === 0 ? 0 : 1;
     setItems(result);
     setLoadState(result.length === 0 && endOnEmpty ? 'noMore' : 'idle');
-  }, [endOnEmpty, stepBackFirst]);
+  }, [endOnEmpty]);
 
   const loadMore = useCallback(async () => {
     if (busy.current) return;
@@ -74,8 +73,9 @@ export function useRefreshList<T>(
     if (mine !== generation.current) return;
     busy.current = false;
     if (result === null || result.length === 0) {
-      // Stepping back: the next load-more asks the same page.
-      setLoadState(result === null ? 'failed' : endOnEmpty ? 'noMore' : 'idle');
+      // Stepping back: the next load-more asks the same page. A failed one returns the footer to
+      // idle, so scrolling loads again once the network is back.
+      setLoadState(result !== null && endOnEmpty ? 'noMore' : 'idle');
       return;
     }
     page.current = next;

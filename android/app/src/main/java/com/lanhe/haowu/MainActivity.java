@@ -1,0 +1,5 @@
+package com.lanhe.haowu;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

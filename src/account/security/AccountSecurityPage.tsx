@@ -1,0 +1,78 @@
+import { NavBar, SpinLoading } from 'antd-mobile';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ApiClient } from '../../core/api/ApiClient';
+import { useNavigator } from '../../core/navigation/PageContext';
+import { useMountedRef } from '../common/useSingleFlight';
+import { SettingsRow } from '../settings/SettingsRow';
+import styles from './AccountSecurityPage.module.css';
+import { readSecurityInfo, type SecurityInfo } from './securityInfo';
+
+type Load = 'loading' | 'failed' | SecurityInfo;
+
+/** "/security" (账号设置): the bound phone, the password, and the cancellation notice. */
+export default function AccountSecurityPage() {
+  const navigator = useNavigator();
+  const apiClient = useMemo(() => new ApiClient(), []);
+  const mounted = useMountedRef();
+  const [load, setLoad] = useState<Load>('loading');
+
+  const loadSecurityInfo = useCallback(async () => {
+    setLoad('loading');
+    const info = readSecurityInfo(await apiClient.requestGet('get_settingMyUserInfo'));
+    if (mounted.current) setLoad(info ?? 'failed');
+  }, [apiClient, mounted]);
+
+  useEffect(() => {
+    void loadSecurityInfo();
+  }, [loadSecurityInfo]);
+
+  const openModifyPhone = async (info: SecurityInfo) => {
+    // The phone pages close with the newly bound number once the change went through.
+    const changed = await navigator.push<string>('/modifyPhone', { phone: info.phone });
+    if (typeof changed === 'string' && mounted.current) {
+      setLoad((current) => (typeof current === 'object' ? { ...current, phone: changed } : current));
+    }
+  };
+
+  return (
+    <div className={styles.page}>
+      <NavBar className={styles.navBar} onBack={() => navigator.maybePop()}>
+        账号设置
+      </NavBar>
+      {load === 'loading' ? (
+        <div className={styles.centre}>
+          <SpinLoading style={{ '--size': '24px' }} />
+        </div>
+      ) : load === 'failed' ? (
+        <button type="button" className={styles.centre} onClick={() => void loadSecurityInfo()}>
+          加载失败！点击重试！
+        </button>
+      ) : (
+        <div className={styles.body}>
+          <div className={styles.group}>
+            <SettingsRow
+              label="绑定手机"
+              extra={load.phone === '' ? '设置' : load.phone}
+              onClick={() => void openModifyPhone(load)}
+            />
+            <SettingsRow
+              label="登录密码"
+              extra={load.password ? '修改' : '设置'}
+              onClick={() => void navigator.push('/modifyPwd')}
+            />
+          </div>
+          <div className={styles.group}>
+            <SettingsRow
+              label={
+                <>
+                  注销账户<span className={styles.note}> 注销后账号无法恢复，请谨慎操作</span>
+                </>
+              }
+              onClick={() => void navigator.push('/cancellation')}
+            />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

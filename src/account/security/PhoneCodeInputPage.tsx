@@ -1,0 +1,77 @@
+import { Input, NavBar } from 'antd-mobile';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ApiClient } from '../../core/api/ApiClient';
+import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
+import { showToast } from '../../ui/toast';
+import { checkCodePhone } from '../common/inputChecks';
+import { useMountedRef, useSingleFlight } from '../common/useSingleFlight';
+import { useSmsCodeSender } from '../common/useSmsCodeSender';
+import { isAnswered } from '../login/completeLogin';
+import { phoneOf } from './phoneArgument';
+import styles from './phonePages.module.css';
+
+/** "/inputVerfication" {phone}: sends a code to the new number, then binds it with the typed code. */
+export default function PhoneCodeInputPage() {
+  const navigator = useNavigator();
+  const closeSelf = useCloseSelf();
+  const argument = useRouteArgument();
+  const [phone] = useState(() => phoneOf(argument));
+  const apiClient = useMemo(() => new ApiClient(), []);
+  const mounted = useMountedRef();
+  const codeSender = useSmsCodeSender(apiClient, checkCodePhone);
+  const { send } = codeSender;
+  const [code, setCode] = useState('');
+  const sentOnOpen = useRef(false);
+
+  useEffect(() => {
+    if (sentOnOpen.current) return;
+    sentOnOpen.current = true;
+    send(phone);
+  }, [send, phone]);
+
+  const confirmPhoneChange = useSingleFlight(async () => {
+    if (code === '') {
+      showToast('请输入验证码');
+      return;
+    }
+    const reply = await apiClient.requestPost('modify_phone', { phone, code });
+    if (!isAnswered(reply) || !mounted.current) return;
+    showToast('修改成功~');
+    closeSelf(phone);
+  });
+
+  return (
+    <div className={styles.page}>
+      <NavBar
+        className={styles.navBar}
+        onBack={() => navigator.maybePop()}
+        right={
+          <button type="button" className={styles.action} onClick={confirmPhoneChange}>
+            确认
+          </button>
+        }
+      >
+        输入验证码
+      </NavBar>
+      <div className={styles.body}>
+        <p className={styles.explain}>短信验证码已发至+86 {phone}, 请输入验证码</p>
+        <div className={styles.block}>
+          <div className={styles.row}>
+            <Input
+              className={styles.input}
+              type="tel"
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              placeholder="请输入验证码"
+              value={code}
+              onChange={setCode}
+            />
+            <button type="button" className={styles.resend} onClick={() => send(phone)}>
+              重新发送{codeSender.counting ? `(${codeSender.secondsLeft}s)` : ''}
+            </button>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

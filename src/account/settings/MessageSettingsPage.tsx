@@ -1,0 +1,53 @@
+import { NavBar, Switch } from 'antd-mobile';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ApiClient } from '../../core/api/ApiClient';
+import { useNavigator } from '../../core/navigation/PageContext';
+import { useMountedRef, useSingleFlight } from '../common/useSingleFlight';
+import { isAnswered } from '../login/completeLogin';
+import styles from './MessageSettingsPage.module.css';
+import { noticeEnabledFrom, noticeValue } from './noticeSetting';
+import { SwitchRow } from './SettingsRow';
+
+const noticeHint = '有新消息时，将在  [我的-我的消息]  进行数字提示，并推送给您~';
+
+/** "/messageSetting" (消息设置): the one notice switch the service keeps; it moves once the service agreed. */
+export default function MessageSettingsPage() {
+  const navigator = useNavigator();
+  const apiClient = useMemo(() => new ApiClient(), []);
+  const mounted = useMountedRef();
+  const [noticeEnabled, setNoticeEnabled] = useState(true);
+  // A turn of the switch is newer than what the page read when it opened.
+  const turned = useRef(false);
+
+  useEffect(() => {
+    void apiClient.requestGet('system_Notice').then((reply) => {
+      if (isAnswered(reply) && mounted.current && !turned.current) {
+        setNoticeEnabled(noticeEnabledFrom(reply.data));
+      }
+    });
+  }, [apiClient, mounted]);
+
+  const saveNoticeSetting = useSingleFlight(async (enabled: boolean) => {
+    const reply = await apiClient.requestPost('set_myUserInfo', {
+      type: 'system_notice',
+      system_notice: noticeValue(enabled),
+    });
+    if (!isAnswered(reply) || !mounted.current) return;
+    turned.current = true;
+    setNoticeEnabled(enabled);
+  });
+
+  return (
+    <div className={styles.page}>
+      <NavBar className={styles.navBar} onBack={() => navigator.maybePop()}>
+        消息设置
+      </NavBar>
+      <div className={styles.body}>
+        <SwitchRow label="是否提示消息通知">
+          <Switch checked={noticeEnabled} onChange={saveNoticeSetting} aria-label="是否提示消息通知" />
+        </SwitchRow>
+        <p className={styles.hint}>{noticeHint}</p>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+export { cacheFileTree } from './capacitor';
+export type { FileEntry, FileKind, FileTree } from './types';

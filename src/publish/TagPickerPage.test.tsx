@@ -1,0 +1,90 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient, type Params } from '../core/api/ApiClient';
+import { SelectedTags, type TagMap } from '../core/models/SelectedTags';
+import { openStack } from '../test/render';
+import { showToast } from '../ui/toast';
+import { mayToggle, searchDelayMs } from './TagPickerPage';
+
+vi.mock('../ui/toast', () => ({ showToast: vi.fn() }));
+
+const item = (tid: number, dataType = 'tag'): TagMap => ({
+  tid,
+  tname: `名${tid}`,
+  img: '',
+  data_type: dataType,
+});
+const five = [1, 2, 3, 4, 5].map((n) => item(n));
+
+beforeEach(() => {
+  localStorage.clear();
+  vi.mocked(showToast).mockClear();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the five-tag limit', () => {
+  it.each<[string, TagMap[], TagMap, boolean]>([
+    ['a sixth is refused', five, item(6), false],
+    ['a chosen one may still be removed at five', five, item(3), true],
+    ['below five anything goes', five.slice(0, 4), item(6), true],
+  ])('%s', (_, chosen, tapped, allowed) => {
+    expect(mayToggle(chosen, tapped)).toBe(allowed);
+  });
+});
+
+function stubSearch() {
+  return vi.spyOn(ApiClient.prototype, 'requestGet').mockImplementation(async (_key, params?: Params) => {
+    const words = String(params?.words ?? '');
+    const base = params?.type === 'brand' ? [item(101, 'brand'), item(102, 'brand')] : [item(201), item(202)];
+    return { code: 1, msg: '', data: base.filter((t) => String(t.tname).includes(words)) };
+  });
+}
+
+describe('tag picker', () => {
+  it('searches 300 ms after typing stops, drops older replies and toasts a sixth', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const get = stubSearch();
+    const { nav, registry } = openStack('/home', '/selectTags');
+    const tags = registry.get(SelectedTags);
+    expect(await screen.findByText('名201')).toBeInTheDocument();
+    fireEvent.change(screen.getByPlaceholderText('搜索你想要添加的标签'), { target: { value: '202' } });
+    const searches = () => get.mock.calls.filter(([key]) => key === 'get_AddTag').length;
+    expect(searches()).toBe(2);
+    await act(async () => vi.advanceTimersByTimeAsync(searchDelayMs));
+    expect(searches()).toBe(4);
+    expect(screen.queryByText('名201')).toBeNull();
+    vi.useRealTimers();
+
+    act(() => {
+      tags.tags = five.map((t) => ({ ...t, tid: Number(t.tid) + 300 }));
+      tags.notifyListeners();
+    });
+    fireEvent.click(screen.getByRole('button', { name: '添加名202' }));
+    expect(showToast).toHaveBeenCalledWith('最多可以添加5个标签哦~');
+    expect(tags.tags).toHaveLength(5);
+
+    act(() => void nav.maybePop());
+    expect(nav.topName()).toBe('/home');
+    expect(tags.tags).toEqual([]);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'from the prompt it goes on to the release settings',
+      { type: 'redyTag', homeType: 'article' },
+      '/releaseSetting',
+    ],
+    ['from the release settings it goes back', { type: 'noTag' }, '/home'],
+  ])('forward: %s', async (_, argument, landing) => {
+    stubSearch();
+    const { nav } = openStack('/home');
+    act(() => void nav.push('/selectTags', argument));
+    fireEvent.click(await screen.findByRole('button', { name: '下一步' }));
+    expect(showToast).toHaveBeenCalledWith('请选择标签');
+    fireEvent.click(await screen.findByRole('button', { name: '添加名201' }));
+    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    expect(nav.topName()).toBe(landing);
+    if (landing === '/releaseSetting')
+      expect(nav.entries().at(-1)?.argument).toEqual({ type: 'selectTag', homeType: 'article' });
+  });
+});

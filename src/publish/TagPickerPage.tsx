@@ -1,0 +1,190 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ApiClient } from '../core/api/ApiClient';
+import { useModel } from '../core/models/ModelProvider';
+import { SelectedTags, type TagMap } from '../core/models/SelectedTags';
+import { useCloseSelf, useNavigator, useRouteArgument, useWillPop } from '../core/navigation/PageContext';
+import { MyIcon } from '../ui/icons/MyIcon';
+import { showToast } from '../ui/toast';
+import { useDraftRestored } from './draftKeeper';
+import { BackIcon, ForwardIcon } from './icons';
+import { TagChoiceChip } from './TagChoiceChip';
+import styles from './TagPickerPage.module.css';
+
+export const maxTags = 5;
+export const searchDelayMs = 300;
+
+export interface TagPickerArgument {
+  type?: unknown;
+  homeType?: unknown;
+}
+
+type Kind = 'tag' | 'brand';
+
+const isMap = (v: unknown): v is TagMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Whether a tap may toggle the item: it is chosen already, or fewer (or more) than five are. */
+export function mayToggle(chosen: readonly TagMap[], item: TagMap): boolean {
+  return chosen.some((t) => t.tid === item.tid) || chosen.length !== maxTags;
+}
+
+/** "/selectTags" {type, homeType}: topics and brands to attach, at most five together. */
+export default function TagPickerPage() {
+  const ready = useDraftRestored();
+  return ready ? <TagPicker /> : <div className={styles.page} />;
+}
+
+function TagPicker() {
+  const argument = useRouteArgument<TagPickerArgument | null>();
+  const navigator = useNavigator();
+  const closeSelf = useCloseSelf();
+  const selected = useModel(SelectedTags);
+  const [api] = useState(() => new ApiClient());
+  const [words, setWords] = useState('');
+  const [topics, setTopics] = useState<TagMap[]>([]);
+  const [brands, setBrands] = useState<TagMap[]>([]);
+  // Only the newest search of each kind may fill its list, and none after the page closed.
+  const latest = useRef({ tag: 0, brand: 0 });
+  const alive = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const search = useCallback(
+    (kind: Kind, text: string) => {
+      const ticket = ++latest.current[kind];
+      void api.requestGet('get_AddTag', { words: text, type: kind, page: 1, limit: 6 }).then((reply) => {
+        if (!alive.current || ticket !== latest.current[kind]) return;
+        if (!reply || reply.code === 3 || !Array.isArray(reply.data)) return;
+        const items = reply.data.filter(isMap);
+        (kind === 'tag' ? setTopics : setBrands)(items);
+      });
+    },
+    [api],
+  );
+
+  const searchBoth = useCallback(
+    (text: string) => {
+      search('tag', text);
+      search('brand', text);
+    },
+    [search],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    searchBoth('');
+    return () => {
+      alive.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, [searchBoth]);
+
+  const handleTyping = (text: string) => {
+    setWords(text);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      searchBoth(text);
+    }, searchDelayMs);
+  };
+
+  const handleSearchKey = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    searchBoth(words);
+  };
+
+  useWillPop(() => {
+    closeSelf(true);
+    selected.clearTags();
+    return false;
+  });
+
+  const handleToggle = (item: TagMap) => {
+    if (!mayToggle(selected.tags, item)) {
+      showToast('最多可以添加5个标签哦~');
+      return;
+    }
+    selected.toggleTag(item);
+  };
+
+  const handleForward = () => {
+    if (selected.tags.length === 0) {
+      showToast('请选择标签');
+      return;
+    }
+    if (argument?.type === 'noTag') closeSelf();
+    else void navigator.push('/releaseSetting', { type: 'selectTag', homeType: argument?.homeType });
+  };
+
+  const isChosen = (item: TagMap) => selected.tags.some((t) => t.tid === item.tid);
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.top}>
+        <button type="button" className={styles.icon} onClick={() => closeSelf()} aria-label="返回">
+          <BackIcon size={22} />
+        </button>
+        <form
+          className={styles.search}
+          onSubmit={(e) => {
+            e.preventDefault();
+            handleSearchKey();
+          }}
+        >
+          <MyIcon code={59403} size={16} color="#999" />
+          <input
+            className={styles.searchField}
+            type="search"
+            enterKeyHint="search"
+            placeholder="搜索你想要添加的标签"
+            value={words}
+            onChange={(e) => handleTyping(e.target.value)}
+          />
+        </form>
+        <button type="button" className={styles.icon} onClick={handleForward} aria-label="下一步">
+          <ForwardIcon size={22} />
+        </button>
+      </header>
+      <div className={styles.list}>
+        {selected.tags.length > 0 && (
+          <section>
+            <h2 className={styles.heading}>已选标签</h2>
+            <div className={styles.pills}>
+              {selected.tags.map((tag) => (
+                <span key={String(tag.tid)} className={styles.pill}>
+                  <span className={styles.badge}>
+                    <MyIcon code={59420} size={12} color="#db4739" />
+                  </span>
+                  {String(tag.tname ?? '')}
+                </span>
+              ))}
+            </div>
+          </section>
+        )}
+        <section>
+          <h2 className={styles.heading}>推荐话题</h2>
+          {topics.map((item) => (
+            <TagChoiceChip
+              key={String(item.tid)}
+              item={item}
+              kind={1}
+              chosen={isChosen(item)}
+              onToggle={() => handleToggle(item)}
+            />
+          ))}
+        </section>
+        <section className={styles.brands}>
+          <h2 className={styles.heading}>热门话题</h2>
+          {brands.map((item) => (
+            <TagChoiceChip
+              key={String(item.tid)}
+              item={item}
+              kind={2}
+              chosen={isChosen(item)}
+              onToggle={() => handleToggle(item)}
+            />
+          ))}
+        </section>
+      </div>
+    </div>
+  );
+}

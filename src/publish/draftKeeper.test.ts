@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ArticleDraft } from '../core/models/ArticleDraft';
+import { ModelRegistry } from '../core/models/ModelProvider';
+import { SelectedTags } from '../core/models/SelectedTags';
+import { UserState } from '../core/models/UserState';
+import { JsonListStore } from '../core/store/JsonListStore';
+import { draftKeeper, draftKey, parseStoredDraft } from './draftKeeper';
+
+beforeEach(() => localStorage.clear());
+
+/** A run of the app: fresh models over whatever the store holds. */
+async function run(uid: number | null) {
+  const registry = new ModelRegistry();
+  const user = registry.get(UserState);
+  if (uid !== null) {
+    user.isLoggedIn = true;
+    user.userInfo = { uid };
+  }
+  const keeper = draftKeeper(registry);
+  await keeper.ready;
+  return { keeper, user, draft: registry.get(ArticleDraft), tags: registry.get(SelectedTags) };
+}
+
+async function compose(uid: number) {
+  const first = await run(uid);
+  first.draft.insertBlock(0, { type: 1, index: 0, value: '正文' });
+  first.draft.setCover('articleDraft/a/c.png');
+  first.tags.toggleTag({ tid: 201, tname: '居家好物', data_type: 'tag' });
+  await first.keeper.flush();
+  return first;
+}
+
+describe('draft across runs', () => {
+  it('comes back in the next run of the same account', async () => {
+    await compose(10001);
+    const next = await run(10001);
+    expect(next.draft.blocks.map(({ type, value }) => [type, value])).toEqual([[1, '正文']]);
+    expect(next.draft.cover).toBe('articleDraft/a/c.png');
+    expect(next.tags.tags.map((t) => t.tid)).toEqual([201]);
+  });
+
+  it('is dropped by another account, by a logout and by resetDraft', async () => {
+    await compose(10001);
+    const other = await run(10002);
+    expect(other.draft.blocks).toEqual([]);
+
+    const mine = await compose(10001);
+    mine.user.setLoggedIn(false);
+    expect(mine.draft.blocks).toEqual([]);
+    expect(mine.tags.tags).toEqual([]);
+    await mine.keeper.flush();
+    expect(await JsonListStore.readList(draftKey)).toEqual([]);
+
+    const again = await compose(10001);
+    again.draft.resetDraft();
+    again.tags.clearTags();
+    await again.keeper.flush();
+    expect((await run(10001)).draft.blocks).toEqual([]);
+  });
+
+  it('an expired login (still logged in, same user) keeps it', async () => {
+    const mine = await compose(10001);
+    mine.user.setUserInfo(null);
+    mine.user.setUserInfo({ uid: 10001 });
+    expect(mine.draft.blocks).toHaveLength(1);
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['a list', '[]'],
+    ['blocks of unknown kinds', '{"blocks":[{"type":7,"value":"x"},{"type":1}]}'],
+  ])('reads %s as no content', (_, raw) => {
+    const parsed = parseStoredDraft(raw);
+    expect(parsed?.blocks ?? []).toEqual([]);
+  });
+
+  it('keeps at most five stored tags', () => {
+    const tags = Array.from({ length: 7 }, (_, i) => ({ tid: i }));
+    expect(parseStoredDraft(JSON.stringify({ tags }))?.tags).toHaveLength(5);
+  });
+});
+
+vi.mock('../ui/toast', () => ({ showToast: vi.fn() }));

@@ -1,0 +1,199 @@
+import { useEffect, useState } from 'react';
+import { ArticleDraft, type BlockTypeValue, type DraftBlock } from '../core/models/ArticleDraft';
+import { type ModelRegistry, useModelRegistry } from '../core/models/ModelProvider';
+import { SelectedTags, type TagMap } from '../core/models/SelectedTags';
+import { UserState } from '../core/models/UserState';
+import { JsonListStore } from '../core/store/JsonListStore';
+import { clearPictures, prunePictures } from './draftPictures';
+
+/** Draft and tags survive a reload (Android may end the web view while the album is open). */
+export const draftKey = 'articleDraft';
+const saveDelayMs = 250;
+
+interface StoredDraft {
+  owner: string | null;
+  blocks: { type: BlockTypeValue; value: string }[];
+  cover: string;
+  title: string;
+  link: string;
+  description: string;
+  tags: TagMap[];
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Reads a stored draft; anything unreadable is no draft. */
+export function parseStoredDraft(raw: unknown): StoredDraft | null {
+  if (typeof raw !== 'string') return null;
+  let data: unknown;
+  try {
+    data = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  if (!isMap(data)) return null;
+  const blocks = Array.isArray(data.blocks)
+    ? data.blocks.flatMap((b) =>
+        isMap(b) && (b.type === 1 || b.type === 2 || b.type === 3) && typeof b.value === 'string'
+          ? [{ type: b.type as BlockTypeValue, value: b.value }]
+          : [],
+      )
+    : [];
+  const tags = Array.isArray(data.tags) ? data.tags.filter(isMap).slice(0, 5) : [];
+  return {
+    owner: typeof data.owner === 'string' && data.owner !== '' ? data.owner : null,
+    blocks,
+    cover: text(data.cover),
+    title: text(data.title),
+    link: text(data.link),
+    description: text(data.description),
+    tags: tags as TagMap[],
+  };
+}
+
+function isEmpty(draft: ArticleDraft, tags: SelectedTags): boolean {
+  return (
+    draft.blocks.length === 0 &&
+    !draft.cover &&
+    !draft.title &&
+    !draft.link &&
+    !draft.description &&
+    tags.tags.length === 0
+  );
+}
+
+function ownerOf(user: UserState): string | null {
+  const uid = user.userInfo?.uid;
+  return uid === undefined || uid === null || uid === '' ? null : String(uid);
+}
+
+/** Keeps one registry's draft and tags in the store; started once, on the first publishing page. */
+class DraftKeeper {
+  private owner: string | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private restoring = false;
+  readonly ready: Promise<void>;
+
+  constructor(
+    private readonly draft: ArticleDraft,
+    private readonly tags: SelectedTags,
+    private readonly user: UserState,
+  ) {
+    this.ready = this.restore().finally(() => {
+      draft.addListener(this.schedule);
+      tags.addListener(this.schedule);
+      user.addListener(this.checkUser);
+      this.wasLoggedIn = user.isLoggedIn;
+      this.checkUser();
+    });
+    // The system may end a hidden web view without warning: write what is pending first.
+    if (typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'hidden') void this.flush();
+      });
+    }
+  }
+
+  private wasLoggedIn = false;
+
+  private async restore(): Promise<void> {
+    const stored = parseStoredDraft(await JsonListStore.readFirst(draftKey));
+    // Something typed before the store answered wins over the stored draft.
+    if (!stored || !isEmpty(this.draft, this.tags)) return;
+    this.restoring = true;
+    this.owner = stored.owner;
+    this.draft.blocks = stored.blocks.map((b, index): DraftBlock => ({ ...b, index }));
+    this.draft.cover = stored.cover;
+    this.draft.title = stored.title;
+    this.draft.link = stored.link;
+    this.draft.description = stored.description;
+    this.tags.tags = stored.tags;
+    this.draft.notifyListeners();
+    this.tags.notifyListeners();
+    this.restoring = false;
+  }
+
+  /** Logout, or a login of another account, drops the draft. */
+  private readonly checkUser = () => {
+    const loggedIn = this.user.isLoggedIn;
+    const loggedOut = this.wasLoggedIn && !loggedIn;
+    this.wasLoggedIn = loggedIn;
+    const now = ownerOf(this.user);
+    const otherAccount = now !== null && this.owner !== null && now !== this.owner;
+    if ((loggedOut || otherAccount) && !isEmpty(this.draft, this.tags)) {
+      this.owner = null;
+      this.draft.resetDraft();
+      this.tags.clearTags();
+    }
+  };
+
+  private readonly schedule = () => {
+    if (this.restoring) return;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.save();
+    }, saveDelayMs);
+  };
+
+  async save(): Promise<void> {
+    const { draft, tags } = this;
+    if (isEmpty(draft, tags)) {
+      this.owner = null;
+      await JsonListStore.removeKey(draftKey);
+      await clearPictures();
+      return;
+    }
+    this.owner ??= ownerOf(this.user);
+    const stored: StoredDraft = {
+      owner: this.owner,
+      blocks: draft.blocks.map(({ type, value }) => ({ type, value })),
+      cover: draft.cover,
+      title: draft.title,
+      link: draft.link,
+      description: draft.description,
+      tags: tags.tags,
+    };
+    await JsonListStore.addValue(draftKey, JSON.stringify(stored));
+    const named = new Set([draft.cover, ...draft.blocks.filter((b) => b.type === 2).map((b) => b.value)]);
+    await prunePictures(named);
+  }
+
+  /** Writes a pending change now (before the page may be ended). */
+  flush(): Promise<void> {
+    if (!this.timer) return Promise.resolve();
+    clearTimeout(this.timer);
+    this.timer = null;
+    return this.save();
+  }
+}
+
+const keepers = new WeakMap<ModelRegistry, DraftKeeper>();
+
+export function draftKeeper(registry: ModelRegistry): DraftKeeper {
+  let keeper = keepers.get(registry);
+  if (!keeper) {
+    keeper = new DraftKeeper(registry.get(ArticleDraft), registry.get(SelectedTags), registry.get(UserState));
+    keepers.set(registry, keeper);
+  }
+  return keeper;
+}
+
+/** False until the stored draft is back in the models. */
+export function useDraftRestored(): boolean {
+  const registry = useModelRegistry();
+  const keeper = draftKeeper(registry);
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void keeper.ready.then(() => {
+      if (alive) setReady(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [keeper]);
+  return ready;
+}

@@ -1,0 +1,129 @@
+import { AppUtils, uploadFailedToast } from '../core/AppUtils';
+import type { ApiClient, ApiReply } from '../core/api/ApiClient';
+import type { DraftBlock } from '../core/models/ArticleDraft';
+import type { TagMap } from '../core/models/SelectedTags';
+import { imageUrl } from '../ui/format';
+import { showToast } from '../ui/toast';
+import { blocksToHtml } from './blocksToHtml';
+import { readPicture } from './draftPictures';
+
+export type HomeType = 'article' | 'product';
+
+/** What publishing reads of the draft and the tags, taken once when 发布 is tapped. */
+export interface ReleaseSnapshot {
+  homeType: unknown;
+  title: string;
+  link: string;
+  cover: string;
+  description: string;
+  blocks: Pick<DraftBlock, 'type' | 'value'>[];
+  tags: TagMap[];
+}
+
+/** Topic ids and brand ids of the chosen tags, each joined with "," in the order of choosing. */
+export function splitTagIds(tags: readonly TagMap[]): { tid: string; bid: string } {
+  const topics: string[] = [];
+  const brands: string[] = [];
+  for (const tag of tags) (tag.data_type === 'tag' ? topics : brands).push(String(tag.tid));
+  return { tid: topics.join(','), bid: brands.join(',') };
+}
+
+/** The post body in the service's key order; an article adds "desc" and "title". */
+export function releaseBody(snapshot: ReleaseSnapshot, img: string, content: string): Record<string, string> {
+  const { tid, bid } = splitTagIds(snapshot.tags);
+  const body: Record<string, string> = { gname: snapshot.title, link: snapshot.link, img, content, tid, bid };
+  if (snapshot.homeType === 'article') {
+    body.desc = snapshot.description;
+    body.title = snapshot.title;
+  }
+  return body;
+}
+
+export const releaseKey = (homeType: unknown) => (homeType === 'article' ? 'add_article' : 'add_welfae');
+
+/** A web address: http or https with a host. */
+export function isWebAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** An uploaded address may enter `src="…"` only as a plain http(s) address. */
+export function isSafePictureAddress(address: string): boolean {
+  return isWebAddress(address) && !/["<>\s]/.test(address);
+}
+
+/** The first check of 发布 that stops it, or null. */
+export function releaseRefusal(snapshot: ReleaseSnapshot): string | null {
+  if (snapshot.homeType === 'product') {
+    if (snapshot.link === '') return '请填写活动链接！';
+    if (!isWebAddress(snapshot.link.trim())) return '请输入正规网址!';
+  }
+  if (snapshot.homeType === 'article' && snapshot.description === '') return '请添加文章描述';
+  return null;
+}
+
+/**
+ * Uploads one draft picture; gives the path the service answered, or null after exactly one toast
+ * (the client's, the reply's, the file's refusal, or "图片上传失败").
+ */
+export async function uploadDraftPicture(path: string): Promise<string | null> {
+  if (!path) {
+    showToast(uploadFailedToast);
+    return null;
+  }
+  const file = await readPicture(path);
+  if (!file) {
+    showToast(uploadFailedToast);
+    return null;
+  }
+  return AppUtils.uploadArticleImage({ path, file });
+}
+
+/** Uploads a body picture and gives the address its `src` takes, or null. */
+export async function uploadBodyPicture(path: string): Promise<string | null> {
+  const img = await uploadDraftPicture(path);
+  if (img === null) return null;
+  const address = imageUrl(img);
+  if (!isSafePictureAddress(address)) {
+    showToast(uploadFailedToast);
+    return null;
+  }
+  return address;
+}
+
+export interface ReleaseSteps {
+  api: ApiClient;
+  /** Shown from the first upload to the last; closes only its own layer. */
+  showLoading(): { close(): void };
+}
+
+/**
+ * Uploads the cover and the pictures, builds the body and sends the post. Gives the reply when the
+ * service took the post; null when anything failed (the user has been told, nothing was reset).
+ */
+export async function releasePost(snapshot: ReleaseSnapshot, steps: ReleaseSteps): Promise<ApiReply | null> {
+  const loading = steps.showLoading();
+  let cover: string | null;
+  let content: string | null = null;
+  try {
+    cover = await uploadDraftPicture(snapshot.cover);
+    if (cover !== null) content = await blocksToHtml(snapshot.blocks, uploadBodyPicture);
+  } catch {
+    showToast(uploadFailedToast);
+    cover = null;
+  } finally {
+    loading.close();
+  }
+  if (cover === null || content === null) return null;
+  const reply = await steps.api.requestPost(
+    releaseKey(snapshot.homeType),
+    releaseBody(snapshot, cover, content),
+  );
+  // An expired login is no success: the client sends the user to the login page.
+  if (!reply || reply.code === 3) return null;
+  return reply;
+}
