@@ -60,6 +60,7 @@ export default function FollowListPage() {
         </div>
       ) : (
         <SocialList
+          circleHeader
           onRefresh={async () => {
             setItems([]);
             await refresh();

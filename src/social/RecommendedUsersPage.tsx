@@ -55,6 +55,7 @@ export default function RecommendedUsersPage() {
         </div>
       ) : (
         <SocialList
+          circleHeader
           onRefresh={reload}
           onLoadMore={list.loadMore}
           loadState={list.loadState}

@@ -1,5 +1,6 @@
+import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, type RefObject, useRef } from 'react';
-import { LoadMoreFooter, RefreshListView } from '../ui/list/RefreshListView';
+import { LoadMoreFooter, type PullStatus, RefreshListView } from '../ui/list/RefreshListView';
 import type { LoadState } from '../ui/list/useRefreshList';
 import styles from './social.module.css';
 
@@ -11,6 +12,18 @@ export interface SocialListProps {
   scrollRef: RefObject<HTMLDivElement | null>;
   children: ReactNode;
   className?: string;
+  /** A circular spinner as the pull-down header instead of the app-wide one. */
+  circleHeader?: boolean;
+}
+
+function CircleHeader({ status }: { status: PullStatus }) {
+  return (
+    <SpinLoading
+      className={status === 'refreshing' ? undefined : styles.circleStill}
+      style={{ '--size': '24px' }}
+      aria-label={status === 'refreshing' ? '刷新中' : '下拉刷新'}
+    />
+  );
 }
 
 /** A scrolling list with the app-wide load-more footer, and pull-down refresh where a page has it. */
@@ -21,6 +34,7 @@ export function SocialList({
   scrollRef,
   children,
   className,
+  circleHeader,
 }: SocialListProps) {
   if (onRefresh) {
     return (
@@ -30,6 +44,7 @@ export function SocialList({
         onLoadMore={onLoadMore}
         loadState={loadState}
         scrollRef={scrollRef}
+        renderPullHeader={circleHeader ? (status) => <CircleHeader status={status} /> : undefined}
       >
         {children}
       </RefreshListView>
