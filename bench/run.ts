@@ -1,4 +1,4 @@
-// npm run bench: bundle size, start-up times, feed, comment and my-tab scrolling, editor typing and signing throughput.
+// npm run bench: bundle size, start-up times, feed, comment, my-tab and message scrolling, editor typing and signing throughput.
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { stripVTControlCharacters } from 'node:util';
@@ -10,6 +10,7 @@ import { measureComments } from './comments';
 import { measureEditor } from './editor';
 import { measureFeed } from './feed';
 import { startGzipFront } from './gzipFront';
+import { measureMessages } from './messages';
 import { measureMyTab } from './mytab';
 import { measureStart } from './start';
 
@@ -41,6 +42,22 @@ try {
   await service.close();
   await bareFront?.close();
   await bareService?.close();
+}
+// The message centre is reached through the end-to-end build's navigator, against 1,000 notices.
+if (only.has('messages')) {
+  const e2eDist = resolve(process.env.BENCH_E2E_DIST ?? 'dist-e2e');
+  if (!process.env.BENCH_E2E_DIST) {
+    execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', e2eDist], { stdio: 'ignore' });
+  }
+  process.env.DEVSERVICE_MESSAGES ??= '1000';
+  const messages = await startDevService({ port: 0, host: '127.0.0.1', distDir: e2eDist });
+  const messagesBrowser = await launchBrowser();
+  try {
+    for (const line of await measureMessages(messagesBrowser, messages.url)) console.log(line);
+  } finally {
+    await messagesBrowser.close();
+    await messages.close();
+  }
 }
 if (wants('sign')) {
   const out = execFileSync('npx', ['vitest', 'run', '--config', 'bench/vitest.config.ts', '--silent=false'], {

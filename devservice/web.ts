@@ -124,7 +124,7 @@ export function sendWebPage(
   query: URLSearchParams,
   headOnly: boolean,
 ): void {
-  if (/(^|\/)assets\//.test(name)) {
+  if (/(^|\/)(assets|static)\//.test(name)) {
     sendPicture(res, `web/${name.replace(/^\/+/, '')}`, query, headOnly);
     return;
   }

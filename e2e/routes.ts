@@ -68,6 +68,18 @@ export const builtRoutes: [string, unknown][] = [
   ['/myCollection', { type: 0 }],
   ['/myUserCenter', { isMe: true }],
   ['/creationManagement', null],
+  ['/myfollowFans', 0],
+  ['/myFollow', null],
+  ['/myFans', null],
+  ['/shopFollow', { type: 1 }],
+  ['/addFollow', null],
+  ['/addFollowSearch', { type: 1 }],
+  ['/recommendUser', null],
+  ['/userInfoCenter', { uid: 10002, type: 'shiyongarticle' }],
+  ['/myMessage', null],
+  ['/systemMessage', null],
+  ['/myFabulous', null],
+  ['/replyMe', null],
 ];
 
 /** Bottom tabs of the home shell built so far, by label. */

@@ -50,6 +50,10 @@ export const settings = {
   /** The agreement the account-cancellation notice shows, on the mobile web host. */
   cancellationAgreementUrl: pick('VITE_CANCELLATION_AGREEMENT_URL', `${webHost}app_agreement/yhfwxy.html`),
   partnerPrivilegeUrl: pick('VITE_PARTNER_PRIVILEGE_URL', `${webHost}privilege_card.html`),
+  /** The default head picture on the service's web host, for user rows without a picture. */
+  defaultAvatarUrl: pick('VITE_DEFAULT_AVATAR_URL', `${webHost}static/home/images/head_default.png`),
+  /** The page a user home page shares (the app's download page). */
+  appShareUrl: pick('VITE_APP_SHARE_URL', `${webHost}download.html`),
   testImageAddress: pick('VITE_TEST_IMAGE_ADDRESS', `${origin}/img/test/sample_750x500.png`),
   wechatAppId: pick('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
   wechatUniversalLink: pick('VITE_WECHAT_UNIVERSAL_LINK', `${origin}/app/`),
