@@ -19,4 +19,11 @@ export const builtRoutes: [string, unknown][] = [
   ['/privacy', null],
   ['/jurisdiction', null],
   ['/cancellation', null],
+  ['/brandDetails', { id: 101 }],
+  ['/themeDetails', { id: 101 }],
+  ['/shopHome', { bid: 101 }],
+  ['/claimPage', { id: 101 }],
+  ['/brandHome', null],
+  ['/knowledgeHome', null],
+  ['/knowledgeDetails', { id: 6001, desc: '三口之家选 4 到 5 升就够用' }],
 ];
