@@ -63,6 +63,8 @@ function noteOf(ctx: RequestContext, base: ArticleFixture, i: number, kind: 'art
     thumbs: card.thumbs,
     user: userBrief(ctx.state, base.uid, ctx.viewer),
   };
+  // Every third picture stands upright, so the wall mixes both card heights.
+  if (i % 3 === 1) note.img = `note/${aid}_600x800.png`;
   if (i === 5) delete note.img;
   // Outside the image host, so its size query answers 404.
   if (i === 7) note.img = `${WEB_MARKER}../missing/note_${aid}_600x800.png`;

@@ -64,11 +64,10 @@ export function OrderSelector({ value, onChange }: { value: OrderRule; onChange:
 export function DescriptionBox({ text, desc, panel }: { text: string; desc: DescState; panel: boolean }) {
   return (
     <div className={styles.descBox} style={{ maxHeight: fitHeight(desc.maxHeight) }} data-testid="brand-desc">
-      <div
-        className={panel ? styles.descPanel : styles.descPlain}
-        style={{ fontSize: fitFont(30), WebkitLineClamp: desc.maxLines, padding: fitWidth(20) }}
-      >
-        {text}
+      <div className={panel ? styles.descPanel : undefined} style={{ padding: fitWidth(20) }}>
+        <div className={styles.descText} style={{ fontSize: fitFont(30), WebkitLineClamp: desc.maxLines }}>
+          {text}
+        </div>
       </div>
     </div>
   );

@@ -40,17 +40,20 @@ export function useNoteColumns(
   const generation = useRef(0);
   const laid = useRef(0);
   const queue = useRef<Promise<unknown>>(Promise.resolve());
+  // The items shown when the key changed belong to the old list until the owner replaces them.
+  const oldItems = useRef<readonly NoteItem[] | null>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key names the list; a new one starts over
   useEffect(() => {
     generation.current++;
     laid.current = 0;
+    oldItems.current = items;
     queue.current = Promise.resolve();
     setColumns(empty);
   }, [listKey, enabled]);
 
   useEffect(() => {
-    if (!enabled) return;
+    if (!enabled || items === oldItems.current) return;
     if (items.length < laid.current) laid.current = 0;
     if (items.length === laid.current) return;
     const page = items.slice(laid.current);
