@@ -177,3 +177,106 @@ test('brand directory → brand page → an article; a topic page; the encyclope
 
   expect(errors).toEqual([]);
 });
+
+test('shop home, theme page and claim form; refusals keep the page usable', async ({ page }) => {
+  const errors = trackPageErrors(page);
+  const token = await loginToken(service.url());
+  await open(page, token);
+
+  await pushRoute(page, '/shopHome', { bid: 101 });
+  const shop = topPage(page);
+  await expect(shop.getByTestId('shop-row')).toContainText('小满家电官方旗舰店');
+  await expect(shop.getByTestId('feed-tile').first()).toBeVisible();
+  await shot(page, 'shop-home');
+  const notes = apiRequest(
+    page,
+    'baike_brand_content_list',
+    (q) => q.get('type') === 'article' && q.get('rule_type') === 'false',
+  );
+  await shop.getByRole('tab', { name: '笔记' }).click();
+  await notes;
+  await expect(shop.getByTestId('note-card').first()).toBeVisible();
+  const cardCount = await shop.getByTestId('note-card').count();
+  await shop.getByRole('tab', { name: '商品' }).click();
+  await expect(shop.getByTestId('note-card')).toHaveCount(0);
+  await shop.getByRole('tab', { name: '笔记' }).click();
+  await expect(shop.getByTestId('note-card')).toHaveCount(cardCount);
+  await shop.getByRole('button', { name: /关注店铺/ }).click();
+  await expect(page.getByText('关注成功!')).toBeVisible();
+  await expect(shop.getByRole('button', { name: /关注店铺/ })).toHaveCount(0);
+  await shop.getByTestId('shop-row').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/webPage');
+  await page.goBack();
+
+  await pushRoute(page, '/shopHome', { bid: 108 });
+  await expect(topPage(page).getByText('素白家纺').first()).toBeVisible();
+  await expect(topPage(page).getByTestId('shop-row')).toHaveCount(0);
+
+  await pushRoute(page, '/themeDetails', { id: 102 });
+  const theme = topPage(page);
+  await expect(theme.getByText('1.2万内容', { exact: false })).toBeVisible();
+  await expect(theme.getByRole('button', { name: '展开全部' })).toBeVisible();
+  await shot(page, 'theme');
+  await theme.getByRole('button', { name: '产品百科' }).click();
+  await expect(theme.getByTestId('feed-tile').first()).toBeVisible();
+  await theme.getByRole('button', { name: '经验攻略' }).click();
+  await expect(theme.getByTestId('sample-row')).toHaveCount(10);
+
+  // Claim: the check, one request for a double tap, then the page closes.
+  await pushRoute(page, '/claimPage', { id: 101 });
+  const claim = topPage(page);
+  let claims = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/baike_brand_RenLing')) claims++;
+  });
+  await claim.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('请留下您的称呼以及联系方式')).toBeVisible();
+  expect(claims).toBe(0);
+  await claim.getByRole('textbox', { name: '您的称呼' }).fill('张先生');
+  await claim.getByRole('textbox', { name: '联系电话' }).fill('13800138000');
+  await shot(page, 'claim');
+  await claim.getByRole('button', { name: '提交' }).dblclick();
+  await expect(page.getByText('提交成功，我们会尽快和您联系。')).toBeVisible();
+  await expect(topPage(page)).not.toHaveAttribute('data-route', '/claimPage');
+  expect(claims).toBe(1);
+
+  await pushRoute(page, '/claimPage', { id: 999 });
+  const refused = topPage(page);
+  await refused.getByRole('textbox', { name: '您的称呼' }).fill('李女士');
+  await refused.getByRole('textbox', { name: '联系电话' }).fill('021-1234');
+  await refused.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('品牌不存在')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/claimPage');
+  await expect(refused.getByRole('textbox', { name: '您的称呼' })).toHaveValue('李女士');
+
+  // An unknown brand: the refusal and a way back.
+  await pushRoute(page, '/brandDetails', { id: 999 });
+  await expect(page.getByText('品牌不存在').last()).toBeVisible();
+  await expect(topPage(page).getByRole('img', { name: '暂无数据' })).toBeVisible();
+  await topPage(page).locator('.adm-nav-bar-back').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/claimPage');
+
+  expect(errors).toEqual([]);
+});
+
+test('logged out: the brand follow asks to log in and leaves the count; following a shop ends in the login page', async ({
+  page,
+}) => {
+  const errors = trackPageErrors(page);
+  await open(page);
+  await pushRoute(page, '/brandDetails', { id: 101, type: 'brand' });
+  const brand = topPage(page);
+  await expect(brand.getByText('人关注')).toHaveText('18230人关注');
+  await brand.getByRole('button', { name: '关注', exact: true }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+  await page.goBack();
+  await expect(topPage(page).getByText('人关注')).toHaveText('18230人关注');
+
+  await pushRoute(page, '/shopHome', { bid: 102 });
+  await topPage(page)
+    .getByRole('button', { name: /关注店铺/ })
+    .click();
+  await expect(page.getByText('您的登录已过期，请从新登录')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+  expect(errors).toEqual([]);
+});
