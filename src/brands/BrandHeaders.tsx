@@ -179,7 +179,7 @@ export function BrandThemeHeader(props: Omit<BrandHeaderProps, 'followType' | 'o
           ) : null}
           {look.focusLine ? (
             <div className={styles.themeFocusRow}>
-              <span className={styles.grey} style={{ fontSize: fitFont(25) }}>
+              <span className={styles.grey} style={{ fontSize: fitFont(25), whiteSpace: 'pre' }}>
                 {`1.2万内容  |  ${String(props.focusCount ?? '')}人关注`}
               </span>
               <FollowPill type="brand" id={props.followId} initial={props.isFocus === 1} />
