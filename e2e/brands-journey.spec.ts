@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { loginToken, pushRoute, serveApp, storeConsent, topPage, trackPageErrors } from './support';
 
 const service = serveApp();
@@ -10,6 +10,12 @@ async function open(page: Page, token = '') {
   await topPage(page).getByRole('button', { name: '跳过' }).click({ timeout: 10_000 });
   await expect(topPage(page)).toHaveAttribute('data-route', '/home');
 }
+
+/** Cards laid into both note columns (only those near the screen are drawn). */
+const noteCount = (scope: Locator) =>
+  scope
+    .locator('[data-testid^="note-column-"]')
+    .evaluateAll((els) => els.reduce((n, el) => n + Number((el as HTMLElement).dataset.count), 0));
 
 async function shot(page: Page, name: string) {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
@@ -87,7 +93,7 @@ test('brand directory → brand page → an article; a topic page; the encyclope
   await notes;
   const cards = brand.getByTestId('note-card');
   await expect(cards.first()).toBeVisible();
-  await expect(cards).toHaveCount(19);
+  await expect.poll(() => noteCount(brand)).toBe(19);
   const heights = await cards.evaluateAll((els) =>
     els.map((el) => Number((el as HTMLElement).dataset.height)),
   );
@@ -111,8 +117,9 @@ test('brand directory → brand page → an article; a topic page; the encyclope
   await brand.getByRole('status').last().scrollIntoViewIfNeeded();
   await brand.getByRole('status').last().click();
   await second;
-  await expect(cards).toHaveCount(29);
-  await expect(brand.getByTestId('note-column-left').getByTestId('note-card')).toHaveCount(15);
+  await expect.poll(() => noteCount(brand)).toBe(29);
+  // Page 2 starts on the left again: 10 of page 1 and 5 of page 2 (its index 0, 2, … 8).
+  await expect(brand.getByTestId('note-column-left')).toHaveAttribute('data-count', '15');
 
   // Order change reloads page 1.
   const hot = apiRequest(
@@ -196,11 +203,11 @@ test('shop home, theme page and claim form; refusals keep the page usable', asyn
   await shop.getByRole('tab', { name: '笔记' }).click();
   await notes;
   await expect(shop.getByTestId('note-card').first()).toBeVisible();
-  const cardCount = await shop.getByTestId('note-card').count();
+  await expect.poll(() => noteCount(shop)).toBe(15);
   await shop.getByRole('tab', { name: '商品' }).click();
   await expect(shop.getByTestId('note-card')).toHaveCount(0);
   await shop.getByRole('tab', { name: '笔记' }).click();
-  await expect(shop.getByTestId('note-card')).toHaveCount(cardCount);
+  await expect.poll(() => noteCount(shop)).toBe(15);
   await shop.getByRole('button', { name: /关注店铺/ }).click();
   await expect(page.getByText('关注成功!')).toBeVisible();
   await expect(shop.getByRole('button', { name: /关注店铺/ })).toHaveCount(0);
@@ -264,13 +271,19 @@ test('logged out: the brand follow asks to log in and leaves the count; followin
 }) => {
   const errors = trackPageErrors(page);
   await open(page);
-  await pushRoute(page, '/brandDetails', { id: 101, type: 'brand' });
+  await pushRoute(page, '/listDetails', 1);
+  await topPage(page).getByRole('button', { name: '小满家电', exact: true }).click();
   const brand = topPage(page);
+  await expect(brand).toHaveAttribute('data-route', '/brandDetails');
   await expect(brand.getByText('人关注')).toHaveText('18230人关注');
   await brand.getByRole('button', { name: '关注', exact: true }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
   await page.goBack();
   await expect(topPage(page).getByText('人关注')).toHaveText('18230人关注');
+  await topPage(page).getByRole('button', { name: '分享' }).click();
+  await expect(page.getByText('微信好友')).toBeVisible();
+  await page.mouse.click(200, 100);
+  await expect(page.getByText('微信好友')).toHaveCount(0);
 
   await pushRoute(page, '/shopHome', { bid: 102 });
   await topPage(page)
@@ -278,5 +291,45 @@ test('logged out: the brand follow asks to log in and leaves the count; followin
     .click();
   await expect(page.getByText('您的登录已过期，请从新登录')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+  expect(errors).toEqual([]);
+});
+
+test('directory load-more asks for the searched text; leaving a page while its reply is held back', async ({
+  page,
+}) => {
+  const errors = trackPageErrors(page);
+  await open(page);
+  await pushRoute(page, '/brandHome');
+  const directory = topPage(page);
+  await expect(directory.getByTestId('brand-row').first()).toBeVisible();
+  // Typed, not searched: the next pages still belong to the empty search.
+  await directory.getByRole('searchbox', { name: '搜索品牌' }).fill('不存在');
+  const asked: (string | null)[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/baike_brand_list')) asked.push(new URL(r.url()).searchParams.get('bname'));
+  });
+  await directory.getByRole('status').last().scrollIntoViewIfNeeded();
+  await directory.getByRole('status').last().click();
+  await expect(directory.getByTestId('brand-row')).toHaveCount(24);
+  expect(asked.length).toBeGreaterThan(0);
+  expect(asked.every((b) => b === '')).toBe(true);
+  await directory.getByRole('searchbox', { name: '搜索品牌' }).fill('不存在的品牌');
+  await directory.getByRole('searchbox', { name: '搜索品牌' }).press('Enter');
+  await expect(directory.getByRole('img', { name: '暂无数据' })).toBeVisible();
+
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route('**/api/v1/tag_content_list**', async (route) => {
+    await gate;
+    await route.continue();
+  });
+  await pushRoute(page, '/brandDetails', { id: 103 });
+  await expect(topPage(page).getByTestId('skeleton-cards')).toBeVisible();
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/brandHome');
+  release();
+  await page.waitForTimeout(500);
   expect(errors).toEqual([]);
 });

@@ -1,6 +1,8 @@
 import { Image } from 'antd-mobile';
+import { memo, useMemo, useRef } from 'react';
 import { useNavigator } from '../core/navigation/PageContext';
 import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
+import { useVisibleRange } from '../ui/feed/StaggeredFeed';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { imageUrl } from '../ui/imageUrl';
@@ -20,14 +22,16 @@ const userOf = (item: NoteItem): NoteItem =>
   typeof item.user === 'object' && item.user !== null ? (item.user as NoteItem) : {};
 
 /** One note card; the height comes from the picture's shape, so it is known before the picture. */
-function NoteCard({
+const NoteCard = memo(function NoteCard({
   card,
   variant,
   type,
+  top,
 }: {
   card: PlacedCard<NoteItem>;
   variant: NoteVariant;
   type: string;
+  top: number;
 }) {
   const navigator = useNavigator();
   const v = variants[variant];
@@ -43,7 +47,7 @@ function NoteCard({
     <button
       type="button"
       className={styles.note}
-      style={{ height: fitHeight(card.height), marginBottom: fitHeight(10) }}
+      style={{ position: 'absolute', top, left: 0, height: fitHeight(card.height) }}
       data-testid="note-card"
       data-height={card.height}
       onClick={open}
@@ -68,7 +72,7 @@ function NoteCard({
       </div>
     </button>
   );
-}
+});
 
 export interface NoteColumnsProps {
   columns: NoteColumnsState;
@@ -77,19 +81,53 @@ export interface NoteColumnsProps {
   type?: string;
 }
 
-/** Two equal columns of note cards, each from the top down. */
+/** Tops of a column's cards and its height, in logical pixels; heights are known before pictures. */
+function stack(cards: PlacedCard<NoteItem>[]) {
+  const gap = fitHeight(10);
+  const tops: number[] = [];
+  let y = 0;
+  for (const card of cards) {
+    tops.push(y);
+    y += fitHeight(card.height) + gap;
+  }
+  return { tops, height: y };
+}
+
+/**
+ * Two equal columns of note cards, each from the top down. Only cards near the screen are drawn,
+ * so a wall of many pages keeps a bounded number of nodes.
+ */
 export function NoteColumns({ columns, variant, type = '' }: NoteColumnsProps) {
-  const column = (cards: PlacedCard<NoteItem>[], side: string) => (
-    <div className={styles.noteColumn} data-testid={`note-column-${side}`}>
-      {cards.map((card) => (
-        <NoteCard key={`${String(card.item.aid)}-${card.index}`} card={card} variant={variant} type={type} />
-      ))}
+  const ref = useRef<HTMLDivElement>(null);
+  const left = useMemo(() => stack(columns.left), [columns.left]);
+  const right = useMemo(() => stack(columns.right), [columns.right]);
+  const [from, to] = useVisibleRange(ref, columns);
+  const column = (cards: PlacedCard<NoteItem>[], place: { tops: number[]; height: number }, side: string) => (
+    <div
+      className={styles.noteColumn}
+      data-testid={`note-column-${side}`}
+      data-count={cards.length}
+      style={{ height: place.height }}
+    >
+      {cards.map((card, i) => {
+        const top = place.tops[i];
+        if (top + fitHeight(card.height) < from || top > to) return null;
+        return (
+          <NoteCard
+            key={`${String(card.item.aid)}-${card.index}`}
+            card={card}
+            variant={variant}
+            type={type}
+            top={top}
+          />
+        );
+      })}
     </div>
   );
   return (
-    <div className={styles.noteColumns} style={{ gap: fitWidth(10), padding: fitWidth(10) }}>
-      {column(columns.left, 'left')}
-      {column(columns.right, 'right')}
+    <div ref={ref} className={styles.noteColumns} style={{ gap: fitWidth(10), padding: fitWidth(10) }}>
+      {column(columns.left, left, 'left')}
+      {column(columns.right, right, 'right')}
     </div>
   );
 }
