@@ -80,7 +80,6 @@ export default function BrandDetailPage() {
   if (detail === undefined) return <CenterSpinner />;
   if (detail === null) return <MissingDetail onBack={() => closeSelf()} />;
 
-  const range = geometry.expandedHeight - geometry.collapsedBarHeight - geometry.topInset;
   const handleTab = (index: number) => {
     setTab(detailTabs[index].type);
     setRestart((n) => n + 1);
@@ -96,10 +95,7 @@ export default function BrandDetailPage() {
 
   return (
     <div className={styles.page}>
-      <div
-        className={styles.scroller}
-        onScroll={(e) => setOffset(Math.max(0, Math.min(e.currentTarget.scrollTop, range + 1000)))}
-      >
+      <div className={styles.scroller} onScroll={(e) => setOffset(Math.max(0, e.currentTarget.scrollTop))}>
         <BrandDetailHeader
           geometry={geometry}
           offset={offset}

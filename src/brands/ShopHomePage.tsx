@@ -174,7 +174,7 @@ export default function ShopHomePage() {
                       data-testid="shop-row"
                       onClick={openShop}
                     >
-                      <NetworkAvatar url={settings.imageHost + textOf(shop.logo)} size={fitWidth(30)} />
+                      <NetworkAvatar url={imageUrl(textOf(shop.logo))} size={fitWidth(30)} />
                       <span
                         className={styles.oneLine}
                         style={{ fontSize: fitFont(24) }}
