@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import noData from '../assets/images/noData.svg';
 import { ApiClient } from '../core/api/ApiClient';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
+import type { RefreshList } from '../ui/list/useRefreshList';
 import type { DescState } from './brandRules';
 import styles from './brands.module.css';
 
@@ -80,3 +81,9 @@ export function ExpandRow({ label, onTap }: { label: string; onTap: () => void }
     </button>
   );
 }
+
+/** Pull-up at the end: while nothing has come yet the first page is asked again, else the next one. */
+export const pullUp =
+  <T,>(list: RefreshList<T>) =>
+  () =>
+    void (list.items.length === 0 ? list.refresh() : list.loadMore());

@@ -16,6 +16,7 @@ import {
   NoDataPicture,
   type OrderRule,
   OrderSelector,
+  pullUp,
   usePageClient,
 } from './BrandCommon';
 import { BrandDetailHeader } from './BrandHeaders';
@@ -124,9 +125,7 @@ export default function BrandDetailPage() {
             />
           </div>
           {body}
-          {list.firstLoading ? null : (
-            <LoadMoreFooter loadState={list.loadState} onLoadMore={() => void list.loadMore()} />
-          )}
+          {list.firstLoading ? null : <LoadMoreFooter loadState={list.loadState} onLoadMore={pullUp(list)} />}
         </div>
       </div>
     </div>

@@ -17,6 +17,7 @@ import {
   NoDataPicture,
   type OrderRule,
   OrderSelector,
+  pullUp,
   usePageClient,
 } from './BrandCommon';
 import { BrandThemeHeader } from './BrandHeaders';
@@ -129,9 +130,7 @@ export default function BrandThemePage() {
             </div>
           </div>
           {body}
-          {list.firstLoading ? null : (
-            <LoadMoreFooter loadState={list.loadState} onLoadMore={() => void list.loadMore()} />
-          )}
+          {list.firstLoading ? null : <LoadMoreFooter loadState={list.loadState} onLoadMore={pullUp(list)} />}
         </div>
       </div>
     </div>

@@ -10,7 +10,7 @@ import { LoadMoreFooter } from '../ui/list/RefreshListView';
 import { useRefreshList } from '../ui/list/useRefreshList';
 import { SkeletonCards } from '../ui/SkeletonCards';
 import { BrandCard, KnowledgeCard } from './BrandCards';
-import { CenterSpinner, NoDataPicture, usePageClient } from './BrandCommon';
+import { CenterSpinner, NoDataPicture, pullUp, usePageClient } from './BrandCommon';
 import { listOf, type Record_ } from './brandRules';
 import styles from './brands.module.css';
 import { paramOf } from './useBrandDetail';
@@ -182,9 +182,7 @@ export function DirectoryPage({ config }: { config: DirectoryKind }) {
           </div>
           <div className={styles.band} style={{ height: fitHeight(20) }} />
           {block}
-          {cid === null ? null : (
-            <LoadMoreFooter loadState={list.loadState} onLoadMore={() => void list.loadMore()} />
-          )}
+          {cid === null ? null : <LoadMoreFooter loadState={list.loadState} onLoadMore={pullUp(list)} />}
         </div>
       )}
     </div>

@@ -73,4 +73,17 @@ describe('KnowledgeDetailPage', () => {
     await vi.waitFor(() => expect(nav.topName()).toBe('/webPage'));
     expect(nav.entries()[0].argument).toEqual({ title: '优惠活动', url: 'https://example.com/offer' });
   });
+
+  it('an empty first related page hides 相关知识, and the next pull-up asks page 1 again', async () => {
+    setup();
+    const footer = await screen.findByRole('status');
+    const get = vi.mocked(ApiClient.prototype.requestGet);
+    expect(screen.queryByText('相关知识')).toBeNull();
+    fireEvent.click(footer);
+    await vi.waitFor(() =>
+      expect(
+        get.mock.calls.filter(([key]) => key === 'get_knowledgeDetailsList').map(([, p]) => p?.page),
+      ).toEqual([1, 1]),
+    );
+  });
 });

@@ -13,7 +13,7 @@ import { showShareSheet } from '../ui/share/ShareSheet';
 import { LikeButton } from '../ui/social/LikeButton';
 import { isWebUrl } from '../ui/web/links';
 import { KnowledgeCard } from './BrandCards';
-import { CenterSpinner, MissingDetail, usePageClient } from './BrandCommon';
+import { CenterSpinner, MissingDetail, pullUp, usePageClient } from './BrandCommon';
 import { listOf, type Record_, webAddress } from './brandRules';
 import styles from './brands.module.css';
 import { paramOf, useDetailOnce } from './useBrandDetail';
@@ -131,7 +131,7 @@ export default function KnowledgeDetailPage() {
             <KnowledgeCard items={related.items} />
           </>
         ) : null}
-        <LoadMoreFooter loadState={related.loadState} onLoadMore={() => void related.loadMore()} />
+        <LoadMoreFooter loadState={related.loadState} onLoadMore={pullUp(related)} />
       </div>
       <div
         className={styles.actionBar}
