@@ -80,6 +80,13 @@ export const builtRoutes: [string, unknown][] = [
   ['/systemMessage', null],
   ['/myFabulous', null],
   ['/replyMe', null],
+  ['/brandDetails', { id: 101 }],
+  ['/themeDetails', { id: 101 }],
+  ['/shopHome', { bid: 101 }],
+  ['/claimPage', { id: 101 }],
+  ['/brandHome', null],
+  ['/knowledgeHome', null],
+  ['/knowledgeDetails', { id: 6001, desc: '三口之家选 4 到 5 升就够用' }],
 ];
 
 /** Bottom tabs of the home shell built so far, by label. */

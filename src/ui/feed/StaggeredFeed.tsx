@@ -37,7 +37,7 @@ function scrollParent(node: HTMLElement): HTMLElement | null {
  * is read once per frame at most, in an animation frame, so a new page of tiles never forces an
  * extra layout while it is being drawn.
  */
-function useVisibleRange(ref: React.RefObject<HTMLDivElement | null>, layoutKey: unknown): Range {
+export function useVisibleRange(ref: React.RefObject<HTMLDivElement | null>, layoutKey: unknown): Range {
   const [range, setRange] = useState<Range>(() => [
     -step,
     (typeof window === 'undefined' ? 800 : window.innerHeight) * 2,
