@@ -8,6 +8,7 @@ import {
   text,
 } from '../context';
 import type { BrandFixture, TopicFixture } from '../fixtures/brands';
+import { noUnreadUids } from '../fixtures/profile';
 import { notices } from '../fixtures/socialMessages';
 import { ok, refuse } from '../reply';
 import type { DevState, FollowType, UserRecord } from '../state';
@@ -286,6 +287,8 @@ function likeNotices(state: DevState, viewer: UserRecord) {
 /** is_SeeMessage: counts of new follow, like and all messages. */
 export const unreadCounts: LoggedInHandler = (ctx) => {
   const { state, viewer } = ctx;
+  // The profile fixtures' accounts without notices read nothing unread.
+  if (noUnreadUids.has(viewer.uid)) return ok({ focus: 0, thumbs: 0, total: 0 });
   const seen = messageState(state);
   const focus = seen.focusSeen.has(viewer.uid) ? 0 : fanUsers(state, viewer.uid).length;
   const thumbs = seen.thumbsSeen.has(viewer.uid) ? 0 : likeNotices(state, viewer).length;
