@@ -4,6 +4,7 @@ import applyIcon from '../assets/svg/1我的申请.svg';
 import orderIcon from '../assets/svg/2试用订单.svg';
 import pointsIcon from '../assets/svg/3积分明细.svg';
 import inviteIcon from '../assets/svg/4邀请注册.svg';
+import { AppUtils } from '../core/AppUtils';
 import { ApiClient } from '../core/api/ApiClient';
 import { useModel } from '../core/models/ModelProvider';
 import type { UserInfo } from '../core/models/UserState';
@@ -71,6 +72,8 @@ function useRecommendations(api: ApiClient): FeedItem[] {
 export default function MyTabPage() {
   const userState = useModel(UserState);
   const api = useMemo(() => new ApiClient(), []);
+  // Measured once as the tab is made; the tab shows nothing of it.
+  useEffect(() => void AppUtils.getCacheSize().catch(() => null), []);
   const [headerPicture] = useState(() => Math.floor(Math.random() * 10));
   const recommendations = useRecommendations(api);
   const loggedIn = userState.isLoggedIn === true;
