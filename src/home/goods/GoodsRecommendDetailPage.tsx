@@ -1,7 +1,8 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import { CollapsingHeader } from '../../ui/CollapsingHeader';
+import { CollapsingDetailPage } from '../../ui/detail/CollapsingDetailPage';
+import { CollapsingPictureHeader } from '../../ui/detail/CollapsingPictureHeader';
 import { fitHeight, getTopInset } from '../../ui/fit';
 import { imageUrl } from '../../ui/imageUrl';
 import { PriceActionBar } from '../../ui/PriceActionBar';
@@ -11,7 +12,6 @@ import { goodsShareLink } from '../../ui/social/shareLinks';
 import { showToast } from '../../ui/toast';
 import { isBlockedUrl, isWebUrl, openLink } from '../../ui/web/links';
 import { GoodsDetailBody } from './GoodsDetailBody';
-import { GoodsDetailHeader } from './GoodsDetailHeader';
 import styles from './GoodsRecommendDetailPage.module.css';
 import { type GoodsDetail, useGoodsDetail } from './useGoodsDetail';
 
@@ -31,7 +31,6 @@ export default function GoodsRecommendDetailPage() {
   const closeSelf = useCloseSelf();
   const navigator = useNavigator();
   const { loading, goods, priceParts } = useGoodsDetail(goodsId);
-  const [offset, setOffset] = useState(0);
 
   const header = useMemo(
     () =>
@@ -45,13 +44,6 @@ export default function GoodsRecommendDetailPage() {
       }),
     [goods],
   );
-
-  const handleScroll = (event: React.UIEvent<HTMLDivElement>) => {
-    const shrink = Math.min(event.currentTarget.scrollTop, header.maximumExtent - header.minimumExtent);
-    const next = Math.max(0, shrink);
-    header.updateStatusBar(next);
-    setOffset(next);
-  };
 
   const handleOutbound = () => {
     if (!goods || !hasOutboundLink(goods)) {
@@ -74,39 +66,37 @@ export default function GoodsRecommendDetailPage() {
     });
   };
 
-  if (loading) {
-    return (
-      <div className={styles.page}>
-        <div className={styles.center}>
-          <SpinLoading style={{ '--size': '20px' }} aria-label="加载中" />
-        </div>
-      </div>
-    );
-  }
-
-  if (!goods) {
-    return (
-      <div className={styles.page}>
-        <NavBar onBack={() => closeSelf()} />
-        <div className={styles.empty} />
-      </div>
-    );
-  }
-
   return (
-    <div className={styles.page}>
-      <div className={styles.scroller} onScroll={handleScroll}>
-        <GoodsDetailHeader header={header} offset={offset} onBack={() => closeSelf()} onShare={handleShare} />
-        <GoodsDetailBody goods={goods} goodsId={goodsId} priceParts={priceParts} />
-      </div>
-      <PriceActionBar
-        price={estimatedPrice(goods.price_desc)}
-        buttonText={hasOutboundLink(goods) ? '直达链接' : '活动已停止'}
-        disabled={false}
-        mode={1}
-        onTap={handleOutbound}
-        className={styles.bottom}
-      />
-    </div>
+    <CollapsingDetailPage
+      loading={loading}
+      found={goods !== null}
+      header={header}
+      onBack={() => closeSelf()}
+      renderHeader={(offset) => (
+        <CollapsingPictureHeader
+          header={header}
+          offset={offset}
+          onBack={() => closeSelf()}
+          onShare={handleShare}
+          swiperHeight={500}
+          buttons="edge"
+          data-testid="goods-top-bar"
+        />
+      )}
+      footer={
+        goods && (
+          <PriceActionBar
+            price={estimatedPrice(goods.price_desc)}
+            buttonText={hasOutboundLink(goods) ? '直达链接' : '活动已停止'}
+            disabled={false}
+            mode={1}
+            onTap={handleOutbound}
+            className={styles.bottom}
+          />
+        )
+      }
+    >
+      {goods && <GoodsDetailBody goods={goods} goodsId={goodsId} priceParts={priceParts} />}
+    </CollapsingDetailPage>
   );
 }
