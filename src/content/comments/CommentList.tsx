@@ -2,10 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { memo, useCallback, useMemo, useRef } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
 import { useNavigator } from '../../core/navigation/PageContext';
-import { DefaultAvatar } from '../../ui/avatar/DefaultAvatar';
-import { NetworkAvatar } from '../../ui/avatar/NetworkAvatar';
-import { fitWidth } from '../../ui/fit';
-import { imageUrl } from '../../ui/format';
+import { UserAvatar } from '../../ui/avatar/UserAvatar';
 import { LoadMoreFooter } from '../../ui/list/RefreshListView';
 import { useRefreshList } from '../../ui/list/useRefreshList';
 import { VirtualRows } from '../../ui/list/VirtualRows';
@@ -95,11 +92,7 @@ const CommentEntry = memo(function CommentEntry({
     openCommentInput(navigator, { type: args.type, mode: 1, id: item.cid, name: user.name });
   return (
     <div className={styles.comment} data-testid="comment">
-      {avatar === '' ? (
-        <DefaultAvatar size={80} />
-      ) : (
-        <NetworkAvatar url={imageUrl(avatar)} size={fitWidth(80)} />
-      )}
+      <UserAvatar path={avatar} size={80} />
       <div className={styles.column}>
         <div className={styles.nameLine}>
           <span className={styles.name}>{textOf(user.name)}</span>
