@@ -1,14 +1,8 @@
-import { useMemo } from 'react';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
-import { CollapsingHeader } from '../../ui/CollapsingHeader';
-import { CollapsingDetailPage } from '../../ui/detail/CollapsingDetailPage';
+import { CollapsingDetailPage, shareGoods, useGoodsHeader } from '../../ui/detail/CollapsingDetailPage';
 import { CollapsingPictureHeader } from '../../ui/detail/CollapsingPictureHeader';
-import { fitHeight, getTopInset } from '../../ui/fit';
-import { imageUrl } from '../../ui/imageUrl';
 import { PriceActionBar } from '../../ui/PriceActionBar';
 import { estimatedPrice, textOf } from '../../ui/price';
-import { showShareSheet } from '../../ui/share/ShareSheet';
-import { goodsShareLink } from '../../ui/social/shareLinks';
 import { showToast } from '../../ui/toast';
 import { isBlockedUrl, isWebUrl, openLink } from '../../ui/web/links';
 import { GoodsDetailBody } from './GoodsDetailBody';
@@ -16,7 +10,6 @@ import styles from './GoodsRecommendDetailPage.module.css';
 import { type GoodsDetail, useGoodsDetail } from './useGoodsDetail';
 
 export const linkStoppedToast = '该活动暂时停止了！再看看别的吧~';
-export const shareTitle = '快来看，给你推荐个好东西！';
 
 /**
  * The offer has an outbound page: "is_link" 1 and a link that can open (a web address or another
@@ -32,18 +25,7 @@ export default function GoodsRecommendDetailPage() {
   const navigator = useNavigator();
   const { loading, goods, priceParts } = useGoodsDetail(goodsId);
 
-  const header = useMemo(
-    () =>
-      new CollapsingHeader({
-        collapsedHeight: fitHeight(100),
-        expandedHeight: fitHeight(600),
-        topInset: getTopInset(),
-        imageUrl: goods ? imageUrl(textOf(goods.img)) : '',
-        titleText: goods ? textOf(goods.gname) : '',
-        itemId: goods ? textOf(goods.gid) : '',
-      }),
-    [goods],
-  );
+  const header = useGoodsHeader(goods);
 
   const handleOutbound = () => {
     if (!goods || !hasOutboundLink(goods)) {
@@ -54,16 +36,6 @@ export default function GoodsRecommendDetailPage() {
     // Web pages open inside; other schemes go to the system, script links nowhere.
     if (isWebUrl(link)) void navigator.push('/webPage', { title: textOf(goods.gname), url: link });
     else openLink(link, textOf(goods.gname));
-  };
-
-  const handleShare = () => {
-    if (!goods) return;
-    void showShareSheet({
-      link: goodsShareLink(textOf(goods.gid)),
-      title: shareTitle,
-      description: textOf(goods.gname),
-      thumbnail: header.imageUrl,
-    });
   };
 
   return (
@@ -77,7 +49,7 @@ export default function GoodsRecommendDetailPage() {
           header={header}
           offset={offset}
           onBack={() => closeSelf()}
-          onShare={handleShare}
+          onShare={() => shareGoods(header)}
           swiperHeight={500}
           buttons="edge"
           data-testid="goods-top-bar"

@@ -1,22 +1,13 @@
-import { useMemo } from 'react';
 import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
-import { CollapsingHeader } from '../../ui/CollapsingHeader';
-import { CollapsingDetailPage } from '../../ui/detail/CollapsingDetailPage';
+import { CollapsingDetailPage, shareGoods, useGoodsHeader } from '../../ui/detail/CollapsingDetailPage';
 import { CollapsingPictureHeader } from '../../ui/detail/CollapsingPictureHeader';
-import { fitHeight, getTopInset } from '../../ui/fit';
-import { imageUrl } from '../../ui/format';
 import { PriceActionBar } from '../../ui/PriceActionBar';
-import { textOf } from '../../ui/price';
-import { showShareSheet } from '../../ui/share/ShareSheet';
-import { goodsShareLink } from '../../ui/social/shareLinks';
 import { fenText, trialActionBar } from '../trialStatus';
 import { TrialDetailBody } from './TrialDetailBody';
 import styles from './TrialDetailPage.module.css';
 import { useTrialDetail } from './useTrialDetail';
-
-export const trialShareTitle = '快来看，给你推荐个好东西！';
 
 /** "/tryDetails": one trial; the argument is its gid. */
 export default function TrialDetailPage() {
@@ -26,18 +17,7 @@ export default function TrialDetailPage() {
   const userState = useModel(UserState);
   const { loading, detail, markApplied } = useTrialDetail(gid);
 
-  const header = useMemo(
-    () =>
-      new CollapsingHeader({
-        collapsedHeight: fitHeight(100),
-        expandedHeight: fitHeight(600),
-        topInset: getTopInset(),
-        imageUrl: detail ? imageUrl(textOf(detail.img)) : '',
-        titleText: detail ? textOf(detail.gname) : '',
-        itemId: detail ? textOf(detail.gid) : '',
-      }),
-    [detail],
-  );
+  const header = useGoodsHeader(detail);
 
   const applyForTrial = () => {
     if (!detail) return;
@@ -47,16 +27,6 @@ export default function TrialDetailPage() {
     }
     void navigator.push<{ isOver?: unknown }>('/applyTry', detail).then((result) => {
       if (result && typeof result === 'object' && result.isOver === true) markApplied();
-    });
-  };
-
-  const shareTrial = () => {
-    if (!detail) return;
-    void showShareSheet({
-      link: goodsShareLink(textOf(detail.gid)),
-      title: trialShareTitle,
-      description: textOf(detail.gname),
-      thumbnail: header.imageUrl,
     });
   };
 
@@ -73,7 +43,7 @@ export default function TrialDetailPage() {
           header={header}
           offset={offset}
           onBack={() => closeSelf()}
-          onShare={shareTrial}
+          onShare={() => shareGoods(header)}
           swiperHeight={600}
           data-testid="trial-top-bar"
         />

@@ -1,6 +1,11 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
-import { type ReactNode, type UIEvent, useState } from 'react';
-import type { CollapsingHeader } from '../CollapsingHeader';
+import { type ReactNode, type UIEvent, useMemo, useState } from 'react';
+import { fieldText } from '../../core/fields';
+import { CollapsingHeader } from '../CollapsingHeader';
+import { fitHeight, getTopInset } from '../fit';
+import { imageUrl } from '../imageUrl';
+import { showShareSheet } from '../share/ShareSheet';
+import { goodsShareLink } from '../social/shareLinks';
 import styles from './CollapsingDetailPage.module.css';
 
 export interface CollapsingDetailPageProps {
@@ -14,6 +19,34 @@ export interface CollapsingDetailPageProps {
   children: ReactNode;
   /** Stays below the scrolling part. */
   footer: ReactNode;
+}
+
+/** The header of a goods item (its "gid", "gname" and "img"), made again when the item changes. */
+export function useGoodsHeader(item: Readonly<Record<string, unknown>> | null): CollapsingHeader {
+  return useMemo(
+    () =>
+      new CollapsingHeader({
+        collapsedHeight: fitHeight(100),
+        expandedHeight: fitHeight(600),
+        topInset: getTopInset(),
+        imageUrl: item ? imageUrl(fieldText(item.img)) : '',
+        titleText: item ? fieldText(item.gname) : '',
+        itemId: item ? fieldText(item.gid) : '',
+      }),
+    [item],
+  );
+}
+
+export const goodsShareTitle = '快来看，给你推荐个好东西！';
+
+/** Shares the goods item a header was made for: its web page, name and picture. */
+export function shareGoods(header: CollapsingHeader): void {
+  void showShareSheet({
+    link: goodsShareLink(header.itemId),
+    title: goodsShareTitle,
+    description: header.titleText,
+    thumbnail: header.imageUrl,
+  });
 }
 
 /** A detail page whose picture header collapses into a bar as its content scrolls. */
