@@ -8,8 +8,11 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized context whose consent is already stored, so "/" goes straight to the advert. */
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+/**
+ * A phone-sized context whose consent is already stored, so "/" goes straight to the advert; with a
+ * token, the session is stored too.
+ */
+export async function phoneContext(browser: Browser, token = ''): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 839 },
     deviceScaleFactor: 2.625,
@@ -19,9 +22,10 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   });
   // tsx keeps function names with a helper that the page does not have.
   await context.addInitScript('window.__name = (f) => f;');
-  await context.addInitScript(() => {
+  await context.addInitScript((t) => {
     localStorage.setItem('CapacitorStorage.protocol', '[1]');
-  });
+    if (t) localStorage.setItem('capacitor-storage_token', JSON.stringify([t]));
+  }, token);
   return context;
 }
 

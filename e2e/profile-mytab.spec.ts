@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { logOut, myTab, openMyTab, smsLogin, smsToken, trackApi } from './profileSupport';
-import { popRoute, serveApp, topPage, trackPageErrors } from './support';
+import { logOut, myTab, openMyTab, smsLogin, trackApi } from './profileSupport';
+import { popRoute, serveApp, smsToken, topPage, trackPageErrors } from './support';
 
 const service = serveApp();
 

@@ -1,29 +1,5 @@
-import { randomBytes } from 'node:crypto';
 import { expect, type Page } from '@playwright/test';
-import { DEFAULT_SIGNING_SALT, expectedSign, md5Hex } from '../devservice/sign';
 import { openHome, storeConsent } from './support';
-
-/** A session of any stand-in account, logged in with the development SMS code. */
-export async function smsToken(baseUrl: string, phone: string): Promise<string> {
-  const time = String(Date.now());
-  const random = md5Hex(randomBytes(2).toString('hex'));
-  const response = await fetch(`${baseUrl}/api/v1/login`, {
-    method: 'POST',
-    headers: {
-      sign: expectedSign(time, random, 'null', DEFAULT_SIGNING_SALT),
-      apptype: 'android',
-      version: '3',
-      time,
-      random,
-      did: '',
-      'content-type': 'application/json; charset=utf-8',
-    },
-    body: JSON.stringify({ phone, code: '123456' }),
-  });
-  const reply = (await response.json()) as { code: number; data: { token: string } };
-  expect(reply.code).toBe(1);
-  return reply.data.token;
-}
 
 /** The 我的 tab of the home shell, opened with the given session (or none). */
 export async function openMyTab(page: Page, baseUrl: string, token = ''): Promise<void> {

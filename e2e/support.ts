@@ -1,7 +1,6 @@
-import { randomBytes } from 'node:crypto';
 import { expect, type Page, test } from '@playwright/test';
 import { type DevService, startDevService } from '../devservice/server';
-import { DEFAULT_SIGNING_SALT, expectedSign, md5Hex } from '../devservice/sign';
+import { requestLogin } from '../devservice/session';
 
 type E2eWindow = Window & {
   __e2e?: {
@@ -35,22 +34,14 @@ export async function loginToken(
   phone = '13800138000',
   password = 'abc12345',
 ): Promise<string> {
-  const time = String(Date.now());
-  const random = md5Hex(randomBytes(2).toString('hex'));
-  const response = await fetch(`${baseUrl}/api/v1/login`, {
-    method: 'POST',
-    headers: {
-      sign: expectedSign(time, random, 'null', DEFAULT_SIGNING_SALT),
-      apptype: 'android',
-      version: '3',
-      time,
-      random,
-      did: '',
-      'content-type': 'application/json; charset=utf-8',
-    },
-    body: JSON.stringify({ phone, password }),
-  });
-  const reply = (await response.json()) as { code: number; data: { token: string } };
+  const reply = await requestLogin(baseUrl, { phone, password });
+  expect(reply.code).toBe(1);
+  return reply.data.token;
+}
+
+/** A session of any stand-in account, logged in with the development SMS code. */
+export async function smsToken(baseUrl: string, phone: string): Promise<string> {
+  const reply = await requestLogin(baseUrl, { phone, code: '123456' });
   expect(reply.code).toBe(1);
   return reply.data.token;
 }

@@ -1,6 +1,6 @@
 import { Buffer } from 'node:buffer';
 import { expect, type Page, test } from '@playwright/test';
-import { loginToken, pushRoute, serveApp, storeConsent, topPage, trackPageErrors } from './support';
+import { loginToken, openHome, pushRoute, serveApp, storeConsent, topPage, trackPageErrors } from './support';
 
 const service = serveApp();
 
@@ -35,13 +35,7 @@ async function choose(
 async function start(page: Page) {
   const errors = trackPageErrors(page);
   await storeConsent(page, await loginToken(service.url()));
-  await page.goto(`${service.url()}/`);
-  await page
-    .getByText('跳过')
-    .first()
-    .click({ timeout: 15_000 })
-    .catch(() => undefined);
-  await page.locator('section[data-route="/home"]').waitFor({ timeout: 15_000 });
+  await openHome(page, service.url());
   return errors;
 }
 

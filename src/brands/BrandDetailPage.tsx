@@ -4,7 +4,6 @@ import { ActivityCard } from '../ui/activity/ActivityCard';
 import { StaggeredFeed } from '../ui/feed/StaggeredFeed';
 import { fitHeight } from '../ui/fit';
 import { LoadMoreFooter } from '../ui/list/RefreshListView';
-import { useRefreshList } from '../ui/list/useRefreshList';
 import { textOf } from '../ui/price';
 import { SkeletonCards } from '../ui/SkeletonCards';
 import { TabStrip } from '../ui/TabStrip';
@@ -14,25 +13,16 @@ import {
   ExpandRow,
   MissingDetail,
   NoDataPicture,
-  type OrderRule,
   OrderSelector,
   pullUp,
   usePageClient,
 } from './BrandCommon';
 import { BrandDetailHeader } from './BrandHeaders';
-import {
-  detailKeyFor,
-  followTypeFor,
-  initialDesc,
-  isTopic,
-  listOf,
-  type Record_,
-  toggleDesc,
-} from './brandRules';
+import { detailKeyFor, followTypeFor, initialDesc, isTopic, type Record_, toggleDesc } from './brandRules';
 import styles from './brands.module.css';
 import { NoteColumns } from './NoteColumns';
 import { useNoteColumns } from './noteLayout';
-import { paramOf, useDetailOnce } from './useBrandDetail';
+import { useBrandTabList, useDetailOnce } from './useBrandDetail';
 
 export const detailTabs = [
   { name: '好物', type: 'youxuan' },
@@ -50,9 +40,12 @@ export default function BrandDetailPage() {
   const client = usePageClient();
   const topic = isTopic(argument);
   const [detail, setDetail] = useDetailOnce(client, detailKeyFor(argument), argument.id);
-  const [tab, setTab] = useState<string>('youxuan');
-  const [order, setOrder] = useState<OrderRule>('new');
-  const [restart, setRestart] = useState(0);
+  const { tab, order, restart, list, selectTab, selectOrder } = useBrandTabList(
+    client,
+    'get_tagDetailsList',
+    argument.id,
+    20,
+  );
   const [desc, setDesc] = useState(() => initialDesc(150, 3));
   const [offset, setOffset] = useState(0);
   const geometry = {
@@ -61,30 +54,11 @@ export default function BrandDetailPage() {
     topInset: fitHeight(50),
   };
 
-  const list = useRefreshList<Record_>(
-    async (page) => {
-      const reply = await client.requestGet('get_tagDetailsList', {
-        page,
-        limit: 20,
-        type: tab,
-        id: paramOf(argument.id),
-        rule_type: order,
-      });
-      return reply && reply.code !== 3 ? listOf(reply.data) : null;
-    },
-    [tab, order, restart],
-    { endOnEmpty: false },
-  );
   const noteTab = isNoteTab(tab);
   const columns = useNoteColumns(list.items, `${tab}|${order}|${restart}`, noteTab);
 
   if (detail === undefined) return <CenterSpinner />;
   if (detail === null) return <MissingDetail onBack={() => closeSelf()} />;
-
-  const handleTab = (index: number) => {
-    setTab(detailTabs[index].type);
-    setRestart((n) => n + 1);
-  };
 
   let body: React.ReactNode;
   if (list.firstLoading) body = <SkeletonCards count={10} />;
@@ -115,14 +89,12 @@ export default function BrandDetailPage() {
             <ExpandRow label={desc.label} onTap={() => setDesc((d) => toggleDesc(d, 150, 3))} />
           )}
           <div className={styles.tabRow}>
-            <TabStrip tabs={detailTabs} onTap={handleTab} className={styles.tabStrip} />
-            <OrderSelector
-              value={order}
-              onChange={(value) => {
-                setOrder(value);
-                setRestart((n) => n + 1);
-              }}
+            <TabStrip
+              tabs={detailTabs}
+              onTap={(index) => selectTab(detailTabs[index].type)}
+              className={styles.tabStrip}
             />
+            <OrderSelector value={order} onChange={selectOrder} />
           </div>
           {body}
           {list.firstLoading ? null : <LoadMoreFooter loadState={list.loadState} onLoadMore={pullUp(list)} />}

@@ -5,7 +5,6 @@ import { ActivityCard } from '../ui/activity/ActivityCard';
 import { StaggeredFeed } from '../ui/feed/StaggeredFeed';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { LoadMoreFooter } from '../ui/list/RefreshListView';
-import { useRefreshList } from '../ui/list/useRefreshList';
 import { textOf } from '../ui/price';
 import { SkeletonCards } from '../ui/SkeletonCards';
 import { SampleGoodsCard } from './BrandCards';
@@ -15,15 +14,14 @@ import {
   ExpandRow,
   MissingDetail,
   NoDataPicture,
-  type OrderRule,
   OrderSelector,
   pullUp,
   usePageClient,
 } from './BrandCommon';
 import { BrandThemeHeader } from './BrandHeaders';
-import { initialDesc, listOf, type Record_, toggleDesc } from './brandRules';
+import { initialDesc, type Record_, toggleDesc } from './brandRules';
 import styles from './brands.module.css';
-import { paramOf, useDetailOnce } from './useBrandDetail';
+import { useBrandTabList, useDetailOnce } from './useBrandDetail';
 
 export const themeTabs = [
   { title: '好物推荐', id: 'youxuan' },
@@ -48,9 +46,12 @@ export default function BrandThemePage() {
   const closeSelf = useCloseSelf();
   const client = usePageClient();
   const [detail] = useDetailOnce(client, 'get_brandDetails', argument.id);
-  const [tab, setTab] = useState<string>('youxuan');
-  const [order, setOrder] = useState<OrderRule>('new');
-  const [restart, setRestart] = useState(0);
+  const { tab, order, list, selectTab, selectOrder } = useBrandTabList(
+    client,
+    'get_brandDetailsList',
+    argument.id,
+    10,
+  );
   const [desc, setDesc] = useState(() => initialDesc(150, 3));
   const [offset, setOffset] = useState(0);
   const geometry = {
@@ -58,21 +59,6 @@ export default function BrandThemePage() {
     expandedHeight: fitHeight(315),
     topInset: fitHeight(50),
   };
-
-  const list = useRefreshList<Record_>(
-    async (page) => {
-      const reply = await client.requestGet('get_brandDetailsList', {
-        page,
-        limit: 10,
-        type: tab,
-        id: paramOf(argument.id),
-        rule_type: order,
-      });
-      return reply && reply.code !== 3 ? listOf(reply.data) : null;
-    },
-    [tab, order, restart],
-    { endOnEmpty: false },
-  );
 
   if (detail === undefined) return <CenterSpinner />;
   if (detail === null) return <MissingDetail onBack={() => closeSelf()} />;
@@ -110,23 +96,14 @@ export default function BrandThemePage() {
                   className={t.id === tab ? styles.chipOn : styles.chip}
                   aria-pressed={t.id === tab}
                   style={{ fontSize: fitFont(26), padding: `${fitHeight(5)}px ${fitWidth(20)}px` }}
-                  onClick={() => {
-                    setTab(t.id);
-                    setRestart((n) => n + 1);
-                  }}
+                  onClick={() => selectTab(t.id)}
                 >
                   {t.title}
                 </button>
               ))}
             </div>
             <div style={{ width: fitWidth(100), flexShrink: 0 }}>
-              <OrderSelector
-                value={order}
-                onChange={(v) => {
-                  setOrder(v);
-                  setRestart((n) => n + 1);
-                }}
-              />
+              <OrderSelector value={order} onChange={selectOrder} />
             </div>
           </div>
           {body}

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { ApiClient, ParamValue } from '../core/api/ApiClient';
 import type { ApiKey } from '../core/api/endpoints';
-import { objectOf, type Record_ } from './brandRules';
+import { useRefreshList } from '../ui/list/useRefreshList';
+import type { OrderRule } from './BrandCommon';
+import { listOf, objectOf, type Record_ } from './brandRules';
 
 export const paramOf = (value: unknown): ParamValue | null =>
   typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : null;
@@ -24,4 +26,37 @@ export function useDetailOnce(client: ApiClient, key: ApiKey, id: unknown) {
     };
   }, []);
   return [detail, setDetail] as const;
+}
+
+/**
+ * The tabbed, ordered list under a brand or topic header. A new tab or order starts the list again
+ * from page 1, and so does choosing the same one again.
+ */
+export function useBrandTabList(client: ApiClient, key: ApiKey, id: unknown, limit: number) {
+  const [tab, setTab] = useState<string>('youxuan');
+  const [order, setOrder] = useState<OrderRule>('new');
+  const [restart, setRestart] = useState(0);
+  const list = useRefreshList<Record_>(
+    async (page) => {
+      const reply = await client.requestGet(key, {
+        page,
+        limit,
+        type: tab,
+        id: paramOf(id),
+        rule_type: order,
+      });
+      return reply && reply.code !== 3 ? listOf(reply.data) : null;
+    },
+    [tab, order, restart],
+    { endOnEmpty: false },
+  );
+  const selectTab = (next: string) => {
+    setTab(next);
+    setRestart((n) => n + 1);
+  };
+  const selectOrder = (next: OrderRule) => {
+    setOrder(next);
+    setRestart((n) => n + 1);
+  };
+  return { tab, order, restart, list, selectTab, selectOrder };
 }

@@ -16,6 +16,7 @@ import { fitHeight, fitWidth } from '../ui/fit';
 import { imageUrl } from '../ui/format';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { LoadMoreFooter } from '../ui/list/RefreshListView';
+import { useVisibleRange, type VisibleRange } from '../ui/list/useVisibleRange';
 import type { PlacedCard } from '../ui/pictureColumns';
 import { SkeletonCards } from '../ui/SkeletonCards';
 import { showLikesSummary } from '../ui/social/LikesSummaryDialog';
@@ -35,7 +36,6 @@ import {
 } from './myTab/myTabRules';
 import { TrialReportCard } from './myTab/TrialReportCard';
 import { type MyTabData, type ReportItem, useMyTabData } from './myTab/useMyTabData';
-import { useVisibleWindow, type VisibleWindow } from './myTab/useVisibleWindow';
 
 const trialMenuIcons: Record<string, string> = {
   '1我的申请': applyIcon,
@@ -307,7 +307,7 @@ function ReportColumns({
   onTap: (item: ReportItem) => void;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  const band = useVisibleWindow(ref);
+  const band = useVisibleRange(ref);
   return (
     <div className={styles.columns} ref={ref}>
       <ReportColumn cards={columns.left} band={band} onTap={onTap} />
@@ -323,7 +323,7 @@ function ReportColumn({
   onTap,
 }: {
   cards: PlacedCard<ReportItem>[];
-  band: VisibleWindow;
+  band: VisibleRange;
   onTap: (item: ReportItem) => void;
 }) {
   const gap = fitWidth(10);

@@ -5,13 +5,13 @@ import { FollowRefreshEvent, followEventBus } from '../core/events';
 import { useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { fitWidth } from '../ui/fit';
 import { useRefreshList } from '../ui/list/useRefreshList';
+import { VirtualRows } from '../ui/list/VirtualRows';
 import { AddFollowButton } from './AddFollowButton';
 import { FollowItem, type FollowKind } from './FollowItem';
 import { SocialList, useScrollRef } from './SocialList';
 import { SocialPageFrame } from './SocialPageFrame';
 import styles from './social.module.css';
 import { type DataMap, isMap, replyList, textOf } from './socialData';
-import { VirtualRows } from './VirtualRows';
 
 const kindNames: readonly FollowKind[] = ['brand', 'tag', 'user', 'cate'];
 

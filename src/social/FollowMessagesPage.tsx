@@ -6,6 +6,7 @@ import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { formatUnixDateTime, imageUrl } from '../ui/format';
 import { useRefreshList } from '../ui/list/useRefreshList';
+import { VirtualRows } from '../ui/list/VirtualRows';
 import styles from './messageRows.module.css';
 import { RelationButton } from './RelationButton';
 import { relationMembers } from './relation';
@@ -14,7 +15,6 @@ import { SocialPageFrame } from './SocialPageFrame';
 import social from './social.module.css';
 import { type DataMap, isMap, replyList, textOf, userHomeArgument } from './socialData';
 import { EmptyPicture } from './TimedRowsBody';
-import { VirtualRows } from './VirtualRows';
 
 const followerOf = (entry: DataMap): DataMap => (isMap(entry.udata) ? entry.udata : {});
 

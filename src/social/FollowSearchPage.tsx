@@ -4,12 +4,12 @@ import { useCloseSelf, useRouteArgument } from '../core/navigation/PageContext';
 import { fitFont, fitHeight, fitWidth, tallOr } from '../ui/fit';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { useRefreshList } from '../ui/list/useRefreshList';
+import { VirtualRows } from '../ui/list/VirtualRows';
 import { SkeletonCards } from '../ui/SkeletonCards';
 import { FollowItem, type FollowKind } from './FollowItem';
 import { SocialList, useScrollRef } from './SocialList';
 import styles from './social.module.css';
 import { type DataMap, isMap, replyList, textOf } from './socialData';
-import { VirtualRows } from './VirtualRows';
 
 interface SearchKind {
   kind: FollowKind;

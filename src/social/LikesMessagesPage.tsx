@@ -2,8 +2,7 @@ import { Image } from 'antd-mobile';
 import { useMemo } from 'react';
 import { ApiClient } from '../core/api/ApiClient';
 import { useNavigator } from '../core/navigation/PageContext';
-import { DefaultAvatar } from '../ui/avatar/DefaultAvatar';
-import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
+import { UserAvatar } from '../ui/avatar/UserAvatar';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { formatUnixDate, imageUrl } from '../ui/format';
 import { useRefreshList } from '../ui/list/useRefreshList';
@@ -29,11 +28,7 @@ function LikeRow({ entry, onOpen }: { entry: DataMap; onOpen: () => void }) {
       }}
       data-testid="like-row"
     >
-      {avatar === '' ? (
-        <DefaultAvatar size={90} />
-      ) : (
-        <NetworkAvatar url={imageUrl(avatar)} size={fitWidth(90)} />
-      )}
+      <UserAvatar path={avatar} size={90} />
       <div className={styles.text} style={{ margin: `0 ${fitWidth(20)}px` }}>
         <span className={styles.name} style={{ fontSize: fitFont(26) }}>
           {textOf(liker.name)}

@@ -8,6 +8,7 @@ import { useNavigator } from '../core/navigation/PageContext';
 import type { RouteName } from '../core/navigation/routeNames';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { useRefreshList } from '../ui/list/useRefreshList';
+import { VirtualRows } from '../ui/list/VirtualRows';
 import { showToast } from '../ui/toast';
 import styles from './MessageCenterPage.module.css';
 import { noticeTarget } from './messageTargets';
@@ -15,7 +16,6 @@ import { NoticeCard } from './NoticeCard';
 import { SocialList, useScrollRef } from './SocialList';
 import { SocialPageFrame } from './SocialPageFrame';
 import { type DataMap, replyList, replyMap, textOf } from './socialData';
-import { VirtualRows } from './VirtualRows';
 
 export const endOfNoticesToast = '已经到底啦~';
 

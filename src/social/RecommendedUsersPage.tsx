@@ -5,13 +5,13 @@ import { FollowRefreshEvent, followEventBus } from '../core/events';
 import { useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { fitHeight, fitWidth } from '../ui/fit';
 import { useRefreshList } from '../ui/list/useRefreshList';
+import { VirtualRows } from '../ui/list/VirtualRows';
 import { relationMembers } from './relation';
 import { SocialList, useScrollRef } from './SocialList';
 import { SocialPageFrame } from './SocialPageFrame';
 import styles from './social.module.css';
 import { type DataMap, replyList, textOf, userHomeArgument } from './socialData';
 import { UserRow } from './UserRow';
-import { VirtualRows } from './VirtualRows';
 
 /** "/recommendUser" (a trial application id, or none): users to follow. */
 export default function RecommendedUsersPage() {

@@ -3,10 +3,10 @@ import type { Key, ReactNode } from 'react';
 import noData from '../assets/images/noData.svg';
 import { fitHeight, fitWidth } from '../ui/fit';
 import type { RefreshList } from '../ui/list/useRefreshList';
+import { VirtualRows } from '../ui/list/VirtualRows';
 import { SocialList, useScrollRef } from './SocialList';
 import styles from './social.module.css';
 import { useTimedRows } from './useTimedRows';
-import { VirtualRows } from './VirtualRows';
 
 export interface TimedRowsBodyProps<T> {
   list: RefreshList<T>;

@@ -5,13 +5,13 @@ import { ApiClient } from '../core/api/ApiClient';
 import { useNavigator } from '../core/navigation/PageContext';
 import { fitFont, fitHeight, fitWidth, tallOr } from '../ui/fit';
 import { useRefreshList } from '../ui/list/useRefreshList';
+import { VirtualRows } from '../ui/list/VirtualRows';
 import { AddFollowButton } from './AddFollowButton';
 import { relationMembers } from './relation';
 import { SocialList, useScrollRef } from './SocialList';
 import styles from './social.module.css';
 import { type DataMap, replyList, textOf, userHomeArgument } from './socialData';
 import { UserRow } from './UserRow';
-import { VirtualRows } from './VirtualRows';
 
 export type RelationListKind = 'follows' | 'fans';
 

@@ -3,9 +3,7 @@ import type { CSSProperties } from 'react';
 import loadingBg from '../assets/images/loading_bg.svg';
 import { useNavigator } from '../core/navigation/PageContext';
 import styles from './ArticleCard.module.css';
-import { DefaultAvatar } from './avatar/DefaultAvatar';
-import { NetworkAvatar } from './avatar/NetworkAvatar';
-import { fitWidth } from './fit';
+import { UserAvatar } from './avatar/UserAvatar';
 import { imageUrl } from './format';
 import { textOf } from './price';
 import { CollectLikeCounts } from './social/CollectLikeCounts';
@@ -48,11 +46,7 @@ export function ArticleCard({ items, className, style }: ArticleCardProps) {
                 fallback={null}
               />
               <div className={styles.author}>
-                {avatar === '' ? (
-                  <DefaultAvatar size={40} />
-                ) : (
-                  <NetworkAvatar url={imageUrl(avatar)} size={fitWidth(40)} />
-                )}
+                <UserAvatar path={avatar} size={40} />
                 <span className={styles.name}>{textOf(user.name)}</span>
               </div>
             </div>

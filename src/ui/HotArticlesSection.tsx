@@ -4,8 +4,7 @@ import detailsBg from '../assets/images/details_bg.svg';
 import loadingBg from '../assets/images/loading_bg.svg';
 import { fieldText } from '../core/fields';
 import { useNavigator } from '../core/navigation/PageContext';
-import { DefaultAvatar } from './avatar/DefaultAvatar';
-import { NetworkAvatar } from './avatar/NetworkAvatar';
+import { UserAvatar } from './avatar/UserAvatar';
 import { fitFont, fitHeight, fitWidth } from './fit';
 import styles from './HotArticlesSection.module.css';
 import { MyIcon } from './icons/MyIcon';
@@ -110,11 +109,7 @@ function ArticleCard({ article, onTap }: { article: Record<string, unknown>; onT
         </div>
         <div className={styles.cardFoot}>
           <span className={styles.author}>
-            {user.img === '' || user.img === undefined || user.img === null ? (
-              <DefaultAvatar size={45} />
-            ) : (
-              <NetworkAvatar url={imageUrl(user.img as string)} size={w(45)} />
-            )}
+            <UserAvatar path={text(user.img)} size={45} />
             <span className={styles.authorName} style={{ fontSize: fitFont(23), maxWidth: w(150) }}>
               {text(user.name)}
             </span>

@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
-import { DefaultAvatar } from '../../ui/avatar/DefaultAvatar';
-import { NetworkAvatar } from '../../ui/avatar/NetworkAvatar';
-import { fitHeight, fitWidth } from '../../ui/fit';
+import { UserAvatar } from '../../ui/avatar/UserAvatar';
+import { fitHeight } from '../../ui/fit';
 import { formatUnixDateTime, imageUrl } from '../../ui/format';
 import { HotArticlesSection } from '../../ui/HotArticlesSection';
 import { HtmlView } from '../../ui/HtmlView';
@@ -86,11 +85,7 @@ export default function ArticleDetailPage() {
       <AppBar raised actions={followItem ? <AuthorActions item={followItem} onShare={share} /> : undefined}>
         {author ? (
           <button type="button" className={styles.author} onClick={openAuthor}>
-            {avatar === '' ? (
-              <DefaultAvatar size={50} />
-            ) : (
-              <NetworkAvatar url={imageUrl(avatar)} size={fitWidth(50)} />
-            )}
+            <UserAvatar path={avatar} size={50} />
             <span className={styles.authorName}>{textOf(author.name)}</span>
           </button>
         ) : null}

@@ -1,14 +1,11 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { SpinLoading } from 'antd-mobile';
-import { memo, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
 import { useNavigator } from '../../core/navigation/PageContext';
-import { DefaultAvatar } from '../../ui/avatar/DefaultAvatar';
-import { NetworkAvatar } from '../../ui/avatar/NetworkAvatar';
-import { fitWidth } from '../../ui/fit';
-import { imageUrl } from '../../ui/format';
+import { UserAvatar } from '../../ui/avatar/UserAvatar';
 import { LoadMoreFooter } from '../../ui/list/RefreshListView';
 import { useRefreshList } from '../../ui/list/useRefreshList';
+import { VirtualRows } from '../../ui/list/VirtualRows';
 import { textOf } from '../../ui/price';
 import { numberOf, paramOf, recordOf, recordsOf } from '../common/values';
 import { EntryFoot, EntryShare } from './CommentEntry';
@@ -53,14 +50,7 @@ export function CommentList({ args }: { args: Record<string, unknown> }) {
     // The list never ends: a pull-up past the last page only steps back.
     { endOnEmpty: false },
   );
-  const virtualizer = useVirtualizer({
-    count: list.items.length,
-    getScrollElement: () => scroller.current,
-    // A comment with two inline replies, the common case, in logical pixels.
-    estimateSize: () => 420,
-    overscan: 3,
-    getItemKey: (index) => textOf(list.items[index]?.cid) || index,
-  });
+  const renderRow = useCallback((item: Comment) => <CommentEntry item={item} args={args} />, [args]);
 
   if (list.firstLoading) {
     return (
@@ -71,19 +61,16 @@ export function CommentList({ args }: { args: Record<string, unknown> }) {
   }
   return (
     <div className={styles.scroller} ref={scroller} data-testid="comment-list">
-      <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
-            className={styles.row}
-            style={{ transform: `translateY(${row.start}px)` }}
-          >
-            <CommentEntry item={list.items[row.index]} args={args} />
-          </div>
-        ))}
-      </div>
+      <VirtualRows
+        items={list.items}
+        scrollRef={scroller}
+        // A comment with two inline replies, the common case, in logical pixels.
+        estimateSize={420}
+        overscan={3}
+        rowKey={(item, index) => textOf(item.cid) || index}
+        renderRow={renderRow}
+        className={styles.rows}
+      />
       <LoadMoreFooter loadState={list.loadState} onLoadMore={() => void list.loadMore()} />
     </div>
   );
@@ -105,11 +92,7 @@ const CommentEntry = memo(function CommentEntry({
     openCommentInput(navigator, { type: args.type, mode: 1, id: item.cid, name: user.name });
   return (
     <div className={styles.comment} data-testid="comment">
-      {avatar === '' ? (
-        <DefaultAvatar size={80} />
-      ) : (
-        <NetworkAvatar url={imageUrl(avatar)} size={fitWidth(80)} />
-      )}
+      <UserAvatar path={avatar} size={80} />
       <div className={styles.column}>
         <div className={styles.nameLine}>
           <span className={styles.name}>{textOf(user.name)}</span>

@@ -3,10 +3,9 @@ import { useEffect, useMemo, useState } from 'react';
 import loadingBg from '../../assets/images/loading_bg.svg';
 import { ApiClient } from '../../core/api/ApiClient';
 import { useNavigator } from '../../core/navigation/PageContext';
-import { DefaultAvatar } from '../../ui/avatar/DefaultAvatar';
-import { NetworkAvatar } from '../../ui/avatar/NetworkAvatar';
+import { UserAvatar } from '../../ui/avatar/UserAvatar';
 import { type BannerItem, BannerSwiper } from '../../ui/banner/BannerSwiper';
-import { fitFont, fitHeight, fitWidth } from '../../ui/fit';
+import { fitFont, fitHeight } from '../../ui/fit';
 import { imageUrl } from '../../ui/format';
 import { MyIcon } from '../../ui/icons/MyIcon';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
@@ -149,11 +148,7 @@ function NewsCard({ item, last }: { item: NewsItem; last: boolean }) {
           </div>
           <div className={styles.foot}>
             <span className={styles.user}>
-              {avatar === '' ? (
-                <DefaultAvatar size={60} />
-              ) : (
-                <NetworkAvatar url={imageUrl(avatar)} size={fitWidth(60)} />
-              )}
+              <UserAvatar path={avatar} size={60} />
               {textOf(user.name)}
             </span>
             <CollectLikeCounts counts={item} />

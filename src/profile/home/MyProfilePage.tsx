@@ -7,10 +7,8 @@ import { UserState } from '../../core/models/UserState';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import { ArticleCard } from '../../ui/ArticleCard';
 import { ActivityCard } from '../../ui/activity/ActivityCard';
-import { DefaultAvatar } from '../../ui/avatar/DefaultAvatar';
-import { NetworkAvatar } from '../../ui/avatar/NetworkAvatar';
+import { UserAvatar } from '../../ui/avatar/UserAvatar';
 import { fitWidth } from '../../ui/fit';
-import { imageUrl } from '../../ui/format';
 import { IconFont } from '../../ui/icons/IconFont';
 import { SkeletonCards } from '../../ui/SkeletonCards';
 import page from '../common/profilePage.module.css';
@@ -103,11 +101,7 @@ function OwnProfile() {
       ) : (
         <div className={page.body}>
           <div className={styles.head}>
-            {img === '' ? (
-              <DefaultAvatar size={120} />
-            ) : (
-              <NetworkAvatar url={imageUrl(img)} size={fitWidth(120)} />
-            )}
+            <UserAvatar path={img} size={120} />
             <div className={styles.nameBox}>
               <div className={styles.name}>{text(info.name)}</div>
               <IconFont name="vip_08" size={fitWidth(30)} />

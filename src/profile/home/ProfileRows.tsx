@@ -1,8 +1,6 @@
 import loadingBg from '../../assets/images/loading_bg.svg';
 import { useNavigator } from '../../core/navigation/PageContext';
-import { DefaultAvatar } from '../../ui/avatar/DefaultAvatar';
-import { NetworkAvatar } from '../../ui/avatar/NetworkAvatar';
-import { fitWidth } from '../../ui/fit';
+import { UserAvatar } from '../../ui/avatar/UserAvatar';
 import { imageUrl, relativeTimeText } from '../../ui/format';
 import { isRecord, text } from '../common/profileRules';
 import styles from './MyProfilePage.module.css';
@@ -13,14 +11,6 @@ const timeText = (seconds: unknown) => {
   const n = Number(seconds);
   return seconds === null || seconds === undefined || !Number.isFinite(n) ? '' : relativeTimeText(n * 1000);
 };
-
-function Avatar({ path, size }: { path: string; size: number }) {
-  return path === '' ? (
-    <DefaultAvatar size={size} />
-  ) : (
-    <NetworkAvatar url={imageUrl(path)} size={fitWidth(size)} />
-  );
-}
 
 /** Where a comment row leads: the goods, the article (as an article), the question; others nowhere. */
 export function commentTarget(item: Item): { route: string; argument: unknown } | null {
@@ -56,7 +46,7 @@ export function UserActivityItem({ items, name, img }: { items: Item[]; name: st
               if (target) void navigator.push(target.route, target.argument);
             }}
           >
-            <Avatar path={img} size={100} />
+            <UserAvatar path={img} size={100} />
             <span className={styles.rowBody}>
               <span className={styles.rowHead}>
                 <span className={styles.rowName}>{name}</span>
@@ -102,7 +92,7 @@ export function UserQuestionItem({ items }: { items: Item[] }) {
           >
             <span className={styles.rowHead}>
               <span className={styles.asker}>
-                <Avatar path={text(asker.img)} size={80} />
+                <UserAvatar path={text(asker.img)} size={80} />
                 <span className={styles.rowName}>{text(asker.name)}</span>
               </span>
               <span className={styles.rowTime}>{timeText(item.uptime)}</span>

@@ -1,9 +1,10 @@
-import { type CSSProperties, memo, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, memo, useMemo, useRef } from 'react';
 import { fieldId, fieldText } from '../../core/fields';
 import type { Navigator } from '../../core/navigation/navigator';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { fitFont, fitHeight, fitWidth, getScreenWidth, isTallScreen } from '../fit';
 import { imageUrl } from '../imageUrl';
+import { useVisibleRange } from '../list/useVisibleRange';
 import { type FeedItem, type FeedTileKind, feedMetrics, layoutTiles, splitPrice } from './feedLayout';
 import styles from './StaggeredFeed.module.css';
 
@@ -19,63 +20,6 @@ export interface StaggeredFeedProps {
 }
 
 const text = fieldText;
-
-/** The window of the grid (in its own coordinates) worth drawing, in steps of `step` pixels. */
-type Range = readonly [number, number];
-const step = 400;
-
-function scrollParent(node: HTMLElement): HTMLElement | null {
-  for (let el = node.parentElement; el; el = el.parentElement) {
-    const { overflowY } = getComputedStyle(el);
-    if (overflowY === 'auto' || overflowY === 'scroll') return el;
-  }
-  return null;
-}
-
-/**
- * Follows the owner's scroll view; tiles outside a screen above and below are not drawn. Geometry
- * is read once per frame at most, in an animation frame, so a new page of tiles never forces an
- * extra layout while it is being drawn.
- */
-export function useVisibleRange(ref: React.RefObject<HTMLDivElement | null>, layoutKey: unknown): Range {
-  const [range, setRange] = useState<Range>(() => [
-    -step,
-    (typeof window === 'undefined' ? 800 : window.innerHeight) * 2,
-  ]);
-  const schedule = useRef<() => void>(() => undefined);
-  useEffect(() => {
-    const node = ref.current;
-    if (!node) return;
-    const scroller = scrollParent(node);
-    let frame = 0;
-    const update = () => {
-      frame = 0;
-      const viewTop = scroller ? scroller.getBoundingClientRect().top : 0;
-      const viewHeight = (scroller ? scroller.clientHeight : 0) || window.innerHeight;
-      const top = viewTop - node.getBoundingClientRect().top;
-      const from = Math.floor((top - viewHeight) / step) * step;
-      const to = Math.ceil((top + 2 * viewHeight) / step) * step;
-      setRange((r) => (r[0] === from && r[1] === to ? r : [from, to]));
-    };
-    const later = () => {
-      if (!frame) frame = requestAnimationFrame(update);
-    };
-    schedule.current = later;
-    update();
-    const target: HTMLElement | Window = scroller ?? window;
-    target.addEventListener('scroll', later, { passive: true });
-    window.addEventListener('resize', later);
-    return () => {
-      schedule.current = () => undefined;
-      target.removeEventListener('scroll', later);
-      window.removeEventListener('resize', later);
-      if (frame) cancelAnimationFrame(frame);
-    };
-  }, [ref]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new layout can move the tiles, so measure again
-  useEffect(() => schedule.current(), [layoutKey]);
-  return range;
-}
 
 /** Two-column masonry of goods and article tiles; the owner scrolls and pages it. */
 export function StaggeredFeed({ items, kind, className, style }: StaggeredFeedProps) {

@@ -17,6 +17,8 @@ export interface VirtualRowsProps<T> {
   scrollRef: RefObject<HTMLElement | null>;
   /** A first guess of a row's height in logical pixels; rows are measured once drawn. */
   estimateSize: number;
+  /** Rows drawn beyond each end of the screen. */
+  overscan?: number;
   rowKey: (item: T, index: number) => Key;
   renderRow: (item: T, index: number) => ReactNode;
   className?: string;
@@ -27,6 +29,7 @@ export function VirtualRows<T>({
   items,
   scrollRef,
   estimateSize,
+  overscan = 6,
   rowKey,
   renderRow,
   className,
@@ -49,7 +52,7 @@ export function VirtualRows<T>({
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateSize,
-    overscan: 6,
+    overscan,
     scrollMargin: margin,
     getItemKey: (index) => rowKey(items[index], index),
     // A hidden page (covered by another) measures 0: plan for a screen's worth of rows instead.

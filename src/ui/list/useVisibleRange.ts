@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 /** The band of a list (in its own coordinates) worth drawing, in steps of `step` pixels. */
-export type VisibleWindow = readonly [number, number];
+export type VisibleRange = readonly [number, number];
 const step = 400;
 
 function scrollParent(node: HTMLElement): HTMLElement | null {
@@ -14,13 +14,15 @@ function scrollParent(node: HTMLElement): HTMLElement | null {
 
 /**
  * Follows the scroll view around `ref`: a screen above and two below the visible part. Geometry is
- * read at most once a frame, so long columns stay cheap to scroll.
+ * read at most once a frame, in an animation frame, so a new page of items never forces an extra
+ * layout while it is being drawn. A new `layoutKey` can move the items, so it measures again.
  */
-export function useVisibleWindow(ref: React.RefObject<HTMLElement | null>): VisibleWindow {
-  const [band, setBand] = useState<VisibleWindow>(() => [
+export function useVisibleRange(ref: React.RefObject<HTMLElement | null>, layoutKey?: unknown): VisibleRange {
+  const [range, setRange] = useState<VisibleRange>(() => [
     -step,
     (typeof window === 'undefined' ? 800 : window.innerHeight) * 2,
   ]);
+  const schedule = useRef<() => void>(() => undefined);
   useEffect(() => {
     const node = ref.current;
     if (!node) return;
@@ -33,20 +35,24 @@ export function useVisibleWindow(ref: React.RefObject<HTMLElement | null>): Visi
       const top = viewTop - node.getBoundingClientRect().top;
       const from = Math.floor((top - viewHeight) / step) * step;
       const to = Math.ceil((top + 2 * viewHeight) / step) * step;
-      setBand((old) => (old[0] === from && old[1] === to ? old : [from, to]));
+      setRange((r) => (r[0] === from && r[1] === to ? r : [from, to]));
     };
     const later = () => {
       if (!frame) frame = requestAnimationFrame(update);
     };
+    schedule.current = later;
     update();
     const target: HTMLElement | Window = scroller ?? window;
     target.addEventListener('scroll', later, { passive: true });
     window.addEventListener('resize', later);
     return () => {
+      schedule.current = () => undefined;
       target.removeEventListener('scroll', later);
       window.removeEventListener('resize', later);
       if (frame) cancelAnimationFrame(frame);
     };
   }, [ref]);
-  return band;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a new layout asks for a new measure
+  useEffect(() => schedule.current(), [layoutKey]);
+  return range;
 }

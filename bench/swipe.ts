@@ -1,0 +1,118 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { percentile } from './browser';
+
+/**
+ * A quick flick: almost two screens at 4,000 px/s, as a smooth wheel scroll (synthetic touch
+ * gestures do not scroll in headless Chromium).
+ */
+const swipe = { distance: 1500, speed: 4000 };
+
+type SwipeWindow = Window & { __frames: number[]; __scrolling: boolean };
+
+export interface SwipeOptions {
+  /** Stop once this many items are reached. */
+  target: number;
+  /** Give up after this long, milliseconds. */
+  limit: number;
+  /** Where the swipe starts, as a share of the screen's height. */
+  startAt: number;
+  /** The elements that tell how far the list has got. */
+  selector: string;
+  /** 'index': the highest `data-index` + 1 among them; 'cards': the sum of their `data-cards`. */
+  count: 'index' | 'cards';
+  /** Sample the JS heap after every swipe. */
+  heap?: boolean;
+}
+
+export interface SwipeRun {
+  /** Frame times while a swipe ran, milliseconds. */
+  frames: number[];
+  reached: number;
+  /** Per swipe: elements matching the selector, and nodes in the document. */
+  drawn: number[];
+  nodes: number[];
+  /** Peak heap of the samples, bytes (0 unless asked). */
+  heap: number;
+}
+
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+}
+
+/**
+ * Swipes the page's list until it reaches `target` items, stalls (40 swipes that reach nothing
+ * new) or runs out of time. Frames count only while a swipe runs.
+ */
+export async function swipeThrough(page: Page, options: SwipeOptions): Promise<SwipeRun> {
+  const cdp = await page.context().newCDPSession(page);
+  if (options.heap) await cdp.send('Performance.enable');
+  const viewport = page.viewportSize() ?? { width: 412, height: 839 };
+
+  await page.evaluate(() => {
+    const w = window as unknown as SwipeWindow;
+    w.__frames = [];
+    w.__scrolling = false;
+    let last = performance.now();
+    const tick = (now: number) => {
+      if (w.__scrolling) w.__frames.push(now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+
+  const run: SwipeRun = { frames: [], reached: 0, drawn: [], nodes: [], heap: 0 };
+  let stalled = 0;
+  const started = Date.now();
+  while (run.reached < options.target && stalled < 40 && Date.now() - started < options.limit) {
+    await page.evaluate(() => {
+      (window as unknown as SwipeWindow).__scrolling = true;
+    });
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(viewport.width / 2),
+      y: Math.round(viewport.height * options.startAt),
+      yDistance: -swipe.distance,
+      speed: swipe.speed,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+    // Counting stops in the same call that reads the list, so reading costs no swiping frames.
+    const state = await page.evaluate(
+      ([selector, count]) => {
+        (window as unknown as SwipeWindow).__scrolling = false;
+        const found = document.querySelectorAll<HTMLElement>(selector);
+        let reached = 0;
+        for (const el of found) {
+          if (count === 'cards') reached += Number(el.dataset.cards);
+          else reached = Math.max(reached, Number(el.dataset.index ?? -1) + 1);
+        }
+        return { reached, drawn: found.length, nodes: document.getElementsByTagName('*').length };
+      },
+      [options.selector, options.count] as const,
+    );
+    // At the end of what has loaded the swipe moves nothing until the next page arrives.
+    if (state.reached <= run.reached) {
+      stalled++;
+      await page.waitForTimeout(150);
+    } else stalled = 0;
+    run.reached = Math.max(run.reached, state.reached);
+    run.drawn.push(state.drawn);
+    run.nodes.push(state.nodes);
+    if (options.heap) run.heap = Math.max(run.heap, await heapUsed(cdp));
+  }
+  run.frames = await page.evaluate(() => (window as unknown as SwipeWindow).__frames);
+  return run;
+}
+
+/** "<name> frame p50: …" with the share of slow frames. */
+export function frameLine(name: string, frames: number[]): string {
+  const slow = `${((100 * frames.filter((f) => f > 20).length) / Math.max(1, frames.length)).toFixed(1)}%`;
+  return `${name} frame p50: ${percentile(frames, 50).toFixed(1)} ms, p95: ${percentile(frames, 95).toFixed(1)} ms, ${slow} of ${frames.length} frames of swiping over 20 ms (target p95 ≤ 20 ms)`;
+}
+
+/** "<name> DOM nodes: …" half way, at the end and at most. */
+export function nodesLine(name: string, nodes: number[]): string {
+  const half = Math.floor(nodes.length / 2);
+  return `${name} DOM nodes: ${nodes[half] ?? 0} at half way, ${nodes.at(-1) ?? 0} at the end, ${Math.max(0, ...nodes)} at most`;
+}
