@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { concreteChaosModes } from '../devservice/reply';
 import { startDevService } from '../devservice/server';
 import { builtRoutes, builtTabs } from './routes';
@@ -31,24 +31,20 @@ for (const mode of concreteChaosModes) {
       }
       for (const [name, argument] of builtRoutes) {
         await pushRoute(page, name, argument);
-        await expect(topPage(page)).toHaveAttribute('data-route', name === '/' ? /.*/ : name, {
-          timeout: 10_000,
-        });
+        // Logged out, an expired reply of this route or the one before may open the login on top.
+        // Route names hold only letters, "/" and "_".
+        const shown = name === '/' ? /.*/ : new RegExp(`^(${name}|/login)$`);
+        await expect(topPage(page)).toHaveAttribute('data-route', shown, { timeout: 10_000 });
         await page.waitForTimeout(600);
         await expectNotBlank(page);
         const top = await topPage(page).getAttribute('data-route');
         if (top === name) await popRoute(page);
+        else if (top === '/login') await popToHome(page);
         await expectNotBlank(page);
       }
       // Routes that need a session open the login page a second after their reply; back to the shell.
       await page.waitForTimeout(1500);
-      await page.evaluate(() =>
-        (
-          window as unknown as {
-            __e2e: { navigator: { popUntil(p: (e: { name: string }) => boolean): void } };
-          }
-        ).__e2e.navigator.popUntil((e) => e.name === '/home'),
-      );
+      await popToHome(page);
       const bar = page.getByRole('tablist', { name: '底部导航' });
       for (const label of builtTabs) {
         await bar.getByRole('tab', { name: label }).click();
@@ -64,4 +60,14 @@ for (const mode of concreteChaosModes) {
       expect(errors).toEqual([]);
     });
   });
+}
+
+async function popToHome(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (
+      window as unknown as {
+        __e2e: { navigator: { popUntil(p: (e: { name: string }) => boolean): void } };
+      }
+    ).__e2e.navigator.popUntil((e) => e.name === '/home'),
+  );
 }
