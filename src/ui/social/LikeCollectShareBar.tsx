@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useMemo, useReducer, useRef, useState } from 'react';
+import { type CSSProperties, useMemo, useReducer, useRef } from 'react';
 import wechatIcon from '../../assets/svg/微信.svg';
 import momentsIcon from '../../assets/svg/朋友圈.svg';
 import { ApiClient } from '../../core/api/ApiClient';
@@ -9,6 +9,7 @@ import { fitFont, fitHeight, fitWidth } from '../fit';
 import { MyIcon } from '../icons/MyIcon';
 import { imageUrl } from '../imageUrl';
 import { showShareSheet } from '../share/ShareSheet';
+import { LikeButton } from './LikeButton';
 import { articleShareLink, goodsShareLink } from './shareLinks';
 import styles from './social.module.css';
 
@@ -110,6 +111,7 @@ export function LikeCollectShareBar({
     }
     return (
       <LikeButton
+        className={styles.barCell}
         label={cell.label}
         count={toCount(item[status])}
         onTap={() => toggle(status)}
@@ -162,47 +164,6 @@ function ShareTarget({
     <button type="button" className={styles.barCell} onClick={onTap}>
       <img src={icon} alt="" style={{ width: fitWidth(box), height: fitHeight(box) }} />
       <span style={{ paddingLeft: fitHeight(15), color: grey, fontSize: fitFont(32) }}>{text}</span>
-    </button>
-  );
-}
-
-interface LikeButtonProps {
-  label: string;
-  count: number;
-  /** Answers the new state, or null to leave the button as it is. */
-  onTap: () => Promise<boolean | null>;
-  glyph: (on: boolean) => ReactNode;
-  countText: (count: number, on: boolean) => ReactNode;
-}
-
-/** Animated toggle: switches and moves its count by one when the answer differs. */
-function LikeButton({ label, count: initialCount, onTap, glyph, countText }: LikeButtonProps) {
-  const [state, setState] = useState({ on: false, count: initialCount, burst: 0 });
-  const handleTap = async () => {
-    const answer = await onTap();
-    if (answer === null) return;
-    setState((s) =>
-      answer === s.on
-        ? s
-        : { on: answer, count: s.count + (answer ? 1 : -1), burst: answer ? s.burst + 1 : s.burst },
-    );
-  };
-  return (
-    <button
-      type="button"
-      className={styles.barCell}
-      aria-label={label}
-      aria-pressed={state.on}
-      onClick={() => void handleTap()}
-    >
-      <span
-        className={styles.likeGlyph}
-        key={state.burst}
-        data-burst={state.on && state.burst > 0 ? 'on' : undefined}
-      >
-        {glyph(state.on)}
-      </span>
-      <span style={{ marginLeft: 3 }}>{countText(state.count, state.on)}</span>
     </button>
   );
 }
