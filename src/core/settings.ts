@@ -33,6 +33,8 @@ export const settings = {
   imageHost: pick('VITE_IMAGE_HOST', `${origin}/img/`),
   /** Base address of the service's web pages, ending with a slash. */
   webHost,
+  /** Root address of the service's mobile web site, the link of the site share. */
+  mobileSiteUrl: pick('VITE_MOBILE_SITE_URL', `${webHost}m/`),
   userAgreementUrl: pick('VITE_USER_AGREEMENT_URL', `${webHost}user_agreement.html`),
   privacyPolicyUrl: pick('VITE_PRIVACY_POLICY_URL', `${webHost}privacy_policy.html`),
   /** The agreement the account-cancellation notice shows, on the mobile web host. */
