@@ -1,0 +1,160 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  loginToken,
+  openHome,
+  popRoute,
+  pushRoute,
+  serveApp,
+  storeConsent,
+  topPage,
+  trackPageErrors,
+} from './support';
+
+const service = serveApp();
+
+async function shot(page: Page, name: string) {
+  if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/${name}.png` });
+}
+
+test('welfare list from the home tile → detail, related detail and back, outbound rules', async ({
+  page,
+}) => {
+  const errors = trackPageErrors(page);
+  await storeConsent(page, await loginToken(service.url()));
+  await openHome(page, service.url());
+  await topPage(page).getByText('福利活动', { exact: true }).first().click();
+  const list = topPage(page);
+  await expect(list).toHaveAttribute('data-route', '/exclusiveActivities');
+  await expect(list.getByTestId('welfare-row')).toHaveCount(10);
+  await list.getByTestId('welfare-row').last().scrollIntoViewIfNeeded();
+  await expect(list.getByTestId('welfare-row')).toHaveCount(20);
+  await shot(page, 'welfare-list');
+
+  await list.getByTestId('welfare-row').first().click();
+  const detail = topPage(page);
+  await expect(detail).toHaveAttribute('data-route', '/activitiesDetails');
+  await expect(detail.getByText('相关推荐')).toBeVisible();
+  await shot(page, 'welfare-detail');
+  const share = detail.getByRole('button', { name: '查看详情' });
+  await expect(share).toBeVisible();
+
+  // 相关推荐 opens another activity above this one; back returns to it.
+  await detail.getByText('相关推荐').scrollIntoViewIfNeeded();
+  await detail.locator('button', { hasText: '出行打车券包' }).first().click();
+  await expect(page.locator('section[data-route="/activitiesDetails"]')).toHaveCount(2);
+  await popRoute(page);
+  await expect(page.locator('section[data-route="/activitiesDetails"]')).toHaveCount(1);
+
+  // A like sends once even on a double tap.
+  let likes = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/v1/post')) likes++;
+  });
+  await topPage(page).getByRole('button', { name: '点赞' }).dblclick();
+  await expect(topPage(page).getByRole('button', { name: '点赞' })).toHaveAttribute('aria-pressed', 'true');
+  expect(likes).toBe(1);
+
+  await topPage(page).getByRole('button', { name: '查看详情' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/webPage');
+  await popRoute(page);
+
+  for (const id of [4005, 4003]) {
+    await pushRoute(page, '/activitiesDetails', id);
+    await expect(topPage(page).getByText(id === 4005 ? '活动已结束' : '查看详情')).toBeVisible();
+    await topPage(page)
+      .getByRole('button', { name: id === 4005 ? '活动已结束' : '查看详情' })
+      .click();
+    await expect(page.getByText('该活动暂时停止了！再看看别的吧~')).toBeVisible();
+    await popRoute(page);
+  }
+
+  await pushRoute(page, '/activitiesDetails', 9999);
+  await expect(page.getByText('活动不存在或已结束')).toBeVisible();
+  await expect(topPage(page).getByAltText('暂无数据')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('finance home: search, categories, a product with its report sheet and direct link', async ({
+  page,
+}) => {
+  const errors = trackPageErrors(page);
+  await storeConsent(page, await loginToken(service.url()));
+  await openHome(page, service.url());
+  await pushRoute(page, '/productHome');
+  const home = topPage(page);
+  await expect(home.getByTestId('goods-card')).toHaveCount(10);
+  await shot(page, 'finance-home');
+  await home.getByPlaceholder('请输入您要查找的产品').fill('禾信');
+  await home.getByPlaceholder('请输入您要查找的产品').press('Enter');
+  await expect(home.getByTestId('goods-card')).toHaveCount(10);
+  await expect(home.getByTestId('goods-card').first()).toContainText('禾信');
+
+  await home.getByRole('button', { name: '汽车金融' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/productHome');
+  await home.getByRole('button', { name: '保险' }).click();
+  const insurance = topPage(page);
+  await expect(insurance).toHaveAttribute('data-route', '/insurance');
+  await expect(insurance.getByTestId('product-card')).toHaveCount(10);
+  await expect(insurance.getByTestId('hot-carousel').locator('.adm-page-indicator-dot')).toHaveCount(3);
+  await shot(page, 'insurance');
+
+  await insurance.getByTestId('product-card').first().click();
+  const detail = topPage(page);
+  await expect(detail).toHaveAttribute('data-route', '/productDetails');
+  await expect(detail.getByText('所属品牌')).toBeVisible();
+  await shot(page, 'product-detail');
+  await detail.getByRole('button', { name: '文章举报' }).click();
+  const sheet = page.getByRole('dialog', { name: '请选择举报理由' });
+  await sheet.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('请输入内容')).toBeVisible();
+  await sheet.getByRole('textbox').fill('软'.repeat(101));
+  await expect(sheet.getByRole('textbox')).toHaveValue('软'.repeat(100));
+  await sheet.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('已提交')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+
+  await detail.getByRole('button', { name: '直达链接' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/webPage');
+  await popRoute(page);
+
+  // An investment tile opens its detail without a picture.
+  await pushRoute(page, '/investmentFinancing', { id: 34 });
+  await expect(topPage(page).getByTestId('product-card')).toHaveCount(10);
+  await pushRoute(page, '/toLoan', { id: 35 });
+  await expect(topPage(page).getByTestId('skeleton-cards')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('points of user A, the history and the invitation share', async ({ page }) => {
+  const errors = trackPageErrors(page);
+  await storeConsent(page, await loginToken(service.url()));
+  await openHome(page, service.url());
+  await pushRoute(page, '/scoreShopping');
+  const points = topPage(page);
+  await expect(points.getByTestId('points-balance')).toHaveText('2380');
+  await expect(points.getByTestId('task-item')).toHaveCount(8);
+  await expect(points.getByRole('button', { name: '已完成' })).toHaveCount(3);
+  await shot(page, 'points');
+
+  await points.getByText('明细').click();
+  const history = topPage(page);
+  await expect(history.getByTestId('history-row')).toHaveCount(100);
+  await shot(page, 'history');
+  await popRoute(page);
+
+  let counts = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/api/v1/score_status')) counts++;
+  });
+  await topPage(page).getByTestId('task-item').nth(2).getByRole('button', { name: '去完成' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/addFollowSearch');
+  await popRoute(page);
+  await expect.poll(() => counts).toBe(1);
+  await expect(topPage(page).getByTestId('task-item')).toHaveCount(8);
+
+  await pushRoute(page, '/invitation');
+  await topPage(page).getByRole('button', { name: '邀请好友' }).click();
+  await expect(page.getByRole('dialog', { name: '分享' })).toBeVisible();
+  await shot(page, 'invitation');
+  expect(errors).toEqual([]);
+});
