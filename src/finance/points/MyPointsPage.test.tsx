@@ -4,8 +4,8 @@ import type { ApiReply } from '../../core/api/ApiClient';
 import { ModelRegistry } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { Navigator } from '../../core/navigation/navigator';
-import { ok, settle, stubGet } from '../../home/testing/homeStack';
 import { deferred, renderWithApp } from '../../test/render';
+import { ok, settle, stubGet } from '../testing/stubApi';
 import MyPointsPage from './MyPointsPage';
 import PointsHistoryPage from './PointsHistoryPage';
 

@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply, Params } from '../../core/api/ApiClient';
 import { Navigator } from '../../core/navigation/navigator';
-import { ok, settle, stubGet } from '../../home/testing/homeStack';
 import { deferred, renderWithApp } from '../../test/render';
+import { ok, settle, stubGet } from '../testing/stubApi';
 import FinanceHomePage from './FinanceHomePage';
 
 afterEach(() => vi.restoreAllMocks());

@@ -4,9 +4,9 @@ import { ApiClient, type ApiReply } from '../../core/api/ApiClient';
 import { ModelRegistry } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { navigator as appNavigator, Navigator } from '../../core/navigation/navigator';
-import { ok, settle, stubGet } from '../../home/testing/homeStack';
 import { renderWithApp } from '../../test/render';
 import { showToast } from '../../ui/toast';
+import { ok, settle, stubGet } from '../testing/stubApi';
 import FinanceProductDetailPage from './FinanceProductDetailPage';
 import { ReportSheet } from './ReportSheet';
 

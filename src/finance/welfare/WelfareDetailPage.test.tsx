@@ -5,10 +5,10 @@ import { ModelRegistry } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { navigator as appNavigator, Navigator } from '../../core/navigation/navigator';
 import { settings } from '../../core/settings';
-import { type Answer, ok, settle, stubGet } from '../../home/testing/homeStack';
 import { renderWithApp } from '../../test/render';
 import { showShareSheet } from '../../ui/share/ShareSheet';
 import { showToast } from '../../ui/toast';
+import { type Answer, ok, settle, stubGet } from '../testing/stubApi';
 import WelfareDetailPage from './WelfareDetailPage';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
