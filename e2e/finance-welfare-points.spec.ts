@@ -1,4 +1,6 @@
+import { randomBytes } from 'node:crypto';
 import { expect, type Page, test } from '@playwright/test';
+import { DEFAULT_SIGNING_SALT, expectedSign, md5Hex } from '../devservice/sign';
 import {
   loginToken,
   openHome,
@@ -11,6 +13,26 @@ import {
 } from './support';
 
 const service = serveApp();
+
+/** A session of user B, made the way the client logs in. */
+async function tokenOfB(baseUrl: string): Promise<string> {
+  const time = String(Date.now());
+  const random = md5Hex(randomBytes(2).toString('hex'));
+  const response = await fetch(`${baseUrl}/api/v1/login`, {
+    method: 'POST',
+    headers: {
+      sign: expectedSign(time, random, 'null', DEFAULT_SIGNING_SALT),
+      apptype: 'android',
+      version: '3',
+      time,
+      random,
+      did: '',
+      'content-type': 'application/json; charset=utf-8',
+    },
+    body: JSON.stringify({ phone: '13900139000', password: 'qwe12345' }),
+  });
+  return ((await response.json()) as { data: { token: string } }).data.token;
+}
 
 async function shot(page: Page, name: string) {
   if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/${name}.png` });
@@ -156,5 +178,37 @@ test('points of user A, the history and the invitation share', async ({ page }) 
   await topPage(page).getByRole('button', { name: '邀请好友' }).click();
   await expect(page.getByRole('dialog', { name: '分享' })).toBeVisible();
   await shot(page, 'invitation');
+  expect(errors).toEqual([]);
+});
+
+test('user B: no history, the "/my" task lands on the my tab; a stale token on points asks for a login once', async ({
+  page,
+}) => {
+  const errors = trackPageErrors(page);
+  await storeConsent(page, await tokenOfB(service.url()));
+  await openHome(page, service.url());
+  await pushRoute(page, '/scoreDetailed');
+  await expect(topPage(page).getByText('860')).toBeVisible();
+  await expect(topPage(page).getByTestId('history-row')).toHaveCount(0);
+  await popRoute(page);
+
+  await pushRoute(page, '/scoreShopping');
+  const points = topPage(page);
+  await expect(points.getByTestId('task-item')).toHaveCount(8);
+  const bar = points.getByTestId('points-bar');
+  await expect(bar).toHaveCSS('background-color', 'rgba(255, 255, 255, 0)');
+  await points.getByTestId('points-scroller').evaluate((el) => el.scrollTo(0, 200));
+  await expect(bar).not.toHaveCSS('background-color', 'rgba(255, 255, 255, 0)');
+  await points.getByTestId('task-item').nth(1).getByRole('button', { name: '去完成' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+
+  await page.evaluate(() => localStorage.setItem('capacitor-storage_token', JSON.stringify(['stale'])));
+  await pushRoute(page, '/scoreShopping');
+  await expect(page.getByText('您的登录已过期，请从新登录')).toHaveCount(1);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+  await expect(page.locator('section[data-route="/login"]')).toHaveCount(1);
+  const stale = page.locator('section[data-route="/scoreShopping"]');
+  await expect(stale.getByRole('button', { name: '去完成', includeHidden: true })).toHaveCount(8);
   expect(errors).toEqual([]);
 });
