@@ -212,3 +212,46 @@ test('user B: no history, the "/my" task lands on the my tab; a stale token on p
   await expect(stale.getByRole('button', { name: '去完成', includeHidden: true })).toHaveCount(8);
   expect(errors).toEqual([]);
 });
+
+test('logged out: topic lists by tile, a like asks for the login, the bar title shows past 50', async ({
+  page,
+}) => {
+  const errors = trackPageErrors(page);
+  await storeConsent(page);
+  await openHome(page, service.url());
+  await topPage(page).getByText('话费领取', { exact: true }).first().click();
+  const claim = topPage(page).getByTestId('welfare-row').first();
+  await expect(claim).toContainText('人想领');
+  await expect(claim).toContainText('去领取');
+  await popRoute(page);
+  await topPage(page).getByText('视频福利', { exact: true }).first().click();
+  const buy = topPage(page).getByTestId('welfare-row').first();
+  await expect(buy).toContainText('去购买');
+  await expect(buy.locator('[class*="_tag_"]')).toHaveCount(0);
+
+  // Pulling down empties the list at once and refills it.
+  const box = (await topPage(page).getByTestId('welfare-row').first().boundingBox())!;
+  const refreshed = page.waitForRequest((r) => r.url().includes('/api/v1/tag_content_list'));
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 40, y }],
+    });
+  await touch('touchStart', box.y + 10);
+  for (let step = 1; step <= 12; step++) await touch('touchMove', box.y + 10 + step * 25);
+  await touch('touchEnd', 0);
+  expect(new URL((await refreshed).url()).searchParams.get('page')).toBe('1');
+  await expect(topPage(page).getByTestId('welfare-row')).toHaveCount(4);
+
+  await buy.click();
+  const detail = topPage(page);
+  await expect(detail).toHaveAttribute('data-route', '/activitiesDetails');
+  const title = detail.getByTestId('welfare-top-bar').getByRole('heading');
+  await expect(title).toHaveCSS('color', 'rgba(0, 0, 0, 0)');
+  await detail.getByTestId('welfare-scroller').evaluate((el) => el.scrollTo(0, 400));
+  await expect(title).not.toHaveCSS('color', 'rgba(0, 0, 0, 0)');
+  await detail.getByRole('button', { name: '点赞' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+  expect(errors).toEqual([]);
+});
