@@ -47,12 +47,24 @@ test('welfare list from the home tile → detail, related detail and back, outbo
   await topPage(page).getByText('福利活动', { exact: true }).first().click();
   const list = topPage(page);
   await expect(list).toHaveAttribute('data-route', '/exclusiveActivities');
-  await expect(list.getByTestId('welfare-row')).toHaveCount(10);
-  await list.getByTestId('welfare-row').last().scrollIntoViewIfNeeded();
-  await expect(list.getByTestId('welfare-row')).toHaveCount(20);
+  await expect(list.locator('[data-index="9"]')).toBeAttached();
+  const page2 = page.waitForResponse(
+    (r) => r.url().includes('/api/v1/fuli_list') && r.url().includes('page=2'),
+  );
+  await list.locator('[data-index="9"]').scrollIntoViewIfNeeded();
+  await page2;
+  // Rows are drawn only near the screen: the last of page 2 appears once scrolled to.
+  await list
+    .locator('[data-index="9"]')
+    .evaluate((el) => el.closest('[class*="scroller"]')?.scrollBy(0, 2000));
+  await expect(list.locator('[data-index="19"]')).toBeAttached();
   await shot(page, 'welfare-list');
+  await list
+    .locator('[class*="scroller"]')
+    .first()
+    .evaluate((el) => el.scrollTo(0, 0));
 
-  await list.getByTestId('welfare-row').first().click();
+  await list.locator('[data-index="0"]').getByTestId('welfare-row').click();
   const detail = topPage(page);
   await expect(detail).toHaveAttribute('data-route', '/activitiesDetails');
   await expect(detail.getByText('相关推荐')).toBeVisible();

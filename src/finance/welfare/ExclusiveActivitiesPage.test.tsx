@@ -6,6 +6,17 @@ import { renderWithApp } from '../../test/render';
 import { ok, settle, stubGet } from '../testing/stubApi';
 import ExclusiveActivitiesPage from './ExclusiveActivitiesPage';
 
+// jsdom lays nothing out, so the window would be empty: every row is drawn here.
+vi.mock('@tanstack/react-virtual', () => ({
+  useVirtualizer: ({ count }: { count: number }) => ({
+    getVirtualItems: () =>
+      Array.from({ length: count }, (_, index) => ({ key: index, index, start: index * 100 })),
+    getTotalSize: () => count * 100,
+    measureElement: () => undefined,
+    options: { scrollMargin: 0 },
+  }),
+}));
+
 afterEach(() => vi.restoreAllMocks());
 
 const rows = (page: number) =>

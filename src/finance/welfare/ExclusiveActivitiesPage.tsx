@@ -1,10 +1,11 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { Image } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import loadingBg from '../../assets/images/loading_bg.svg';
 import { ApiClient } from '../../core/api/ApiClient';
 import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import { ActivityBannerSwiper, type BannerItem } from '../../ui/banner/BannerSwiper';
-import { fitHeight } from '../../ui/fit';
+import { fitHeight, fitWidth, getScreenHeight, getScreenWidth } from '../../ui/fit';
 import { formatUnixDate } from '../../ui/format';
 import { imageUrl } from '../../ui/imageUrl';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
@@ -58,6 +59,19 @@ export default function ExclusiveActivitiesPage() {
   );
   const list = useRefreshList<DataMap>(fetchPage, [fetchPage], { endOnEmpty: false });
 
+  const scroller = useRef<HTMLDivElement>(null);
+  const rowsTop = useRef<HTMLDivElement>(null);
+  // Long lists draw only the rows near the screen.
+  const rows = useVirtualizer({
+    count: list.items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => fitHeight(155) + fitWidth(10),
+    overscan: 6,
+    // Until the scroller is measured, a screenful is drawn.
+    initialRect: { width: getScreenWidth(), height: getScreenHeight() },
+    scrollMargin: rowsTop.current?.offsetTop ?? 0,
+  });
+
   const handleRefresh = async () => {
     // The list empties at once; the indicator closes before the reply.
     list.setItems([]);
@@ -70,16 +84,31 @@ export default function ExclusiveActivitiesPage() {
       {list.firstLoading ? (
         <PageSpinner />
       ) : (
-        <RefreshListView onRefresh={handleRefresh} onLoadMore={list.loadMore} loadState={list.loadState}>
+        <RefreshListView
+          onRefresh={handleRefresh}
+          onLoadMore={list.loadMore}
+          loadState={list.loadState}
+          scrollRef={scroller}
+        >
           {banners.length > 0 ? (
             <ActivityBannerSwiper height={fitHeight(350)} items={banners} />
           ) : (
             <LoadingPlaceholder height={fitHeight(250)} width={200} />
           )}
           <div style={{ height: fitHeight(20) }} />
-          {list.items.map((item, i) => (
-            <ActivityRow key={i} item={item} footer={footer} />
-          ))}
+          <div ref={rowsTop} className={styles.rows} style={{ height: rows.getTotalSize() }}>
+            {rows.getVirtualItems().map((row) => (
+              <div
+                key={row.key}
+                data-index={row.index}
+                ref={rows.measureElement}
+                className={styles.slot}
+                style={{ transform: `translateY(${row.start - rows.options.scrollMargin}px)` }}
+              >
+                <ActivityRow item={list.items[row.index]} footer={footer} />
+              </div>
+            ))}
+          </div>
         </RefreshListView>
       )}
     </div>
