@@ -1,12 +1,8 @@
-import { Image } from 'antd-mobile';
-import loadingBg from '../../assets/images/loading_bg.svg';
-import { useNavigator } from '../../core/navigation/PageContext';
-import { formatUnixDate, formatUnixTime } from '../../ui/format';
+import { ActivityCard } from '../../ui/activity/ActivityCard';
+import { formatUnixDate } from '../../ui/format';
 import { HotArticlesSection } from '../../ui/HotArticlesSection';
 import { HtmlView } from '../../ui/HtmlView';
-import { imageUrl } from '../../ui/imageUrl';
 import { textOf } from '../../ui/price';
-import { CollectLikeCounts } from '../../ui/social/CollectLikeCounts';
 import { openLink } from '../../ui/web/links';
 import { type DataMap, listAt } from '../common';
 import styles from './WelfareDetail.module.css';
@@ -22,11 +18,8 @@ export function timeText(uptime: unknown, format: (seconds: number) => string): 
   return Number.isFinite(seconds) ? format(seconds) : '';
 }
 
-const firstThree = (list: unknown): string[] => (Array.isArray(list) ? list.slice(0, 3).map(textOf) : []);
-
 /** Title card, description, 相关推荐 and hot articles of one welfare activity. */
 export function WelfareDetailBody({ detail }: { detail: DataMap }) {
-  const navigator = useNavigator();
   const attr = listAt(detail, 'attr') ?? [];
   const related = listAt(detail, 'fuli') ?? [];
   const articles = listAt(detail, 'article') ?? [];
@@ -57,13 +50,7 @@ export function WelfareDetailBody({ detail }: { detail: DataMap }) {
       {related.length > 0 ? (
         <div className={`${styles.card} ${styles.related}`}>
           <div className={styles.relatedHeading}>相关推荐</div>
-          {related.map((item, i) => (
-            <RelatedCard
-              key={i}
-              item={item}
-              onOpen={() => void navigator.push('/activitiesDetails', item.gid)}
-            />
-          ))}
+          <ActivityCard items={related} variant="related" />
         </div>
       ) : null}
       {articles.length > 0 ? (
@@ -73,35 +60,5 @@ export function WelfareDetailBody({ detail }: { detail: DataMap }) {
       ) : null}
       <div className={styles.endSpace} />
     </div>
-  );
-}
-
-function RelatedCard({ item, onOpen }: { item: DataMap; onOpen: () => void }) {
-  const tags = firstThree(item.tdata);
-  return (
-    <button type="button" className={styles.relatedCard} onClick={onOpen}>
-      <Image
-        className={styles.relatedPicture}
-        src={imageUrl(textOf(item.img))}
-        fit="cover"
-        lazy
-        placeholder={<img src={loadingBg} alt="" className={styles.loadingBg} />}
-      />
-      <span className={styles.relatedText}>
-        <span className={styles.relatedName}>{textOf(item.gname)}</span>
-        <span className={styles.relatedPrice}>{textOf(item.price_desc)}</span>
-        <span className={styles.relatedTags}>
-          {tags.map((tag, t) => (
-            <span key={t} className={styles.relatedTag}>
-              {tag}
-            </span>
-          ))}
-        </span>
-        <span className={styles.relatedFoot}>
-          <span>{timeText(item.uptime, formatUnixTime)}</span>
-          <CollectLikeCounts counts={item} />
-        </span>
-      </span>
-    </button>
   );
 }
