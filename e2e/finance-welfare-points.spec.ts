@@ -74,6 +74,7 @@ test('welfare list from the home tile → detail, related detail and back, outbo
 
   // 相关推荐 opens another activity above this one; back returns to it.
   await detail.getByText('相关推荐').scrollIntoViewIfNeeded();
+  await shot(page, 'welfare-related');
   await detail.locator('button', { hasText: '出行打车券包' }).first().click();
   await expect(page.locator('section[data-route="/activitiesDetails"]')).toHaveCount(2);
   await popRoute(page);
