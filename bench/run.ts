@@ -1,4 +1,4 @@
-// npm run bench: bundle size, start-up times, feed scrolling, editor typing and signing throughput.
+// npm run bench: bundle size, start-up times, feed, comment, my-tab and message scrolling, editor typing and signing throughput.
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { stripVTControlCharacters } from 'node:util';
@@ -6,9 +6,12 @@ import { startDevService } from '../devservice/server';
 import { buildBarePage } from './bare';
 import { launchBrowser } from './browser';
 import { measureBundle } from './bundle';
+import { measureComments } from './comments';
 import { measureEditor } from './editor';
 import { measureFeed } from './feed';
 import { startGzipFront } from './gzipFront';
+import { measureMessages } from './messages';
+import { measureMyTab } from './mytab';
 import { measureStart } from './start';
 import { measureWelfare } from './welfare';
 
@@ -33,12 +36,31 @@ try {
   if (wants('feed')) for (const line of await measureFeed(browser, front.url)) console.log(line);
   if (wants('welfare')) for (const line of await measureWelfare(browser, front.url)) console.log(line);
   if (wants('editor')) for (const line of await measureEditor(browser)) console.log(line);
+  if (wants('comments')) for (const line of await measureComments(browser, front.url)) console.log(line);
+  if (wants('mytab'))
+    for (const line of await measureMyTab(browser, front.url, service.url)) console.log(line);
 } finally {
   await browser.close();
   await front.close();
   await service.close();
   await bareFront?.close();
   await bareService?.close();
+}
+// The message centre is reached through the end-to-end build's navigator, against 1,000 notices.
+if (only.has('messages')) {
+  const e2eDist = resolve(process.env.BENCH_E2E_DIST ?? 'dist-e2e');
+  if (!process.env.BENCH_E2E_DIST) {
+    execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', e2eDist], { stdio: 'ignore' });
+  }
+  process.env.DEVSERVICE_MESSAGES ??= '1000';
+  const messages = await startDevService({ port: 0, host: '127.0.0.1', distDir: e2eDist });
+  const messagesBrowser = await launchBrowser();
+  try {
+    for (const line of await measureMessages(messagesBrowser, messages.url)) console.log(line);
+  } finally {
+    await messagesBrowser.close();
+    await messages.close();
+  }
 }
 if (wants('sign')) {
   const out = execFileSync('npx', ['vitest', 'run', '--config', 'bench/vitest.config.ts', '--silent=false'], {

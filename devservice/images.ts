@@ -36,7 +36,9 @@ export function renderPicture(path: string): string {
     `<polygon points="${cx},${cy - r} ${cx + r},${cy + r * 0.8} ${cx - r},${cy + r * 0.8}" fill="${shapeColour}"/>`,
   ];
   return [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`,
+    // Scaled like a photo: a box of another ratio stretches it (object-fit: fill) instead of
+    // letterboxing it inside the box.
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">`,
     `<rect width="${w}" height="${h}" fill="${background}"/>`,
     shapes[digest[2] % shapes.length],
     '</svg>',

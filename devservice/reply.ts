@@ -126,8 +126,27 @@ export interface ReplyTarget {
 export const IMG_MARKER = '@img@/';
 export const WEB_MARKER = '@web@/';
 
+/**
+ * The service's web pages live on a host of their own, as a real web host does: the name
+ * "web.localhost" (a loopback name browsers resolve themselves) on the service's port.
+ */
+export const WEB_HOST_NAME = process.env.DEVSERVICE_WEB_HOST || 'web.localhost';
+
+/** The web host that goes with the host (and port) a request was addressed to. */
+export function webHostFor(host: string): string {
+  const port = /:(\d+)$/.exec(host)?.[1];
+  return port ? `${WEB_HOST_NAME}:${port}` : WEB_HOST_NAME;
+}
+
+/** True when the Host header names the web host. */
+export function isWebHost(host: string): boolean {
+  return host.replace(/:\d+$/, '').toLowerCase() === WEB_HOST_NAME.toLowerCase();
+}
+
 export function expandMarkers(text: string, host: string): string {
-  return text.replaceAll(IMG_MARKER, `http://${host}/img/`).replaceAll(WEB_MARKER, `http://${host}/web/`);
+  return text
+    .replaceAll(IMG_MARKER, `http://${host}/img/`)
+    .replaceAll(WEB_MARKER, `http://${webHostFor(host)}/web/`);
 }
 
 function writeJson(target: ReplyTarget, status: number, reply: ApiReply): void {

@@ -128,4 +128,28 @@ export const routes: Readonly<Record<string, Handler>> = {
   ...social.routes,
   ...brands.routes,
   ...finance.routes,
+  // One path, two lists: the news page and the trial tab ask without parameters, the brand,
+  // finance and knowledge directories with is_hot.
+  '/api/v1/getCate': (ctx) =>
+    (ctx.params.is_hot === undefined ? content.routes : brands.routes)['/api/v1/getCate']!(ctx),
+  // The article page's author and the user home page read one user: both groups' fields.
+  '/api/v1/user_get': async (ctx) => {
+    const [brief, home] = await Promise.all([
+      content.routes['/api/v1/user_get']!(ctx),
+      social.routes['/api/v1/user_get']!(ctx),
+    ]);
+    const isMap = (data: unknown): data is Record<string, unknown> =>
+      typeof data === 'object' && data !== null && !Array.isArray(data);
+    if (home.code !== 1 || brief.code !== 1 || !isMap(brief.data) || !isMap(home.data)) return home;
+    const data = { ...brief.data, ...home.data };
+    // No relation to oneself.
+    if (!('is_focus' in home.data)) delete data.is_focus;
+    return { ...home, data };
+  },
+  // The report picker (sorted) reads the trial-order fixtures' reports, which its selection checks;
+  // the 我的 tab reads the profile fixtures' report wall.
+  '/api/v1/ShiyongArticle/myList': (ctx) =>
+    (ctx.params.sort === undefined ? profile.routes : trialOrders.routes)['/api/v1/ShiyongArticle/myList']!(
+      ctx,
+    ),
 };

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get as httpGet } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -13,6 +14,21 @@ import { expectedSign, md5Hex, signedHeaders } from './sign';
 
 // biome-ignore lint/suspicious/noExplicitAny: replies are JSON read loosely by the assertions
 type Json = any;
+
+/** A GET addressed to the web host name (fetch cannot set the Host header). */
+function webGet(service: DevService, path: string, hostName = 'web.localhost') {
+  const url = new URL(service.url + path);
+  return new Promise<{ status: number; headers: Record<string, unknown>; text: string }>((done, fail) => {
+    httpGet(url, { headers: { host: `${hostName}:${url.port}` } }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => {
+        text += chunk;
+      });
+      res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, text }));
+    }).on('error', fail);
+  });
+}
 
 interface CallOptions {
   body?: Record<string, unknown>;
@@ -68,7 +84,7 @@ describe('signature check', () => {
     expect(json.data[0]).toEqual({
       id: expect.any(Number),
       img: expect.stringMatching(/^banner\//),
-      link: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/web\//),
+      link: expect.stringMatching(/^http:\/\/web\.localhost:\d+\/web\//),
       keywords: expect.any(String),
     });
   });
@@ -236,7 +252,7 @@ describe('state', () => {
   });
 
   it.each([
-    ['youxuan', { data_type: 'goods', gid: expect.any(Number), price_desc: expect.any(String) }],
+    ['youxuan', { gid: expect.any(Number), price_desc: expect.any(String) }],
     ['fuli', { gid: expect.any(Number), tdata: expect.any(Array), uptime: expect.any(Number) }],
     ['shequ', { aid: expect.any(Number), user: { uid: expect.any(Number), name: expect.any(String) } }],
     ['shiyongArticle', { aid: expect.any(Number), thumbs: expect.any(Number) }],
@@ -245,6 +261,8 @@ describe('state', () => {
     const { json } = await call(service, `/api/v1/search?${query}`);
     expect(json.data.length).toBeGreaterThan(0);
     expect(json.data[0]).toMatchObject(shape);
+    // The list names the kind: search goods carry no "data_type".
+    if (category === 'youxuan') expect(json.data[0]).not.toHaveProperty('data_type');
     const hots = json.data.map((item: Json) => item.thumbs);
     expect(hots).toEqual([...hots].sort((a, b) => b - a));
   });
@@ -299,7 +317,7 @@ describe('hostile modes', () => {
       expect(detail.gname).toMatch(/<script>|onerror=|javascript:|srcdoc=|<svg>/);
       expect(detail.link).toBe('javascript:window.__pwned=1');
       expect(detail.content).toContain('<iframe srcdoc="<script>parent.__pwned=1</script>">');
-      const page = await (await fetch(`${injected.url}/web/goods_share.html?id=5`)).text();
+      const page = (await webGet(injected, '/web/goods_share.html?id=5')).text;
       expect(page).not.toMatch(/<(script|img|iframe|svg)[^>]*pwned/);
     } finally {
       await injected.close();
@@ -342,15 +360,31 @@ describe('routing', () => {
   });
 
   it.each([
-    ['user_agreement.html', '用户协议'],
-    ['privacy_policy.html', '隐私政策'],
+    ['yhfwxy.html', '用户协议'],
+    ['grxxbhzc_20210602.html', '隐私政策'],
     ['goods_share.html?id=12', '木野挂耳咖啡'],
     ['anything.html', '岚禾好物'],
-  ])('serves the web page %s with a Toaster button', async (name, title) => {
-    const html = await (await fetch(`${service.url}/web/${name}`)).text();
+  ])('serves the web page %s with a Toaster button on the web host', async (name, title) => {
+    const html = (await webGet(service, `/web/${name}`)).text;
     expect(html).toContain(title);
     expect(html).toContain("channel:'Toaster'");
     expect(html).toContain('name="viewport"');
+  });
+
+  it('keeps the web host apart from the app: its own origin, the app refusing frames', async () => {
+    const port = new URL(service.url).port;
+    expect((await webGet(service, '/')).status).toBe(404);
+    expect((await webGet(service, '/img/goods/12_750x900.png')).status).toBe(404);
+    const moved = await fetch(`${service.url}/web/yhfwxy.html`, { redirect: 'manual' });
+    expect(moved.status).toBe(302);
+    expect(moved.headers.get('location')).toBe(`http://web.localhost:${port}/web/yhfwxy.html`);
+    for (const path of ['/', '/img/goods/12_750x900.png', '/api/v1/getAdv?sort=12']) {
+      const res = await fetch(service.url + path, { headers: signedHeaders({}) });
+      expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+      expect(res.headers.get('cross-origin-opener-policy')).toBe('same-origin');
+    }
+    const banner = (await call(service, '/api/v1/getAdv?sort=12')).json.data as { link: string }[];
+    expect(banner.some((b) => b.link.startsWith(`http://web.localhost:${port}/web/`))).toBe(true);
   });
 
   it('serves the built app with index.html for routes and 404 for missing files', async () => {

@@ -6,7 +6,15 @@ import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { RequestContext, ServiceConfig } from './context';
 import { sendPicture } from './images';
-import { type ApiReply, parseChaosMode, type ReplyTarget, refuse, sendReply } from './reply';
+import {
+  type ApiReply,
+  isWebHost,
+  parseChaosMode,
+  type ReplyTarget,
+  refuse,
+  sendReply,
+  webHostFor,
+} from './reply';
 import { routes } from './routes';
 import { checkSignature, DEFAULT_SIGNING_SALT } from './sign';
 import { DevState } from './state';
@@ -34,7 +42,8 @@ export interface DevService {
 }
 
 const ALLOWED_HEADERS = 'success-user-token, sign, apptype, version, time, random, did, content-type';
-const MAX_BODY_BYTES = 10 * 1024 * 1024;
+// A 10 MB picture plus its multipart framing.
+const MAX_BODY_BYTES = 11 * 1024 * 1024;
 const DEFAULT_FEED_PAGES = 5;
 
 function envFlag(value: string | undefined): boolean {
@@ -243,6 +252,22 @@ export async function startDevService(options: DevServiceOptions): Promise<DevSe
     const mark = raw.indexOf('?');
     const path = mark === -1 ? raw : raw.slice(0, mark);
     const query = new URLSearchParams(mark === -1 ? '' : raw.slice(mark + 1));
+    const host = replyHost(req, listenHost);
+    const webPath = path === '/web' || path.startsWith('/web/');
+    if (isWebHost(host)) {
+      // The web host serves the service's pages and nothing of the app.
+      if (!webPath || (req.method !== 'GET' && req.method !== 'HEAD')) {
+        sendText(res, 404, 'not found');
+        return;
+      }
+      sendWebPage(res, state, safeDecode(path.slice('/web/'.length)), query, req.method === 'HEAD');
+      return;
+    }
+    // Nothing of the app's origin may be framed or opened by a sandboxed window: a framed page
+    // that moves itself (or opens a window) here must not run as the app.
+    res.setHeader('content-security-policy', "frame-ancestors 'none'");
+    res.setHeader('x-frame-options', 'DENY');
+    res.setHeader('cross-origin-opener-policy', 'same-origin');
     if (path.startsWith('/api/')) {
       await handleApi(req, res, path, query);
       return;
@@ -254,8 +279,9 @@ export async function startDevService(options: DevServiceOptions): Promise<DevSe
     }
     if (path.startsWith('/img/')) {
       sendPicture(res, safeDecode(path.slice('/img/'.length)), query, headOnly);
-    } else if (path === '/web' || path.startsWith('/web/')) {
-      sendWebPage(res, state, safeDecode(path.slice('/web/'.length)), query, headOnly);
+    } else if (webPath) {
+      res.writeHead(302, { location: `http://${webHostFor(host)}${raw}` });
+      res.end();
     } else {
       await sendStatic(res, options.distDir, path, headOnly);
     }

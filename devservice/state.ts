@@ -4,6 +4,7 @@ import { type BannerFixture, banners, hotWords } from './fixtures/banners';
 import { type BrandFixture, brands, type TopicFixture, topics } from './fixtures/brands';
 import { financeBrands } from './fixtures/financeProducts';
 import { type GoodsFixture, goods } from './fixtures/goods';
+import { profileUsers } from './fixtures/profile';
 import { initialFollows, type PasswordHash, type UserFixture, users } from './fixtures/users';
 import { type WelfareFixture, welfare } from './fixtures/welfare';
 
@@ -99,7 +100,7 @@ export class DevState {
     this.topics = prepare(topics);
     this.banners = prepare(banners);
     this.hotWords = this.inject ? hotWords.map((w, i) => w + INJECT_PAYLOADS[i % 5]) : [...hotWords];
-    for (const user of prepare(users)) this.users.set(user.uid, user);
+    for (const user of prepare([...users, ...profileUsers])) this.users.set(user.uid, user);
     this.nextUid = Math.max(...this.users.keys()) + 1;
     for (const [uid, type, id] of initialFollows) this.follows.add(`${uid}|${type}|${id}`);
   }

@@ -71,7 +71,7 @@ test('logged out: settings rows, the two policy pages and the cache', async ({ p
     policyPages.push((await web.locator('iframe').getAttribute('src')) ?? '');
     await web.getByRole('button', { name: '关闭' }).click();
   }
-  expect(policyPages[0]).toMatch(/privacy_policy\.html$/);
+  expect(policyPages[0]).toMatch(/grxxbhzc_20210602\.html$/);
   expect(policyPages[1]).toBe(policyPages[0]);
 
   await expect(row(page, '清除缓存')).toContainText('0.00B');

@@ -124,7 +124,7 @@ test('finance home: search, categories, a product with its report sheet and dire
   await expect(home.getByTestId('goods-card')).toHaveCount(10);
   await expect(home.getByTestId('goods-card').first()).toContainText('禾信');
 
-  await home.getByRole('button', { name: '汽车金融' }).click();
+  await home.getByRole('button', { name: '生活百科' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/productHome');
   await home.getByRole('button', { name: '保险' }).click();
   const insurance = topPage(page);

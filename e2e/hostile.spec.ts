@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { concreteChaosModes } from '../devservice/reply';
 import { startDevService } from '../devservice/server';
-import { builtRoutes } from './routes';
+import { builtRoutes, builtTabs } from './routes';
 import { expectNotBlank, popRoute, pushRoute, storeConsent, topPage, trackPageErrors } from './support';
 
 const dist = process.env.E2E_DIST ?? 'dist';
@@ -40,6 +40,22 @@ for (const mode of concreteChaosModes) {
         if (top === name) await popRoute(page);
         await expectNotBlank(page);
       }
+      // Routes that need a session open the login page a second after their reply; back to the shell.
+      await page.waitForTimeout(1500);
+      await page.evaluate(() =>
+        (
+          window as unknown as {
+            __e2e: { navigator: { popUntil(p: (e: { name: string }) => boolean): void } };
+          }
+        ).__e2e.navigator.popUntil((e) => e.name === '/home'),
+      );
+      const bar = page.getByRole('tablist', { name: '底部导航' });
+      for (const label of builtTabs) {
+        await bar.getByRole('tab', { name: label }).click();
+        await page.waitForTimeout(600);
+        await expect(page.getByRole('tabpanel', { name: label })).toBeVisible();
+      }
+      await bar.getByRole('tab', { name: '首页' }).click();
       // Still usable: a route opens and closes again after all of that.
       await pushRoute(page, '/search');
       await expect(topPage(page)).toHaveAttribute('data-route', '/search');

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { startDevService } from '../devservice/server';
-import { builtRoutes } from './routes';
+import { builtRoutes, builtTabs } from './routes';
 import { openHome, pushRoute, pwned, storeConsent, topPage, trackPageErrors } from './support';
 
 const dist = process.env.E2E_DIST ?? 'dist';
@@ -56,6 +56,28 @@ test.describe('script payloads in service data', () => {
         ).__e2e.navigator.popUntil((e) => e.name === '/home'),
       );
     }
+    const bar = page.getByRole('tablist', { name: '底部导航' });
+    for (const label of builtTabs) {
+      await bar.getByRole('tab', { name: label }).click();
+      await page.waitForTimeout(1500);
+      const tab = page.getByRole('tabpanel', { name: label });
+      const tiles = tab.locator('article');
+      for (let i = 0; i < Math.min(await tiles.count(), 3); i++) {
+        await tiles
+          .nth(i)
+          .click({ timeout: 2000 })
+          .catch(() => undefined);
+        await page.evaluate(() =>
+          (
+            window as unknown as {
+              __e2e: { navigator: { popUntil(p: (e: { name: string }) => boolean): void } };
+            }
+          ).__e2e.navigator.popUntil((e) => e.name === '/home'),
+        );
+      }
+      expect(await pwned(page), `payload ran on the ${label} tab`).toBeUndefined();
+    }
+    await bar.getByRole('tab', { name: '首页' }).click();
     // Search results show titles and nicknames of every category.
     await pushRoute(page, '/search');
     const box = topPage(page).locator('input').first();

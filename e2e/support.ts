@@ -29,8 +29,12 @@ export function serveApp(): { url(): string } {
   return { url: () => service.url };
 }
 
-/** A session of the fixture account, made the way the client logs in. */
-export async function loginToken(baseUrl: string): Promise<string> {
+/** A session of a fixture account (13800138000 unless named), made the way the client logs in. */
+export async function loginToken(
+  baseUrl: string,
+  phone = '13800138000',
+  password = 'abc12345',
+): Promise<string> {
   const time = String(Date.now());
   const random = md5Hex(randomBytes(2).toString('hex'));
   const response = await fetch(`${baseUrl}/api/v1/login`, {
@@ -44,7 +48,7 @@ export async function loginToken(baseUrl: string): Promise<string> {
       did: '',
       'content-type': 'application/json; charset=utf-8',
     },
-    body: JSON.stringify({ phone: '13800138000', password: 'abc12345' }),
+    body: JSON.stringify({ phone, password }),
   });
   const reply = (await response.json()) as { code: number; data: { token: string } };
   expect(reply.code).toBe(1);

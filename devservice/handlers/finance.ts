@@ -2,7 +2,6 @@ import { type Handler, int, needsLogin, pageOf, type RequestContext, text } from
 import {
   accountTasks,
   type FinanceProduct,
-  financeCategories,
   financeProducts,
   hotCounts,
   scoreHistory,
@@ -11,6 +10,7 @@ import type { WelfareFixture } from '../fixtures/welfare';
 import { IMG_MARKER, ok, refuse, WEB_MARKER } from '../reply';
 import { ID_CYCLE } from '../state';
 import { articleCard, contentHtml, goodsDetail, welfareCard } from '../views';
+import * as brands from './brands';
 import { recommendDetails } from './home';
 import { thumbsStar } from './social';
 
@@ -44,25 +44,20 @@ const fuliList: Handler = (ctx) => {
   return ok(items);
 };
 
-/** The welfare of the home tiles' topics, by tile id; numeric ids are the topics of the fixtures. */
+/** The welfare of the home tiles' topics, by tile id. */
 const tileWelfare: Record<string, number[]> = {
   zq9OQEoOlw: [4001, 4006, 4008, 4002],
   kv2poX2O9Q: [4002, 4004, 4005],
   GaXmdn6pZ4: [4003, 4007, 4006, 4008],
 };
 
-function topicWelfare(ctx: RequestContext, id: string): number[] {
-  if (tileWelfare[id]) return tileWelfare[id];
-  const tid = Number(id);
-  if (!ctx.state.findTopic(tid)) return [];
-  return ctx.state.welfare.filter((_, i) => i % 2 === tid % 2).map((w) => w.gid);
-}
-
+/** The home tiles' welfare lists; every other topic list is the brand pages'. */
 const tagDetailsList: Handler = (ctx) => {
-  if (text(ctx, 'type') !== 'fuli') return ok([]);
+  if (text(ctx, 'type') !== 'fuli' || !tileWelfare[text(ctx, 'id')])
+    return brands.routes['/api/v1/tag_content_list']!(ctx);
   const page = int(ctx, 'page', 1, 1, 100_000);
   const limit = int(ctx, 'limit', 10, 1, 50);
-  const rows = topicWelfare(ctx, text(ctx, 'id'))
+  const rows = tileWelfare[text(ctx, 'id')]
     .map((gid) => findWelfare(ctx, gid))
     .filter((w): w is WelfareFixture => w !== null)
     .map((w) => welfareCard(ctx.state, w));
@@ -147,8 +142,6 @@ const productHome: Handler = (ctx) => {
   }
   return ok(reply);
 };
-
-const categories: Handler = () => ok(financeCategories);
 
 const productDetails: Handler = (ctx) => {
   const p = findProduct(text(ctx, 'id'));
@@ -263,7 +256,6 @@ export const routes: Record<string, Handler> = {
   '/api/v1/fuli_content': fuliDetails, // get_fuliDetails
   '/api/v1/tag_content_list': tagDetailsList, // get_tagDetailsList (type "fuli")
   '/api/v1/baike_product': productHome, // get_productHome
-  '/api/v1/getCate': categories, // get_baikeClass
   '/api/v1/baike_content': productDetails, // getproductListDetails
   '/api/v1/post': financeThumbsStar, // thumbs_star
   '/api/v1/youxuan_content': financeGoodsDetails, // recommend_details

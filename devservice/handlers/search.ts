@@ -43,7 +43,8 @@ function results(
     case 'youxuan':
       return ordered(
         state.goods.map((g) => {
-          const card = goodsCard(state, g);
+          // The list names the kind; search goods carry no "data_type".
+          const { data_type: _kind, ...card } = goodsCard(state, g);
           const brand = state.findBrand(g.bid)?.name ?? '';
           return { item: card, text: `${g.gname} ${g.desc} ${brand} ${tagNames(state, g.tags)}`, ...card };
         }),

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { get as httpGet } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LoggedInContext } from '../context';
 import { devAccounts } from '../fixtures/devAccounts';
@@ -98,7 +99,18 @@ describe('account settings of the stand-in', () => {
   });
 
   it('serves the cancellation agreement with a link inside and the "Toaster" script', async () => {
-    const html = await (await fetch(`${service.url}/web/app_agreement/yhfwxy.html`)).text();
+    // The web pages live on the web host name (fetch cannot set the Host header).
+    const url = new URL(`${service.url}/web/app_agreement/yhfwxy.html`);
+    const html = await new Promise<string>((done, fail) => {
+      httpGet(url, { headers: { host: `web.localhost:${url.port}` } }, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => {
+          text += chunk;
+        });
+        res.on('end', () => done(text));
+      }).on('error', fail);
+    });
     expect(html).toContain('<a href="../privacy_policy.html">');
     expect(html).toContain("channel:'Toaster'");
   });

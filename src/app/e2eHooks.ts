@@ -2,6 +2,7 @@ import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { AppUtils } from '../core/AppUtils';
 import { ArticleDraft } from '../core/models/ArticleDraft';
 import { appRegistry } from '../core/models/ModelProvider';
+import { UserState } from '../core/models/UserState';
 import { navigator } from '../core/navigation/navigator';
 
 /** Writes a text file into the cache, so journeys can measure and clear something. */
@@ -18,5 +19,16 @@ async function writeCacheFile(path: string, text: string): Promise<void> {
 /** Only the end-to-end build (mode "e2e") exposes the navigator, so tests can open any route. */
 export function installE2eHooks(): void {
   const articleDraft = () => appRegistry.get(ArticleDraft);
-  Object.assign(window, { __e2e: { navigator, AppUtils, articleDraft, writeCacheFile } });
+  Object.assign(window, {
+    __e2e: {
+      navigator,
+      AppUtils,
+      articleDraft,
+      userState: () => appRegistry.get(UserState),
+      writeCacheFile,
+      // Dialogs that only other features' pages open, for their journeys and screenshots.
+      showPictureLinkDialog: (props: { imageUrl: string; link?: string; height: number }) =>
+        import('../ui/PictureLinkDialog').then((m) => m.showPictureLinkDialog(props)),
+    },
+  });
 }

@@ -1,3 +1,4 @@
+import { setPublishFlow } from '../shell/publishFlow';
 import { setTabPages } from '../shell/tabPages';
 import { page } from './lazyPage';
 
@@ -10,3 +11,6 @@ setTabPages([
   page(() => import('../trials/CrowdTestTabPage')),
   page(() => import('../profile/MyTabPage')),
 ]);
+
+/** The publish button starts a new trial report (or continues the draft). */
+setPublishFlow((nav) => import('../trials/reportFlow').then((m) => m.startReportFlow(nav)));

@@ -10,7 +10,8 @@ export interface LoginPort {
 
 const defaultLogin: LoginPort = {
   openLogin: () => {
-    if (navigator.topName() !== '/login') void navigator.push('/login');
+    // The navigator opens no second login road.
+    void navigator.push('/login');
   },
 };
 

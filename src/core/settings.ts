@@ -20,9 +20,19 @@ export function schemeFor(host: string): 'http' | 'https' {
   return isLoopbackHost(host) ? 'http' : 'https';
 }
 
+/**
+ * The stand-in's web host on a loopback API host: the same server under a name of its own
+ * ("web.localhost"), so the service's pages never share the app's origin and storage.
+ */
+export function standInWebHost(host: string): string {
+  if (!isLoopbackHost(host)) return `${schemeFor(host)}://${host}/web/`;
+  const port = /:(\d+)$/.exec(host)?.[1];
+  return `http://web.localhost${port ? `:${port}` : ''}/web/`;
+}
+
 const apiHost = pick('VITE_API_HOST', pageHost);
 const origin = `${schemeFor(apiHost)}://${apiHost}`;
-const webHost = pick('VITE_WEB_HOST', `${origin}/web/`);
+const webHost = pick('VITE_WEB_HOST', standInWebHost(apiHost));
 
 export const settings = {
   /** Host name (and port) of the service API. */
@@ -35,11 +45,15 @@ export const settings = {
   webHost,
   /** Root address of the service's mobile web site, the link of the site share. */
   mobileSiteUrl: pick('VITE_MOBILE_SITE_URL', `${webHost}m/`),
-  userAgreementUrl: pick('VITE_USER_AGREEMENT_URL', `${webHost}user_agreement.html`),
-  privacyPolicyUrl: pick('VITE_PRIVACY_POLICY_URL', `${webHost}privacy_policy.html`),
+  userAgreementUrl: pick('VITE_USER_AGREEMENT_URL', `${webHost}yhfwxy.html`),
+  privacyPolicyUrl: pick('VITE_PRIVACY_POLICY_URL', `${webHost}grxxbhzc_20210602.html`),
   /** The agreement the account-cancellation notice shows, on the mobile web host. */
   cancellationAgreementUrl: pick('VITE_CANCELLATION_AGREEMENT_URL', `${webHost}app_agreement/yhfwxy.html`),
   partnerPrivilegeUrl: pick('VITE_PARTNER_PRIVILEGE_URL', `${webHost}privilege_card.html`),
+  /** The default head picture on the service's web host, for user rows without a picture. */
+  defaultAvatarUrl: pick('VITE_DEFAULT_AVATAR_URL', `${webHost}static/home/images/head_default.png`),
+  /** The page a user home page shares (the app's download page). */
+  appShareUrl: pick('VITE_APP_SHARE_URL', `${webHost}download.html`),
   testImageAddress: pick('VITE_TEST_IMAGE_ADDRESS', `${origin}/img/test/sample_750x500.png`),
   wechatAppId: pick('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
   wechatUniversalLink: pick('VITE_WECHAT_UNIVERSAL_LINK', `${origin}/app/`),

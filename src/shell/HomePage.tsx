@@ -8,59 +8,27 @@ import { SearchState } from '../core/models/SearchState';
 import { UserState } from '../core/models/UserState';
 import type { Navigator } from '../core/navigation/navigator';
 import { useNavigator } from '../core/navigation/PageContext';
-import { JsonListStore } from '../core/store/JsonListStore';
 import { connectivity } from '../platform/connectivity';
 import { deepLinks } from '../platform/deeplinks';
 import { isAndroid, isIOS } from '../platform/device';
 import { display } from '../platform/display';
-import { imagePicker } from '../platform/picker';
 import { wechat } from '../platform/wechat';
 import { checkForUpdate } from '../start/updateCheck';
-import { showModal } from '../ui/dialogs';
 import { useExitGuard } from '../ui/exitGuard';
 import { initScreenFit, tallOr } from '../ui/fit';
 import { MyIcon } from '../ui/icons/MyIcon';
-import { ContinueDraftDialog } from './ContinueDraftDialog';
 import styles from './HomePage.module.css';
+import { runPublishFlow } from './publishFlow';
 import { startHomeShell } from './startHomeShell';
 import { tabLabels, tabPages } from './tabPages';
 
-export const maxReportPictures = 9;
-
-/** Up to nine pictures for a new trial report; a cancelled pick opens nothing. */
-export async function pickMediaForReport(nav: Navigator): Promise<void> {
-  const picked = await imagePicker.pickMultiple(maxReportPictures).catch(() => []);
-  if (picked.length === 0) return;
-  void nav.push('/releaseTry', { file: picked.map((p) => p.file), entity: picked, isEdit: false });
-}
-
-/** Publish button: login first, then the saved draft or a new pick. */
+/** Publish button: login first, then the new-note flow of the trials. */
 export async function onPublishTap(nav: Navigator, userState: UserState): Promise<void> {
   if (userState.isLoggedIn !== true) {
     void nav.push('/login');
     return;
   }
-  const draft = await JsonListStore.readList('releaseData');
-  if (draft.length === 0) {
-    await pickMediaForReport(nav);
-    return;
-  }
-  showModal(
-    (close) => (
-      <ContinueDraftDialog
-        onNewNote={() => {
-          close();
-          void JsonListStore.removeKey('releaseData').then(() => pickMediaForReport(nav));
-        }}
-        onUseDraft={() => {
-          close();
-          void nav.push('/releaseTry', { isEdit: false });
-        }}
-      />
-    ),
-    undefined,
-    { nav },
-  );
+  await runPublishFlow(nav);
 }
 
 function TabLoading() {

@@ -190,6 +190,24 @@ describe('session restore', () => {
   });
 });
 
+describe('a closed shell', () => {
+  it('applies no late user info or hot words', async () => {
+    await JsonListStore.addValue('token', 'abc');
+    let answer: (reply: ApiReply) => void = () => undefined;
+    const held = new Promise<ApiReply>((r) => (answer = r));
+    vi.spyOn(ApiClient.prototype, 'requestGet').mockReturnValue(held as never);
+    const s = services();
+    const stop = startHomeShell(s);
+    await flush();
+    stop();
+    answer(ok(['防晒']));
+    await flush();
+    await flush();
+    expect(s.userState.isLoggedIn).toBe(false);
+    expect(s.searchState.hintWords).toEqual([]);
+  });
+});
+
 describe('hot words and registration', () => {
   it.each<[string, unknown, string[]]>([
     ['two words, in order', ['防晒', '露营'], ['防晒', '露营']],
@@ -234,8 +252,9 @@ describe('deep links', () => {
     const stop = startHomeShell(s);
     await flush();
     expect(s.nav.entries().map((e) => e.name)).toEqual(['/home', '/login']);
-    links.send('vovoduvidorir://detail');
-    expect(s.nav.entries()).toHaveLength(3);
+    // Links in a row while the login is open open no second one.
+    for (let i = 0; i < 3; i++) links.send('vovoduvidorir://detail');
+    expect(s.nav.entries().map((e) => e.name)).toEqual(['/home', '/login']);
     stop();
     expect(links.listening()).toBe(false);
   });

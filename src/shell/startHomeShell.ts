@@ -36,20 +36,29 @@ export function handleDeepLink(link: string, nav: Navigator): void {
   if (path === '/detail') void nav.push('/login');
 }
 
-export async function loadHotWords(api: ApiClient, searchState: SearchState): Promise<void> {
+export async function loadHotWords(
+  api: ApiClient,
+  searchState: SearchState,
+  isAlive: () => boolean = () => true,
+): Promise<void> {
   const reply = await api.requestGet('search_hot');
-  if (reply === null || reply.code === 3) return;
+  if (!isAlive() || reply === null || reply.code === 3) return;
   const data = reply.data;
   if (!Array.isArray(data) || !data.every((word) => typeof word === 'string')) return;
   searchState.setHintWords([...data]);
 }
 
 /** With a stored token, fetches the user; an expired login (code 3) does not count as logged in. */
-export async function restoreLogin(api: ApiClient, userState: UserState): Promise<void> {
+export async function restoreLogin(
+  api: ApiClient,
+  userState: UserState,
+  isAlive: () => boolean = () => true,
+): Promise<void> {
   const token = await JsonListStore.readList('token');
-  if (token.length === 0) return;
+  if (token.length === 0 || !isAlive()) return;
   const reply = await api.requestGet<unknown>('get_myUserInfo', { detail: 1 });
-  if (reply === null || reply.code === 3) return;
+  // A late reply of a closed shell changes nothing.
+  if (!isAlive() || reply === null || reply.code === 3) return;
   userState.setLoggedIn(true);
   const data = reply.data;
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
@@ -113,8 +122,8 @@ export function startHomeShell(services: ShellServices): () => void {
     );
   }
 
-  guard(loadHotWords(api, services.searchState));
-  guard(restoreLogin(api, services.userState));
+  guard(loadHotWords(api, services.searchState, isAlive));
+  guard(restoreLogin(api, services.userState, isAlive));
 
   guard(
     deepLinks.launchLink().then((link) => {

@@ -55,7 +55,7 @@ describe('advert countdown', () => {
 
   it('"跳过" at 2.9 s replaces the page once; no second "/home" follows', async () => {
     const { nav, names } = await openAdvert(banner('banner/25.png'));
-    const replace = vi.spyOn(nav, 'replace');
+    const replace = vi.spyOn(nav, 'replaceEntry');
     await advance(2900);
     fireEvent.click(screen.getByRole('button', { name: '跳过' }));
     await advance(adTickMs * 3);
@@ -74,6 +74,14 @@ describe('advert countdown', () => {
     expect(picture().src).not.toContain(settings.imageHost);
     await advance(adTickMs * 3);
     expect(names()).toEqual(['/home']);
+  });
+
+  it('a "/login" pushed during the countdown stays on top of "/home"', async () => {
+    const { nav, names } = await openAdvert(banner('banner/25.png'));
+    await advance(adTickMs);
+    void nav.push('/login');
+    await advance(adTickMs * 2);
+    expect(names()).toEqual(['/home', '/login']);
   });
 
   it('the back key is refused during the countdown', async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import welcome from '../assets/images/welcome.svg';
-import { useNavigator, useWillPop } from '../core/navigation/PageContext';
+import { useReplaceSelf, useWillPop } from '../core/navigation/PageContext';
 import { imageUrl } from '../ui/imageUrl';
 import styles from './start.module.css';
 
@@ -18,7 +18,7 @@ export function advertImage(data: unknown): string {
 
 /** Welcome advert of banner position 25 for three seconds, then "/home". */
 export default function AdWelcomePage() {
-  const nav = useNavigator();
+  const replaceSelf = useReplaceSelf();
   const [secondsLeft, setSecondsLeft] = useState(adSeconds);
   const [adImage, setAdImage] = useState('');
   const left = useRef(adSeconds);
@@ -31,7 +31,8 @@ export default function AdWelcomePage() {
     if (done.current) return;
     done.current = true;
     if (timer.current) clearInterval(timer.current);
-    nav.replace('/home');
+    // The advert's own entry: a login pushed during the countdown stays on top.
+    replaceSelf('/home');
   };
   const goHomeRef = useRef(goHome);
   goHomeRef.current = goHome;

@@ -95,8 +95,8 @@ describe('consent gate', () => {
   });
 
   it.each([
-    ['《岚禾好物用户协议》', '用户使用协议', 'user_agreement.html'],
-    ['《岚禾好物个人隐私协议》', '个人信息保护政策', 'privacy_policy.html'],
+    ['《岚禾好物用户协议》', '用户使用协议', 'yhfwxy.html'],
+    ['《岚禾好物个人隐私协议》', '个人信息保护政策', 'grxxbhzc_20210602.html'],
   ])('%s opens "/webPage" above the notice', async (link, title, page) => {
     const { nav, names } = await firstLaunch();
     fireEvent.click(screen.getByRole('button', { name: link }));

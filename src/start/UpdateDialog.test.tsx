@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../core/navigation/navigator';
 import { NavigatorView } from '../test/render';
 import { showToast } from '../ui/toast';
-import { backgroundUpdateToast, showUpdateDialog } from './UpdateDialog';
+import { backgroundUpdateToast, showUpdateDialog, updateFailedToast } from './UpdateDialog';
 import { downloadUpdate } from './updateCheck';
 
 vi.mock('../ui/toast', () => ({ showToast: vi.fn() }));
@@ -25,13 +25,20 @@ afterEach(() => {
 });
 
 describe('update dialog', () => {
-  it('"马上更新" closes the dialog, says the update went to the background and starts the download', () => {
+  it.each([
+    ['started', true, backgroundUpdateToast],
+    ['refused', false, updateFailedToast],
+  ])('"马上更新" closes the dialog and, once the download has %s, says so', async (_, started, toast) => {
+    let answer: (value: boolean) => void = () => undefined;
+    vi.mocked(downloadUpdate).mockReturnValue(new Promise((r) => (answer = r)));
     const { count } = open();
     expect(screen.getByRole('heading', { name: '版本更新' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '马上更新' }));
     expect(count()).toBe(1);
-    expect(showToast).toHaveBeenCalledWith(backgroundUpdateToast);
     expect(downloadUpdate).toHaveBeenCalledExactlyOnceWith(path);
+    expect(showToast).not.toHaveBeenCalled();
+    await act(async () => answer(started));
+    expect(vi.mocked(showToast).mock.calls).toEqual([[toast]]);
   });
 
   it.each([

@@ -7,12 +7,14 @@ import styles from './UpdateDialog.module.css';
 import { downloadUpdate } from './updateCheck';
 
 export const backgroundUpdateToast = '更新已进入后台，可在状态栏查看';
+export const updateFailedToast = '更新失败';
 
 export function UpdateDialog({ downloadPath, close }: { downloadPath: string; close: CloseDialog }) {
-  const onUpdateNow = () => {
+  const onUpdateNow = async () => {
     close();
-    showToast(backgroundUpdateToast);
-    downloadUpdate(downloadPath);
+    // Only what happened: the background message once the download runs.
+    const started = await downloadUpdate(downloadPath);
+    showToast(started ? backgroundUpdateToast : updateFailedToast);
   };
   return (
     <div className={styles.box} role="dialog" aria-modal="true" aria-labelledby="update-title">
@@ -24,7 +26,7 @@ export function UpdateDialog({ downloadPath, close }: { downloadPath: string; cl
         <p className={styles.line}>发现新版本，升级后体验更顺畅</p>
         <p className={styles.line}>不升级无法使用新功能哦~</p>
         <div className={styles.buttons}>
-          <button type="button" className={styles.now} onClick={onUpdateNow}>
+          <button type="button" className={styles.now} onClick={() => void onUpdateNow()}>
             马上更新
           </button>
           <button type="button" className={styles.later} onClick={() => close()}>

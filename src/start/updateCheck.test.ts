@@ -41,13 +41,23 @@ describe('package download', () => {
     expect(packageFileName(address)).toBe(name);
   });
 
-  it('an updater that cannot start is only logged', () => {
+  it('an updater that cannot start answers false', async () => {
     updater.start.mockImplementation(() => {
       throw new Error('not https');
     });
     const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    expect(() => downloadUpdate('http://example.com/a.apk')).not.toThrow();
+    await expect(downloadUpdate('http://example.com/a.apk')).resolves.toBe(false);
     expect(log).toHaveBeenCalledWith('更新失败');
+  });
+
+  it.each([
+    ['downloading', true],
+    ['opened', true],
+    ['error', false],
+  ])('the first event "%s" answers %s', async (status, started) => {
+    updater.start.mockImplementation((_url, _name, onEvent) => onEvent({ status, value: '' }));
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await expect(downloadUpdate('https://example.com/a.apk')).resolves.toBe(started);
   });
 });
 

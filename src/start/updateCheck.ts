@@ -33,15 +33,22 @@ export function packageFileName(address: string): string {
   return slash < 0 ? address : address.slice(slash + 1);
 }
 
-/** Starts the background download and installation; failures reach the debug log only. */
-export function downloadUpdate(address: string): void {
-  try {
-    updater.start(address, packageFileName(address), (event) => {
-      if (event.status === 'downloading') console.debug(`update ${event.status}: ${event.value}`);
-    });
-  } catch {
-    console.debug('更新失败');
-  }
+/**
+ * Starts the background download and installation. Resolves true once the updater reports that
+ * it runs (or handed the package to the system), false when it could not start or reported an error.
+ */
+export function downloadUpdate(address: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    try {
+      updater.start(address, packageFileName(address), (event) => {
+        if (event.status === 'downloading') console.debug(`update ${event.status}: ${event.value}`);
+        resolve(event.status !== 'error');
+      });
+    } catch {
+      console.debug('更新失败');
+      resolve(false);
+    }
+  });
 }
 
 /** Asks the service for a newer version; `show` gets the package address when there is one. */

@@ -1,5 +1,132 @@
-import { TabPlaceholder } from '../ui/TabPlaceholder';
+import { Image } from 'antd-mobile';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ApiClient } from '../core/api/ApiClient';
+import { useNavigator } from '../core/navigation/PageContext';
+import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
+import { ActivityBannerSwiper, type BannerItem } from '../ui/banner/BannerSwiper';
+import { fitHeight, fitWidth, getScreenWidth, tallOr } from '../ui/fit';
+import { MyIcon } from '../ui/icons/MyIcon';
+import { imageUrl } from '../ui/imageUrl';
+import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
+import { RefreshListView } from '../ui/list/RefreshListView';
+import { useRefreshList } from '../ui/list/useRefreshList';
+import { measurePictures, type PlacedCard, pictureHeightFor, placeCards } from '../ui/pictureColumns';
+import { textOf } from '../ui/price';
+import { SkeletonCards } from '../ui/SkeletonCards';
+import { TabStrip } from '../ui/TabStrip';
+import styles from './CrowdTestTabPage.module.css';
+import { listOf, mapOf } from './orderStatus';
+import wall from './pictureWall.module.css';
 
+type Item = Record<string, unknown>;
+
+export const crowdTabs = [
+  { name: '众测研究', type: 'article' },
+  { name: '试用体验', type: 'shiyong' },
+] as const;
+
+type CrowdType = (typeof crowdTabs)[number]['type'];
+
+/** One page's tiles, each placed by its own position's parity once every size of the page is known. */
+export async function layoutCrowdPage(items: Item[], query?: Parameters<typeof measurePictures>[1]) {
+  const sizes = await measurePictures(items, query);
+  const { left, right } = placeCards(items, sizes);
+  return [...left, ...right].sort((a, b) => a.index - b.index);
+}
+
+/** The 众测 tab: a banner and two walls, crowd-test articles and trial reports. */
 export default function CrowdTestTabPage() {
-  return <TabPlaceholder title="众测" />;
+  const nav = useNavigator();
+  const api = useMemo(() => new ApiClient(), []);
+  const [banners, setBanners] = useState<BannerItem[]>([]);
+  const [type, setType] = useState<CrowdType>('article');
+  // A tap on the tab already shown starts it over as well.
+  const [round, setRound] = useState(0);
+
+  useEffect(() => {
+    let alive = true;
+    void api.requestGet('get_banner', { sort: 14, limit: 3 }).then((reply) => {
+      if (alive && reply && Array.isArray(reply.data)) setBanners(reply.data as BannerItem[]);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [api]);
+
+  const fetchPage = useCallback(
+    async (page: number): Promise<PlacedCard<Item>[] | null> => {
+      const reply =
+        type === 'article'
+          ? await api.requestGet('get_articleList', { page, limit: 10, frequency: 2 })
+          : await api.requestGet('get_ShiyongList', { page, limit: 10 });
+      if (!reply) return null;
+      const items = listOf(reply.data);
+      // A newer load drops this page's tiles (the list hook checks), so the sizes can finish first.
+      return items.length === 0 ? [] : layoutCrowdPage(items);
+    },
+    [api, type],
+  );
+  const list = useRefreshList(fetchPage, [type, round], { endOnEmpty: false });
+
+  const openTile = (item: Item) => void nav.push('/imageTextDetails', { id: item.aid, img: item.img, type });
+  const tile = (card: PlacedCard<Item>, i: number) => (
+    <CrowdTile key={`${textOf(card.item.aid)}-${i}`} card={card} onOpen={() => openTile(card.item)} />
+  );
+  // Tiles of every page, in order; each page starts again on the left.
+  const left = list.items.filter((c) => c.index % 2 === 0);
+  const right = list.items.filter((c) => c.index % 2 === 1);
+
+  return (
+    <div className={styles.tab}>
+      <div className={styles.heading}>众测研究</div>
+      <RefreshListView onRefresh={list.refresh} onLoadMore={list.loadMore} loadState={list.loadState}>
+        {banners.length > 0 ? (
+          <ActivityBannerSwiper height={fitHeight(450)} items={banners} />
+        ) : (
+          <LoadingPlaceholder height={fitHeight(250)} width={getScreenWidth()} />
+        )}
+        <div style={{ height: tallOr(0, fitHeight(10)) }} />
+        <div className={styles.strip}>
+          <TabStrip
+            tabs={crowdTabs}
+            onTap={(index) => {
+              setType(crowdTabs[index].type);
+              setRound((n) => n + 1);
+            }}
+          />
+        </div>
+        {list.firstLoading ? (
+          <SkeletonCards count={10} />
+        ) : (
+          <div className={wall.columns}>
+            <div className={wall.column}>{left.map(tile)}</div>
+            <div className={wall.column}>{right.map(tile)}</div>
+          </div>
+        )}
+      </RefreshListView>
+    </div>
+  );
+}
+
+function CrowdTile({ card, onOpen }: { card: PlacedCard<Item>; onOpen: () => void }) {
+  const { item, height } = card;
+  const user = mapOf(item.user);
+  return (
+    <article className={wall.card} style={{ height: fitHeight(height) }} onClick={onOpen}>
+      <div className={wall.picture} style={{ height: fitHeight(pictureHeightFor(height)) }}>
+        <Image src={imageUrl(textOf(item.img))} fit="cover" width="100%" height="100%" lazy />
+      </div>
+      <div className={wall.title}>{textOf(item.title)}</div>
+      <div className={styles.meta}>
+        <div className={styles.author}>
+          <NetworkAvatar url={imageUrl(textOf(user.img))} size={fitWidth(35)} />
+          <span>{textOf(user.name)}</span>
+        </div>
+        <div className={styles.likes}>
+          <MyIcon code={59085} size={fitWidth(26)} />
+          {textOf(item.thumbs)}
+        </div>
+      </div>
+    </article>
+  );
 }

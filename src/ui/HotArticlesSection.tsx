@@ -2,6 +2,7 @@ import { Image } from 'antd-mobile';
 import { type CSSProperties, useRef } from 'react';
 import detailsBg from '../assets/images/details_bg.svg';
 import loadingBg from '../assets/images/loading_bg.svg';
+import { fieldText } from '../core/fields';
 import { useNavigator } from '../core/navigation/PageContext';
 import { DefaultAvatar } from './avatar/DefaultAvatar';
 import { NetworkAvatar } from './avatar/NetworkAvatar';
@@ -23,7 +24,7 @@ export interface HotArticlesSectionProps {
   style?: CSSProperties;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const text = fieldText;
 
 /** The 热门文章 block: a badge, a sideways row of article cards, then the tag chips. */
 export function HotArticlesSection(props: HotArticlesSectionProps) {

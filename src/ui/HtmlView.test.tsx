@@ -19,6 +19,16 @@ describe('sanitizeHtml', () => {
     ['data: svg picture', '<img src="data:image/svg+xml,<svg onload=alert(1)>">', /data:/i],
     ['form action', '<form action="https://evil"><button>go</button></form>', /<form|action=/i],
     ['style element', '<style>body{display:none}</style><p>a</p>', /<style/i],
+    ['fixed block', '<div style="position: fixed; top: 0; inset: 0">盖住</div>', /fixed/i],
+    ['sticky block', '<div style="position:sticky !important;top:0">x</div>', /sticky/i],
+    ['meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil">', /refresh/i],
+    ['base address', '<base href="https://evil/"><a href="x">x</a>', /<base/i],
+    ['form attribute', '<button form="login" formaction="https://evil">x</button>', /form=|formaction/i],
+    [
+      'svg animate of a link',
+      '<svg><a><animate attributeName="href" to="https://evil"/></a></svg>',
+      /animate/i,
+    ],
   ])('drops a %s', (_title, html, banned) => {
     expect(sanitizeHtml(html)).not.toMatch(banned);
   });
@@ -55,6 +65,23 @@ describe('HtmlView', () => {
     expect(onLinkTap).toHaveBeenCalledWith('https://a.cn/x');
     expect(click.defaultPrevented).toBe(true);
     expect(screen.getByRole('link')).not.toHaveAttribute('target');
+  });
+
+  it.each([
+    [
+      'an image-map area',
+      '<img usemap="#m" src="https://a/1.png"><map name="m"><area href="https://evil.example/x" shape="rect" coords="0,0,9,9" alt="区域"></map>',
+      'area',
+    ],
+    ['an SVG link', '<svg><a href="https://evil.example/x"><text>图形</text></a></svg>', 'text'],
+    ['an SVG xlink', '<svg><a xlink:href="https://evil.example/x"><text>图形</text></a></svg>', 'text'],
+  ])('%s goes to the caller and never moves the window', (_title, html, selector) => {
+    const onLinkTap = vi.fn();
+    const { container } = render(<HtmlView html={html} onLinkTap={onLinkTap} />);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    container.querySelector(selector)!.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(onLinkTap).toHaveBeenCalledExactlyOnceWith('https://evil.example/x');
   });
 
   it('a stripped javascript: link reaches nobody', () => {

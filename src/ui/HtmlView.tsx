@@ -22,8 +22,23 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     node.setAttribute('loading', 'lazy');
     node.setAttribute('decoding', 'async');
   }
-  if (tag === 'a') node.removeAttribute('target');
+  if (tag === 'a' || tag === 'area') node.removeAttribute('target');
+  // Drawn only inside its own box: nothing pinned over the title bar or the back button.
+  const style = node.getAttribute('style');
+  if (style !== null && /position\s*:\s*(fixed|sticky)/i.test(style)) {
+    node.setAttribute(
+      'style',
+      style.replace(/position\s*:\s*(fixed|sticky)\s*(!\s*important)?/gi, 'position: static'),
+    );
+  }
 });
+
+/** What a tap can follow: HTML and SVG links and image-map areas. */
+const linkSelector = 'a, area';
+
+function linkAddress(link: Element): string | null {
+  return link.getAttribute('href') ?? link.getAttribute('xlink:href');
+}
 
 /** Rich text from the service, made safe: no scripts, handlers, script URLs, frames or forms. */
 export function sanitizeHtml(html: string): string {
@@ -40,8 +55,12 @@ export function sanitizeHtml(html: string): string {
       'base',
       'meta',
       'link',
+      // SVG parts that can set or fetch an address on their own.
+      'animate',
+      'set',
+      'use',
     ],
-    FORBID_ATTR: ['srcdoc', 'formaction', 'ping'],
+    FORBID_ATTR: ['srcdoc', 'form', 'formaction', 'formtarget', 'ping', 'target', 'download'],
     ADD_TAGS: ['audio', 'video', 'source', 'track'],
     ADD_ATTR: ['controls', 'poster', 'preload', 'playsinline'],
     ALLOW_UNKNOWN_PROTOCOLS: false,
@@ -58,18 +77,23 @@ export interface HtmlViewProps {
 
 export function HtmlView({ html, onLinkTap, className, style }: HtmlViewProps) {
   const safe = useMemo(() => sanitizeHtml(html ?? ''), [html]);
+  // Every link (a, area, SVG a) goes to the owner's rule; the document itself never navigates.
   const handleClick = (event: MouseEvent<HTMLDivElement>) => {
-    const anchor = (event.target as Element).closest?.('a');
-    if (!anchor || !event.currentTarget.contains(anchor)) return;
+    const link = (event.target as Element).closest?.(linkSelector);
+    if (!link || !event.currentTarget.contains(link)) return;
     event.preventDefault();
-    const href = anchor.getAttribute('href');
+    const href = linkAddress(link);
     if (href && onLinkTap) onLinkTap(href);
+  };
+  const handleAuxClick = (event: MouseEvent<HTMLDivElement>) => {
+    if ((event.target as Element).closest?.(linkSelector)) event.preventDefault();
   };
   return (
     <div
       className={`${styles.html} ${className ?? ''}`}
       style={style}
       onClick={handleClick}
+      onAuxClick={handleAuxClick}
       dangerouslySetInnerHTML={{ __html: safe }}
     />
   );

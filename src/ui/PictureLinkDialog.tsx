@@ -1,7 +1,7 @@
 import { Image } from 'antd-mobile';
 import type { CSSProperties } from 'react';
-import { navigator } from '../core/navigation/navigator';
 import { useCloseSelf } from '../core/navigation/PageContext';
+import { showAnimatedDialog } from './dialogs';
 import { fitFont, fitHeight, fitWidth, getScreenHeight, getScreenWidth, isTallScreen } from './fit';
 import { MyIcon } from './icons/MyIcon';
 import styles from './PictureLinkDialog.module.css';
@@ -38,8 +38,13 @@ export function PictureLinkDialog({
   return (
     <div
       className={`${styles.dialog} ${className ?? ''}`}
-      style={{ width, height: screenHeight - fitHeight(isTallScreen() ? 200 : 100), ...style }}
-      onClick={(event) => event.stopPropagation()}
+      // Only the two items take taps: a tap beside the picture reaches the barrier and closes.
+      style={{
+        width,
+        height: screenHeight - fitHeight(isTallScreen() ? 200 : 100),
+        pointerEvents: 'none',
+        ...style,
+      }}
       role="dialog"
     >
       <button
@@ -70,16 +75,11 @@ export function PictureLinkDialog({
   );
 }
 
-/** Shows the dialog sliding up from the bottom over a dimmed page; a tap on the dimmed part closes it. */
+export const pictureDialogMs = 400;
+
+/** Slides the dialog up from the bottom over the dimmed page; a tap on the barrier closes it. */
 export function showPictureLinkDialog(props: Omit<PictureLinkDialogProps, 'onClose'>): Promise<unknown> {
-  return navigator.pushOverlay(
-    (close) => (
-      <div className={styles.barrier} onClick={() => close()}>
-        <div className={styles.slide}>
-          <PictureLinkDialog {...props} onClose={() => close()} />
-        </div>
-      </div>
-    ),
-    { dismissible: true },
-  );
+  return showAnimatedDialog(4, pictureDialogMs, (close) => (
+    <PictureLinkDialog {...props} onClose={() => close()} />
+  )).closed;
 }

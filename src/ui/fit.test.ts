@@ -59,3 +59,14 @@ describe('screen fitting', () => {
     expect(getScreenHeight()).toBe(window.innerHeight);
   });
 });
+
+describe('one measure for CSS and script', () => {
+  it('publishes the fitted design pixel as --w and --h', () => {
+    initScreenFit(375, 667);
+    const root = document.documentElement.style;
+    expect(root.getPropertyValue('--w')).toBe(`${375 / 750}px`);
+    expect(root.getPropertyValue('--h')).toBe(`${667 / 1334}px`);
+    initScreenFit(412, 839);
+    expect(Number.parseFloat(root.getPropertyValue('--h')) * 1334).toBeCloseTo(fitHeight(1334));
+  });
+});

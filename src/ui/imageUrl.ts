@@ -7,7 +7,8 @@ export function isHttpUrl(path: unknown): path is string {
 
 /** Address of a picture from API data: full addresses unchanged, other paths after the image host. */
 export function imageUrl(path: string | null | undefined): string {
-  if (path === null || path === undefined) return '';
+  // Anything but text (an object in the reply included) is no picture.
+  if (typeof path !== 'string') return '';
   if (isHttpUrl(path)) return path;
   return settings.imageHost + path;
 }

@@ -1,3 +1,5 @@
+import { fieldText } from '../core/fields';
+
 /** A price the service computed as a real (e.g. cents / 100); it prints with a point: 129.0. */
 export class RealNumber {
   constructor(readonly value: number) {}
@@ -9,10 +11,9 @@ export function splitPrice(priceDesc: unknown): string[] {
   return text.includes('元') ? text.split('元') : [];
 }
 
-/** The text form of a value from the service; null and undefined read as the empty text. */
+/** The text form of a value from the service; missing values and objects read as the empty text. */
 export function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return String(value);
+  return fieldText(value);
 }
 
 /**

@@ -20,10 +20,10 @@ export function preloadToast(): void {
   void loadToast().catch(() => undefined);
 }
 
-/** Short toast in the centre of the screen (2 s). */
-export function showToast(message: string): void {
+/** Short toast in the centre of the screen (2 s unless a page asks for longer). */
+export function showToast(message: string, durationMs = 2000): void {
   if (!message) return;
   void loadToast()
-    .then(({ default: Toast }) => Toast.show({ content: message, position: 'center', duration: 2000 }))
+    .then(({ default: Toast }) => Toast.show({ content: message, position: 'center', duration: durationMs }))
     .catch(() => undefined);
 }

@@ -1,10 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../core/navigation/navigator';
-import { renderWithApp } from '../test/render';
+import { renderStack, renderWithApp } from '../test/render';
 import { AppCheckbox } from './AppCheckbox';
 import { LoadingPlaceholder, shimmerGradient, sweepAt } from './LoadingPlaceholder';
-import { PictureLinkDialog } from './PictureLinkDialog';
+import { PictureLinkDialog, pictureDialogMs, showPictureLinkDialog } from './PictureLinkDialog';
 import { AlbumNameDelegate } from './picker/imagePicking';
 import { CollectLikeCounts } from './social/CollectLikeCounts';
 import { TabStrip } from './TabStrip';
@@ -60,6 +60,20 @@ describe('PictureLinkDialog', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: '图片' }));
     expect(navigator.entries().map((e) => [e.name, e.argument])).toEqual(opened);
+  });
+
+  it('slides up as a dismissible dialog; only the picture and the close button take taps', async () => {
+    void navigator.push('/home');
+    renderStack(navigator);
+    let closed = false;
+    act(() => void showPictureLinkDialog({ imageUrl: 'x', height: 240 }).then(() => (closed = true)));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.style.pointerEvents).toBe('none');
+    expect((dialog.parentElement as HTMLElement).style.animationDuration).toBe(`${pictureDialogMs}ms`);
+    act(() => fireEvent.click(document.querySelector('[data-dialog-barrier]')!));
+    await act(async () => undefined);
+    expect(closed).toBe(true);
+    expect(navigator.entries().map((e) => e.name)).toEqual(['/home']);
   });
 
   it('the close button closes it', () => {

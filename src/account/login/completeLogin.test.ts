@@ -146,20 +146,41 @@ describe('completeLogin', () => {
     ['no reply', null],
     ['login expired', { code: 3, msg: '', data: newUser }],
     ['data that is not a map', ok([])],
-  ])('user info with %s: logged in, old map gone, page stays, no welcome', async (_title, info) => {
+  ])('user info with %s: not logged in, old map gone, page stays, no welcome', async (_title, info) => {
     const { handle, nav, userState, apiClient } = pageOn(['/home', '/login']);
     userState.setUserInfo({ name: '上一个账号' });
     vi.spyOn(apiClient, 'requestGet').mockResolvedValue(info);
 
     expect(await completeLogin(handle, ok({ token: 'tk' }), 1)).toBe(false);
 
-    expect(await JsonListStore.readList('token')).toEqual(['tk']);
-    expect(userState.isLoggedIn).toBe(true);
+    expect(userState.isLoggedIn).toBe(false);
     expect(userState.userInfo).toBeNull();
     expect(nav.entries()).toHaveLength(2);
     expect(showToast).not.toHaveBeenCalled();
     await new Promise((r) => setTimeout(r, 5));
     expect(events).toBe(0);
+  });
+
+  it('a code-3 user info through the real client removes the token and leaves the user logged out', async () => {
+    const { handle, userState } = pageOn(['/home', '/login']);
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(
+      new Response(JSON.stringify({ code: 3, msg: '登录已过期', data: null })),
+    );
+    expect(await completeLogin(handle, ok({ token: 'tk' }), 1)).toBe(false);
+    expect(await JsonListStore.readList('token')).toEqual([]);
+    expect(userState.isLoggedIn).toBe(false);
+  });
+
+  it('the flag is set only once the user info has arrived', async () => {
+    const { handle, userState, apiClient } = pageOn(['/home', '/login']);
+    let flagWhenAsked: boolean | null = null;
+    vi.spyOn(apiClient, 'requestGet').mockImplementation(async () => {
+      flagWhenAsked = userState.isLoggedIn;
+      return ok(newUser);
+    });
+    await completeLogin(handle, ok({ token: 'tk' }), 1);
+    expect(flagWhenAsked).toBe(false);
+    expect(userState.isLoggedIn).toBe(true);
   });
 
   it('a page closed before the replies came still logs in, but closes nothing and shows nothing', async () => {

@@ -69,11 +69,13 @@ export async function completeLogin(
   await JsonListStore.addValue('token', token);
   // The previous account's map must never pass for the new user's.
   page.userState.setUserInfo(null);
-  page.userState.setLoggedIn(true);
 
+  // Logged in only with the user info: an expired reply here has already removed the token.
   const info = await page.apiClient.requestGet<UserInfo>('get_myUserInfo', { detail: 1 });
   if (!isAnswered(info) || !isObject(info.data)) return false;
+  if ((await JsonListStore.readList('token')).length === 0) return false;
   page.userState.setUserInfo(info.data);
+  page.userState.setLoggedIn(true);
   AppUtils.levelProgress = computeLevelProgress(info.data);
   loginEventBus.fire(new LoginEvent());
 

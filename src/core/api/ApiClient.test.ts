@@ -172,6 +172,16 @@ describe('headers', () => {
 });
 
 describe('request shapes', () => {
+  it('a query value that is an object is left out, never converted', async () => {
+    replyWith(JSON.stringify({ code: 1, msg: '', data: {} }));
+    const reply = await new ApiClient().requestGet('recommend_details', {
+      id: { toString: 'x' } as never,
+      page: 1,
+    });
+    expect(reply).not.toBeNull();
+    expect(Object.fromEntries(new URL(lastCall().url).searchParams)).toEqual({ page: '1' });
+  });
+
   it('GET sends the parameters as the query, full-width text included', async () => {
     await new ApiClient().requestGet('search', {
       keyword: '口红 ＡＢ＆c',
@@ -324,6 +334,14 @@ describe('expired login (code 3)', () => {
     await Promise.all([client.requestGet('get_myUserInfo'), client.requestPost('thumbs_star', { id: 1 })]);
     vi.advanceTimersByTime(loginExpiredDelayMs);
     expect(navigator.entries().map((e) => e.name)).toEqual(['/', '/login']);
+  });
+
+  it('an expired reply under the password login opens no second login road', async () => {
+    void navigator.push('/login');
+    void navigator.push('/accountPwd');
+    await new ApiClient().requestPost('login', { phone: '13800138000' });
+    vi.advanceTimersByTime(loginExpiredDelayMs);
+    expect(navigator.entries().map((e) => e.name)).toEqual(['/', '/login', '/accountPwd']);
   });
 
   it('two expired replies at once open one login page', async () => {

@@ -82,7 +82,9 @@ export function buildHeaders(
 function queryString(params: Params): string {
   const search = new URLSearchParams();
   for (const [key, value] of Object.entries(params)) {
-    if (value !== undefined && value !== null) search.append(key, String(value));
+    // An object in a query is missing, not "[object Object]" or a throw.
+    if (typeof value === 'object' || typeof value === 'function' || value === undefined) continue;
+    search.append(key, String(value));
   }
   const text = search.toString();
   return text ? `?${text}` : '';

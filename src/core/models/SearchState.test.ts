@@ -133,13 +133,38 @@ describe('searchNow', () => {
     else expect(showToast).not.toHaveBeenCalled();
   });
 
+  it("a second search takes the first keyword's results off at once, before its reply", async () => {
+    serve(model, ok({ youxuan: items(1) }));
+    await model.searchNow('面膜');
+    let answer: (reply: ApiReply | null) => void = () => undefined;
+    vi.spyOn(ApiClient.prototype, 'requestGet').mockReturnValue(new Promise((r) => (answer = r)));
+    const seen: unknown[] = [];
+    model.addListener(() => seen.push(model.results));
+    const second = model.searchNow('口红');
+    expect(model.loadState).toBe(1);
+    expect(seen).toEqual([[]]);
+    answer(ok({ youxuan: items(2) }));
+    await second;
+    expect(model.results).toEqual({ youxuan: items(2) });
+  });
+
+  it.each([
+    ['index', { code: 3, msg: '', data: { youxuan: items(1) } }],
+    ['youxuan', { code: 3, msg: '', data: items(1) }],
+  ])('a code-3 reply in "%s" becomes no results', async (category, reply) => {
+    serve(model, reply as ApiReply);
+    model.setSearchCategory(category as 'index');
+    expect(await model.searchNow('面膜')).toBeNull();
+    expect(model.results).toEqual([]);
+    expect(model.loadState).toBe(2);
+  });
+
   it('notifies after a failed search so the loading skeletons end', async () => {
     serve(model, null);
-    const listener = vi.fn();
-    model.addListener(listener);
+    const states: number[] = [];
+    model.addListener(() => states.push(model.loadState));
     await model.searchNow('面膜');
-    expect(model.loadState).toBe(2);
-    expect(listener).toHaveBeenCalledTimes(1);
+    expect(states).toEqual([1, 2]);
   });
 });
 

@@ -57,6 +57,11 @@ export class SearchState extends ChangeNotifier {
     const mine = ++this.serial;
     this.keywords = keyword;
     if (this.page === 1) this.loadState = 1;
+    if (this.category === 'index' || this.page === 1) {
+      // A new result set: the old keyword's results leave the screen at once.
+      this.results = [];
+      this.notifyListeners();
+    }
     await JsonListStore.addValue(historyKey, keyword, true);
     if (mine !== this.serial) return null;
 
@@ -90,7 +95,8 @@ export class SearchState extends ChangeNotifier {
     }
     this.loadState = 2;
 
-    const data = reply?.data;
+    // An expired login is no result.
+    const data = reply !== null && reply.code !== 3 ? reply.data : undefined;
     const usable =
       category === 'index'
         ? typeof data === 'object' && data !== null && !Array.isArray(data)

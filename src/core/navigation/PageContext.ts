@@ -35,6 +35,15 @@ export function useCloseSelf(): (result?: unknown) => void {
   };
 }
 
+/** Puts another page in the place of this page's own entry, even when routes were pushed above it. */
+export function useReplaceSelf(): (name: string, argument?: unknown) => void {
+  const { entry, navigator } = useContext(PageContext);
+  return (name: string, argument?: unknown) => {
+    if (entry) void navigator.replaceEntry(entry.key, name, argument);
+    else void navigator.replace(name, argument);
+  };
+}
+
 /** Lets the page refuse a back press: the handler returns false to stay. */
 export function useWillPop(handler: WillPopHandler): void {
   const { entry, navigator } = useContext(PageContext);

@@ -175,3 +175,49 @@ describe('subscribers', () => {
     expect(changes).toBe(3);
   });
 });
+
+describe('one login road', () => {
+  it.each([
+    ['a burst of three pushes', ['/home'], 1],
+    ['a push while the password page is on top', ['/home', '/login', '/accountPwd'], 0],
+    ['a push while a page above the login is on top', ['/home', '/login', '/findPwd'], 0],
+  ])('%s opens at most one "/login"', (_title, names, added) => {
+    const nav = new Navigator();
+    for (const name of names) void nav.push(name);
+    const before = nav.entries().filter((e) => e.name === '/login').length;
+    for (let i = 0; i < 3; i++) void nav.push('/login');
+    expect(nav.entries().filter((e) => e.name === '/login')).toHaveLength(before + added);
+  });
+
+  it('a caller that found the login open settles when that login closes', async () => {
+    const nav = new Navigator();
+    void nav.push('/home');
+    const first = nav.push('/login');
+    const second = nav.push('/login');
+    nav.pop('done');
+    expect(await first).toBe('done');
+    expect(await second).toBe('done');
+    void nav.push('/login');
+    expect(nav.topName()).toBe('/login');
+  });
+});
+
+describe('replaceEntry', () => {
+  it('replaces the given entry in place and leaves the pages above it', async () => {
+    const nav = new Navigator();
+    void nav.push('/');
+    const advert = nav.push('/advertisementWelcome');
+    const key = nav.top()!.key;
+    void nav.push('/login');
+    void nav.replaceEntry(key, '/home');
+    expect(nav.entries().map((e) => e.name)).toEqual(['/', '/home', '/login']);
+    expect(await advert).toBeUndefined();
+  });
+
+  it('does nothing for an entry that has gone', () => {
+    const nav = new Navigator();
+    void nav.push('/home');
+    void nav.replaceEntry(9999, '/login');
+    expect(nav.entries().map((e) => e.name)).toEqual(['/home']);
+  });
+});

@@ -30,11 +30,15 @@ type Listener = () => void;
 
 let nextKey = 1;
 
+/** The pages of the login road; only one road is open at a time. */
+export const loginRoutes: ReadonlySet<string> = new Set(['/login', '/accountPwd']);
+
 /** A phone-like page stack: push by name with one argument, results on close, covered pages kept. */
 export class Navigator {
   private stack: StackEntry[] = [];
   private listeners: Listener[] = [];
   private willPop = new Map<number, WillPopHandler[]>();
+  private results = new WeakMap<StackEntry, Promise<unknown>>();
   /** Reads the offline flag when a route is made. */
   isOffline: () => boolean = () => false;
 
@@ -80,10 +84,19 @@ export class Navigator {
       resolve,
       ...extra,
     };
+    this.results.set(entry, done);
     return [entry, done];
   }
 
+  /**
+   * Opens a page on top. "/login" while a login page is already open opens nothing: the caller
+   * waits on the login that is open (expired replies, deep links and taps arrive in bursts).
+   */
   push<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
+    if (name === '/login') {
+      const open = this.stack.find((e) => e.kind === 'page' && loginRoutes.has(e.name));
+      if (open) return (this.results.get(open) ?? Promise.resolve(undefined)) as Promise<R | undefined>;
+    }
     const [entry, done] = this.make(name, argument ?? null);
     this.stack = [...this.stack, entry];
     this.changed();
@@ -96,6 +109,21 @@ export class Navigator {
     const old = this.stack[this.stack.length - 1];
     this.stack = [...this.stack.slice(0, -1), entry];
     if (old) this.finish(old, result);
+    this.changed();
+    return done as Promise<R | undefined>;
+  }
+
+  /**
+   * Puts a page in the place of a given entry, wherever it is in the stack (pages pushed above it
+   * meanwhile stay on top). Nothing happens when the entry has already gone.
+   */
+  replaceEntry<R = unknown>(key: number, name: string, argument?: unknown): Promise<R | undefined> {
+    const index = this.stack.findIndex((e) => e.key === key);
+    if (index < 0) return Promise.resolve(undefined);
+    const old = this.stack[index];
+    const [entry, done] = this.make(name, argument ?? null, { animate: false });
+    this.stack = [...this.stack.slice(0, index), entry, ...this.stack.slice(index + 1)];
+    this.finish(old, undefined);
     this.changed();
     return done as Promise<R | undefined>;
   }

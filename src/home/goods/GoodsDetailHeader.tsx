@@ -36,12 +36,14 @@ export function GoodsDetailHeader({ header, offset, onBack, onShare }: GoodsDeta
         className={styles.bar}
         style={{
           height: header.minimumExtent,
+          // The status bar's height, inside the bar's own box.
+          paddingTop: header.topInset,
           marginBottom: -header.minimumExtent,
           background: header.barColorForOffset(offset),
         }}
         data-testid="goods-top-bar"
       >
-        <div className={styles.row} style={{ height: header.collapsedHeight, marginTop: header.topInset }}>
+        <div className={styles.row} style={{ height: header.collapsedHeight }}>
           {button('返回', 0xe7d1, onBack)}
           <h1
             className={styles.title}

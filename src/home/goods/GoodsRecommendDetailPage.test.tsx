@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/navigator';
 import { settings } from '../../core/settings';
 import { renderWithApp } from '../../test/render';
+import { initScreenFit } from '../../ui/fit';
 import { showShareSheet } from '../../ui/share/ShareSheet';
 import { showToast } from '../../ui/toast';
 import { type Answer, ok, settle, stubGet } from '../testing/homeStack';
@@ -79,6 +80,8 @@ describe('goods detail', () => {
     ['is_link 1 with a link opens the offer page', { is_link: 1 }, '直达链接', true],
     ['is_link 1 without a link toasts', { is_link: 1, link: '' }, '活动已停止', false],
     ['is_link 0 toasts', { is_link: 0 }, '活动已停止', false],
+    ['a link without a scheme toasts', { is_link: 1, link: 'shop.example/88' }, '活动已停止', false],
+    ['a script link toasts', { is_link: 1, link: 'javascript:alert(1)' }, '活动已停止', false],
   ])('%s', async (_name, extra, label, opens) => {
     const { nav } = await openDetail(ok(goods(extra)));
     expect(bottomButton()).toHaveTextContent(label);
@@ -122,6 +125,20 @@ describe('goods detail', () => {
       description: '不锈钢保温杯',
       thumbnail: `${settings.imageHost}goods/88.png`,
     });
+  });
+
+  it('puts the button row below the status bar and counts it in the collapsed bar', async () => {
+    document.documentElement.style.setProperty('--safe-top', '24px');
+    initScreenFit(375, 667);
+    try {
+      await openDetail();
+      const bar = screen.getByTestId('goods-top-bar');
+      expect(bar.style.paddingTop).toBe('24px');
+      expect(Number.parseFloat(bar.style.height)).toBeCloseTo(24 + (100 * 667) / 1334);
+    } finally {
+      document.documentElement.style.removeProperty('--safe-top');
+      initScreenFit(375, 667);
+    }
   });
 
   it('turns the top bar white and the title dark as the header collapses', async () => {

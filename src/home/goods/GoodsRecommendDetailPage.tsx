@@ -2,14 +2,14 @@ import { NavBar, SpinLoading } from 'antd-mobile';
 import { useMemo, useState } from 'react';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import { CollapsingHeader } from '../../ui/CollapsingHeader';
-import { fitHeight } from '../../ui/fit';
+import { fitHeight, getTopInset } from '../../ui/fit';
 import { imageUrl } from '../../ui/imageUrl';
 import { PriceActionBar } from '../../ui/PriceActionBar';
 import { estimatedPrice, textOf } from '../../ui/price';
 import { showShareSheet } from '../../ui/share/ShareSheet';
 import { goodsShareLink } from '../../ui/social/shareLinks';
 import { showToast } from '../../ui/toast';
-import { isWebUrl, openLink } from '../../ui/web/links';
+import { isBlockedUrl, isWebUrl, openLink } from '../../ui/web/links';
 import { GoodsDetailBody } from './GoodsDetailBody';
 import { GoodsDetailHeader } from './GoodsDetailHeader';
 import styles from './GoodsRecommendDetailPage.module.css';
@@ -18,9 +18,12 @@ import { type GoodsDetail, useGoodsDetail } from './useGoodsDetail';
 export const linkStoppedToast = '该活动暂时停止了！再看看别的吧~';
 export const shareTitle = '快来看，给你推荐个好东西！';
 
-/** The offer has an outbound page: "is_link" 1 and a non-empty "link". */
+/**
+ * The offer has an outbound page: "is_link" 1 and a link that can open (a web address or another
+ * allowed scheme); an empty, scheme-less or blocked link is a stopped offer.
+ */
 export const hasOutboundLink = (goods: GoodsDetail): boolean =>
-  Number(goods.is_link) === 1 && textOf(goods.link) !== '';
+  Number(goods.is_link) === 1 && !isBlockedUrl(textOf(goods.link).trim());
 
 /** "/listDetails": one goods item; the argument is its gid. */
 export default function GoodsRecommendDetailPage() {
@@ -35,7 +38,7 @@ export default function GoodsRecommendDetailPage() {
       new CollapsingHeader({
         collapsedHeight: fitHeight(100),
         expandedHeight: fitHeight(600),
-        topInset: 0,
+        topInset: getTopInset(),
         imageUrl: goods ? imageUrl(textOf(goods.img)) : '',
         titleText: goods ? textOf(goods.gname) : '',
         itemId: goods ? textOf(goods.gid) : '',

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
+import { fieldId } from '../../core/fields';
 import { splitPrice } from '../../ui/price';
 
 export type GoodsDetail = Record<string, unknown>;
@@ -26,7 +27,7 @@ export function useGoodsDetail(goodsId: unknown): GoodsDetailState {
 
   useEffect(() => {
     let active = true;
-    const id = goodsId === null || goodsId === undefined ? '' : (goodsId as string | number);
+    const id = fieldId(goodsId) ?? '';
     void apiClient.requestGet<unknown>('recommend_details', { id }).then((reply) => {
       if (!active) return;
       const goods = goodsFromReply(reply);

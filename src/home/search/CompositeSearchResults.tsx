@@ -38,6 +38,7 @@ function listOf(results: CompositeResults, key: SectionKey): SearchItem[] {
 /** What the "index" view shows for the model's state. */
 export function compositeView(state: Pick<SearchState, 'category' | 'results' | 'loadState'>) {
   const { results } = state;
+  if (state.loadState === 1) return 'loading';
   const hasResults = state.category === 'index' && !Array.isArray(results) && Object.keys(results).length > 0;
   if (!hasResults) {
     // A failed search must not leave the skeletons up for good.

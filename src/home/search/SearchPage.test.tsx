@@ -22,7 +22,6 @@ afterEach(() => {
 
 const goods = (from: number, count: number): SearchItem[] =>
   Array.from({ length: count }, (_, i) => ({
-    data_type: 'goods',
     gid: from + i,
     gname: `好物${from + i}`,
     img: `g${from + i}.png`,
@@ -159,6 +158,20 @@ describe('composite results', () => {
     await openSearch({ search: () => new Promise(() => undefined) });
     submit('面膜');
     await settle();
+    expect(screen.getByTestId('skeleton-cards')).toBeInTheDocument();
+  });
+
+  it("a second search shows the skeletons, not the first keyword's results, until its reply", async () => {
+    let second = false;
+    await openSearch({
+      search: () => (second ? new Promise(() => undefined) : ok(composite)),
+    });
+    submit('面膜');
+    await screen.findByText('好物推荐');
+    second = true;
+    submit('口红');
+    await settle();
+    expect(screen.queryByText('好物推荐')).toBeNull();
     expect(screen.getByTestId('skeleton-cards')).toBeInTheDocument();
   });
 

@@ -11,7 +11,7 @@ import styles from './SearchResultList.module.css';
 function CategoryResults({ category, items }: { category: SearchState['category']; items: SearchItem[] }) {
   switch (category) {
     case 'youxuan':
-      return <StaggeredFeed items={items} />;
+      return <StaggeredFeed items={items} kind="goods" />;
     case 'fuli':
       return <ActivityCard items={items} />;
     case 'shequ':

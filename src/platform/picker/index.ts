@@ -2,6 +2,7 @@ import { platform } from '../device';
 import type { ImagePicker } from './types';
 import { webImagePicker } from './web';
 
+export { pictureOf, releasePicture } from './pictureUrls';
 export { capCount, fileNameOf, type ImagePicker, type PickedImage } from './types';
 
 /** The one picker of the process. */

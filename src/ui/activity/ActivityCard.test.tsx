@@ -86,3 +86,13 @@ describe('ActivityCard', () => {
     expect(nav.top()).toMatchObject({ name: '/activitiesDetails', argument: 4003 });
   });
 });
+
+describe('ActivityCard with odd fields', () => {
+  it('text fields that are objects read as missing instead of throwing', () => {
+    const odd = { toString: 'x' };
+    renderWithApp(
+      <ActivityCard items={[{ gid: 1, gname: odd, img: odd, tdata: [odd], price_desc: odd, thumbs: odd }]} />,
+    );
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+});

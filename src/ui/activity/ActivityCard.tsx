@@ -1,6 +1,7 @@
 import { Image } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import loadingBg from '../../assets/images/loading_bg.svg';
+import { fieldText } from '../../core/fields';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { formatUnixDate, formatUnixTime } from '../format';
 import { imageUrl } from '../imageUrl';
@@ -18,17 +19,15 @@ export interface ActivityCardProps {
   style?: CSSProperties;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const text = fieldText;
 
 function tagsOf(item: ActivityItem): string[] {
   return Array.isArray(item.tdata) ? item.tdata.slice(0, 3).map(text) : [];
 }
 
 function dateOf(uptime: unknown, format: (seconds: number) => string = formatUnixDate): string {
-  const seconds = Number(uptime);
-  return uptime === undefined || uptime === null || uptime === '' || !Number.isFinite(seconds)
-    ? ''
-    : format(seconds);
+  const seconds = Number(fieldText(uptime) || Number.NaN);
+  return !Number.isFinite(seconds) ? '' : format(seconds);
 }
 
 /** The picture at the left of a row card, over the loading picture until it arrives. */

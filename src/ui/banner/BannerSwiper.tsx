@@ -1,5 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import type { CSSProperties } from 'react';
+import { fieldText } from '../../core/fields';
 import { fitHeight, fitWidth } from '../fit';
 import { BannerPicture } from './BannerPicture';
 import styles from './BannerSwiper.module.css';
@@ -47,7 +48,7 @@ function Slide({ item, frame, radius }: { item: BannerItem; frame: CSSProperties
   );
 }
 
-const keyOf = (item: BannerItem, i: number) => `${i}:${String(item.img)}`;
+const keyOf = (item: BannerItem, i: number) => `${i}:${fieldText(item.img)}`;
 
 /** Rounded banners with dots, exactly `height` tall. */
 export function BannerSwiper({ height, items, className, style }: BannerSwiperProps) {

@@ -128,3 +128,26 @@ describe('tile taps', () => {
     expect(screen.queryAllByTestId('feed-tile')).toHaveLength(0);
   });
 });
+
+describe('search goods and odd fields', () => {
+  it('a list of goods draws goods tiles for items without "data_type"', () => {
+    const nav = new Navigator();
+    const { data_type: _, ...plain } = goods(5);
+    renderWithApp(<StaggeredFeed items={[plain]} kind="goods" />, { nav });
+    expect(screen.getByText('好物5')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('feed-tile'));
+    expect(nav.top()).toMatchObject({ name: '/listDetails', argument: 5 });
+  });
+
+  it.each([
+    ['a text "toString"', { toString: 'x' }],
+    ['a working "toString"', { toString: () => '9' }],
+  ])('id and text fields that are objects with %s read as missing', (_title, odd) => {
+    const nav = new Navigator();
+    const item = { data_type: 'goods', gid: odd, gname: odd, img: odd, price_desc: odd };
+    renderWithApp(<StaggeredFeed items={[item]} />, { nav });
+    fireEvent.click(screen.getByTestId('feed-tile'));
+    expect(nav.top()).toMatchObject({ name: '/listDetails', argument: null });
+    expect(screen.getByTestId('feed-tile').textContent).not.toContain('9');
+  });
+});

@@ -1,21 +1,24 @@
 import { type CSSProperties, memo, useEffect, useMemo, useRef, useState } from 'react';
+import { fieldId, fieldText } from '../../core/fields';
 import type { Navigator } from '../../core/navigation/navigator';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { fitFont, fitHeight, fitWidth, getScreenWidth, isTallScreen } from '../fit';
 import { imageUrl } from '../imageUrl';
-import { type FeedItem, feedMetrics, layoutTiles, splitPrice } from './feedLayout';
+import { type FeedItem, type FeedTileKind, feedMetrics, layoutTiles, splitPrice } from './feedLayout';
 import styles from './StaggeredFeed.module.css';
 
-export type { FeedItem } from './feedLayout';
+export type { FeedItem, FeedTileKind } from './feedLayout';
 
 export interface StaggeredFeedProps {
   /** Feed items in display order; read, never changed. */
   items: readonly FeedItem[];
+  /** Every item is this kind; without it each item's "data_type" decides. */
+  kind?: FeedTileKind;
   className?: string;
   style?: CSSProperties;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const text = fieldText;
 
 /** The window of the grid (in its own coordinates) worth drawing, in steps of `step` pixels. */
 type Range = readonly [number, number];
@@ -34,7 +37,7 @@ function scrollParent(node: HTMLElement): HTMLElement | null {
  * is read once per frame at most, in an animation frame, so a new page of tiles never forces an
  * extra layout while it is being drawn.
  */
-function useVisibleRange(ref: React.RefObject<HTMLDivElement | null>, layoutKey: unknown): Range {
+export function useVisibleRange(ref: React.RefObject<HTMLDivElement | null>, layoutKey: unknown): Range {
   const [range, setRange] = useState<Range>(() => [
     -step,
     (typeof window === 'undefined' ? 800 : window.innerHeight) * 2,
@@ -75,12 +78,12 @@ function useVisibleRange(ref: React.RefObject<HTMLDivElement | null>, layoutKey:
 }
 
 /** Two-column masonry of goods and article tiles; the owner scrolls and pages it. */
-export function StaggeredFeed({ items, className, style }: StaggeredFeedProps) {
+export function StaggeredFeed({ items, kind, className, style }: StaggeredFeedProps) {
   const navigator = useNavigator();
   const width = getScreenWidth();
   const tall = isTallScreen();
   const metrics = useMemo(() => feedMetrics(width, tall), [width, tall]);
-  const layout = useMemo(() => layoutTiles(items, metrics), [items, metrics]);
+  const layout = useMemo(() => layoutTiles(items, metrics, kind), [items, metrics, kind]);
   const ref = useRef<HTMLDivElement>(null);
   const [from, to] = useVisibleRange(ref, layout);
   const visible = layout.tiles.filter((t) => t.top + t.height >= from && t.top <= to);
@@ -94,6 +97,7 @@ export function StaggeredFeed({ items, className, style }: StaggeredFeedProps) {
         <FeedTile
           key={index}
           item={items[index]}
+          kind={kind ?? items[index].data_type}
           index={index}
           box={{
             top: metrics.endPadding + top,
@@ -118,6 +122,7 @@ interface TileBox {
 
 interface FeedTileProps {
   item: FeedItem;
+  kind: unknown;
   index: number;
   box: TileBox;
   tall: boolean;
@@ -129,9 +134,9 @@ const sameBox = (a: TileBox, b: TileBox) =>
 
 /** The tile of items[index]. */
 export const FeedTile = memo(
-  function FeedTile({ item, index, box, tall, navigator }: FeedTileProps) {
+  function FeedTile({ item, kind, index, box, tall, navigator }: FeedTileProps) {
     const odd = index % 2 === 1;
-    if (item.data_type === 'goods') {
+    if (kind === 'goods') {
       const price = splitPrice(item.price_desc);
       const pictureHeight = fitHeight(odd ? (tall ? 265 : 300) : tall ? 248 : 270);
       return (
@@ -141,10 +146,10 @@ export const FeedTile = memo(
           style={box}
           data-testid="feed-tile"
           data-index={index}
-          onClick={() => void navigator.push('/listDetails', item.gid)}
+          onClick={() => void navigator.push('/listDetails', fieldId(item.gid))}
         >
           <div className={styles.goodsPicture} style={{ width: fitWidth(350), height: pictureHeight }}>
-            <Picture src={imageUrl(item.img as string | undefined)} />
+            <Picture src={imageUrl(fieldText(item.img) || null)} />
           </div>
           <div className={styles.goodsText}>
             <div className={styles.goodsName} style={{ fontSize: fitFont(24) }}>
@@ -168,7 +173,7 @@ export const FeedTile = memo(
         </button>
       );
     }
-    if (item.data_type === 'article') {
+    if (kind === 'article') {
       console.debug(item.img);
       return (
         <button
@@ -177,10 +182,10 @@ export const FeedTile = memo(
           style={box}
           data-testid="feed-tile"
           data-index={index}
-          onClick={() => void navigator.push('/imageTextDetails', { id: item.aid, img: '' })}
+          onClick={() => void navigator.push('/imageTextDetails', { id: fieldId(item.aid), img: '' })}
         >
           <div className={styles.articlePicture} style={{ height: fitHeight(odd ? 300 : 230) }}>
-            <Picture src={imageUrl(item.img as string | undefined)} />
+            <Picture src={imageUrl(fieldText(item.img) || null)} />
           </div>
           <div className={styles.articleTitle} style={{ fontSize: fitFont(25) }}>
             {text(item.title)}
@@ -192,6 +197,7 @@ export const FeedTile = memo(
   },
   (a, b) =>
     a.item === b.item &&
+    a.kind === b.kind &&
     a.index === b.index &&
     a.tall === b.tall &&
     a.navigator === b.navigator &&

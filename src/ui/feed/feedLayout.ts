@@ -1,6 +1,10 @@
+import { fieldText } from '../../core/fields';
 import { fitHeight, fitWidth, getScreenWidth, isTallScreen } from '../fit';
 
 export type FeedItem = Record<string, unknown>;
+
+/** A list of one kind (search goods) draws every item as that kind, whatever its "data_type". */
+export type FeedTileKind = 'goods' | 'article';
 
 /** Tile height in grid cells, by position and kind. */
 export function tileCells(index: number, dataType: unknown, tall: boolean): number {
@@ -48,10 +52,10 @@ export interface FeedLayout {
 }
 
 /** Each tile goes to the shorter column (the left one on a tie). */
-export function layoutTiles(items: readonly FeedItem[], m: FeedMetrics): FeedLayout {
+export function layoutTiles(items: readonly FeedItem[], m: FeedMetrics, kind?: FeedTileKind): FeedLayout {
   const used = [0, 0];
   const tiles = items.map((item, index): PlacedTile => {
-    const height = tileHeight(tileCells(index, item.data_type, m.tall), m);
+    const height = tileHeight(tileCells(index, kind ?? item.data_type, m.tall), m);
     const column = used[1] < used[0] ? 1 : 0;
     const top = used[column];
     used[column] += height + m.spacing;
@@ -70,7 +74,7 @@ export interface PriceParts {
 
 /** "99元" → 99 + " 元"; "99元起" → 99 + " 元起"; anything without "元" stays whole. */
 export function splitPrice(price: unknown): PriceParts {
-  const text = price === undefined || price === null ? '' : String(price);
+  const text = fieldText(price);
   if (!text.includes('元')) return { whole: text };
   const parts = text.split('元');
   return { large: parts[0], small: ` 元${parts[1] ?? ''}` };

@@ -47,6 +47,10 @@ export const myIconGlyphs: Record<number, GlyphPath[]> = {
   59169: [{ d: 'M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18zM12 8v8M8 12h8', s: true }],
   // done (circle check)
   59170: [{ d: 'M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18zM7.5 12.2l3 3 6-6', s: true }],
+  // expand (chevron down)
+  59219: [{ d: 'M6 9l6 6 6-6', s: true }],
+  // collapse (chevron up)
+  59220: [{ d: 'M6 15l6-6 6 6', s: true }],
   // share
   59227: [{ d: 'M14 4l7 7-7 7v-4c-5 0-8.5 1.5-11 5 1-5 4-10 11-11z' }],
   // back

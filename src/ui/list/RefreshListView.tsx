@@ -25,7 +25,11 @@ export interface RefreshListViewProps {
   noFooter?: boolean;
   scrollRef?: React.Ref<HTMLDivElement>;
   onScroll?: (event: React.UIEvent<HTMLDivElement>) => void;
+  /** A page's own pull-down header in place of the app-wide one. */
+  renderPullHeader?: (status: PullStatus) => ReactNode;
 }
+
+export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
 
 function CompleteHeader() {
   return (
@@ -91,6 +95,7 @@ export function RefreshListView({
   noFooter,
   scrollRef,
   onScroll,
+  renderPullHeader,
 }: RefreshListViewProps) {
   return (
     <div className={`${styles.scroller} ${className ?? ''}`} ref={scrollRef} onScroll={onScroll}>
@@ -101,6 +106,7 @@ export function RefreshListView({
         threshold={80}
         completeDelay={600}
         renderText={(status) => {
+          if (renderPullHeader) return renderPullHeader(status);
           if (status === 'complete') return <CompleteHeader />;
           if (status === 'refreshing') return <DotLoading />;
           return <Drop />;

@@ -61,7 +61,7 @@ describe('paging rule', () => {
 
   it.each([
     ['an empty page ends the list', [] as string[], 'noMore'],
-    ['a missing reply fails', null, 'failed'],
+    ['a missing reply returns the footer to idle', null, 'idle'],
   ])('%s and steps back: the next load-more asks the same page', async (_, reply, state) => {
     const l = mount();
     await l.last().answer(p(1));
@@ -83,7 +83,8 @@ describe('paging rule', () => {
     await l.last().answer([]);
     expect(l.result().loadState).toBe('idle');
     void act(() => void l.result().loadMore());
-    expect(l.pages()).toEqual([1, 2, 2]);
+    // No page arrived yet: each load-more asks page 1 again.
+    expect(l.pages()).toEqual([1, 1, 1]);
   });
 
   it('after a failed first page, the retry asks page 1, not page 2', async () => {

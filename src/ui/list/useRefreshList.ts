@@ -57,7 +57,8 @@ export function useRefreshList<T>(
       setLoadState('failed');
       return;
     }
-    page.current = 1;
+    // An empty first page is no page: the next load-more asks page 1 again.
+    page.current = result.length === 0 ? 0 : 1;
     setItems(result);
     setLoadState(result.length === 0 && endOnEmpty ? 'noMore' : 'idle');
   }, [endOnEmpty]);
@@ -72,8 +73,9 @@ export function useRefreshList<T>(
     if (mine !== generation.current) return;
     busy.current = false;
     if (result === null || result.length === 0) {
-      // Stepping back: the next load-more asks the same page.
-      setLoadState(result === null ? 'failed' : endOnEmpty ? 'noMore' : 'idle');
+      // Stepping back: the next load-more asks the same page. A failed one returns the footer to
+      // idle, so scrolling loads again once the network is back.
+      setLoadState(result !== null && endOnEmpty ? 'noMore' : 'idle');
       return;
     }
     page.current = next;

@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
-import { fileNameOf, type PickedImage } from '../../platform/picker';
+import { fileNameOf, type PickedImage, pictureOf } from '../../platform/picker';
 import { showToast } from '../toast';
 import styles from './ImageCropPage.module.css';
 
@@ -32,7 +32,7 @@ export async function renderCrop(path: string, area: Area): Promise<PickedImage>
   );
   const base = fileNameOf(path).replace(/\.[^.]*$/, '');
   const file = new File([blob], `${base || 'image'}_crop.jpg`, { type: 'image/jpeg' });
-  return { path: URL.createObjectURL(file), file };
+  return pictureOf(file);
 }
 
 export interface ImageCropPageProps {

@@ -1,8 +1,9 @@
 import { navigator } from '../../core/navigation/navigator';
-import { imagePicker, type PickedImage } from '../../platform/picker';
+import { imagePicker, type PickedImage, releasePicture } from '../../platform/picker';
 import { renderCropOverlay } from './ImageCropPage';
 
 export type { PickedImage } from '../../platform/picker';
+export { releasePicture } from '../../platform/picker';
 
 const nothingPicked = '没有选择图片！';
 
@@ -35,6 +36,8 @@ export async function cropImage(path: string, rectangle: boolean): Promise<Picke
     { dismissible: true },
     'imageCrop',
   );
+  // The cropped picture takes the place of the one it was cut from.
+  if (result) releasePicture(path);
   return result ?? null;
 }
 

@@ -1,4 +1,5 @@
 import { type CSSProperties, useRef } from 'react';
+import { fieldText } from '../../core/fields';
 import { fitFont, fitWidth } from '../fit';
 import { MyIcon } from '../icons/MyIcon';
 import styles from './social.module.css';
@@ -13,11 +14,12 @@ export interface CollectLikeCountsProps {
 const grey = '#8C8C8C';
 
 function Count({ code, value, label }: { code: number; value: unknown; label: string }) {
-  if (value === undefined || value === null) return null;
+  // Missing, or an object where a count belongs: no counter.
+  if (value === undefined || value === null || typeof value === 'object') return null;
   return (
     <span className={styles.count} data-part={label}>
       <MyIcon code={code} size={fitFont(30)} color={grey} style={{ marginRight: fitWidth(5) }} />
-      <span style={{ fontSize: fitFont(20), color: grey }}>{String(value)}</span>
+      <span style={{ fontSize: fitFont(20), color: grey }}>{fieldText(value)}</span>
     </span>
   );
 }

@@ -186,3 +186,29 @@ describe('share', () => {
     ]);
   });
 });
+
+describe('a burst of taps', () => {
+  it.each([
+    ['off', false],
+    ['on', true],
+  ])('three synchronous taps on a like that is %s send one request', async (_state, on) => {
+    const { post } = setup({ ...goodsItem(), is_thumbs: on }, { answer: null });
+    post.mockImplementation(() => new Promise(() => undefined));
+    const button = like();
+    button.click();
+    button.click();
+    button.click();
+    await vi.waitFor(() => expect(post).toHaveBeenCalled());
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('three synchronous taps while logged out open one login page', () => {
+    const { nav, post } = setup(goodsItem(), { loggedIn: false });
+    const button = like();
+    button.click();
+    button.click();
+    button.click();
+    expect(nav.entries().map((e) => e.name)).toEqual(['/login']);
+    expect(post).not.toHaveBeenCalled();
+  });
+});

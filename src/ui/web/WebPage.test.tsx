@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/navigator';
 import { renderStack } from '../../test/render';
-import { frameSandbox, isToasterMessage, snackBarMs, webOrigin } from './WebPage';
+import { FrameHistory, frameSandbox, isToasterMessage, mayFrame, snackBarMs, webOrigin } from './WebPage';
 
 const launcher = vi.hoisted(() => ({ launchUrl: vi.fn(async () => true) }));
 vi.mock('../../platform/launcher', () => launcher);
@@ -10,6 +10,7 @@ vi.mock('../../platform/launcher', () => launcher);
 afterEach(() => {
   launcher.launchUrl.mockClear();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 async function open(argument: unknown) {
@@ -46,17 +47,28 @@ describe('what the frame loads', () => {
     else expect(launcher.launchUrl).not.toHaveBeenCalled();
   });
 
-  it('a missing title and url read "null" and load nothing', async () => {
-    const { frame } = await open({});
+  it.each([
+    ['missing', {}],
+    ['objects', { title: { toString: 'x' }, url: { toString: () => 'https://w.example/a.html' } }],
+  ])('a title and url that are %s read "null" and load nothing', async (_title, argument) => {
+    const { frame } = await open(argument);
     expect(screen.getByRole('heading', { name: 'null' })).toBeInTheDocument();
     expect(frame().getAttribute('src')).toBeNull();
   });
 
   it.each([
-    ['a page of the app itself gets an opaque origin', 'http://app.test', 'http://app.test', false],
-    ['another origin keeps its own', 'https://web.example.com', 'http://app.test', true],
-  ])('%s', (_, frameOrigin, appOrigin, sameOrigin) => {
-    expect(frameSandbox(frameOrigin, appOrigin).includes('allow-same-origin')).toBe(sameOrigin);
+    ['a page of the app itself is never framed', 'http://app.test', 'http://app.test', false],
+    ['another origin is', 'https://web.example.com', 'http://app.test', true],
+  ])('%s', (_, frameOrigin, appOrigin, framed) => {
+    expect(mayFrame(frameOrigin, appOrigin)).toBe(framed);
+  });
+
+  it("an address of the app's own origin loads nothing; popups never leave the sandbox", async () => {
+    const { frame } = await open({ title: 't', url: `${location.origin}/index.html` });
+    expect(frame().getAttribute('src')).toBeNull();
+    expect(launcher.launchUrl).not.toHaveBeenCalled();
+    expect(frameSandbox).not.toContain('escape-sandbox');
+    expect(frameSandbox).not.toContain('top-navigation');
   });
 
   it.each([
@@ -130,32 +142,70 @@ describe('"Toaster" channel', () => {
 });
 
 describe('title bar', () => {
+  /** Frame loads, each with the window's history length after it. */
+  function loads(frame: () => HTMLIFrameElement, lengths: number[]) {
+    const length = vi.spyOn(history, 'length', 'get');
+    for (const n of lengths) {
+      length.mockReturnValue(n);
+      fireEvent.load(frame());
+    }
+  }
+
   it('without history the back button closes the page; the close button always does', async () => {
     const first = await open({ title: 't', url: 'https://w.example/a.html' });
-    fireEvent.load(first.frame());
+    loads(first.frame, [3]);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(first.nav.entries().map((e) => e.name)).toEqual(['/somewhere']);
     first.unmount();
 
     const second = await open({ title: 't', url: 'https://w.example/a.html' });
-    fireEvent.load(second.frame());
-    fireEvent.load(second.frame());
+    loads(second.frame, [3, 4]);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(second.nav.entries().map((e) => e.name)).toEqual(['/somewhere']);
+  });
+
+  it('a page that replaced itself (no new entry) closes on back instead of stepping the window', async () => {
+    const back = vi.spyOn(history, 'back').mockImplementation(() => undefined);
+    const { nav, frame } = await open({ title: 't', url: 'https://w.example/a.html' });
+    loads(frame, [3, 3, 3]);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(back).not.toHaveBeenCalled();
+    expect(nav.entries().map((e) => e.name)).toEqual(['/somewhere']);
   });
 
   it('with history the back button goes back in the frame and keeps the page', async () => {
     const back = vi.spyOn(history, 'back').mockImplementation(() => undefined);
     const { nav, frame } = await open({ title: 't', url: 'https://w.example/a.html' });
-    fireEvent.load(frame());
-    fireEvent.load(frame());
+    loads(frame, [3, 4]);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(back).toHaveBeenCalledTimes(1);
     expect(nav.entries().map((e) => e.name)).toEqual(['/somewhere', '/webPage']);
-    fireEvent.load(frame());
+    loads(frame, [4]);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(back).toHaveBeenCalledTimes(1);
     expect(nav.entries().map((e) => e.name)).toEqual(['/somewhere']);
-    back.mockRestore();
+  });
+});
+
+describe('FrameHistory', () => {
+  it.each<[string, number[], boolean]>([
+    ['first page only', [3], false],
+    ['a new entry', [3, 4], true],
+    ['replaced or reloaded', [3, 3, 3], false],
+    ['an entry, then a replace', [3, 4, 4], true],
+  ])('%s: can go back %s', (_, lengths, can) => {
+    const h = new FrameHistory();
+    for (const n of lengths) h.loaded(n);
+    expect(h.canGoBack()).toBe(can);
+  });
+
+  it('after going back, a new page over the dropped entry counts as an entry', () => {
+    const h = new FrameHistory();
+    for (const n of [3, 4]) h.loaded(n);
+    h.wentBack();
+    h.loaded(4);
+    expect(h.canGoBack()).toBe(false);
+    h.loaded(4);
+    expect(h.canGoBack()).toBe(true);
   });
 });

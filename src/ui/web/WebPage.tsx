@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { fieldText } from '../../core/fields';
 import { useCloseSelf, useRouteArgument } from '../../core/navigation/PageContext';
 import { launchUrl } from '../../platform/launcher';
 import { isBlockedUrl, isWebUrl } from './links';
@@ -15,16 +16,56 @@ export interface WebPageArgument {
 function textOf(argument: unknown, key: keyof WebPageArgument): string {
   const value =
     typeof argument === 'object' && argument !== null ? (argument as WebPageArgument)[key] : undefined;
-  return value === undefined || value === null ? 'null' : String(value);
+  // An object reads as missing, like an absent value.
+  return typeof value === 'object' || value === undefined ? 'null' : fieldText(value);
 }
 
 /**
- * What the frame may do. A page of the app's own origin gets an opaque origin, so it can never
- * reach the app's storage; pages of other origins keep theirs.
+ * What the frame may do: its own origin, scripts, forms and popups, and nothing that leaves the
+ * sandbox. Popups stay sandboxed, and the app's own documents refuse framing and sandboxed windows,
+ * so nothing the frame shows or opens can run as the app.
  */
-export function frameSandbox(frameOrigin: string, appOrigin: string): string {
-  const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
-  return frameOrigin === appOrigin ? base : `${base} allow-same-origin`;
+export const frameSandbox = 'allow-scripts allow-forms allow-popups allow-same-origin';
+
+/** The app's own documents are never framed: they would share its storage and window. */
+export function mayFrame(frameOrigin: string, appOrigin: string): boolean {
+  return frameOrigin !== '' && frameOrigin !== appOrigin;
+}
+
+/**
+ * How far the frame can go back. A frame's history is the window's: a load that grew
+ * `history.length` added an entry; one that did not replaced the page (or reloaded it). After going
+ * back, a new page drops the entries ahead of it, so the length grows by 1 minus those.
+ */
+export class FrameHistory {
+  private position = 0;
+  private ahead = 0;
+  private length = -1;
+  private goingBack = false;
+
+  loaded(historyLength: number): void {
+    if (this.length < 0 || this.goingBack) {
+      this.goingBack = false;
+      this.length = historyLength;
+      return;
+    }
+    const grown = historyLength - this.length;
+    this.length = historyLength;
+    if (grown > 0 || (this.ahead > 0 && grown === 1 - this.ahead)) {
+      this.position += 1;
+      this.ahead = 0;
+    }
+  }
+
+  canGoBack(): boolean {
+    return this.position > 0;
+  }
+
+  wentBack(): void {
+    this.position -= 1;
+    this.ahead += 1;
+    this.goingBack = true;
+  }
 }
 
 /** True for a "Toaster" message posted by the framed page itself. */
@@ -95,21 +136,19 @@ export default function WebPage() {
   const title = textOf(argument, 'title');
   const url = textOf(argument, 'url').trim();
   const frameOrigin = webOrigin(url);
-  const web = frameOrigin !== '';
-  const opaque = frameOrigin === location.origin;
+  const web = mayFrame(frameOrigin, location.origin);
 
   const frame = useRef<HTMLIFrameElement>(null);
   const [ready, setReady] = useState(false);
-  const depth = useRef(0);
-  const goingBack = useRef(false);
+  const frameHistory = useRef(new FrameHistory()).current;
   const launched = useRef(false);
   const [snack, setSnack] = useState<{ text: string; id: number } | null>(null);
 
   useEffect(() => {
-    if (web || launched.current || isBlockedUrl(url)) return;
+    if (frameOrigin !== '' || launched.current || isBlockedUrl(url)) return;
     launched.current = true;
     void launchUrl(url);
-  }, [web, url]);
+  }, [frameOrigin, url]);
 
   useEffect(() => {
     if (frame.current) setReady(true);
@@ -118,12 +157,12 @@ export default function WebPage() {
   useEffect(() => {
     if (!web) return;
     const onMessage = (event: MessageEvent) => {
-      if (!isToasterMessage(event, frame.current?.contentWindow, frameOrigin, opaque)) return;
+      if (!isToasterMessage(event, frame.current?.contentWindow, frameOrigin, false)) return;
       setSnack({ text: event.data.message, id: Date.now() });
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [web, frameOrigin, opaque]);
+  }, [web, frameOrigin]);
 
   useEffect(() => {
     if (!snack) return;
@@ -131,19 +170,13 @@ export default function WebPage() {
     return () => clearTimeout(timer);
   }, [snack]);
 
-  const onFrameLoad = () => {
-    if (goingBack.current) {
-      goingBack.current = false;
-      depth.current = Math.max(1, depth.current - 1);
-    } else {
-      depth.current += 1;
-    }
-  };
+  const onFrameLoad = () => frameHistory.loaded(history.length);
 
+  // Back inside the frame where it has history of its own, else close the page.
   const goBackOrClose = () => {
     if (!ready) return;
-    if (depth.current > 1) {
-      goingBack.current = true;
+    if (frameHistory.canGoBack()) {
+      frameHistory.wentBack();
       history.back();
     } else {
       closeSelf();
@@ -176,7 +209,7 @@ export default function WebPage() {
           className={styles.frame}
           title={title}
           src={web ? url : undefined}
-          sandbox={frameSandbox(frameOrigin, location.origin)}
+          sandbox={frameSandbox}
           onLoad={web ? onFrameLoad : undefined}
         />
         {snack && (

@@ -1,0 +1,87 @@
+import { expect, type Page, test } from '@playwright/test';
+import { loginToken, openHome, pushRoute, serveApp, storeConsent, topPage, trackPageErrors } from './support';
+
+const service = serveApp();
+let token = '';
+const foreign = 'http://foreign.test';
+
+/** Hostile pages of another origin, each trying to get a document of the app's origin to run. */
+function hostilePages(
+  app: string,
+): Record<string, { status?: number; headers?: Record<string, string>; body?: string }> {
+  const html = (script: string) => ({
+    headers: { 'content-type': 'text/html; charset=utf-8' },
+    body: `<!doctype html><meta charset="utf-8"><p>外站页面</p><script>${script}</script>`,
+  });
+  return {
+    '/moves.html': html(`setTimeout(function(){location.href=${JSON.stringify(`${app}/`)}},50)`),
+    '/replaces.html': html(`location.replace(${JSON.stringify(`${app}/img/goods/1_750x750.png`)})`),
+    '/redirects.html': { status: 302, headers: { location: `${app}/` } },
+    '/opens.html': html(`window.open(${JSON.stringify(`${app}/`)});window.open('${foreign}/moves.html');`),
+  };
+}
+
+/** What a script in every document of the context, other than the app itself, reads as the token. */
+async function tokensSeen(page: Page): Promise<unknown[]> {
+  const seen: unknown[] = [];
+  for (const p of page.context().pages()) {
+    for (const frame of p.frames()) {
+      if (p === page && frame === page.mainFrame()) continue;
+      seen.push(
+        await frame
+          .evaluate(() => {
+            try {
+              return localStorage.getItem('capacitor-storage_token');
+            } catch {
+              return 'refused';
+            }
+          })
+          .catch(() => 'no document'),
+      );
+    }
+  }
+  return seen;
+}
+
+test.beforeEach(async ({ page, context }) => {
+  token = await loginToken(service.url());
+  const pages = hostilePages(service.url());
+  await context.route(`${foreign}/**`, (route) => {
+    const answer = pages[new URL(route.request().url()).pathname];
+    return answer ? route.fulfill(answer) : route.fulfill({ status: 404, body: 'none' });
+  });
+  await storeConsent(page, token);
+  await openHome(page, service.url());
+});
+
+for (const name of ['moves', 'replaces', 'redirects', 'opens']) {
+  test(`a framed foreign page that ${name} toward the app's origin reads nothing`, async ({ page }) => {
+    const errors = trackPageErrors(page);
+    await pushRoute(page, '/webPage', { title: '外站', url: `${foreign}/${name}.html` });
+    await expect(topPage(page)).toHaveAttribute('data-route', '/webPage');
+    // Let the page move, redirect or open its windows.
+    await page.waitForTimeout(1500);
+    const seen = await tokensSeen(page);
+    expect(seen.length).toBeGreaterThan(0);
+    for (const value of seen) expect(JSON.stringify(value)).not.toContain(token);
+    // The app itself still has its session.
+    expect(await page.evaluate(() => localStorage.getItem('capacitor-storage_token'))).toContain(token);
+    expect(errors).toEqual([]);
+  });
+}
+
+test("an address of the app's own origin is not framed", async ({ page }) => {
+  await pushRoute(page, '/webPage', { title: '本站', url: `${service.url()}/` });
+  await expect(topPage(page)).toHaveAttribute('data-route', '/webPage');
+  await expect(topPage(page).locator('iframe')).not.toHaveAttribute('src', /./);
+});
+
+test('the agreement pages come from the web host, an origin apart from the app', async ({ page }) => {
+  await pushRoute(page, '/aboutApp');
+  await topPage(page).getByText('用户使用协议').click();
+  const frame = topPage(page).locator('iframe');
+  await expect(frame).toHaveAttribute('src', /^http:\/\/web\.localhost:\d+\/web\/yhfwxy\.html$/);
+  await expect(
+    page.frameLocator('section[data-route="/webPage"] iframe').getByText('用户协议').first(),
+  ).toBeVisible();
+});

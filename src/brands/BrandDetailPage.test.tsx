@@ -1,0 +1,70 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient, type ApiReply } from '../core/api/ApiClient';
+import { Navigator } from '../core/navigation/navigator';
+import { deferred, renderWithApp } from '../test/render';
+import BrandDetailPage from './BrandDetailPage';
+
+vi.mock('../ui/format', async (original) => ({
+  ...(await original<typeof import('../ui/format')>()),
+  fetchImageSize: async () => ({ width: 600, height: 800 }),
+}));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const ok = (data: unknown): ApiReply => ({ code: 1, msg: '', data });
+const note = (aid: number, title: string) => ({
+  aid,
+  img: `n/${aid}.png`,
+  title,
+  thumbs: 1,
+  user: { name: '作者' },
+});
+
+describe('BrandDetailPage', () => {
+  it('drops a 众测 reply that arrives after the switch to 评测', async () => {
+    const held = deferred<ApiReply | null>();
+    const get = vi.spyOn(ApiClient.prototype, 'requestGet').mockImplementation(async (key, params) => {
+      if (key === 'get_brandDetails')
+        return ok({ bid: 101, bname: '小满家电', desc: '简介', focus: 5, is_focus: 0 });
+      if (params?.type === 'article') return held.promise;
+      if (params?.type === 'shiyong') return ok([note(3001, '评测笔记')]);
+      return ok([]);
+    });
+    renderWithApp(<BrandDetailPage />, { nav: new Navigator(), argument: { id: 101 } });
+    fireEvent.click(await screen.findByRole('tab', { name: '众测' }));
+    fireEvent.click(screen.getByRole('tab', { name: '评测' }));
+    expect(await screen.findByText('评测笔记')).toBeInTheDocument();
+    held.resolve(ok([note(2001, '众测笔记')]));
+    // Time for the late reply and a layout pass to land, were they let through.
+    await new Promise((r) => setTimeout(r, 50));
+    await vi.waitFor(() =>
+      expect(get).toHaveBeenCalledWith(
+        'get_tagDetailsList',
+        expect.objectContaining({ type: 'shiyong', limit: 20, page: 1, rule_type: 'new' }),
+      ),
+    );
+    expect(screen.queryByText('众测笔记')).toBeNull();
+    expect(screen.getByRole('button', { name: '展开全部' })).toBeInTheDocument();
+  });
+
+  it('a topic reads its own detail, follows as "tag" and has no expand row', async () => {
+    const get = vi
+      .spyOn(ApiClient.prototype, 'requestGet')
+      .mockImplementation(async (key) =>
+        key === 'get_tagDetails'
+          ? ok({ tid: 202, tname: '露营季', desc: '出发', focus: 9, is_focus: 1 })
+          : ok([]),
+      );
+    const post = vi.spyOn(ApiClient.prototype, 'requestPost').mockResolvedValue(ok({ is_focus: 0 }));
+    renderWithApp(<BrandDetailPage />, { nav: new Navigator(), argument: { id: 202, type: 'tag' } });
+    expect((await screen.findAllByText('露营季')).length).toBeGreaterThan(0);
+    expect(get).toHaveBeenCalledWith('get_tagDetails', { id: 202 });
+    expect(screen.queryByRole('button', { name: '展开全部' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '已关注' }));
+    await vi.waitFor(() => expect(post).toHaveBeenCalledWith('add_focus', { type: 'tag', id: 202, code: 2 }));
+    expect(screen.getByText('9人关注')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,133 @@
+import { useState } from 'react';
+import { useCloseSelf, useRouteArgument } from '../core/navigation/PageContext';
+import { ActivityCard } from '../ui/activity/ActivityCard';
+import { StaggeredFeed } from '../ui/feed/StaggeredFeed';
+import { fitHeight } from '../ui/fit';
+import { LoadMoreFooter } from '../ui/list/RefreshListView';
+import { useRefreshList } from '../ui/list/useRefreshList';
+import { textOf } from '../ui/price';
+import { SkeletonCards } from '../ui/SkeletonCards';
+import { TabStrip } from '../ui/TabStrip';
+import {
+  CenterSpinner,
+  DescriptionBox,
+  ExpandRow,
+  MissingDetail,
+  NoDataPicture,
+  type OrderRule,
+  OrderSelector,
+  pullUp,
+  usePageClient,
+} from './BrandCommon';
+import { BrandDetailHeader } from './BrandHeaders';
+import {
+  detailKeyFor,
+  followTypeFor,
+  initialDesc,
+  isTopic,
+  listOf,
+  type Record_,
+  toggleDesc,
+} from './brandRules';
+import styles from './brands.module.css';
+import { NoteColumns } from './NoteColumns';
+import { useNoteColumns } from './noteLayout';
+import { paramOf, useDetailOnce } from './useBrandDetail';
+
+export const detailTabs = [
+  { name: '好物', type: 'youxuan' },
+  { name: '活动', type: 'fuli' },
+  { name: '众测', type: 'article' },
+  { name: '评测', type: 'shiyong' },
+] as const;
+
+const isNoteTab = (type: string) => type === 'article' || type === 'shiyong';
+
+/** "/brandDetails" {id, type}: a brand, or a topic when "type" is "tag". */
+export default function BrandDetailPage() {
+  const argument = useRouteArgument<Record_ | null>() ?? {};
+  const closeSelf = useCloseSelf();
+  const client = usePageClient();
+  const topic = isTopic(argument);
+  const [detail, setDetail] = useDetailOnce(client, detailKeyFor(argument), argument.id);
+  const [tab, setTab] = useState<string>('youxuan');
+  const [order, setOrder] = useState<OrderRule>('new');
+  const [restart, setRestart] = useState(0);
+  const [desc, setDesc] = useState(() => initialDesc(150, 3));
+  const [offset, setOffset] = useState(0);
+  const geometry = {
+    collapsedBarHeight: fitHeight(90),
+    expandedHeight: fitHeight(300),
+    topInset: fitHeight(50),
+  };
+
+  const list = useRefreshList<Record_>(
+    async (page) => {
+      const reply = await client.requestGet('get_tagDetailsList', {
+        page,
+        limit: 20,
+        type: tab,
+        id: paramOf(argument.id),
+        rule_type: order,
+      });
+      return reply && reply.code !== 3 ? listOf(reply.data) : null;
+    },
+    [tab, order, restart],
+    { endOnEmpty: false },
+  );
+  const noteTab = isNoteTab(tab);
+  const columns = useNoteColumns(list.items, `${tab}|${order}|${restart}`, noteTab);
+
+  if (detail === undefined) return <CenterSpinner />;
+  if (detail === null) return <MissingDetail onBack={() => closeSelf()} />;
+
+  const handleTab = (index: number) => {
+    setTab(detailTabs[index].type);
+    setRestart((n) => n + 1);
+  };
+
+  let body: React.ReactNode;
+  if (list.firstLoading) body = <SkeletonCards count={10} />;
+  else if (tab === 'youxuan' && list.items.length > 0) body = <StaggeredFeed items={list.items} />;
+  else if (tab === 'fuli' && list.items.length > 0) body = <ActivityCard items={list.items} />;
+  else if (noteTab && (columns.left.length > 0 || columns.right.length > 0))
+    body = <NoteColumns columns={columns} variant="brand" type={tab} />;
+  else body = <NoDataPicture />;
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.scroller} onScroll={(e) => setOffset(Math.max(0, e.currentTarget.scrollTop))}>
+        <BrandDetailHeader
+          geometry={geometry}
+          offset={offset}
+          title={textOf(topic ? detail.tname : detail.bname)}
+          imagePath={textOf(detail.img)}
+          focusCount={detail.focus}
+          isFocus={detail.is_focus}
+          followType={followTypeFor(argument)}
+          followId={topic ? detail.tid : detail.bid}
+          onFollowChanged={(v) => setDetail({ ...detail, is_focus: v })}
+          onBack={() => closeSelf()}
+        />
+        <div className={styles.whiteBox}>
+          <DescriptionBox text={textOf(detail.desc)} desc={desc} panel />
+          {topic ? null : (
+            <ExpandRow label={desc.label} onTap={() => setDesc((d) => toggleDesc(d, 150, 3))} />
+          )}
+          <div className={styles.tabRow}>
+            <TabStrip tabs={detailTabs} onTap={handleTab} className={styles.tabStrip} />
+            <OrderSelector
+              value={order}
+              onChange={(value) => {
+                setOrder(value);
+                setRestart((n) => n + 1);
+              }}
+            />
+          </div>
+          {body}
+          {list.firstLoading ? null : <LoadMoreFooter loadState={list.loadState} onLoadMore={pullUp(list)} />}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,138 @@
+import { useState } from 'react';
+import { useCloseSelf, useRouteArgument } from '../core/navigation/PageContext';
+import { ArticleCard } from '../ui/ArticleCard';
+import { ActivityCard } from '../ui/activity/ActivityCard';
+import { StaggeredFeed } from '../ui/feed/StaggeredFeed';
+import { fitFont, fitHeight, fitWidth } from '../ui/fit';
+import { LoadMoreFooter } from '../ui/list/RefreshListView';
+import { useRefreshList } from '../ui/list/useRefreshList';
+import { textOf } from '../ui/price';
+import { SkeletonCards } from '../ui/SkeletonCards';
+import { SampleGoodsCard } from './BrandCards';
+import {
+  CenterSpinner,
+  DescriptionBox,
+  ExpandRow,
+  MissingDetail,
+  NoDataPicture,
+  type OrderRule,
+  OrderSelector,
+  pullUp,
+  usePageClient,
+} from './BrandCommon';
+import { BrandThemeHeader } from './BrandHeaders';
+import { initialDesc, listOf, type Record_, toggleDesc } from './brandRules';
+import styles from './brands.module.css';
+import { paramOf, useDetailOnce } from './useBrandDetail';
+
+export const themeTabs = [
+  { title: '好物推荐', id: 'youxuan' },
+  { title: '经验攻略', id: 'article' },
+  { title: '行业动态', id: 'toutiao' },
+  { title: '产品百科', id: 'baike' },
+] as const;
+
+/** The goods grid of 产品百科: goods tiles of the shared feed. */
+const asGoods = (items: readonly Record_[]) => items.map((item) => ({ ...item, data_type: 'goods' }));
+
+function TabList({ tab, items }: { tab: string; items: readonly Record_[] }) {
+  if (tab === 'youxuan') return <ActivityCard items={items} />;
+  if (tab === 'article') return <SampleGoodsCard items={items} />;
+  if (tab === 'toutiao') return <ArticleCard items={items} />;
+  return <StaggeredFeed items={asGoods(items)} />;
+}
+
+/** "/themeDetails" {id}: a brand's theme page. */
+export default function BrandThemePage() {
+  const argument = useRouteArgument<Record_ | null>() ?? {};
+  const closeSelf = useCloseSelf();
+  const client = usePageClient();
+  const [detail] = useDetailOnce(client, 'get_brandDetails', argument.id);
+  const [tab, setTab] = useState<string>('youxuan');
+  const [order, setOrder] = useState<OrderRule>('new');
+  const [restart, setRestart] = useState(0);
+  const [desc, setDesc] = useState(() => initialDesc(150, 3));
+  const [offset, setOffset] = useState(0);
+  const geometry = {
+    collapsedBarHeight: fitHeight(90),
+    expandedHeight: fitHeight(315),
+    topInset: fitHeight(50),
+  };
+
+  const list = useRefreshList<Record_>(
+    async (page) => {
+      const reply = await client.requestGet('get_brandDetailsList', {
+        page,
+        limit: 10,
+        type: tab,
+        id: paramOf(argument.id),
+        rule_type: order,
+      });
+      return reply && reply.code !== 3 ? listOf(reply.data) : null;
+    },
+    [tab, order, restart],
+    { endOnEmpty: false },
+  );
+
+  if (detail === undefined) return <CenterSpinner />;
+  if (detail === null) return <MissingDetail onBack={() => closeSelf()} />;
+
+  let body: React.ReactNode;
+  if (list.firstLoading) body = <SkeletonCards count={10} />;
+  else if (list.items.length > 0) body = <TabList tab={tab} items={list.items} />;
+  else body = <NoDataPicture />;
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.scroller} onScroll={(e) => setOffset(Math.max(0, e.currentTarget.scrollTop))}>
+        <BrandThemeHeader
+          geometry={geometry}
+          offset={offset}
+          title={textOf(detail.bname)}
+          imagePath={textOf(detail.img)}
+          focusCount={detail.focus}
+          isFocus={detail.is_focus}
+          followId={detail.bid ?? argument.id}
+          onBack={() => closeSelf()}
+        />
+        <div className={styles.whiteBox}>
+          <DescriptionBox text={textOf(detail.desc)} desc={desc} panel={false} />
+          <ExpandRow label={desc.label} onTap={() => setDesc((d) => toggleDesc(d, 150, 3))} />
+          <div
+            className={styles.chipRow}
+            style={{ padding: `${fitHeight(10)}px 0 ${fitHeight(10)}px ${fitWidth(20)}px` }}
+          >
+            <div className={styles.chips} style={{ gap: fitWidth(20) }}>
+              {themeTabs.map((t) => (
+                <button
+                  key={t.id}
+                  type="button"
+                  className={t.id === tab ? styles.chipOn : styles.chip}
+                  aria-pressed={t.id === tab}
+                  style={{ fontSize: fitFont(26), padding: `${fitHeight(5)}px ${fitWidth(20)}px` }}
+                  onClick={() => {
+                    setTab(t.id);
+                    setRestart((n) => n + 1);
+                  }}
+                >
+                  {t.title}
+                </button>
+              ))}
+            </div>
+            <div style={{ width: fitWidth(100), flexShrink: 0 }}>
+              <OrderSelector
+                value={order}
+                onChange={(v) => {
+                  setOrder(v);
+                  setRestart((n) => n + 1);
+                }}
+              />
+            </div>
+          </div>
+          {body}
+          {list.firstLoading ? null : <LoadMoreFooter loadState={list.loadState} onLoadMore={pullUp(list)} />}
+        </div>
+      </div>
+    </div>
+  );
+}

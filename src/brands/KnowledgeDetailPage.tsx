@@ -1,0 +1,153 @@
+import { useModel } from '../core/models/ModelProvider';
+import { UserState } from '../core/models/UserState';
+import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
+import { settings } from '../core/settings';
+import { fitFont, fitHeight, fitWidth, tallOr } from '../ui/fit';
+import { formatUnixTime } from '../ui/format';
+import { HtmlView } from '../ui/HtmlView';
+import { MyIcon } from '../ui/icons/MyIcon';
+import { LoadMoreFooter } from '../ui/list/RefreshListView';
+import { useRefreshList } from '../ui/list/useRefreshList';
+import { textOf } from '../ui/price';
+import { showShareSheet } from '../ui/share/ShareSheet';
+import { LikeButton } from '../ui/social/LikeButton';
+import { isWebUrl } from '../ui/web/links';
+import { KnowledgeCard } from './BrandCards';
+import { CenterSpinner, MissingDetail, pullUp, usePageClient } from './BrandCommon';
+import { listOf, type Record_, webAddress } from './brandRules';
+import styles from './brands.module.css';
+import { paramOf, useDetailOnce } from './useBrandDetail';
+
+export const authorshipNotice =
+  '注：本文为岚禾好物平台作者上传发布的原创内容，未经允许，禁止任何网站、APP及个人转载';
+export const bodyLinkTitle = '优惠活动';
+
+const red = '#F44336';
+
+/** The share card of an entry: its page on the web site, the title, and the summary when known. */
+export function knowledgeShare(detail: Record_, desc: unknown) {
+  return {
+    link: webAddress(settings.webHost, `/#/pages/zs/zs_details/zs_details?id=${textOf(detail.aid)}`),
+    title: textOf(detail.title),
+    description: typeof desc === 'string' && desc !== '' ? desc : undefined,
+    thumbnail: webAddress(settings.webHost, '/logo.png'),
+  };
+}
+
+/** "/knowledgeDetails" {id, desc}: one entry of the encyclopedia with its related entries. */
+export default function KnowledgeDetailPage() {
+  const argument = useRouteArgument<Record_ | null>() ?? {};
+  const closeSelf = useCloseSelf();
+  const navigator = useNavigator();
+  const user = useModel(UserState);
+  const client = usePageClient();
+  const [detail] = useDetailOnce(client, 'get_knowledgeDetails', argument.id);
+  const related = useRefreshList<Record_>(
+    async (page) => {
+      const reply = await client.requestGet('get_knowledgeDetailsList', {
+        page,
+        limit: 10,
+        id: paramOf(argument.id),
+      });
+      return reply && reply.code !== 3 ? listOf(reply.data) : null;
+    },
+    [],
+    { endOnEmpty: false },
+  );
+
+  if (detail === undefined) return <CenterSpinner />;
+  if (detail === null) return <MissingDetail onBack={() => closeSelf()} />;
+
+  /** Like or collect once per visit; taking it back is not offered here. */
+  const mark = (status: 'thumbs' | 'star') => async (on: boolean) => {
+    if (!user.isLoggedIn) {
+      void navigator.push('/login');
+      return null;
+    }
+    if (on) return true;
+    const reply = await client.requestPost('thumbs_star', {
+      id: paramOf(detail.aid),
+      type: 'knowledge',
+      status,
+    });
+    return reply && reply.code !== 3 ? true : null;
+  };
+
+  const openBodyLink = (href: string) => {
+    // Only web pages open; script, data and scheme-less links go nowhere.
+    if (isWebUrl(href)) void navigator.push('/webPage', { title: bodyLinkTitle, url: href.trim() });
+  };
+
+  const control = (status: 'thumbs' | 'star', glyph: number, size: number, label: string) => {
+    const count = Number(detail[status]) || 0;
+    const done = detail[status === 'thumbs' ? 'is_thumbs' : 'is_star'] === true;
+    if (done) {
+      return (
+        <span className={styles.action} role="img" aria-label={label} style={{ color: red }}>
+          <MyIcon code={glyph} size={fitFont(size)} color={red} style={{ margin: fitWidth(10) }} />
+          <span style={{ fontSize: fitFont(22) }}>{count}</span>
+        </span>
+      );
+    }
+    return (
+      <LikeButton
+        count={count}
+        label={label}
+        onTap={mark(status)}
+        glyph={(on) => <MyIcon code={glyph} size={fitFont(size)} color={on ? red : '#000'} />}
+      />
+    );
+  };
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.scroller}>
+        <div style={{ padding: `${fitHeight(30)}px ${fitWidth(30)}px` }}>
+          <h1 className={styles.bold} style={{ fontSize: fitFont(40), margin: 0 }}>
+            {textOf(detail.title)}
+          </h1>
+          <div className={styles.grey} style={{ fontSize: fitFont(20), marginTop: fitHeight(15) }}>
+            {Number.isFinite(Number(detail.uptime)) ? formatUnixTime(Number(detail.uptime)) : ''}
+          </div>
+          <HtmlView
+            html={textOf(detail.content)}
+            onLinkTap={openBodyLink}
+            className={styles.body}
+            style={{ fontSize: fitFont(28) }}
+          />
+          <div className={styles.grey} style={{ fontSize: fitFont(23), marginTop: fitHeight(30) }}>
+            {authorshipNotice}
+          </div>
+        </div>
+        <div className={styles.band} style={{ height: fitHeight(20) }} />
+        {related.items.length > 0 ? (
+          <>
+            <div
+              className={styles.bold}
+              style={{ fontSize: fitFont(30), padding: `${fitHeight(20)}px ${fitWidth(30)}px 0` }}
+            >
+              相关知识
+            </div>
+            <KnowledgeCard items={related.items} />
+          </>
+        ) : null}
+        <LoadMoreFooter loadState={related.loadState} onLoadMore={pullUp(related)} />
+      </div>
+      <div
+        className={styles.actionBar}
+        style={{ height: fitHeight(tallOr(80, 100)), padding: `0 ${fitWidth(100)}px` }}
+      >
+        {control('thumbs', 59085, 40, '点赞')}
+        {control('star', 59117, 30, '收藏')}
+        <button
+          type="button"
+          className={styles.action}
+          onClick={() => void showShareSheet(knowledgeShare(detail, argument.desc))}
+        >
+          <MyIcon code={59118} size={fitFont(30)} style={{ margin: fitWidth(10) }} />
+          <span style={{ fontSize: fitFont(22), fontWeight: 500 }}>分享</span>
+        </button>
+      </div>
+    </div>
+  );
+}

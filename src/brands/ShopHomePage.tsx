@@ -1,0 +1,265 @@
+import { LeftOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
+import { settings } from '../core/settings';
+import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
+import { StaggeredFeed } from '../ui/feed/StaggeredFeed';
+import { fitFont, fitHeight, fitWidth } from '../ui/fit';
+import { MyIcon } from '../ui/icons/MyIcon';
+import { imageUrl } from '../ui/imageUrl';
+import { textOf } from '../ui/price';
+import { TabStrip } from '../ui/TabStrip';
+import { showToast } from '../ui/toast';
+import { isWebUrl } from '../ui/web/links';
+import { NoDataPicture, usePageClient } from './BrandCommon';
+import {
+  initialDesc,
+  listOf,
+  nextShopOffset,
+  objectOf,
+  type Record_,
+  shopBarAlpha,
+  toggleDesc,
+  webAddress,
+} from './brandRules';
+import styles from './brands.module.css';
+import { NoteColumns } from './NoteColumns';
+import { useNoteColumns } from './noteLayout';
+import { paramOf } from './useBrandDetail';
+
+export const shopTabs = [
+  { name: '商品', type: 'youxuan' },
+  { name: '笔记', type: 'article' },
+] as const;
+
+export const shopBarTitle = '品牌店铺';
+export const followShopToast = '关注成功!';
+
+/** "/shopHome" {bid, …}: a brand's shop, with its goods and its notes. */
+export default function ShopHomePage() {
+  const argument = useRouteArgument<Record_ | null>() ?? {};
+  const closeSelf = useCloseSelf();
+  const navigator = useNavigator();
+  const client = usePageClient();
+  const bid = paramOf(argument.bid);
+  const [brand, setBrand] = useState<Record_ | null>(null);
+  const [tab, setTab] = useState<string>('youxuan');
+  const [items, setItems] = useState<Record_[]>([]);
+  const [listRound, setListRound] = useState(0);
+  const [barOffset, setBarOffset] = useState(0);
+  const [desc, setDesc] = useState(() => initialDesc(100, 2));
+  const [picture] = useState(() => Math.floor(Math.random() * 8));
+  const following = useRef(false);
+
+  useEffect(() => {
+    let active = true;
+    void client.requestGet('get_brandDetails', { id: bid }).then((reply) => {
+      if (active && reply && reply.code !== 3) setBrand(objectOf(reply.data));
+    });
+    return () => {
+      active = false;
+    };
+  }, [client, bid]);
+
+  // One page of up to 50 per tab; a reply for a tab left meanwhile is dropped.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a tap on a tab, also the current one, reloads it
+  useEffect(() => {
+    let active = true;
+    setItems([]);
+    void client
+      .requestGet('get_brandDetailsList', { page: 1, limit: 50, type: tab, id: bid, rule_type: false })
+      .then((reply) => {
+        const list = reply && reply.code !== 3 ? listOf(reply.data) : null;
+        if (active && list && list.length > 0) setItems(list);
+      });
+    return () => {
+      active = false;
+    };
+  }, [client, bid, tab, listRound]);
+
+  const columns = useNoteColumns(items, `${tab}|${listRound}`, tab === 'article');
+
+  const shops = Array.isArray(brand?.shop) ? (brand.shop as unknown[]) : [];
+  const shop = objectOf(shops[0]);
+
+  const followBrand = async () => {
+    if (following.current || !brand) return;
+    following.current = true;
+    try {
+      const reply = await client.requestPost('add_focus', { type: 'brand', id: paramOf(brand.bid), code: 1 });
+      // An expired login is no follow: the client has already sent the user to log in.
+      if (!reply || reply.code === 3) return;
+      setBrand((b) => (b ? { ...b, is_focus: 1 } : b));
+      showToast(followShopToast);
+    } finally {
+      following.current = false;
+    }
+  };
+
+  const openShop = () => {
+    if (!shop) return;
+    const link = textOf(shop.shop_link).trim();
+    // Only web pages open; script, data and scheme-less links go nowhere.
+    if (isWebUrl(link)) void navigator.push('/webPage', { title: textOf(shop.shop_name), url: link });
+  };
+
+  const alpha = shopBarAlpha(barOffset);
+  const ink = barOffset <= 50 ? 'rgba(0,0,0,0)' : `rgba(0,0,0,${alpha / 255})`;
+  const line = barOffset <= 50 ? 'rgba(0,0,0,0)' : `rgba(200,200,200,${alpha / 255})`;
+
+  let list: React.ReactNode;
+  if (items.length === 0) list = <NoDataPicture opacity={0.6} />;
+  else if (tab === 'youxuan')
+    list = (
+      <div style={{ background: '#f7f7f7' }}>
+        <StaggeredFeed items={items} />
+      </div>
+    );
+  else if (tab === 'article')
+    list =
+      columns.left.length > 0 || columns.right.length > 0 ? (
+        <NoteColumns columns={columns} variant="shop" />
+      ) : (
+        <NoDataPicture opacity={0.6} />
+      );
+  else list = <div className={styles.grey}>好像什么都没有~</div>;
+
+  const pictureHeight = fitWidth(350);
+  return (
+    <div className={styles.page}>
+      <img
+        className={styles.shopPicture}
+        src={webAddress(settings.webHost, `/assets/brand_${picture}.jpg`)}
+        alt=""
+        style={{ height: pictureHeight }}
+      />
+      <div className={styles.shopTint} style={{ height: pictureHeight }} />
+      <div
+        className={styles.shopScroller}
+        style={{ top: fitHeight(60) }}
+        onScroll={(e) => {
+          const next = nextShopOffset(barOffset, e.currentTarget.scrollTop);
+          if (next !== barOffset) setBarOffset(next);
+        }}
+      >
+        <button type="button" className={styles.iconButton} aria-label="返回" onClick={() => closeSelf()}>
+          <LeftOutline fontSize={fitFont(40)} color="#fff" />
+        </button>
+        {brand ? (
+          <>
+            <div className={styles.shopBlock} style={{ padding: `${fitHeight(20)}px ${fitWidth(30)}px` }}>
+              <div style={{ display: 'flex', alignItems: 'center' }}>
+                <img
+                  src={imageUrl(textOf(brand.img))}
+                  alt=""
+                  style={{ width: fitWidth(130), height: fitWidth(130), borderRadius: 5, objectFit: 'cover' }}
+                />
+                <div style={{ flex: 1, minWidth: 0, marginLeft: fitWidth(20) }}>
+                  <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: fitFont(30) }}>
+                    <span className={`${styles.bold} ${styles.oneLine}`}>{textOf(brand.bname)}</span>
+                    <span
+                      style={{ fontSize: fitFont(24), flexShrink: 0 }}
+                    >{`${textOf(brand.article)} · 篇笔记`}</span>
+                  </div>
+                  <div
+                    className={styles.oneLine}
+                    style={{ fontSize: fitFont(24), margin: `${fitHeight(10)}px 0` }}
+                  >
+                    {textOf(brand.desc)}
+                  </div>
+                  {shop ? (
+                    <button
+                      type="button"
+                      className={styles.shopRow}
+                      data-testid="shop-row"
+                      onClick={openShop}
+                    >
+                      <NetworkAvatar url={imageUrl(textOf(shop.logo))} size={fitWidth(30)} />
+                      <span
+                        className={styles.oneLine}
+                        style={{ fontSize: fitFont(24) }}
+                      >{` ${textOf(shop.shop_name)} `}</span>
+                      <MyIcon code={0xe817} size={fitFont(24)} color="#E0D4B7" />
+                    </button>
+                  ) : null}
+                </div>
+              </div>
+            </div>
+            <div className={styles.shopPanel} style={{ padding: `${fitHeight(20)}px 0` }}>
+              <div
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'space-between',
+                  padding: `0 ${fitWidth(30)}px`,
+                }}
+              >
+                <span style={{ display: 'flex', alignItems: 'center', gap: fitWidth(10) }}>
+                  <NetworkAvatar url={imageUrl(textOf(brand.img))} size={fitWidth(50)} />
+                  <span className={styles.bold}>{textOf(brand.bname)}</span>
+                </span>
+                <span className={styles.grey}>{`${textOf(brand.focus)} 粉丝`}</span>
+              </div>
+              <div
+                className={styles.descBox}
+                style={{ maxHeight: fitHeight(desc.maxHeight), padding: `0 ${fitWidth(30)}px` }}
+              >
+                <div
+                  className={styles.descPlain}
+                  style={{ WebkitLineClamp: desc.maxLines, fontSize: fitFont(26) }}
+                >
+                  {textOf(brand.desc)}
+                </div>
+              </div>
+              <button
+                type="button"
+                className={styles.expandRow}
+                style={{ borderTop: 0, borderBottom: '0.5px solid #ddd' }}
+                onClick={() => setDesc((d) => toggleDesc(d, 100, 2))}
+              >
+                {desc.label}
+              </button>
+              <TabStrip
+                tabs={shopTabs}
+                onTap={(i) => {
+                  setTab(shopTabs[i].type);
+                  setListRound((n) => n + 1);
+                }}
+              />
+              {list}
+            </div>
+          </>
+        ) : null}
+      </div>
+      <div
+        className={styles.shopBar}
+        data-testid="shop-bar"
+        style={{
+          background: `rgba(255,255,255,${alpha / 255})`,
+          height: fitHeight(80),
+          borderBottom: `1px solid ${line}`,
+        }}
+      >
+        <button type="button" className={styles.iconButton} aria-label="返回" onClick={() => closeSelf()}>
+          <LeftOutline fontSize={fitFont(40)} color={ink} />
+        </button>
+        <span className={styles.oneLine} style={{ color: ink }}>
+          {shopBarTitle}
+        </span>
+        <span style={{ width: fitWidth(80) }} />
+      </div>
+      {brand && Number(brand.is_focus) === 0 ? (
+        <div className={styles.followShop} style={{ bottom: fitHeight(60) }}>
+          <button
+            type="button"
+            style={{ padding: `${fitHeight(10)}px ${fitWidth(40)}px`, fontSize: fitFont(28) }}
+            onClick={() => void followBrand()}
+          >
+            <b>+</b>
+            {'  关注店铺'}
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}

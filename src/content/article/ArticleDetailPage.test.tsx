@@ -1,0 +1,115 @@
+import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient, type ApiReply } from '../../core/api/ApiClient';
+import { Navigator } from '../../core/navigation/navigator';
+import { deferred, renderWithApp } from '../../test/render';
+import ArticleDetailPage from './ArticleDetailPage';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+const detail = (extra: Record<string, unknown> = {}) => ({
+  aid: 3001,
+  uid: 10003,
+  title: '空气炸锅试用',
+  img: 'report/3001.png',
+  images: ['report/3001.png'],
+  content:
+    '<p>正文</p><p><a href="http://web.example/coupon.html">领券</a></p><p><a href="javascript:alert(1)">坏链接</a></p>',
+  uptime: 1_700_000_000,
+  thumbs: 5,
+  star: 1,
+  is_thumbs: false,
+  is_star: false,
+  hotArticle: [],
+  attr: [{ tid: 201, name: '居家好物', type: 'tag' }],
+  ...extra,
+});
+
+function setup(
+  argument: unknown,
+  replies: Partial<Record<string, ApiReply | null | Promise<ApiReply | null>>>,
+) {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => Response.json({ ImageHeight: { value: '700' } })),
+  );
+  const get = vi
+    .spyOn(ApiClient.prototype, 'requestGet')
+    .mockImplementation(async (key) => (await replies[key]) ?? null);
+  const nav = new Navigator();
+  void nav.push('/imageTextDetails', argument);
+  renderWithApp(<ArticleDetailPage />, { nav, argument });
+  return { get, nav };
+}
+
+const ok = (data: unknown): ApiReply => ({ code: 1, msg: '', data });
+
+describe('ArticleDetailPage', () => {
+  it('shows skeletons and the list picture, then the report with its author, body and edit line', async () => {
+    const gate = deferred<ApiReply | null>();
+    const { get } = setup(
+      { id: 7, img: 'list.png' },
+      {
+        get_ShiyongListDetails: gate.promise,
+        get_user: ok({ uid: 10003, name: '周周爱种草', img: '', is_focus: 0 }),
+      },
+    );
+    expect(screen.getByTestId('skeleton-cards').children).toHaveLength(10);
+    expect(document.querySelector('img')?.getAttribute('src')).toContain('list.png');
+    gate.resolve(ok(detail()));
+    expect(await screen.findByRole('heading', { name: '空气炸锅试用' })).toBeInTheDocument();
+    expect(get).toHaveBeenCalledWith('get_ShiyongListDetails', { id: 7 });
+    expect(await screen.findByText('周周爱种草')).toBeInTheDocument();
+    expect(get).toHaveBeenCalledWith('get_user', { id: 10003, detail: '1' });
+    expect(
+      screen.getByText(/^编辑于\d{4}-\d\d-\d\d {2}\d\d:\d\d$/, {
+        normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+      }),
+    ).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '关注' })).toBeInTheDocument();
+    // No hot articles: no heading, even with tags.
+    expect(screen.queryByText('相关标签')).toBeNull();
+  });
+
+  it('opens web links of the body in the web page and ignores script links', async () => {
+    const { nav } = setup({ id: 7, type: 'article' }, { get_articleDetails: ok(detail()) });
+    fireEvent.click(await screen.findByText('坏链接'));
+    expect(nav.topName()).toBe('/imageTextDetails');
+    fireEvent.click(screen.getByText('领券'));
+    expect(nav.top()?.argument).toEqual({ title: '优惠活动', url: 'http://web.example/coupon.html' });
+  });
+
+  it('follows the author with the type "user " and loads the author again after the home page', async () => {
+    const post = vi.spyOn(ApiClient.prototype, 'requestPost').mockResolvedValue(ok({ is_focus: 1 }));
+    localStorage.setItem('capacitor-storage_token', '["t"]');
+    const { nav, get } = setup(
+      { id: 7 },
+      {
+        get_ShiyongListDetails: ok(detail({ hotArticle: [{ aid: 3002, title: '另一篇', user: {} }] })),
+        get_user: ok({ uid: 10003, name: '周周爱种草', img: 'a.png' }),
+      },
+    );
+    expect(await screen.findByText('相关标签')).toBeInTheDocument();
+    fireEvent.click(await screen.findByRole('button', { name: '关注' }));
+    await vi.waitFor(() =>
+      expect(post).toHaveBeenCalledWith('add_focus', { type: 'user ', id: 10003, code: 1 }),
+    );
+    fireEvent.click(screen.getByText('周周爱种草'));
+    expect(nav.top()?.name).toBe('/userInfoCenter');
+    expect(nav.top()?.argument).toEqual({ uid: 10003, type: 'shiyongarticle' });
+    nav.pop();
+    await vi.waitFor(() => expect(get.mock.calls.filter(([key]) => key === 'get_user')).toHaveLength(2));
+  });
+
+  it.each([
+    ['no reply', null],
+    ['an empty detail', ok([])],
+  ])('%s leaves the back bar over an empty page', async (_title, answer) => {
+    setup({ id: 99 }, { get_ShiyongListDetails: answer });
+    expect(await screen.findByRole('button', { name: '返回' })).toBeInTheDocument();
+    expect(screen.queryByTestId('skeleton-cards')).toBeNull();
+  });
+});

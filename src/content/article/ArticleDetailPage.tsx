@@ -1,0 +1,130 @@
+import { useMemo } from 'react';
+import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
+import { DefaultAvatar } from '../../ui/avatar/DefaultAvatar';
+import { NetworkAvatar } from '../../ui/avatar/NetworkAvatar';
+import { fitHeight, fitWidth } from '../../ui/fit';
+import { formatUnixDateTime, imageUrl } from '../../ui/format';
+import { HotArticlesSection } from '../../ui/HotArticlesSection';
+import { HtmlView } from '../../ui/HtmlView';
+import { ImageSwiper } from '../../ui/ImageSwiper';
+import { LoadMoreFooter } from '../../ui/list/RefreshListView';
+import { textOf } from '../../ui/price';
+import { SkeletonCards } from '../../ui/SkeletonCards';
+import { showShareSheet } from '../../ui/share/ShareSheet';
+import { FollowButton } from '../../ui/social/FollowButton';
+import { LikeCollectShareBar } from '../../ui/social/LikeCollectShareBar';
+import { articleShareLink } from '../../ui/social/shareLinks';
+import { isWebUrl } from '../../ui/web/links';
+import { AppBar, BarIcon } from '../common/AppBar';
+import { numberOf, recordOf, recordsOf } from '../common/values';
+import styles from './ArticleDetailPage.module.css';
+import { likeBarType } from './articleDetail';
+import { useArticleDetail } from './useArticleDetail';
+
+export const articleShareTitle = 'Hi~ 安利你个好用的东西！快来看看';
+export const bodyLinkTitle = '优惠活动';
+
+/** "/imageTextDetails" {id, type?, img?}: an article, or a trial report for any other type. */
+export default function ArticleDetailPage() {
+  const argument = recordOf(useRouteArgument<unknown>());
+  const navigator = useNavigator();
+  const { loading, detail, pictures, headerHeight, author, reloadAuthor } = useArticleDetail(
+    argument.id,
+    argument.type,
+  );
+  const barType = likeBarType(argument.type);
+
+  // The button writes "is_focus" back into this map, so it lives as long as the author reply.
+  const followItem = useMemo(
+    () => (author ? { type: 'user ', id: author.uid, is_focus: author.is_focus ?? false } : null),
+    [author],
+  );
+
+  if (loading) {
+    const picture = textOf(argument.img);
+    return (
+      <div className={styles.page}>
+        <div className={styles.loading}>
+          {picture === '' ? null : (
+            <img
+              className={styles.loadingPicture}
+              src={imageUrl(picture)}
+              alt=""
+              style={{ height: fitHeight(300) }}
+            />
+          )}
+          <SkeletonCards count={10} />
+        </div>
+      </div>
+    );
+  }
+
+  const openAuthor = () => {
+    if (!author) return;
+    void navigator.push('/userInfoCenter', { uid: author.uid, type: 'shiyongarticle' }).then(reloadAuthor);
+  };
+
+  const share = () => {
+    if (!detail) return;
+    void showShareSheet({
+      link: articleShareLink(textOf(detail.aid)),
+      title: articleShareTitle,
+      description: textOf(detail.title),
+      thumbnail: imageUrl(textOf(detail.img)),
+    });
+  };
+
+  const openLinkInBody = (href: string) => {
+    // Only web pages open; script and other links from the body do nothing.
+    if (isWebUrl(href)) void navigator.push('/webPage', { title: bodyLinkTitle, url: href.trim() });
+  };
+
+  const avatar = textOf(author?.img);
+  const hotArticles = detail ? recordsOf(detail.hotArticle) : [];
+  return (
+    <div className={styles.page}>
+      <AppBar raised actions={followItem ? <AuthorActions item={followItem} onShare={share} /> : undefined}>
+        {author ? (
+          <button type="button" className={styles.author} onClick={openAuthor}>
+            {avatar === '' ? (
+              <DefaultAvatar size={50} />
+            ) : (
+              <NetworkAvatar url={imageUrl(avatar)} size={fitWidth(50)} />
+            )}
+            <span className={styles.authorName}>{textOf(author.name)}</span>
+          </button>
+        ) : null}
+      </AppBar>
+      {detail ? (
+        <div className={styles.scroller}>
+          <ImageSwiper height={fitHeight(headerHeight)} images={pictures} />
+          <div className={styles.main}>
+            <h2 className={styles.title}>{textOf(detail.title)}</h2>
+            <HtmlView className={styles.body} html={textOf(detail.content)} onLinkTap={openLinkInBody} />
+            <div className={styles.edited}>编辑于{formatUnixDateTime(numberOf(detail.uptime))}</div>
+          </div>
+          <LikeCollectShareBar className={styles.bar} item={detail} type={barType} id={textOf(detail.aid)} />
+          {hotArticles.length === 0 ? null : (
+            <>
+              <div className={styles.related}>相关标签</div>
+              <HotArticlesSection tags={recordsOf(detail.attr)} articles={hotArticles} type={barType} />
+            </>
+          )}
+          {/* Pulling up has nothing more to load: the page holds the whole article. */}
+          <LoadMoreFooter loadState="idle" onLoadMore={() => undefined} />
+        </div>
+      ) : (
+        <div className={styles.empty} />
+      )}
+    </div>
+  );
+}
+
+function AuthorActions({ item, onShare }: { item: Record<string, unknown>; onShare: () => void }) {
+  return (
+    <>
+      <FollowButton item={item} />
+      <BarIcon label="分享" code={0xe6ee} onTap={onShare} />
+    </>
+  );
+}

@@ -1,0 +1,66 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ApiClient } from '../../core/api/ApiClient';
+import { paramOf, recordOf } from '../common/values';
+import {
+  detailApiKey,
+  detailFromReply,
+  headerHeightFor,
+  measurePictureHeight,
+  picturesOf,
+} from './articleDetail';
+
+export interface ArticleDetailState {
+  /** Until the detail and its picture size are in. */
+  loading: boolean;
+  detail: Record<string, unknown> | null;
+  pictures: string[];
+  /** Design pixels. */
+  headerHeight: number;
+  author: Record<string, unknown> | null;
+}
+
+/** Loads the detail once, then its author and the first picture's size. */
+export function useArticleDetail(id: unknown, type: unknown) {
+  const client = useMemo(() => new ApiClient(), []);
+  const alive = useRef(true);
+  const [state, setState] = useState<ArticleDetailState>({
+    loading: true,
+    detail: null,
+    pictures: [],
+    headerHeight: headerHeightFor(null),
+    author: null,
+  });
+
+  const loadAuthor = useCallback(
+    async (uid: unknown) => {
+      const reply = await client.requestGet('get_user', { id: paramOf(uid), detail: '1' });
+      if (!alive.current || !reply || reply.code === 3) return;
+      const author = recordOf(reply.data);
+      setState((s) => ({ ...s, author }));
+    },
+    [client],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    void (async () => {
+      const reply = await client.requestGet(detailApiKey(type), { id: paramOf(id) });
+      if (!alive.current) return;
+      const detail = detailFromReply(reply);
+      if (!detail) {
+        setState((s) => ({ ...s, loading: false }));
+        return;
+      }
+      const pictures = picturesOf(detail);
+      void loadAuthor(detail.uid);
+      const height = await measurePictureHeight(pictures[0]);
+      if (!alive.current) return;
+      setState((s) => ({ ...s, loading: false, detail, pictures, headerHeight: headerHeightFor(height) }));
+    })();
+    return () => {
+      alive.current = false;
+    };
+  }, [client, id, type, loadAuthor]);
+
+  return { ...state, reloadAuthor: () => void loadAuthor(state.detail?.uid) };
+}

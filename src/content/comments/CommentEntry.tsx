@@ -1,0 +1,49 @@
+import { useMemo } from 'react';
+import { ApiClient } from '../../core/api/ApiClient';
+import { useModel } from '../../core/models/ModelProvider';
+import { UserState } from '../../core/models/UserState';
+import { useNavigator } from '../../core/navigation/PageContext';
+import { fitFont } from '../../ui/fit';
+import { formatUnixDateTime } from '../../ui/format';
+import { MyIcon } from '../../ui/icons/MyIcon';
+import { showSiteShare } from '../../ui/share/siteShare';
+import { LikeButton } from '../../ui/social/LikeButton';
+import { numberOf } from '../common/values';
+import { isLiked, likeComment } from './commentActions';
+import styles from './comments.module.css';
+
+/** The share icon of an entry: every entry shares the site. */
+export function EntryShare() {
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label="分享"
+      onClick={() => void showSiteShare(navigator)}
+    >
+      <MyIcon code={0xe6ee} size={fitFont(28)} color="#999" />
+    </button>
+  );
+}
+
+/** Time, like and 回复 of a comment or reply. */
+export function EntryFoot({ item, onReply }: { item: Record<string, unknown>; onReply: () => void }) {
+  const client = useMemo(() => new ApiClient(), []);
+  const user = useModel(UserState);
+  const navigator = useNavigator();
+  return (
+    <div className={styles.footLine}>
+      <span className={styles.time}>{formatUnixDateTime(numberOf(item.time))}</span>
+      <LikeButton
+        count={numberOf(item.thumbs)}
+        liked={isLiked(item)}
+        countPosition="start"
+        onTap={(liked) => likeComment(item, liked, { client, loggedIn: user.isLoggedIn, nav: navigator })}
+      />
+      <button type="button" className={styles.textButton} onClick={onReply}>
+        回复
+      </button>
+    </div>
+  );
+}

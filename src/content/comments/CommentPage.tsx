@@ -1,0 +1,59 @@
+import { useEffect, useMemo, useState } from 'react';
+import { ApiClient } from '../../core/api/ApiClient';
+import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
+import { fitFont } from '../../ui/fit';
+import { MyIcon } from '../../ui/icons/MyIcon';
+import { textOf } from '../../ui/price';
+import { AppBar } from '../common/AppBar';
+import { numberOf, paramOf, recordOf } from '../common/values';
+import { commentHint, openCommentInput } from './CommentInputBar';
+import { CommentList, commentPageSize } from './CommentList';
+import { ExpandIcon } from './CommentThread';
+import styles from './comments.module.css';
+
+/** "/commentPage" {type, id}: every comment of a content, and the bar to write one. */
+export default function CommentPage() {
+  const args = recordOf(useRouteArgument<unknown>());
+  const navigator = useNavigator();
+  const client = useMemo(() => new ApiClient(), []);
+  const [total, setTotal] = useState(0);
+
+  useEffect(() => {
+    let alive = true;
+    void client
+      .requestGet('get_comment', {
+        type: textOf(args.type),
+        id: paramOf(args.id),
+        limit: commentPageSize,
+        page: 1,
+      })
+      .then((reply) => {
+        const count = recordOf(reply?.data).total;
+        if (alive && reply && reply.code !== 3 && count !== undefined) setTotal(numberOf(count));
+      });
+    return () => {
+      alive = false;
+    };
+  }, [client, args.type, args.id]);
+
+  return (
+    <div className={styles.page}>
+      <AppBar title="评论页" />
+      <div className={styles.header}>
+        <span>{`评论   (${total})`}</span>
+        <span>
+          精彩评论 <ExpandIcon open={false} />
+        </span>
+      </div>
+      <CommentList args={args} />
+      <button
+        type="button"
+        className={styles.inputBar}
+        onClick={() => openCommentInput(navigator, { type: args.type, mode: 0, id: args.id })}
+      >
+        <span className={styles.inputHint}>{commentHint}</span>
+        <MyIcon code={0xe816} size={fitFont(32)} color="#999" />
+      </button>
+    </div>
+  );
+}

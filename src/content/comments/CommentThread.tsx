@@ -1,0 +1,146 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ApiClient } from '../../core/api/ApiClient';
+import { useNavigator } from '../../core/navigation/PageContext';
+import { fitFont } from '../../ui/fit';
+import { MyIcon } from '../../ui/icons/MyIcon';
+import { textOf } from '../../ui/price';
+import { hasEntries, numberOf, paramOf, recordOf, recordsOf } from '../common/values';
+import { EntryFoot, EntryShare } from './CommentEntry';
+import { openCommentInput } from './CommentInputBar';
+import styles from './comments.module.css';
+
+export const threadTexts = {
+  expand: '展开部分',
+  more: '查看更多',
+  collapse: '收起全部',
+  loading: '加载中……',
+} as const;
+
+export const replyPageSize = 5;
+
+export interface CommentThreadProps {
+  /** The comment's inline replies ("_data"."data"). */
+  initialReplies: Record<string, unknown>[];
+  /** "_data"."last_page" − "_data"."current_page". */
+  remainingPages: number;
+  cid: unknown;
+  /** The commented content {type, id}. */
+  args: Record<string, unknown>;
+}
+
+interface ThreadState {
+  replies: Record<string, unknown>[];
+  linkText: string;
+  page: number;
+  expanded: boolean;
+}
+
+/** The replies under one comment: inline ones first, then every page, then folded back to two. */
+export function CommentThread({ initialReplies, remainingPages, cid, args }: CommentThreadProps) {
+  const client = useMemo(() => new ApiClient(), []);
+  const navigator = useNavigator();
+  const [state, setState] = useState<ThreadState>({
+    replies: initialReplies,
+    linkText: threadTexts.expand,
+    page: 0,
+    expanded: false,
+  });
+  const loading = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const toggleReplies = async () => {
+    if (loading.current) return;
+    if (state.linkText === threadTexts.collapse) {
+      setState((s) => ({
+        replies: s.replies.slice(0, 2),
+        linkText: threadTexts.expand,
+        page: 0,
+        expanded: false,
+      }));
+      return;
+    }
+    loading.current = true;
+    const before = state;
+    const page = before.page + 1;
+    // The first page takes the place of the inline replies.
+    const kept = before.expanded ? before.replies : [];
+    setState({ replies: kept, linkText: threadTexts.loading, page, expanded: true });
+    const reply = await client.requestGet('reply_list', { id: paramOf(cid), limit: replyPageSize, page });
+    loading.current = false;
+    if (!alive.current) return;
+    const data = reply && reply.code !== 3 ? recordOf(reply.data) : null;
+    if (!data || !Array.isArray(data.data)) {
+      setState(before);
+      return;
+    }
+    const left = numberOf(data.last_page) - numberOf(data.current_page);
+    setState({
+      replies: [...kept, ...recordsOf(data.data)],
+      linkText: left < 1 ? threadTexts.collapse : threadTexts.more,
+      page,
+      expanded: true,
+    });
+  };
+
+  const replyTo = (item: Record<string, unknown>) =>
+    openCommentInput(navigator, { type: args.type, mode: 1, id: item.cid, name: recordOf(item.udata).name });
+
+  const folded = state.linkText !== threadTexts.collapse;
+  return (
+    <div className={styles.thread}>
+      {state.replies.map((item, i) => (
+        <ReplyEntry key={`${textOf(item.cid)}-${i}`} item={item} onReply={() => replyTo(item)} />
+      ))}
+      {remainingPages > 0 ? (
+        <button type="button" className={styles.linkRow} onClick={() => void toggleReplies()}>
+          {state.linkText}
+          <ExpandIcon open={!folded} />
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+function ReplyEntry({ item, onReply }: { item: Record<string, unknown>; onReply: () => void }) {
+  const source = item.sourcedata;
+  return (
+    <div className={styles.reply} data-testid="reply">
+      <div className={styles.nameLine}>
+        <span>
+          <span className={styles.replyName}>{textOf(recordOf(item.udata).name)}</span>
+          {hasEntries(source) ? (
+            <>
+              <span className={styles.replyTo}> 回复 </span>
+              <span className={styles.replyName}>{textOf(recordOf(source).name)}</span>
+            </>
+          ) : null}
+        </span>
+        <EntryShare />
+      </div>
+      {/* A tap on the text answers this reply too. */}
+      <div className={styles.replyContent} onClick={onReply}>
+        {textOf(item.content)}
+      </div>
+      <EntryFoot item={item} onReply={onReply} />
+    </div>
+  );
+}
+
+/** The chevron of the link row: down while more can open, up once everything is shown. */
+export function ExpandIcon({ open }: { open: boolean }) {
+  return (
+    <MyIcon
+      code={0xe80a}
+      size={fitFont(22)}
+      color="#999"
+      style={{ transform: `rotate(${open ? -90 : 90}deg)` }}
+      aria-label={open ? '收起' : '展开'}
+    />
+  );
+}

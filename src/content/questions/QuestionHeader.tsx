@@ -1,0 +1,27 @@
+import { fitFont, fitHeight } from '../../ui/fit';
+import { textOf } from '../../ui/price';
+import { CollapsibleText } from './CollapsibleText';
+import styles from './questions.module.css';
+
+export const foldLines = 100;
+
+/** The question's title and its description, folded past 100 lines. */
+export function QuestionHeader({ question }: { question: Record<string, unknown> }) {
+  const fontSize = fitFont(28);
+  return (
+    <div className={styles.header}>
+      <h2 className={styles.questionTitle}>{textOf(question.title)}</h2>
+      <CollapsibleText
+        // Six blanks indent the first line.
+        text={`      ${textOf(question.content)}`}
+        maxLines={foldLines}
+        fontSize={fontSize}
+        lineHeight={fontSize * fitHeight(2.5)}
+        linkColor="#5396FD"
+        expandText="展开"
+        collapseText="收起"
+        className={styles.description}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,159 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient, type ApiReply, type Params } from '../core/api/ApiClient';
+import type { ApiKey } from '../core/api/endpoints';
+import { UserState } from '../core/models/UserState';
+import { Navigator } from '../core/navigation/navigator';
+import { JsonListStore } from '../core/store/JsonListStore';
+import { deferred, renderWithApp } from '../test/render';
+import MyTabPage from './MyTabPage';
+
+type Answer = ApiReply | null | ((params: Params) => ApiReply | null | Promise<ApiReply | null>);
+const ok = (data: unknown): ApiReply => ({ code: 1, msg: '', data });
+
+function stubApi(answers: Partial<Record<ApiKey, Answer>>) {
+  const sent: { key: ApiKey; params: Params }[] = [];
+  vi.spyOn(ApiClient.prototype, 'requestGet').mockImplementation((async (key: ApiKey, params?: Params) => {
+    sent.push({ key, params: { ...params } });
+    const answer = answers[key];
+    return typeof answer === 'function' ? answer({ ...params }) : (answer ?? null);
+  }) as ApiClient['requestGet']);
+  return (key: ApiKey) => sent.filter((s) => s.key === key).map((s) => s.params);
+}
+
+const counts = { focusTotal: 3, focus: 12, thumbs: 88, articleTotal: 26 };
+const report = (aid: number, status: number) => ({ aid, title: `笔记${aid}`, img: `r/${aid}.png`, status });
+
+function render(loggedIn: boolean) {
+  const nav = new Navigator();
+  void nav.push('/home');
+  const view = renderWithApp(<MyTabPage />, { nav });
+  const user = view.registry.get(UserState);
+  if (loggedIn) {
+    act(() => {
+      user.setLoggedIn(true);
+      user.setUserInfo({ uid: 1, name: '禾苗试用官', sex: 1, desc: '签名', level: 1, level_max: 100 });
+    });
+  }
+  return { ...view, nav, user };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('MyTabPage logged out', () => {
+  it('shows placeholders and sends every account control to the login, the settings pill to settings', async () => {
+    const sent = stubApi({ home_recommend_data: ok([]) });
+    const { nav } = render(false);
+    expect(screen.getByText('登录/注册>')).toBeInTheDocument();
+    expect(screen.getAllByText('0')).toHaveLength(3);
+    expect(screen.getByText('登录后，享受更多好物')).toBeInTheDocument();
+    expect(screen.getByText('专属推荐')).toBeInTheDocument();
+    expect(screen.queryByText('编辑资料')).toBeNull();
+    for (const name of ['0关注', '0粉丝', '0赞/藏', '我的收藏', '试用订单', '会员等级', '消息', '头像']) {
+      await userEvent.click(screen.getByRole('button', { name }));
+      expect(nav.topName()).toBe('/login');
+      act(() => {
+        nav.pop();
+      });
+    }
+    await userEvent.click(screen.getByRole('button', { name: '设置' }));
+    expect(nav.topName()).toBe('/settings');
+    expect(sent('home_recommend_data')).toEqual([{ limit: 30, page: 1 }]);
+    expect(sent('get_myShiyongList')).toEqual([]);
+  });
+});
+
+describe('MyTabPage logged in', () => {
+  it('shows the counts, the dot and the reports in two columns', async () => {
+    await JsonListStore.addValue('token', 't1');
+    stubApi({
+      home_recommend_data: ok([]),
+      get_myUserInfo: ok(counts),
+      is_SeeMessage: ok({ total: 2 }),
+      get_myShiyongList: ok([report(1, 1), report(2, 2), report(3, 3)]),
+    });
+    render(true);
+    expect(await screen.findByText('88')).toBeInTheDocument();
+    expect(screen.getByText('26', { exact: false })).toBeInTheDocument();
+    expect(screen.getByTestId('unread-dot')).toBeInTheDocument();
+    const cards = await screen.findAllByTestId('report-card');
+    expect(cards.map((c) => c.dataset.aid)).toEqual(['1', '3', '2']);
+    expect(within(cards[1]).getByText('编辑', { exact: false })).toBeInTheDocument();
+  });
+
+  it('ends the skeleton with a retry when the first page gives nothing, and a tap loads again', async () => {
+    await JsonListStore.addValue('token', 't1');
+    let refuse = true;
+    stubApi({
+      home_recommend_data: ok([]),
+      get_myUserInfo: ok(counts),
+      get_myShiyongList: () => (refuse ? null : ok([report(1, 2)])),
+    });
+    render(true);
+    const retry = await screen.findByText('加载失败！点击重试！');
+    refuse = false;
+    await userEvent.click(retry);
+    expect(await screen.findAllByTestId('report-card')).toHaveLength(1);
+  });
+
+  it('clears everything on logout and drops a reply that arrives after it', async () => {
+    await JsonListStore.addValue('token', 't1');
+    const late = deferred<ApiReply | null>();
+    stubApi({
+      home_recommend_data: ok([]),
+      get_myUserInfo: () => late.promise,
+      is_SeeMessage: ok({ total: 2 }),
+      get_myShiyongList: ok([report(1, 2)]),
+    });
+    const { user } = render(true);
+    await screen.findByTestId('unread-dot');
+    act(() => {
+      user.setLoggedIn(false);
+    });
+    await act(async () => {
+      late.resolve(ok(counts));
+      await late.promise;
+    });
+    expect(screen.queryByText('88')).toBeNull();
+    expect(screen.queryByTestId('unread-dot')).toBeNull();
+    expect(screen.queryByTestId('report-card')).toBeNull();
+    expect(screen.getByText('登录/注册>')).toBeInTheDocument();
+  });
+
+  it('asks nothing without a stored token and keeps the skeleton', async () => {
+    const sent = stubApi({ home_recommend_data: ok([]) });
+    render(true);
+    await waitFor(() => expect(screen.getByTestId('skeleton-cards')).toBeInTheDocument());
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(sent('get_myUserInfo')).toEqual([]);
+    expect(screen.getByTestId('skeleton-cards')).toBeInTheDocument();
+  });
+
+  it('reloads the counts after the follows page closes, not after a row-1 page', async () => {
+    await JsonListStore.addValue('token', 't1');
+    const sent = stubApi({
+      home_recommend_data: ok([]),
+      get_myUserInfo: ok(counts),
+      get_myShiyongList: ok([]),
+    });
+    const { nav } = render(true);
+    await screen.findByText('88');
+    await userEvent.click(screen.getByRole('button', { name: '3关注' }));
+    expect(nav.topName()).toBe('/myfollowFans');
+    await act(async () => {
+      nav.pop();
+    });
+    await waitFor(() => expect(sent('get_myUserInfo')).toHaveLength(2));
+    await userEvent.click(screen.getByRole('button', { name: '我的收藏' }));
+    expect(nav.entries().at(-1)?.argument).toEqual({ type: 0 });
+    await act(async () => {
+      nav.pop();
+    });
+    expect(sent('get_myUserInfo')).toHaveLength(2);
+  });
+});

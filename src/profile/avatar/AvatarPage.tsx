@@ -1,0 +1,117 @@
+import { NavBar, Popup } from 'antd-mobile';
+import { useMemo, useRef, useState } from 'react';
+import headDefault from '../../assets/images/head_default.svg';
+import { ApiClient } from '../../core/api/ApiClient';
+import { useModel } from '../../core/models/ModelProvider';
+import { UserState } from '../../core/models/UserState';
+import { useCloseSelf, useRouteArgument } from '../../core/navigation/PageContext';
+import { permissions } from '../../platform/permissions';
+import { fileNameOf } from '../../platform/picker';
+import { LoadingModal, loadingModalDurationMs, showModal } from '../../ui/dialogs';
+import { imageUrl } from '../../ui/format';
+import { MyIcon } from '../../ui/icons/MyIcon';
+import { cropImage, type PickedImage, pickImageFromGallery, takePhoto } from '../../ui/picker/imagePicking';
+import { showToast } from '../../ui/toast';
+import page from '../common/profilePage.module.css';
+import { isAnswered, isRecord, text } from '../common/profileRules';
+import styles from './AvatarPage.module.css';
+
+export const uploadedToast = '头像上传成功！审核通过后，将会对外展示。';
+
+/** Asks for the camera only when the user was never asked; the answer is not acted on. */
+export async function requestCameraPermission(): Promise<void> {
+  console.debug('-----------------申请相机权限----------------');
+  const status = await permissions.status('camera');
+  if (status === 'undetermined') await permissions.request('camera');
+}
+
+/** "/userImg" {url}: the avatar large; the sheet takes a photo or an album picture, crops and uploads it. */
+export default function AvatarPage() {
+  const argument = useRouteArgument<unknown>();
+  const userState = useModel(UserState);
+  const closeSelf = useCloseSelf();
+  const api = useMemo(() => new ApiClient(), []);
+  const [url, setUrl] = useState(() => (isRecord(argument) ? text(argument.url) : ''));
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const uploading = useRef(false);
+
+  const uploadAvatar = async (picked: PickedImage | null) => {
+    if (!picked || uploading.current) return;
+    const cropped = await cropImage(picked.path, false);
+    if (!cropped) return;
+    uploading.current = true;
+    const loading = showModal(<LoadingModal />, loadingModalDurationMs);
+    try {
+      const form = new FormData();
+      form.append('file', cropped.file, fileNameOf(cropped.path));
+      const reply = await api.requestPost('set_myImg', form);
+      loading.close();
+      const img = isAnswered(reply) && isRecord(reply.data) ? reply.data.img : undefined;
+      if (typeof img !== 'string' || img === '') return;
+      setUrl(img);
+      userState.setUserField('img', img);
+      closeSelf(img);
+      showToast(uploadedToast);
+    } finally {
+      // Whatever happened, the loading layer never stays.
+      loading.close();
+      uploading.current = false;
+    }
+  };
+
+  const handleCamera = async () => {
+    setSheetOpen(false);
+    const status = await permissions.status('camera').catch(() => 'undetermined' as const);
+    if (status === 'denied' || status === 'permanentlyDenied') void permissions.openAppSettings();
+    await requestCameraPermission().catch(() => undefined);
+    await uploadAvatar(await takePhoto());
+  };
+
+  const handleAlbum = async () => {
+    setSheetOpen(false);
+    await uploadAvatar(await pickImageFromGallery());
+  };
+
+  const openSheet = () => setSheetOpen(true);
+  return (
+    <div className={page.page}>
+      <NavBar
+        className={page.navBar}
+        onBack={() => closeSelf(url)}
+        right={
+          <button type="button" className={styles.more} onClick={openSheet} aria-label="更换头像">
+            <MyIcon code={59165} size={22} color="#000" />
+          </button>
+        }
+      >
+        个人头像
+      </NavBar>
+      <div className={styles.body}>
+        <button type="button" className={styles.picture} onClick={openSheet} aria-label="头像">
+          {url === '' ? (
+            <img className={styles.defaultPicture} src={headDefault} alt="" />
+          ) : (
+            <img className={styles.avatar} src={imageUrl(url)} alt="" data-testid="avatar-picture" />
+          )}
+        </button>
+      </div>
+      <Popup
+        visible={sheetOpen}
+        onMaskClick={() => setSheetOpen(false)}
+        bodyStyle={{ borderTopLeftRadius: 15, borderTopRightRadius: 15 }}
+      >
+        <div className={styles.sheet} style={{ height: `calc(${url === '' ? 270 : 290} * var(--h))` }}>
+          <button type="button" className={styles.sheetRow} onClick={() => void handleCamera()}>
+            拍照
+          </button>
+          <button type="button" className={styles.sheetRow} onClick={() => void handleAlbum()}>
+            从手机相册选择
+          </button>
+          <button type="button" className={styles.sheetCancel} onClick={() => setSheetOpen(false)}>
+            取消
+          </button>
+        </div>
+      </Popup>
+    </div>
+  );
+}

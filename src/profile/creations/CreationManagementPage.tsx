@@ -1,0 +1,204 @@
+import { NavBar, Tabs } from 'antd-mobile';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import noData from '../../assets/images/noData.svg';
+import { ApiClient } from '../../core/api/ApiClient';
+import { CreationChangedEvent, creationEventBus } from '../../core/events';
+import { useCloseSelf } from '../../core/navigation/PageContext';
+import { showModal } from '../../ui/dialogs';
+import { formatUnixDateTime, imageUrl } from '../../ui/format';
+import { LoadMoreFooter } from '../../ui/list/RefreshListView';
+import { useRefreshList } from '../../ui/list/useRefreshList';
+import { SkeletonCards } from '../../ui/SkeletonCards';
+import { showToast } from '../../ui/toast';
+import page from '../common/profilePage.module.css';
+import {
+  type CreationKind,
+  canDelete,
+  creationStatus,
+  deleteMap,
+  isAnswered,
+  isRecord,
+  text,
+} from '../common/profileRules';
+import styles from './CreationManagementPage.module.css';
+
+type Item = Record<string, unknown>;
+
+export const statusTabs = [
+  { title: '全部', id: 0 },
+  { title: '已发布', id: 2 },
+  { title: '待审核', id: 1 },
+  { title: '未通过', id: 3 },
+] as const;
+
+const kinds: { title: string; kind: CreationKind }[] = [
+  { title: '好物', kind: 'goods' },
+  { title: '文章', kind: 'article' },
+];
+
+/** "/creationManagement": the user's posts by kind and review status; posts under review can be deleted. */
+export default function CreationManagementPage() {
+  const closeSelf = useCloseSelf();
+  const [kind, setKind] = useState<CreationKind>('goods');
+  const [selected, setSelected] = useState(0);
+
+  return (
+    <div className={page.page}>
+      <NavBar className={`${page.navBar} ${page.shadow}`} onBack={() => closeSelf()}>
+        创作管理
+      </NavBar>
+      <Tabs
+        className={styles.kinds}
+        activeKey={kind}
+        onChange={(key) => {
+          setKind(key as CreationKind);
+          // A new kind list starts at 全部; no event, the list is made anew.
+          setSelected(0);
+        }}
+      >
+        {kinds.map((k) => (
+          <Tabs.Tab key={k.kind} title={k.title} />
+        ))}
+      </Tabs>
+      <div className={styles.chips} role="tablist" aria-label="状态">
+        {statusTabs.map((chip) => (
+          <button
+            key={chip.id}
+            type="button"
+            role="tab"
+            aria-selected={chip.id === selected}
+            className={`${styles.chip} ${chip.id === selected ? styles.chipOn : ''}`}
+            onClick={() => {
+              setSelected(chip.id);
+              creationEventBus.fire(new CreationChangedEvent(chip.id));
+            }}
+          >
+            {chip.title}
+          </button>
+        ))}
+      </div>
+      <CreationList key={kind} kind={kind} />
+    </div>
+  );
+}
+
+function CreationList({ kind }: { kind: CreationKind }) {
+  const api = useMemo(() => new ApiClient(), []);
+  const [filter, setFilter] = useState(0);
+  const [round, setRound] = useState(0);
+  const answered = useRef(false);
+
+  useEffect(
+    () =>
+      creationEventBus.on((event) => {
+        setFilter(event.status);
+        setRound((r) => r + 1);
+      }),
+    [],
+  );
+
+  const list = useRefreshList<Item>(
+    async (next) => {
+      const reply = await api.requestGet('get_releaseData', {
+        type: kind,
+        status: filter,
+        page: next,
+        limit: 10,
+      });
+      if (!isAnswered(reply)) return null;
+      return Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
+    },
+    [kind, filter, round],
+    { endOnEmpty: false },
+  );
+  if (!list.firstLoading) answered.current = true;
+
+  // Placeholders only until the list's very first answer; later reloads show the list or the picture.
+  if (list.firstLoading && !answered.current) return <SkeletonCards count={10} />;
+  if (list.items.length === 0) {
+    return (
+      <div className={styles.ground}>
+        <img className={page.noData} src={noData} alt="暂无数据" />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.ground} data-testid="creation-list">
+      {list.items.map((item, i) => (
+        <CreationRow
+          key={text(kind === 'goods' ? item.gid : item.aid) || i}
+          kind={kind}
+          filter={filter}
+          item={item}
+        />
+      ))}
+      <LoadMoreFooter loadState={list.loadState} onLoadMore={() => void list.loadMore()} />
+    </div>
+  );
+}
+
+function CreationRow({ kind, filter, item }: { kind: CreationKind; filter: number; item: Item }) {
+  const status = creationStatus(item.status);
+  const seconds = Number(item.time);
+  return (
+    <div className={styles.row} data-testid="creation-row">
+      <img className={styles.picture} src={imageUrl(text(item.img))} alt="" loading="lazy" />
+      <div className={styles.info}>
+        <div className={styles.title}>{text(kind === 'goods' ? item.gname : item.title)}</div>
+        <div className={styles.status} style={{ color: status.colour }}>
+          {status.label}
+        </div>
+        <div className={styles.foot}>
+          <span className={styles.time}>{Number.isFinite(seconds) ? formatUnixDateTime(seconds) : ''}</span>
+          {canDelete(item) ? (
+            <button
+              type="button"
+              className={styles.delete}
+              onClick={() =>
+                showModal((close) => (
+                  <DeleteCreationDialog target={deleteMap(kind, filter, item)} close={close} />
+                ))
+              }
+            >
+              删除
+            </button>
+          ) : null}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function DeleteCreationDialog({
+  target,
+  close,
+}: {
+  target: ReturnType<typeof deleteMap>;
+  close: () => void;
+}) {
+  const api = useMemo(() => new ApiClient(), []);
+  const sending = useRef(false);
+  const handleDelete = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    const reply = await api.requestPost('del_data', { type: target.type, id: text(target.id) });
+    sending.current = false;
+    if (!isAnswered(reply)) return;
+    showToast('删除成功！');
+    creationEventBus.fire(new CreationChangedEvent(target.status));
+    close();
+  };
+  return (
+    <div className={styles.dialog} role="dialog" aria-label="删除创作">
+      <div className={styles.question}>确定要删除该创作内容吗</div>
+      <div className={styles.buttons}>
+        <button type="button" className={styles.cancel} onClick={() => close()}>
+          取消
+        </button>
+        <button type="button" className={styles.confirm} onClick={() => void handleDelete()}>
+          删除
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,92 @@
+import { NavBar, TextArea } from 'antd-mobile';
+import { useMemo, useRef, useState } from 'react';
+import { ApiClient } from '../../core/api/ApiClient';
+import { useModel } from '../../core/models/ModelProvider';
+import { UserState } from '../../core/models/UserState';
+import { useCloseSelf, useRouteArgument } from '../../core/navigation/PageContext';
+import { showToast } from '../../ui/toast';
+import page from '../common/profilePage.module.css';
+import {
+  emptyTextToast,
+  isAnswered,
+  prefill,
+  saveBody,
+  type TextPageKind,
+  textPages,
+} from '../common/profileRules';
+import styles from './EditTextPage.module.css';
+
+/** One profile text: a field opened with the current value, saved by the app-bar action. */
+export function EditTextPage({ kind }: { kind: TextPageKind }) {
+  const spec = textPages[kind];
+  const argument = useRouteArgument<unknown>();
+  const userState = useModel(UserState);
+  const closeSelf = useCloseSelf();
+  const api = useMemo(() => new ApiClient(), []);
+  const [value, setValue] = useState(() => prefill(spec, argument));
+  const latest = useRef(value);
+  latest.current = value;
+  const sending = useRef(false);
+
+  const handleSave = async () => {
+    if (sending.current) return;
+    const body = saveBody(kind, value);
+    if (body === null) {
+      showToast(emptyTextToast);
+      return;
+    }
+    sending.current = true;
+    const reply = await api.requestPost('set_myUserInfo', body);
+    sending.current = false;
+    if (!isAnswered(reply)) return;
+    const saved = body[kind];
+    if (spec.userField) userState.setUserField(spec.userField, saved);
+    if (spec.toast) showToast(spec.toast);
+    closeSelf(saved);
+  };
+
+  return (
+    <div className={page.page}>
+      <NavBar
+        className={`${page.navBar} ${spec.multiline ? page.shadow : ''}`}
+        onBack={() => closeSelf()}
+        right={
+          <button
+            type="button"
+            className={page.action}
+            style={{ color: spec.multiline ? 'var(--primary)' : '#000' }}
+            onClick={() => void handleSave()}
+          >
+            {spec.action}
+          </button>
+        }
+      >
+        {spec.title}
+      </NavBar>
+      <div className={`${page.body} ${styles.ground}`}>
+        {spec.note ? <div className={styles.note}>{spec.note}</div> : null}
+        {spec.multiline ? (
+          <div className={styles.box}>
+            <TextArea
+              className={styles.area}
+              value={value}
+              onChange={setValue}
+              placeholder={spec.hint}
+              aria-label={spec.title}
+            />
+          </div>
+        ) : (
+          <div className={styles.strip}>
+            <input
+              className={styles.input}
+              value={value}
+              onChange={(event) => setValue(event.target.value)}
+              placeholder={spec.hint}
+              aria-label={spec.title}
+            />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

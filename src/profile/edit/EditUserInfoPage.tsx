@@ -1,0 +1,264 @@
+import { CascadePicker, DatePicker, NavBar, Picker, SpinLoading } from 'antd-mobile';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { ApiClient } from '../../core/api/ApiClient';
+import { useModel } from '../../core/models/ModelProvider';
+import { UserState } from '../../core/models/UserState';
+import { PageContext, useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
+import { DefaultAvatar } from '../../ui/avatar/DefaultAvatar';
+import { NetworkAvatar } from '../../ui/avatar/NetworkAvatar';
+import { fitWidth } from '../../ui/fit';
+import { imageUrl } from '../../ui/format';
+import { showToast } from '../../ui/toast';
+import page from '../common/profilePage.module.css';
+import {
+  birthdayText,
+  isAnswered,
+  isRecord,
+  type RegionPart,
+  regionText,
+  regionValue,
+  savedToast,
+  text,
+} from '../common/profileRules';
+import { type LinkedPlatform, PlatformChip } from '../platforms/PlatformChip';
+import styles from './EditUserInfoPage.module.css';
+import { loadRegions, type RegionOption, startRegion } from './regions';
+
+type Profile = Record<string, unknown>;
+
+const sexItems = ['男', '女'];
+const earliest = new Date(1970, 0, 1);
+
+/** "/editUserInfo": avatar, the six profile rows and the linked outside platforms. */
+export default function EditUserInfoPage() {
+  const navigator = useNavigator();
+  const closeSelf = useCloseSelf();
+  const userState = useModel(UserState);
+  const api = useMemo(() => new ApiClient(), []);
+  const [profile, setProfile] = useState<Profile | null>(null);
+  const [platforms, setPlatforms] = useState<LinkedPlatform[]>([]);
+  const [picker, setPicker] = useState<'sex' | 'birthday' | 'region' | null>(null);
+  const [regions, setRegions] = useState<RegionOption[] | null>(null);
+  const alive = useRef(true);
+  const { entry } = useContext(PageContext);
+
+  /** The page makes room for the login; another page may already have opened one above it. */
+  const giveWayToLogin = () => {
+    if (navigator.top()?.key === entry?.key) {
+      void navigator.replace('/login');
+      return;
+    }
+    closeSelf();
+    if (navigator.topName() !== '/login') void navigator.push('/login');
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const loadPlatforms = useCallback(async () => {
+    const reply = await api.requestGet('get_UserMedia');
+    if (!alive.current || !isAnswered(reply) || !Array.isArray(reply.data)) return;
+    setPlatforms(reply.data.filter(isRecord));
+  }, [api]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the profile is loaded once, when the page opens
+  useEffect(() => {
+    void api.requestGet('get_settingMyUserInfo').then((reply) => {
+      if (!alive.current || reply === null) return;
+      if (reply.code === 3) {
+        giveWayToLogin();
+        return;
+      }
+      if (!isRecord(reply.data)) return;
+      setProfile({ ...reply.data });
+      void loadPlatforms();
+    });
+  }, [api, loadPlatforms]);
+
+  const edit = (changes: Profile) => setProfile((old) => (old ? { ...old, ...changes } : old));
+
+  /** Sends one field; the row already shows the new value. */
+  const saveUserField = (type: string, value: string | number) => {
+    void api.requestPost('set_myUserInfo', { type, [type]: value }).then((reply) => {
+      if (!isAnswered(reply)) return;
+      userState.setUserField(type, value);
+      showToast(savedToast);
+    });
+  };
+
+  const openText = (route: string, argument: unknown, apply: (value: string) => void) => {
+    void navigator.push(route, argument).then((result) => {
+      if (alive.current && typeof result === 'string') apply(result);
+    });
+  };
+
+  if (!profile) {
+    return (
+      <div className={page.page}>
+        <NavBar className={page.navBar} onBack={() => closeSelf()} />
+        <div className={page.centre}>
+          <SpinLoading color="primary" style={{ '--size': '20px' }} aria-label="加载中" />
+        </div>
+      </div>
+    );
+  }
+
+  const img = text(profile.img);
+  const sex = text(profile.sex);
+  const region = regionText(profile);
+
+  const openRegion = () => {
+    setPicker('region');
+    if (!regions) void loadRegions().then((list) => alive.current && setRegions(list));
+  };
+
+  const rows: { label: string; value: string; placeholder: boolean; onTap: () => void }[] = [
+    {
+      label: '昵称',
+      value: text(profile.name),
+      placeholder: false,
+      onTap: () => openText('/modifyName', { type: 1, name: text(profile.name) }, (name) => edit({ name })),
+    },
+    { label: '性别', value: sex, placeholder: true, onTap: () => setPicker('sex') },
+    { label: '生日', value: text(profile.birthday), placeholder: true, onTap: () => setPicker('birthday') },
+    { label: '地区', value: region, placeholder: true, onTap: openRegion },
+    {
+      label: '简介',
+      value: text(profile.desc),
+      placeholder: true,
+      onTap: () =>
+        openText('/modifyAutograph', { text: text(profile.desc) }, (desc) => {
+          edit({ desc });
+          // Written without a notification, as the profile page does.
+          if (userState.userInfo) userState.userInfo.desc = desc;
+        }),
+    },
+    {
+      label: '微信号',
+      value: text(profile.wechat),
+      placeholder: true,
+      onTap: () => openText('/modifyWeChat', { text: text(profile.wechat) }, (wechat) => edit({ wechat })),
+    },
+  ];
+
+  return (
+    <div className={page.page}>
+      <NavBar className={page.navBar} onBack={() => closeSelf()} />
+      <div className={page.body}>
+        <button
+          type="button"
+          className={styles.avatarBlock}
+          aria-label="修改头像"
+          onClick={() =>
+            void navigator.push('/userImg', { url: img }).then((result) => {
+              if (alive.current && typeof result === 'string') edit({ img: result });
+            })
+          }
+        >
+          <span className={styles.avatarBox}>
+            {img === '' ? (
+              <DefaultAvatar size={300} />
+            ) : (
+              <NetworkAvatar url={imageUrl(img)} size={fitWidth(150)} />
+            )}
+            <span className={styles.badge}>✎</span>
+          </span>
+        </button>
+        {rows.map((row) => (
+          <button key={row.label} type="button" className={styles.row} onClick={row.onTap}>
+            <span className={styles.label}>{row.label}</span>
+            <span className={styles.value} data-testid={`row-${row.label}`}>
+              {row.value === '' && row.placeholder ? '去完善' : row.value}
+            </span>
+            <span className={styles.chevron}>›</span>
+          </button>
+        ))}
+        <div className={styles.band} />
+        <div className={styles.platformHead}>
+          <span>添加你的站外平台</span>
+          <button
+            type="button"
+            className={styles.addPill}
+            onClick={() =>
+              void navigator.push('/addPlatform').then(() => {
+                if (alive.current) void loadPlatforms();
+              })
+            }
+          >
+            + 添加
+          </button>
+        </div>
+        {platforms.length === 0 ? (
+          <div className={styles.noPlatforms}>快去添加你的站外平台吧</div>
+        ) : (
+          <div className={styles.chips}>
+            {platforms.map((platform, i) => (
+              <PlatformChip
+                key={text(platform.id) || i}
+                platform={platform}
+                onDeleted={() => void loadPlatforms()}
+              />
+            ))}
+          </div>
+        )}
+      </div>
+      <Picker
+        columns={[sexItems]}
+        visible={picker === 'sex'}
+        value={[sex === '男' ? '男' : '女']}
+        onClose={() => setPicker(null)}
+        onConfirm={(value) => {
+          const picked = value[0] === '男' ? '男' : '女';
+          saveUserField('sex', picked === '男' ? 1 : 2);
+          edit({ sex: picked });
+        }}
+      />
+      <DatePicker
+        visible={picker === 'birthday'}
+        min={earliest}
+        max={new Date()}
+        defaultValue={new Date()}
+        precision="day"
+        renderLabel={(type, value) =>
+          type === 'year' ? `${value}年` : type === 'month' ? `${value}月` : `${value}日`
+        }
+        onClose={() => setPicker(null)}
+        onConfirm={(date) => {
+          const value = birthdayText(date);
+          saveUserField('birthday', value);
+          edit({ birthday: value });
+        }}
+      />
+      {regions ? (
+        <CascadePicker
+          options={regions}
+          visible={picker === 'region'}
+          defaultValue={startRegion(regions)}
+          cancelText="取消"
+          onClose={() => setPicker(null)}
+          onConfirm={(value) => {
+            const parts = pickedRegion(regions ?? [], value);
+            if (!parts) return;
+            const [province, city] = parts;
+            saveUserField('city', regionValue(province, city));
+            edit({ province: [province.code, province.name], city: [city.code, city.name] });
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+function pickedRegion(options: RegionOption[], value: readonly unknown[]): [RegionPart, RegionPart] | null {
+  const province = options.find((o) => o.value === value[0]);
+  const city = province?.children?.find((o) => o.value === value[1]);
+  if (!province || !city) return null;
+  return [
+    { code: province.value, name: province.label },
+    { code: city.value, name: city.label },
+  ];
+}

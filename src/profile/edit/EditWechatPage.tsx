@@ -1,0 +1,5 @@
+import { EditTextPage } from './EditTextPage';
+
+export default function EditWechatPage() {
+  return <EditTextPage kind="wechat" />;
+}

@@ -1,0 +1,168 @@
+import { NavBar, SpinLoading } from 'antd-mobile';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import noData from '../../assets/images/noData.svg';
+import { ApiClient } from '../../core/api/ApiClient';
+import { useModel } from '../../core/models/ModelProvider';
+import { UserState } from '../../core/models/UserState';
+import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
+import { ArticleCard } from '../../ui/ArticleCard';
+import { ActivityCard } from '../../ui/activity/ActivityCard';
+import { DefaultAvatar } from '../../ui/avatar/DefaultAvatar';
+import { NetworkAvatar } from '../../ui/avatar/NetworkAvatar';
+import { fitWidth } from '../../ui/fit';
+import { imageUrl } from '../../ui/format';
+import { IconFont } from '../../ui/icons/IconFont';
+import { SkeletonCards } from '../../ui/SkeletonCards';
+import page from '../common/profilePage.module.css';
+import { isAnswered, isRecord, text } from '../common/profileRules';
+import styles from './MyProfilePage.module.css';
+import { UserActivityItem, UserQuestionItem } from './ProfileRows';
+
+type Item = Record<string, unknown>;
+type TabId = 'youxuan' | 'article' | 'question' | 'comment';
+
+const profileTabs: { title: string; id: TabId; count: string }[] = [
+  { title: '好物', id: 'youxuan', count: 'goodsTotal' },
+  { title: '文章', id: 'article', count: 'acrticleTotal' },
+  { title: '问答', id: 'question', count: 'questionTotal' },
+  { title: '评论', id: 'comment', count: 'commentTotal' },
+];
+
+/** Another user's page is the user home page; no argument means the own one. */
+export function isOwnPage(argument: unknown): boolean {
+  return !isRecord(argument) || argument.isMe === undefined || argument.isMe === true;
+}
+
+/** "/myUserCenter" {isMe, id}: the own home page with its four tabs. */
+export default function MyProfilePage() {
+  const argument = useRouteArgument<unknown>();
+  const navigator = useNavigator();
+  const own = isOwnPage(argument);
+  useEffect(() => {
+    if (!own && isRecord(argument)) {
+      void navigator.replace('/userInfoCenter', { uid: argument.id, type: 'shiyongarticle' });
+    }
+  }, [own, argument, navigator]);
+  return own ? <OwnProfile /> : null;
+}
+
+function OwnProfile() {
+  const closeSelf = useCloseSelf();
+  const navigator = useNavigator();
+  const userState = useModel(UserState);
+  const api = useMemo(() => new ApiClient(), []);
+  const [header, setHeader] = useState<Item | null | 'none'>(null);
+  const [tab, setTab] = useState<TabId>('youxuan');
+  const [items, setItems] = useState<Item[]>([]);
+  const [firstDone, setFirstDone] = useState(false);
+  /** The tab whose reply is awaited; a reply for another, or after leaving, is dropped. */
+  const asked = useRef(0);
+
+  const loadTab = (id: TabId) => {
+    const mine = ++asked.current;
+    void api.requestGet('get_userInfoList', { type: id, page: 1, limit: 10 }).then((reply) => {
+      if (mine !== asked.current) return;
+      setFirstDone(true);
+      if (isAnswered(reply) && Array.isArray(reply.data)) setItems(reply.data.filter(isRecord));
+    });
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first requests run once, when the page opens
+  useEffect(() => {
+    let alive = true;
+    void api.requestGet('get_userInfo').then((reply) => {
+      if (!alive) return;
+      setHeader(isAnswered(reply) && isRecord(reply.data) ? reply.data : 'none');
+    });
+    loadTab('youxuan');
+    return () => {
+      alive = false;
+      asked.current++;
+    };
+  }, []);
+
+  const chooseTab = (id: TabId) => {
+    setTab(id);
+    setItems([]);
+    loadTab(id);
+  };
+
+  const info = userState.userInfo ?? {};
+  const img = text(info.img);
+  return (
+    <div className={page.page}>
+      <NavBar className={page.navBar} onBack={() => closeSelf()}>
+        我的主页
+      </NavBar>
+      {header === null ? (
+        <div className={page.centre}>
+          <SpinLoading color="primary" style={{ '--size': '20px' }} aria-label="加载中" />
+        </div>
+      ) : header === 'none' ? (
+        <img className={page.noData} src={noData} alt="暂无数据" />
+      ) : (
+        <div className={page.body}>
+          <div className={styles.head}>
+            {img === '' ? (
+              <DefaultAvatar size={120} />
+            ) : (
+              <NetworkAvatar url={imageUrl(img)} size={fitWidth(120)} />
+            )}
+            <div className={styles.nameBox}>
+              <div className={styles.name}>{text(info.name)}</div>
+              <IconFont name="vip_08" size={fitWidth(30)} />
+            </div>
+            <button
+              type="button"
+              className={styles.edit}
+              onClick={() => void navigator.push('/editUserInfo')}
+            >
+              编辑
+            </button>
+          </div>
+          <div className={styles.counts}>
+            {[
+              ['focusTotal', '关注'],
+              ['focus', '粉丝'],
+              ['starTotal', '收藏'],
+            ].map(([key, label]) => (
+              <div key={key} className={styles.count}>
+                <span className={styles.figure}>{text(header[key])}</span>
+                <span className={styles.countLabel}>{label}</span>
+              </div>
+            ))}
+          </div>
+          <div className={styles.desc}>{text(header.desc)}</div>
+          <div className={styles.tabs} role="tablist">
+            {profileTabs.map((t) => (
+              <button
+                key={t.id}
+                type="button"
+                role="tab"
+                aria-selected={t.id === tab}
+                className={`${styles.tab} ${t.id === tab ? styles.tabOn : ''}`}
+                onClick={() => chooseTab(t.id)}
+              >
+                <span className={styles.tabTitle}>{t.title}</span>
+                <span className={styles.tabCount}>{text(header[t.count] ?? 0)}</span>
+              </button>
+            ))}
+          </div>
+          {!firstDone ? (
+            <SkeletonCards count={10} />
+          ) : items.length === 0 ? (
+            <img className={page.noData} src={noData} alt="暂无数据" />
+          ) : tab === 'youxuan' ? (
+            <ActivityCard items={items} />
+          ) : tab === 'article' ? (
+            <ArticleCard items={items} />
+          ) : tab === 'question' ? (
+            <UserQuestionItem items={items} />
+          ) : (
+            <UserActivityItem items={items} name={text(header.name)} img={text(header.img)} />
+          )}
+        </div>
+      )}
+    </div>
+  );
+}

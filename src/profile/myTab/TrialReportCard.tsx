@@ -1,0 +1,59 @@
+import { memo } from 'react';
+import { fitHeight, fitWidth, isTallScreen } from '../../ui/fit';
+import { imageUrl } from '../../ui/format';
+import { MyIcon } from '../../ui/icons/MyIcon';
+import { pictureHeightFor } from '../../ui/pictureColumns';
+import styles from './MyTab.module.css';
+import { statusLabels } from './myTabRules';
+import type { ReportItem } from './useMyTabData';
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+const labelClass: Record<number, string | undefined> = {
+  1: styles.labelReviewing,
+  2: styles.labelPassed,
+  3: styles.labelRefused,
+};
+
+export interface TrialReportCardProps {
+  item: ReportItem;
+  /** Card height in design pixels. */
+  height: number;
+  onTap: (item: ReportItem) => void;
+  /** Where the column puts it. */
+  style?: React.CSSProperties;
+}
+
+/** One trial report: picture with its review label, the edit overlay when refused, the title. */
+export const TrialReportCard = memo(function TrialReportCard({
+  item,
+  height,
+  onTap,
+  style,
+}: TrialReportCardProps) {
+  const status = Number(item.status);
+  const label = statusLabels[status];
+  const pictureHeight = fitHeight(pictureHeightFor(height, isTallScreen()));
+  return (
+    <button
+      type="button"
+      className={styles.reportCard}
+      style={{ height: fitHeight(height), ...style }}
+      onClick={() => onTap(item)}
+      data-testid="report-card"
+      data-aid={text(item.aid)}
+    >
+      <span className={styles.reportPicture} style={{ height: pictureHeight }}>
+        <img src={imageUrl(text(item.img))} alt="" loading="lazy" decoding="async" />
+        {label ? <span className={`${styles.statusLabel} ${labelClass[status]}`}>{label}</span> : null}
+        {status === 3 ? (
+          <span className={styles.editOverlay}>
+            <MyIcon code={0xe816} size={fitWidth(28)} color="#fff" />
+            <span>{'  编辑'}</span>
+          </span>
+        ) : null}
+      </span>
+      <span className={styles.reportTitle}>{text(item.title)}</span>
+    </button>
+  );
+});

@@ -1,0 +1,167 @@
+import { NavBar, SpinLoading } from 'antd-mobile';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ApiClient } from '../../core/api/ApiClient';
+import { useCloseSelf } from '../../core/navigation/PageContext';
+import { fitWidth, tallOr } from '../../ui/fit';
+import { imageUrl } from '../../ui/format';
+import { MyIcon } from '../../ui/icons/MyIcon';
+import { showPictureLinkDialog } from '../../ui/PictureLinkDialog';
+import { showToast } from '../../ui/toast';
+import { isWebUrl } from '../../ui/web/links';
+import page from '../common/profilePage.module.css';
+import { isAnswered, isRecord, linkProblem, text } from '../common/profileRules';
+import { type LinkedPlatform, PlatformChip } from './PlatformChip';
+import styles from './platforms.module.css';
+
+type PlatformKind = Record<string, unknown>;
+
+/** Shown as the chosen platform until the list of platforms has come. */
+const placeholderName = '平台';
+export const addedToast = '平台添加成功~';
+export const closeDelayMs = 500;
+
+/** "/addPlatform": pick a platform, give the nickname and home-page link there, add it. */
+export default function AddPlatformPage() {
+  const closeSelf = useCloseSelf();
+  const api = useMemo(() => new ApiClient(), []);
+  const [kinds, setKinds] = useState<PlatformKind[]>([]);
+  const [chosen, setChosen] = useState<PlatformKind | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  const [mine, setMine] = useState<LinkedPlatform[]>([]);
+  const [nickname, setNickname] = useState('');
+  const [link, setLink] = useState('');
+  const alive = useRef(true);
+  const sending = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const loadMyPlatforms = useCallback(async () => {
+    const reply = await api.requestGet('get_UserMedia');
+    if (!alive.current || !isAnswered(reply) || !Array.isArray(reply.data)) return;
+    setMine(reply.data.filter(isRecord));
+  }, [api]);
+
+  useEffect(() => {
+    void api.requestGet('get_MediaList').then((reply) => {
+      if (!alive.current) return;
+      setLoaded(true);
+      if (!isAnswered(reply) || !Array.isArray(reply.data)) return;
+      void loadMyPlatforms();
+      const list = reply.data.filter(isRecord);
+      setKinds(list);
+      setChosen(list[0] ?? null);
+    });
+  }, [api, loadMyPlatforms]);
+
+  const chosenName = chosen ? text(chosen.name) : placeholderName;
+
+  const handleHelp = () => {
+    if (!chosen) return;
+    const scheme = text(chosen.scheme);
+    showPictureLinkDialog({
+      imageUrl: imageUrl(text(chosen.tip)),
+      link: isWebUrl(scheme) ? scheme : null,
+      height: tallOr(500, 380),
+    });
+  };
+
+  const handleAdd = async () => {
+    if (sending.current) return;
+    const problem = linkProblem(link);
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    // Nothing chosen (no platform list came): nothing to add it to.
+    if (!chosen) return;
+    sending.current = true;
+    const reply = await api.requestPost('add_media', {
+      mid: text(chosen.id),
+      nicke_name: nickname,
+      link,
+    });
+    if (!isAnswered(reply)) {
+      sending.current = false;
+      return;
+    }
+    showToast(addedToast);
+    void loadMyPlatforms();
+    setTimeout(() => {
+      if (alive.current) closeSelf();
+    }, closeDelayMs);
+  };
+
+  return (
+    <div className={page.page}>
+      <NavBar className={page.navBar} onBack={() => closeSelf()}>
+        添加个人平台
+      </NavBar>
+      {!loaded ? (
+        <div className={page.centre}>
+          <SpinLoading color="primary" style={{ '--size': '20px' }} aria-label="加载中" />
+        </div>
+      ) : (
+        <div className={page.body}>
+          <div className={styles.kinds}>
+            {kinds.map((kind, i) => (
+              <button
+                key={text(kind.id) || i}
+                type="button"
+                className={`${styles.kind} ${kind === chosen ? styles.kindChosen : ''}`}
+                onClick={() => setChosen(kind)}
+                aria-pressed={kind === chosen}
+              >
+                <img className={styles.kindLogo} src={imageUrl(text(kind.img))} alt="" />
+                {` ${text(kind.name)} `}
+              </button>
+            ))}
+          </div>
+          <div className={styles.form}>
+            <div className={styles.chosen}>
+              <span>{chosenName}</span>
+              <button
+                type="button"
+                className={styles.help}
+                onClick={handleHelp}
+                aria-label="如何找到主页链接"
+              >
+                <MyIcon code={0xe81e} size={fitWidth(28)} color="#cbcbcb" />
+              </button>
+            </div>
+            <label className={styles.field}>
+              <span className={styles.fieldLabel}>昵称</span>
+              <input
+                className={styles.fieldInput}
+                value={nickname}
+                onChange={(e) => setNickname(e.target.value)}
+              />
+            </label>
+            <label className={styles.field}>
+              <span className={styles.fieldLabel}>{`请添加${chosenName}个人主页链接`}</span>
+              <input className={styles.fieldInput} value={link} onChange={(e) => setLink(e.target.value)} />
+            </label>
+            <button type="button" className={styles.add} onClick={() => void handleAdd()}>
+              去添加
+            </button>
+          </div>
+          <div className={styles.band} />
+          <div className={styles.heading}>{`我已添加(${mine.length})`}</div>
+          <div className={styles.chips}>
+            {mine.map((platform, i) => (
+              <PlatformChip
+                key={text(platform.id) || i}
+                platform={platform}
+                onDeleted={() => void loadMyPlatforms()}
+              />
+            ))}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+import { useMemo, useRef } from 'react';
+import { ApiClient } from '../../core/api/ApiClient';
+import { showModal } from '../../ui/dialogs';
+import { fitWidth } from '../../ui/fit';
+import { imageUrl } from '../../ui/format';
+import { MyIcon } from '../../ui/icons/MyIcon';
+import { showToast } from '../../ui/toast';
+import { isWebUrl, openLink } from '../../ui/web/links';
+import { isAnswered, text } from '../common/profileRules';
+import styles from './platforms.module.css';
+
+export type LinkedPlatform = Record<string, unknown>;
+
+/** One linked platform: a tap opens its home page (web links only), the cross deletes it. */
+export function PlatformChip({ platform, onDeleted }: { platform: LinkedPlatform; onDeleted: () => void }) {
+  const name = text(platform.nicke_name);
+  const link = text(platform.link);
+  const handleOpen = () => {
+    if (isWebUrl(link)) openLink(link, `${name}的主页`);
+  };
+  return (
+    <span className={styles.chip} data-testid="platform-chip">
+      <button type="button" className={styles.chipMain} onClick={handleOpen}>
+        <img className={styles.chipLogo} src={imageUrl(text(platform.img))} alt="" />
+        <span className={styles.chipName}>{` ${name} `}</span>
+        <MyIcon code={0xe817} size={fitWidth(35)} color="var(--primary)" />
+      </button>
+      <button
+        type="button"
+        className={styles.chipDelete}
+        aria-label={`删除${name}`}
+        onClick={() => confirmDelete(platform, onDeleted)}
+      >
+        ×
+      </button>
+    </span>
+  );
+}
+
+function confirmDelete(platform: LinkedPlatform, onDeleted: () => void) {
+  showModal((close) => <DeletePlatformDialog id={platform.id} close={close} onDeleted={onDeleted} />);
+}
+
+function DeletePlatformDialog({
+  id,
+  close,
+  onDeleted,
+}: {
+  id: unknown;
+  close: () => void;
+  onDeleted: () => void;
+}) {
+  const api = useMemo(() => new ApiClient(), []);
+  const sending = useRef(false);
+  const handleConfirm = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    const reply = await api.requestPost('del_media', { id: text(id) });
+    sending.current = false;
+    if (!isAnswered(reply)) return;
+    close();
+    showToast('删除成功！');
+    onDeleted();
+  };
+  return (
+    <div className={styles.dialog} role="dialog" aria-label="提示">
+      <div className={styles.dialogTitle}>提示</div>
+      <div className={styles.dialogText}>确认删除吗？</div>
+      <div className={styles.dialogButtons}>
+        <button type="button" className={styles.cancel} onClick={() => close()}>
+          取消
+        </button>
+        <button type="button" className={styles.confirm} onClick={() => void handleConfirm()}>
+          确认
+        </button>
+      </div>
+    </div>
+  );
+}

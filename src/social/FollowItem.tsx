@@ -1,0 +1,88 @@
+import { Image } from 'antd-mobile';
+import { useMemo, useRef, useState } from 'react';
+import { ApiClient } from '../core/api/ApiClient';
+import { fitFont, fitHeight, fitWidth } from '../ui/fit';
+import { imageUrl } from '../ui/format';
+import styles from './social.module.css';
+
+export type FollowKind = 'brand' | 'tag' | 'user' | 'cate';
+
+export interface FollowItemProps {
+  item: Record<string, unknown>;
+  followed: boolean;
+  kind: FollowKind | undefined;
+  targetId: unknown;
+  /** Sent as "apply_id"; null when the row has none. */
+  applyId?: unknown;
+  /** Keeps the row's flag while a long list draws the row anew after scrolling it away. */
+  flags?: WeakMap<object, boolean>;
+}
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** Brand rows show "bname", topic rows "tname"; without it, and for other kinds, "name". */
+export function followItemTitle(item: Record<string, unknown>, kind: FollowKind | undefined): string {
+  const own = kind === 'brand' ? item.bname : kind === 'tag' ? item.tname : undefined;
+  return own !== undefined && own !== null ? textOf(own) : textOf(item.name);
+}
+
+const param = (value: unknown): string | number | null =>
+  typeof value === 'string' || typeof value === 'number' ? value : null;
+
+/** A brand, topic or user row with its own follow flag, which only its own replies change. */
+export function FollowItem({ item, followed: initial, kind, targetId, applyId, flags }: FollowItemProps) {
+  const client = useMemo(() => new ApiClient(), []);
+  const [followed, setFollowed] = useState(() => flags?.get(item) ?? initial);
+  const pending = useRef(false);
+
+  const handleTap = async () => {
+    if (pending.current) return;
+    pending.current = true;
+    try {
+      const reply = await client.requestPost('add_focus', {
+        type: kind ?? null,
+        id: param(targetId),
+        code: followed ? 2 : 1,
+        apply_id: param(applyId),
+      });
+      if (!reply || reply.code === 3) return;
+      flags?.set(item, !followed);
+      setFollowed(!followed);
+    } finally {
+      pending.current = false;
+    }
+  };
+
+  const picture = fitWidth(120);
+  return (
+    <div className={styles.followItem} style={{ padding: `${fitHeight(20)}px 0` }} data-testid="follow-item">
+      <Image
+        src={imageUrl(textOf(item.img))}
+        width={picture}
+        height={picture}
+        fit="cover"
+        lazy
+        style={{ borderRadius: 5, flex: 'none' }}
+      />
+      <div className={styles.followItemText} style={{ marginLeft: fitWidth(20) }}>
+        <div className={styles.followItemHead}>
+          <span className={styles.followItemTitle} style={{ fontSize: fitFont(28) }}>
+            {followItemTitle(item, kind)}
+          </span>
+          <button
+            type="button"
+            className={`${styles.itemButton} ${followed ? styles.itemFollowed : styles.itemFollow}`}
+            style={{ width: fitWidth(122), padding: `${fitHeight(5)}px 0`, fontSize: fitFont(22) }}
+            onClick={() => void handleTap()}
+          >
+            {followed ? '已关注' : '关注'}
+          </button>
+        </div>
+        <div className={styles.followItemDesc} style={{ marginTop: fitHeight(10), fontSize: fitFont(25) }}>
+          {textOf(item.desc)}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,193 @@
+import { Badge, SpinLoading } from 'antd-mobile';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import noticeIcon from '../assets/svg/1消息.svg';
+import followIcon from '../assets/svg/2消息.svg';
+import likeIcon from '../assets/svg/3消息.svg';
+import { ApiClient } from '../core/api/ApiClient';
+import { useNavigator } from '../core/navigation/PageContext';
+import type { RouteName } from '../core/navigation/routeNames';
+import { fitFont, fitHeight, fitWidth } from '../ui/fit';
+import { useRefreshList } from '../ui/list/useRefreshList';
+import { showToast } from '../ui/toast';
+import styles from './MessageCenterPage.module.css';
+import { noticeTarget } from './messageTargets';
+import { NoticeCard } from './NoticeCard';
+import { SocialList, useScrollRef } from './SocialList';
+import { SocialPageFrame } from './SocialPageFrame';
+import { type DataMap, replyList, replyMap, textOf } from './socialData';
+import { VirtualRows } from './VirtualRows';
+
+export const endOfNoticesToast = '已经到底啦~';
+
+interface Counts {
+  focus: number;
+  thumbs: number;
+  total: number;
+}
+
+const noticeKey = (notice: DataMap, index: number) => `${textOf(notice.id)}-${index}`;
+
+const countOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+function Tile({
+  icon,
+  label,
+  count,
+  onTap,
+}: {
+  icon: string;
+  label: string;
+  count?: number;
+  onTap?: () => void;
+}) {
+  const size = fitWidth(72);
+  const picture = <img src={icon} alt="" style={{ width: size, height: size, display: 'block' }} />;
+  return (
+    <button type="button" className={styles.tile} onClick={onTap} aria-label={label}>
+      {count ? (
+        <Badge content={count} color="#FF5252" className={styles.badge} data-testid={`badge-${label}`}>
+          {picture}
+        </Badge>
+      ) : (
+        picture
+      )}
+      <span className={styles.tileLabel} style={{ fontSize: fitFont(24), marginTop: fitHeight(12) }}>
+        {label}
+      </span>
+    </button>
+  );
+}
+
+/** "/myMessage": new-message counts, the follow and like tiles, and the notices page by page. */
+export default function MessageCenterPage() {
+  const client = useMemo(() => new ApiClient(), []);
+  const navigator = useNavigator();
+  const scrollRef = useScrollRef();
+  const [counts, setCounts] = useState<Counts>({ focus: 0, thumbs: 0, total: 0 });
+  const [countsDone, setCountsDone] = useState(false);
+  const open = useRef(true);
+  const marking = useRef(false);
+
+  const list = useRefreshList<DataMap>(
+    async (page) => {
+      const reply = await client.requestGet('get_Msg', { sort: 1, page, limit: 10 });
+      const notices = replyList(reply);
+      if (reply && reply.code !== 3 && Array.isArray(reply.data) && notices.length === 0 && page > 1) {
+        showToast(endOfNoticesToast);
+      }
+      return notices;
+    },
+    [],
+    { endOnEmpty: false, auto: false },
+  );
+  const { refresh, setItems } = list;
+
+  /** Reads the counts; `withNotices` asks the first notice page after them (at start only). */
+  const fetchUnreadCounts = useCallback(
+    async (withNotices: boolean) => {
+      const data = replyMap(await client.requestGet('is_SeeMessage'));
+      if (!open.current) return;
+      setCountsDone(true);
+      if (!data || Object.keys(data).length === 0) return;
+      setCounts({ focus: countOf(data.focus), thumbs: countOf(data.thumbs), total: countOf(data.total) });
+      if (withNotices) void refresh();
+    },
+    [client, refresh],
+  );
+
+  useEffect(() => {
+    open.current = true;
+    void fetchUnreadCounts(true);
+    return () => {
+      open.current = false;
+    };
+  }, [fetchUnreadCounts]);
+
+  const openTile = async (route: RouteName) => {
+    await navigator.push(route);
+    // Only the counts: the notices already shown stay as they are.
+    await fetchUnreadCounts(false);
+  };
+
+  const markAllRead = async () => {
+    if (marking.current) return;
+    marking.current = true;
+    try {
+      const reply = await client.requestPost('read_allMsg');
+      if (!reply || reply.code === 3 || !open.current) return;
+      setCounts({ focus: 0, thumbs: 0, total: 0 });
+    } finally {
+      marking.current = false;
+    }
+  };
+
+  // Kept from render to render, so rows already drawn are not drawn again when a page arrives.
+  const renderNotice = useCallback(
+    (notice: DataMap) => (
+      <NoticeCard
+        notice={notice}
+        radius={6}
+        contentLines={5}
+        plainWithoutDetails
+        withPicture
+        onOpen={() => {
+          const target = noticeTarget(notice);
+          if (target) void navigator.push(target.name, target.argument);
+        }}
+      />
+    ),
+    [navigator],
+  );
+
+  return (
+    <SocialPageFrame title="消息">
+      <SocialList
+        className={styles.list}
+        onRefresh={async () => {
+          setItems([]);
+          await refresh();
+        }}
+        onLoadMore={list.loadMore}
+        loadState={list.loadState}
+        scrollRef={scrollRef}
+      >
+        <div className={styles.header} style={{ padding: `${fitHeight(24)}px ${fitWidth(30)}px` }}>
+          <span style={{ fontSize: fitFont(26) }}>{`全部 ${counts.total} 条新消息`}</span>
+          <button
+            type="button"
+            className={styles.readAll}
+            style={{ fontSize: fitFont(24) }}
+            onClick={() => void markAllRead()}
+          >
+            全部已读
+          </button>
+        </div>
+        <div className={styles.tiles} style={{ padding: `${fitHeight(30)}px 0` }}>
+          <Tile icon={noticeIcon} label="通知" />
+          <Tile icon={followIcon} label="关注" count={counts.focus} onTap={() => void openTile('/replyMe')} />
+          <Tile
+            icon={likeIcon}
+            label="赞/藏"
+            count={counts.thumbs}
+            onTap={() => void openTile('/myFabulous')}
+          />
+        </div>
+        {countsDone ? (
+          <div style={{ padding: `0 ${fitWidth(30)}px` }}>
+            <VirtualRows
+              items={list.items}
+              scrollRef={scrollRef}
+              estimateSize={fitHeight(360)}
+              rowKey={noticeKey}
+              renderRow={renderNotice}
+            />
+          </div>
+        ) : (
+          <div className={styles.waiting}>
+            <SpinLoading style={{ '--size': '20px' }} aria-label="加载中" />
+          </div>
+        )}
+      </SocialList>
+    </SocialPageFrame>
+  );
+}

@@ -1,0 +1,86 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useMemo } from 'react';
+import { ApiClient } from '../core/api/ApiClient';
+import { FollowRefreshEvent, followEventBus } from '../core/events';
+import { useNavigator, useRouteArgument } from '../core/navigation/PageContext';
+import { fitHeight, fitWidth } from '../ui/fit';
+import { useRefreshList } from '../ui/list/useRefreshList';
+import { relationMembers } from './relation';
+import { SocialList, useScrollRef } from './SocialList';
+import { SocialPageFrame } from './SocialPageFrame';
+import styles from './social.module.css';
+import { type DataMap, replyList, textOf, userHomeArgument } from './socialData';
+import { UserRow } from './UserRow';
+import { VirtualRows } from './VirtualRows';
+
+/** "/recommendUser" (a trial application id, or none): users to follow. */
+export default function RecommendedUsersPage() {
+  const applyTryId = useRouteArgument<unknown>();
+  const client = useMemo(() => new ApiClient(), []);
+  const navigator = useNavigator();
+  const scrollRef = useScrollRef();
+  const list = useRefreshList<DataMap>(
+    async (page) =>
+      replyList(await client.requestGet('get_focusList', { type: 'user', limit: 10, page, order: 'rule' })),
+    [],
+    { endOnEmpty: false },
+  );
+  const { setItems, refresh } = list;
+  const reload = useMemo(
+    () => async () => {
+      setItems([]);
+      await refresh();
+    },
+    [setItems, refresh],
+  );
+
+  useEffect(
+    () =>
+      followEventBus.on((event) => {
+        if (event instanceof FollowRefreshEvent) void reload();
+      }),
+    [reload],
+  );
+
+  const openUser = async (user: DataMap) => {
+    await navigator.push('/userInfoCenter', userHomeArgument(user.uid));
+    await reload();
+  };
+
+  return (
+    <SocialPageFrame title="推荐关注" shadow>
+      {list.firstLoading ? (
+        <div className={styles.center}>
+          <SpinLoading style={{ '--size': '20px' }} aria-label="加载中" />
+        </div>
+      ) : (
+        <SocialList
+          circleHeader
+          onRefresh={reload}
+          onLoadMore={list.loadMore}
+          loadState={list.loadState}
+          scrollRef={scrollRef}
+        >
+          <VirtualRows
+            items={list.items}
+            scrollRef={scrollRef}
+            estimateSize={fitHeight(40) + fitWidth(100)}
+            rowKey={(user, index) => `${textOf(user.uid)}-${index}`}
+            renderRow={(user) => (
+              <div style={{ padding: `0 ${fitWidth(20)}px` }}>
+                <UserRow
+                  user={user}
+                  member={relationMembers.recommended}
+                  avatarSize={100}
+                  nameSize={26}
+                  applyId={applyTryId}
+                  onOpen={() => void openUser(user)}
+                />
+              </div>
+            )}
+          />
+        </SocialList>
+      )}
+    </SocialPageFrame>
+  );
+}

@@ -1,0 +1,44 @@
+import { useMemo } from 'react';
+import { ApiClient } from '../core/api/ApiClient';
+import { useNavigator } from '../core/navigation/PageContext';
+import { fitHeight } from '../ui/fit';
+import { useRefreshList } from '../ui/list/useRefreshList';
+import { systemMessageTarget } from './messageTargets';
+import { NoticeCard } from './NoticeCard';
+import { SocialPageFrame } from './SocialPageFrame';
+import styles from './social.module.css';
+import { type DataMap, replyList, textOf } from './socialData';
+import { TimedRowsBody } from './TimedRowsBody';
+
+/** "/systemMessage": the system messages, each page growing in row by row. */
+export default function SystemMessagesPage() {
+  const client = useMemo(() => new ApiClient(), []);
+  const navigator = useNavigator();
+  const list = useRefreshList<DataMap>(
+    async (page) => replyList(await client.requestGet('get_Msg', { sort: 1, limit: 10, page })),
+    [],
+    { endOnEmpty: false },
+  );
+  return (
+    <SocialPageFrame title="系统消息" shadow>
+      <TimedRowsBody
+        list={list}
+        className={styles.grey}
+        side={30}
+        estimateSize={fitHeight(280)}
+        rowKey={(message, index) => `${textOf(message.id)}-${index}`}
+        renderRow={(message) => (
+          <NoticeCard
+            notice={message}
+            radius={10}
+            contentLines={3}
+            onOpen={() => {
+              const target = systemMessageTarget(message);
+              if (target) void navigator.push(target.name, target.argument);
+            }}
+          />
+        )}
+      />
+    </SocialPageFrame>
+  );
+}

@@ -1,0 +1,248 @@
+import { Image } from 'antd-mobile';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import headDefault from '../assets/images/head_default.svg';
+import noData from '../assets/images/noData.svg';
+import { ApiClient } from '../core/api/ApiClient';
+import { useModel } from '../core/models/ModelProvider';
+import { UserState } from '../core/models/UserState';
+import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
+import { settings } from '../core/settings';
+import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
+import { fitFont, fitHeight, fitWidth } from '../ui/fit';
+import { imageUrl } from '../ui/format';
+import { MyIcon } from '../ui/icons/MyIcon';
+import { LoadMoreFooter } from '../ui/list/RefreshListView';
+import { pictureHeightFor } from '../ui/pictureColumns';
+import { SkeletonCards } from '../ui/SkeletonCards';
+import { showShareSheet } from '../ui/share/ShareSheet';
+import { showLikesSummary } from '../ui/social/LikesSummaryDialog';
+import { RelationButton } from './RelationButton';
+import { relationMembers } from './relation';
+import { type DataMap, isMap, replyMap, textOf } from './socialData';
+import styles from './UserHomePage.module.css';
+import { avatarTopAt, type BarTracking, topBarColours, trackBar } from './userHomeBar';
+import { useUserNotes } from './useUserNotes';
+
+export const homeShare = {
+  title: '岚禾好物',
+  description: ' 轻奢生活，潮玩先锋，好物集市，满减福利，精致私藏，好物星品推荐尽在岚禾好物！ ',
+} as const;
+
+/** One of the ten header pictures on the service's web host. */
+export const headerPictureUrl = (index: number): string => `${settings.webHost}assets/user_${index}.jpg`;
+
+function NoteCard({ note, height, onOpen }: { note: DataMap; height: number; onOpen: () => void }) {
+  const author = isMap(note.user) ? note.user : {};
+  return (
+    <button
+      type="button"
+      className={styles.noteCard}
+      style={{ height: fitHeight(height), marginBottom: 10 }}
+      onClick={onOpen}
+      data-testid="note-card"
+    >
+      <Image
+        src={imageUrl(textOf(note.img))}
+        width="100%"
+        height={fitHeight(pictureHeightFor(height))}
+        fit="cover"
+        lazy
+        style={{ borderRadius: 2.5 }}
+      />
+      <span className={styles.noteText}>
+        <span className={styles.noteTitle}>{textOf(note.title)}</span>
+        <span className={styles.noteLine}>
+          <span className={styles.noteAuthor}>
+            <NetworkAvatar url={imageUrl(textOf(author.img))} size={fitWidth(35)} />
+            <span className={styles.noteName}>{textOf(author.name)}</span>
+          </span>
+          <span className={styles.noteThumbs}>
+            <MyIcon code={59382} size={fitFont(24)} color="#858585" />
+            {textOf(note.thumbs)}
+          </span>
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** "/userInfoCenter" {uid, type}: another user's header, counts, relation and notes. */
+export default function UserHomePage() {
+  const argument = useRouteArgument<unknown>();
+  const { uid, type } = isMap(argument) ? argument : { uid: undefined, type: undefined };
+  const client = useMemo(() => new ApiClient(), []);
+  const navigator = useNavigator();
+  const closeSelf = useCloseSelf();
+  useModel(UserState);
+  const [headerIndex] = useState(() => Math.floor(Math.random() * 10));
+  const [user, setUser] = useState<DataMap | null>(null);
+  const [scroll, setScroll] = useState(0);
+  const [bar, setBar] = useState<BarTracking>({ offset: 0, tracking: false });
+  const notes = useUserNotes(client, type);
+  const { fetchNotes, clear } = notes;
+  const open = useRef(true);
+
+  const fetchUser = useCallback(async () => {
+    const reply = await client.requestGet('get_user', {
+      id: typeof uid === 'number' || typeof uid === 'string' ? uid : null,
+      detail: '1',
+    });
+    const data = replyMap(reply);
+    if (!open.current || !data) return;
+    setUser(data);
+    void fetchNotes(data.uid);
+  }, [client, uid, fetchNotes]);
+
+  useEffect(() => {
+    open.current = true;
+    void fetchUser();
+    return () => {
+      open.current = false;
+    };
+  }, [fetchUser]);
+
+  const openNote = async (note: DataMap) => {
+    await navigator.push('/imageTextDetails', { id: note.aid, img: note.img, type: 'shiyong' });
+    clear();
+    await fetchUser();
+  };
+
+  const handleScroll = (event: React.UIEvent<HTMLDivElement>) => {
+    const p = event.currentTarget.scrollTop;
+    setScroll(p);
+    setBar((old) => trackBar(p, old));
+  };
+
+  const colours = topBarColours(bar.offset);
+  const name = user ? textOf(user.name) : '';
+  const male = user?.sex === 1;
+  const { left, right } = notes.columns;
+
+  return (
+    <div className={styles.page}>
+      <img
+        className={styles.header}
+        src={headerPictureUrl(headerIndex)}
+        alt=""
+        style={{ height: fitHeight(250) }}
+      />
+      <div className={styles.content} onScroll={handleScroll} data-testid="user-home-scroller">
+        <div style={{ height: fitHeight(200) }} />
+        {user ? (
+          <div
+            className={styles.card}
+            style={{ padding: `${fitHeight(20)}px ${fitWidth(30)}px ${fitHeight(30)}px` }}
+          >
+            <div className={styles.counts} style={{ marginLeft: fitWidth(150) }}>
+              <span className={styles.count}>
+                <b>{textOf(user.focusTotal)}</b>
+                <span>关注</span>
+              </span>
+              <span className={styles.count}>
+                <b>{textOf(user.focus)}</b>
+                <span>粉丝</span>
+              </span>
+              <button
+                type="button"
+                className={styles.count}
+                onClick={() => showLikesSummary(user.thumbs, navigator)}
+              >
+                <b>{textOf(user.thumbs)}</b>
+                <span>赞/藏</span>
+              </button>
+            </div>
+            <div className={styles.nameRow} style={{ marginTop: fitHeight(40) }}>
+              <span className={styles.nameLeft}>
+                <span className={styles.name} style={{ maxWidth: fitWidth(300), fontSize: fitFont(34) }}>
+                  {name}
+                </span>
+                <MyIcon
+                  code={male ? 59369 : 59370}
+                  size={fitFont(30)}
+                  color={male ? '#74C4E4' : '#F25555'}
+                  aria-label={male ? '男' : '女'}
+                />
+              </span>
+              <RelationButton user={user} member={relationMembers.userHome} padding={10} />
+            </div>
+            <div className={styles.desc} style={{ marginTop: fitHeight(16), fontSize: fitFont(24) }}>
+              {textOf(user.desc)}
+            </div>
+          </div>
+        ) : null}
+        {user ? (
+          <div className={styles.notesHead} style={{ padding: `${fitHeight(20)}px ${fitWidth(30)}px` }}>
+            <b>笔记</b> <span className={styles.notesCount}>{textOf(user.articleTotal)}</span>
+          </div>
+        ) : null}
+        {notes.loading ? (
+          <SkeletonCards />
+        ) : left.length > 0 || right.length > 0 ? (
+          <>
+            <div className={styles.columns}>
+              {[left, right].map((column, c) => (
+                <div key={c} className={styles.column} data-testid="note-column">
+                  {column.map((card) => (
+                    <NoteCard
+                      key={card.index}
+                      note={card.item}
+                      height={card.height}
+                      onOpen={() => void openNote(card.item)}
+                    />
+                  ))}
+                </div>
+              ))}
+            </div>
+            <LoadMoreFooter loadState={notes.loadState} onLoadMore={() => void notes.loadMore()} />
+          </>
+        ) : (
+          <div className={styles.noNotes}>
+            <img src={noData} alt="暂无数据" style={{ width: fitWidth(400) }} />
+          </div>
+        )}
+      </div>
+      {user ? (
+        <span
+          className={styles.avatar}
+          style={{
+            left: fitWidth(40),
+            top: fitHeight(avatarTopAt(scroll)),
+            width: fitWidth(140),
+            height: fitWidth(140),
+          }}
+        >
+          <img src={headDefault} alt="" className={styles.avatarBack} />
+          <NetworkAvatar
+            url={imageUrl(textOf(user.img))}
+            size={fitWidth(140)}
+            className={styles.avatarPicture}
+          />
+        </span>
+      ) : null}
+      <div
+        className={styles.topBar}
+        style={{ background: colours.background, borderBottomColor: colours.border }}
+        data-testid="user-home-bar"
+      >
+        <div className={styles.topRow} style={{ height: fitHeight(80) }}>
+          <button type="button" className={styles.icon} aria-label="返回" onClick={() => closeSelf()}>
+            <MyIcon code={59345} size={fitFont(40)} color={colours.back} />
+          </button>
+          <span className={styles.barName} style={{ color: colours.name, fontSize: fitFont(30) }}>
+            {name}
+          </span>
+          <button
+            type="button"
+            className={styles.icon}
+            aria-label="分享"
+            onClick={() =>
+              void showShareSheet({ link: settings.appShareUrl, thumbnail: '', ...homeShare }, navigator)
+            }
+          >
+            <MyIcon code={59227} size={fitFont(40)} color={colours.share} />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

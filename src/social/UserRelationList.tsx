@@ -1,0 +1,90 @@
+import { useMemo } from 'react';
+import noFans from '../assets/images/no_fans.svg';
+import noData from '../assets/images/noData.svg';
+import { ApiClient } from '../core/api/ApiClient';
+import { useNavigator } from '../core/navigation/PageContext';
+import { fitFont, fitHeight, fitWidth, tallOr } from '../ui/fit';
+import { useRefreshList } from '../ui/list/useRefreshList';
+import { AddFollowButton } from './AddFollowButton';
+import { relationMembers } from './relation';
+import { SocialList, useScrollRef } from './SocialList';
+import styles from './social.module.css';
+import { type DataMap, replyList, textOf, userHomeArgument } from './socialData';
+import { UserRow } from './UserRow';
+import { VirtualRows } from './VirtualRows';
+
+export type RelationListKind = 'follows' | 'fans';
+
+export const noFollowsText = '什么！你竟然还没有关注的人';
+
+const requests = {
+  follows: { key: 'get_myFocus', member: relationMembers.follows },
+  fans: { key: 'get_myFans', member: relationMembers.fans },
+} as const;
+
+function EmptyBlock({ kind }: { kind: RelationListKind }) {
+  const space = fitHeight(tallOr(100, 120));
+  return (
+    <div className={styles.empty} style={{ margin: `${space}px ${fitWidth(50)}px` }}>
+      <img src={kind === 'follows' ? noData : noFans} alt="暂无数据" style={{ width: fitWidth(500) }} />
+      {kind === 'follows' ? (
+        <span className={styles.emptyText} style={{ marginTop: fitHeight(30), fontSize: fitFont(22) }}>
+          {noFollowsText}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+/** The users the signed-in user follows, or their fans; pages on pull-up, reloads after a return. */
+export function UserRelationList({ kind }: { kind: RelationListKind }) {
+  const client = useMemo(() => new ApiClient(), []);
+  const navigator = useNavigator();
+  const scrollRef = useScrollRef();
+  const { key, member } = requests[kind];
+  const list = useRefreshList<DataMap>(
+    async (page) => replyList(await client.requestGet(key, { type: 'user', page, limit: 10 })),
+    [kind],
+    { endOnEmpty: false },
+  );
+
+  // Whatever the other page did, the list starts again from page 1.
+  const reloadAfter = async (opened: Promise<unknown>) => {
+    await opened;
+    list.setItems([]);
+    await list.refresh();
+  };
+
+  return (
+    <div className={styles.body} style={{ paddingTop: fitHeight(20) }} data-testid={`${kind}-list`}>
+      <SocialList onLoadMore={list.loadMore} loadState={list.loadState} scrollRef={scrollRef}>
+        {list.items.length === 0 ? (
+          <EmptyBlock kind={kind} />
+        ) : (
+          <VirtualRows
+            items={list.items}
+            scrollRef={scrollRef}
+            estimateSize={fitHeight(120) + fitWidth(80)}
+            rowKey={(user, index) => `${textOf(user.uid)}-${index}`}
+            renderRow={(user) => (
+              <div style={{ padding: `0 ${fitWidth(20)}px` }}>
+                <UserRow
+                  user={user}
+                  member={member}
+                  avatarSize={80}
+                  nameSize={25}
+                  onOpen={() =>
+                    void reloadAfter(navigator.push('/userInfoCenter', userHomeArgument(user.uid)))
+                  }
+                />
+              </div>
+            )}
+          />
+        )}
+      </SocialList>
+      {kind === 'follows' ? (
+        <AddFollowButton onTap={() => void reloadAfter(navigator.push('/recommendUser'))} />
+      ) : null}
+    </div>
+  );
+}

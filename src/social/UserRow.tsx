@@ -1,0 +1,51 @@
+import { fitFont, fitHeight, fitWidth } from '../ui/fit';
+import { RelationButton } from './RelationButton';
+import type { RelationMember } from './relation';
+import styles from './social.module.css';
+import { type DataMap, textOf, userRowAvatar } from './socialData';
+
+export interface UserRowProps {
+  user: DataMap;
+  member: RelationMember;
+  /** Avatar width in design pixels (80 on the follows lists, 100 on recommended users). */
+  avatarSize: number;
+  nameSize: number;
+  applyId?: unknown;
+  onOpen: () => void;
+}
+
+/** Picture, name, note and fan counts, and the relation button; a tap opens the user. */
+export function UserRow({ user, member, avatarSize, nameSize, applyId, onOpen }: UserRowProps) {
+  const size = fitWidth(avatarSize);
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the row holds its own button, which a button cannot contain
+    <div
+      role="button"
+      tabIndex={0}
+      className={styles.userRow}
+      style={{ padding: `${fitHeight(20)}px 0` }}
+      onClick={onOpen}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') onOpen();
+      }}
+      data-testid="user-row"
+    >
+      <img
+        className={styles.avatar}
+        src={userRowAvatar(user.img)}
+        alt=""
+        style={{ width: size, height: size, borderRadius: size }}
+      />
+      <div className={styles.userText} style={{ marginLeft: fitWidth(20), marginRight: fitWidth(10) }}>
+        <span className={styles.userName} style={{ fontSize: fitFont(nameSize) }}>
+          {textOf(user.name)}
+        </span>
+        <span className={styles.userCounts} style={{ marginTop: fitHeight(15), fontSize: fitFont(22) }}>
+          {`笔记 · ${textOf(user.artilceTotal)}`}
+          <span style={{ marginLeft: fitWidth(10) }}>{`粉丝 · ${textOf(user.focus)}`}</span>
+        </span>
+      </div>
+      <RelationButton user={user} member={member} applyId={applyId} />
+    </div>
+  );
+}

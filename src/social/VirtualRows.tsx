@@ -1,0 +1,107 @@
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import {
+  type Key,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+
+export interface VirtualRowsProps<T> {
+  items: readonly T[];
+  /** The element that scrolls (the rows may sit below a header inside it). */
+  scrollRef: RefObject<HTMLElement | null>;
+  /** A first guess of a row's height in logical pixels; rows are measured once drawn. */
+  estimateSize: number;
+  rowKey: (item: T, index: number) => Key;
+  renderRow: (item: T, index: number) => ReactNode;
+  className?: string;
+}
+
+/** Draws only the rows near the screen; the others are space of their measured height. */
+export function VirtualRows<T>({
+  items,
+  scrollRef,
+  estimateSize,
+  rowKey,
+  renderRow,
+  className,
+}: VirtualRowsProps<T>) {
+  const holder = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+
+  // Where the rows start inside the scroller (a header or tiles may come first); read when the
+  // rows change, not on every scroll frame.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the header above settles with the rows
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current;
+    const own = holder.current;
+    if (!scroller || !own) return;
+    const top = own.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    setMargin((old) => (Math.abs(top - old) > 0.5 ? top : old));
+  }, [items.length, scrollRef]);
+
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateSize,
+    overscan: 6,
+    scrollMargin: margin,
+    getItemKey: (index) => rowKey(items[index], index),
+    // A hidden page (covered by another) measures 0: plan for a screen's worth of rows instead.
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) =>
+        cb(rect.height > 0 ? rect : { width: window.innerWidth, height: window.innerHeight }),
+      ),
+  });
+
+  // A scroller mounted together with the rows gets its ref only after their layout effects: look again.
+  const [, lookAgain] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (virtualizer.scrollElement !== scrollRef.current) lookAgain();
+  }, [virtualizer, scrollRef]);
+
+  // A row drawn once is kept as it is while the list scrolls, so scrolling redraws only the frame.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new way of drawing rows drops the kept ones
+  const drawn = useMemo(() => new WeakMap<object, ReactNode>(), [renderRow]);
+  const draw = (item: T, index: number): ReactNode => {
+    if (typeof item !== 'object' || item === null) return renderRow(item, index);
+    let node = drawn.get(item);
+    if (node === undefined) {
+      node = renderRow(item, index);
+      drawn.set(item, node);
+    }
+    return node;
+  };
+
+  const rows = virtualizer.getVirtualItems();
+  return (
+    <div
+      ref={holder}
+      className={className}
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+    >
+      {rows.map((row) => (
+        <div
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            contain: 'layout paint',
+            transform: `translateY(${row.start - margin}px)`,
+          }}
+        >
+          {draw(items[row.index], row.index)}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { openStack } from '../test/render';
+import { ok, settle, stubApi } from '../test/startStack';
+import { initScreenFit } from '../ui/fit';
+import { layoutCrowdPage } from './CrowdTestTabPage';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  initScreenFit(412, 915);
+});
+
+const sizes: Record<string, { width: number; height: number } | null> = {
+  'up.png': { width: 600, height: 900 },
+  'wide.png': { width: 900, height: 600 },
+  'square.png': { width: 800, height: 800 },
+  'broken.png': null,
+};
+const query = async (path: string) => sizes[path] ?? null;
+const item = (aid: number, img: string | null) => ({ aid, img, title: `标题${aid}` });
+
+describe('layoutCrowdPage', () => {
+  it.each<[number, number[]]>([
+    [850, [500, 350, 350, 350]],
+    [700, [600, 450, 450, 450]],
+  ])('on a screen %i tall: upright, wide, square and unmeasurable heights', async (height, expected) => {
+    initScreenFit(412, height);
+    const page = [item(1, 'up.png'), item(2, 'wide.png'), item(3, 'square.png'), item(4, 'broken.png')];
+    const cards = await layoutCrowdPage(page, query);
+    expect(cards.map((c) => c.height)).toEqual(expected);
+  });
+
+  it('an item without a picture gets no tile and the next keeps its own parity', async () => {
+    const cards = await layoutCrowdPage([item(1, 'up.png'), item(2, null), item(3, 'wide.png')], query);
+    expect(cards.map((c) => [c.item.aid, c.index % 2 === 0 ? 'left' : 'right'])).toEqual([
+      [1, 'left'],
+      [3, 'left'],
+    ]);
+  });
+});
+
+describe('crowd-test tab', () => {
+  it('asks articles with frequency 2 and reports without it; a tile opens with its tab type', async () => {
+    const api = stubApi({
+      get_banner: ok([]),
+      get_articleList: ok([item(11, 'a.png')]),
+      get_ShiyongList: ok([item(21, 'r.png')]),
+    });
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('no image host'));
+    const { nav } = openStack('/home');
+    await settle();
+    fireEvent.click(await screen.findByRole('tab', { name: '众测' }));
+    fireEvent.click(await screen.findByRole('tab', { name: '试用体验' }));
+    fireEvent.click(await screen.findByText('标题21'));
+    await settle();
+    expect(api.sent('get_articleList')[0]).toEqual({ page: 1, limit: 10, frequency: 2 });
+    expect(api.sent('get_ShiyongList')[0]).toEqual({ page: 1, limit: 10 });
+    expect(api.sent('get_banner')).toContainEqual({ sort: 14, limit: 3 });
+    expect([nav.top()!.name, nav.top()!.argument]).toEqual([
+      '/imageTextDetails',
+      { id: 21, img: 'r.png', type: 'shiyong' },
+    ]);
+  });
+});

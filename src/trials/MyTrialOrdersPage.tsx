@@ -1,0 +1,158 @@
+import { Dialog, Image, NavBar, SpinLoading, Tabs } from 'antd-mobile';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import noData from '../assets/images/noData.svg';
+import { ApiClient } from '../core/api/ApiClient';
+import { useNavigator } from '../core/navigation/PageContext';
+import { imageUrl } from '../ui/imageUrl';
+import { RefreshListView } from '../ui/list/RefreshListView';
+import { useRefreshList } from '../ui/list/useRefreshList';
+import { textOf } from '../ui/price';
+import styles from './MyTrialOrdersPage.module.css';
+import { listOf, type OrderRecord, orderCardView, yuanText } from './orderStatus';
+import { isDone } from './replyOutcome';
+import page from './trialPage.module.css';
+
+export const orderTabLabels = ['全部', '等待发货', '待收货', '提交报告'] as const;
+
+/** "/myOrder": the user's trial orders by status, with receipt from the card. */
+export default function MyTrialOrdersPage() {
+  const nav = useNavigator();
+  const api = useMemo(() => new ApiClient(), []);
+  const [statusFilter, setStatusFilter] = useState(0);
+  // A tap on the tab already chosen loads it again from page 1.
+  const [round, setRound] = useState(0);
+  const receiving = useRef(false);
+
+  const fetchPage = useCallback(
+    async (p: number) => {
+      const reply = await api.requestGet('get_Myapply_tryOrder', {
+        page: p,
+        limit: 10,
+        status: statusFilter,
+      });
+      return reply ? listOf(reply.data) : null;
+    },
+    [api, statusFilter],
+  );
+  const list = useRefreshList<OrderRecord>(fetchPage, [statusFilter, round], { endOnEmpty: false });
+
+  const openDetail = (order: OrderRecord) => {
+    if (orderCardView(order).inert) return;
+    void nav.push('/orderDetails', { id: order.id }).then(() => list.refresh());
+  };
+
+  const confirmReceipt = async (order: OrderRecord) => {
+    if (receiving.current) return;
+    receiving.current = true;
+    const reply = await api.requestPost('receipt', { id: order.id as number });
+    receiving.current = false;
+    Dialog.clear();
+    if (isDone(reply)) void list.refresh();
+  };
+
+  const onAction = (order: OrderRecord) => {
+    const view = orderCardView(order);
+    if (view.inert) return;
+    if (!view.confirmsReceipt) {
+      openDetail(order);
+      return;
+    }
+    Dialog.show({
+      title: '确认收到货了吗',
+      content: '请您收到商品检查后再确认收货',
+      closeOnMaskClick: true,
+      actions: [
+        [
+          { key: 'cancel', text: '取消', onClick: () => Dialog.clear() },
+          { key: 'ok', text: '确认收货', danger: true, onClick: () => void confirmReceipt(order) },
+        ],
+      ],
+    });
+  };
+
+  return (
+    <div className={page.page}>
+      <NavBar className={page.navBar} onBack={() => nav.maybePop()}>
+        我的订单
+      </NavBar>
+      <Tabs className={styles.tabs} onChange={(key) => setStatusFilter(Number(key))}>
+        {orderTabLabels.map((label, i) => (
+          <Tabs.Tab
+            key={String(i)}
+            title={<span onClick={() => i === statusFilter && setRound((n) => n + 1)}>{label}</span>}
+          />
+        ))}
+      </Tabs>
+      <RefreshListView onRefresh={list.refresh} onLoadMore={list.loadMore} loadState={list.loadState}>
+        {list.firstLoading ? (
+          <div className={page.centre}>
+            <SpinLoading color="primary" />
+          </div>
+        ) : list.items.length === 0 ? (
+          <div className={page.empty}>
+            <img src={noData} alt="" />
+            暂无申请商品~
+          </div>
+        ) : (
+          <div className={styles.list}>
+            {list.items.map((order, i) => (
+              <OrderCard
+                key={`${textOf(order.id)}-${i}`}
+                order={order}
+                onOpen={() => openDetail(order)}
+                onAction={() => onAction(order)}
+              />
+            ))}
+          </div>
+        )}
+      </RefreshListView>
+    </div>
+  );
+}
+
+function OrderCard({
+  order,
+  onOpen,
+  onAction,
+}: {
+  order: OrderRecord;
+  onOpen: () => void;
+  onAction: () => void;
+}) {
+  const view = orderCardView(order);
+  return (
+    <article className={styles.card} onClick={onOpen} aria-label={`订单编号:${textOf(order.order_number)}`}>
+      <div className={styles.header}>
+        <span>订单编号:{textOf(order.order_number)}</span>
+        {view.statusText ? (
+          <span className={`${styles.status} ${view.grey ? styles.grey : ''}`}>{view.statusText}</span>
+        ) : null}
+      </div>
+      <div className={styles.row}>
+        <div className={styles.picture}>
+          <Image src={imageUrl(textOf(order.img))} fit="cover" width="100%" height="100%" lazy />
+        </div>
+        <div className={styles.info}>
+          <div className={styles.name}>{textOf(order.gname)}</div>
+          <div className={styles.bottom}>
+            <div className={styles.price}>
+              <span className={styles.red}>¥ </span>
+              <span className={`${styles.red} ${styles.zero}`}>0 </span>
+              <span className={styles.struck}>¥ {yuanText(order.price_original)}</span>
+            </div>
+            <button
+              type="button"
+              className={`${styles.button} ${view.grey ? styles.grey : ''}`}
+              onClick={(event) => {
+                event.stopPropagation();
+                onAction();
+              }}
+            >
+              {view.buttonText}
+            </button>
+          </div>
+        </div>
+      </div>
+    </article>
+  );
+}

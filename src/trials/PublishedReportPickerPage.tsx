@@ -1,0 +1,182 @@
+import { Image, NavBar } from 'antd-mobile';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import noData from '../assets/images/noData.svg';
+import { ApiClient, type ParamValue } from '../core/api/ApiClient';
+import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
+import { AppCheckbox } from '../ui/AppCheckbox';
+import { fitHeight, fitWidth } from '../ui/fit';
+import { imageUrl } from '../ui/imageUrl';
+import { LoadMoreFooter } from '../ui/list/RefreshListView';
+import type { LoadState } from '../ui/list/useRefreshList';
+import {
+  appendColumns,
+  measurePictures,
+  type PlacedCard,
+  type PlacedColumns,
+  pictureHeightFor,
+  placeCards,
+} from '../ui/pictureColumns';
+import { textOf } from '../ui/price';
+import { SkeletonCards } from '../ui/SkeletonCards';
+import { showToast } from '../ui/toast';
+import { listOf, mapOf } from './orderStatus';
+import styles from './PublishedReportPickerPage.module.css';
+import wall from './pictureWall.module.css';
+import { isDone } from './replyOutcome';
+import frame from './trialPage.module.css';
+
+type Report = Record<string, unknown>;
+
+export const reportAddedToast = '测评添加成功!';
+
+const param = (value: unknown): ParamValue => (typeof value === 'number' ? value : textOf(value));
+
+/** A rejected report (status 3) gets no card, like one without a picture. */
+const shownOnly = (reports: Report[]): Report[] =>
+  reports.map((r) => (r.status === 3 ? { ...r, img: null } : r));
+
+/** "/publishedTryApply" {orderId}: tick one of the user's published reports and attach it. */
+export default function PublishedReportPickerPage() {
+  const argument = mapOf(useRouteArgument());
+  const nav = useNavigator();
+  const closeSelf = useCloseSelf();
+  const api = useMemo(() => new ApiClient(), []);
+  const [firstLoad, setFirstLoad] = useState<'loading' | 'empty' | 'shown'>('loading');
+  const [columns, setColumns] = useState<PlacedColumns<Report>>({ left: [], right: [] });
+  const [loadState, setLoadState] = useState<LoadState>('idle');
+  const [selectedAid, setSelectedAid] = useState('');
+  const selectedReport = useRef<Report | null>(null);
+  const page = useRef(1);
+  const busy = useRef(false);
+  const confirming = useRef(false);
+  const alive = useRef(true);
+
+  const loadReportPage = useCallback(async (): Promise<boolean> => {
+    const reply = await api.requestGet('get_myShiyongList', { page: page.current, limit: 20, sort: 1 });
+    if (!alive.current) return false;
+    const reports = reply ? listOf(reply.data) : null;
+    if (!reports || reports.length === 0) {
+      if (reports) page.current = Math.max(1, page.current - 1);
+      return false;
+    }
+    const shown = shownOnly(reports);
+    const sizes = await measurePictures(shown, undefined, () => alive.current);
+    if (!alive.current) return false;
+    setColumns((old) => appendColumns(old, placeCards(shown, sizes)));
+    return true;
+  }, [api]);
+
+  useEffect(() => {
+    alive.current = true;
+    void loadReportPage().then((any) => {
+      if (alive.current) setFirstLoad(any ? 'shown' : 'empty');
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, [loadReportPage]);
+
+  const loadMore = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    page.current += 1;
+    setLoadState('loading');
+    await loadReportPage();
+    busy.current = false;
+    if (alive.current) setLoadState('idle');
+  };
+
+  const select = (report: Report) => {
+    selectedReport.current = report;
+    setSelectedAid(textOf(report.aid));
+  };
+
+  const confirm = async () => {
+    if (selectedAid === '' || confirming.current) return;
+    confirming.current = true;
+    const reply = await api.requestPost('add_ShiyongArticle', {
+      order_id: param(argument.orderId),
+      aid: selectedAid,
+    });
+    confirming.current = false;
+    if (!isDone(reply)) return;
+    showToast(reportAddedToast);
+    closeSelf(selectedReport.current);
+  };
+
+  const card = (placed: PlacedCard<Report>) => (
+    <ReportCard
+      key={`${textOf(placed.item.aid)}-${placed.index}`}
+      placed={placed}
+      ticked={selectedAid !== '' && selectedAid === textOf(placed.item.aid)}
+      onTick={() => select(placed.item)}
+      onOpen={() =>
+        void nav.push('/imageTextDetails', { id: placed.item.aid, img: placed.item.img, type: 'shiyong' })
+      }
+    />
+  );
+
+  return (
+    <div className={frame.page}>
+      <NavBar
+        className={frame.navBar}
+        onBack={() => nav.maybePop()}
+        right={
+          <button type="button" className={styles.confirm} onClick={() => void confirm()}>
+            确认
+          </button>
+        }
+      >
+        已发布测评
+      </NavBar>
+      <div className={frame.body}>
+        {firstLoad === 'loading' ? <SkeletonCards count={10} /> : null}
+        {firstLoad === 'empty' ? (
+          <div className={frame.empty}>
+            <img src={noData} alt="" />
+            暂无数据~
+          </div>
+        ) : null}
+        {firstLoad === 'shown' ? (
+          <>
+            <div className={wall.columns}>
+              <div className={wall.column}>{columns.left.map(card)}</div>
+              <div className={`${wall.column} ${styles.rightColumn}`}>{columns.right.map(card)}</div>
+            </div>
+            <LoadMoreFooter loadState={loadState} onLoadMore={() => void loadMore()} />
+          </>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+interface ReportCardProps {
+  placed: PlacedCard<Report>;
+  ticked: boolean;
+  onTick: () => void;
+  onOpen: () => void;
+}
+
+function ReportCard({ placed, ticked, onTick, onOpen }: ReportCardProps) {
+  const { item, height } = placed;
+  const status = item.status;
+  return (
+    <article className={wall.card} style={{ height: fitHeight(height) }} onClick={onOpen}>
+      <div className={wall.picture} style={{ height: fitHeight(pictureHeightFor(height)) }}>
+        <Image src={imageUrl(textOf(item.img))} fit="cover" width="100%" height="100%" lazy />
+        <span className={styles.check} onClick={(event) => event.stopPropagation()}>
+          <AppCheckbox
+            value={ticked}
+            onChanged={onTick}
+            size={fitWidth(35)}
+            aria-label={`选择${textOf(item.title)}`}
+          />
+        </span>
+        {status === 1 ? <span className={`${styles.badge} ${styles.review}`}>审核中</span> : null}
+        {status === 2 ? <span className={`${styles.badge} ${styles.passed}`}>已通过</span> : null}
+      </div>
+      <div className={wall.title}>{textOf(item.title)}</div>
+    </article>
+  );
+}

@@ -1,0 +1,192 @@
+import { CascadePicker, type CascadePickerOption, Input, NavBar, Switch } from 'antd-mobile';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ApiClient } from '../../core/api/ApiClient';
+import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
+import { type DialogHandle, showModal } from '../../ui/dialogs';
+import { fitHeight, fitWidth } from '../../ui/fit';
+import { textOf } from '../../ui/price';
+import { showToast } from '../../ui/toast';
+import styles from './address.module.css';
+import { checkAddress } from './addressChecks';
+import { loadRegionOptions, regionText } from './regions';
+
+/** Time between the toast and closing, ms. */
+export const closeDelayMs = 500;
+
+type EditArgument = { type?: unknown; defautl?: unknown; data?: Record<string, unknown> | null };
+
+const argumentOf = (value: unknown): EditArgument =>
+  typeof value === 'object' && value !== null ? (value as EditArgument) : {};
+
+/** "/editAddress" {type 1 new / 2 edit, defautl, data}: the address form; returns nothing. */
+export default function AddressEditPage() {
+  const argument = argumentOf(useRouteArgument<unknown>());
+  const data = argument.data && typeof argument.data === 'object' ? argument.data : null;
+  const editing = Number(argument.type) === 2;
+  const api = useMemo(() => new ApiClient(), []);
+  const navigator = useNavigator();
+  const closeSelf = useCloseSelf();
+  const [name, setName] = useState(() => textOf(data?.linkname));
+  const [phone, setPhone] = useState(() => textOf(data?.phone));
+  const [detail, setDetail] = useState(() => textOf(data?.address));
+  const [region, setRegion] = useState(() => textOf(data?.city));
+  const [isDefault, setIsDefault] = useState(argument.defautl === true);
+  const [regions, setRegions] = useState<CascadePickerOption[] | null>(null);
+  const [picking, setPicking] = useState(false);
+  const alive = useRef(true);
+  const saving = useRef(false);
+  const deleting = useRef(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      for (const timer of timers.current) clearTimeout(timer);
+    };
+  }, []);
+
+  const later = (run: () => void) => timers.current.push(setTimeout(run, closeDelayMs));
+
+  const pickRegion = () => {
+    setPicking(true);
+    if (!regions) {
+      void loadRegionOptions().then(
+        (options) => alive.current && setRegions(options),
+        () => showToast('服务器正忙，请稍后再试'),
+      );
+    }
+  };
+
+  const saveAddress = async () => {
+    const failed = checkAddress({ name, phone, detail });
+    if (failed) {
+      showToast(failed);
+      return;
+    }
+    if (saving.current) return;
+    saving.current = true;
+    const reply = await api.requestPost('add_Address', {
+      linkname: name,
+      phone,
+      city: region,
+      address: detail,
+      auto: isDefault ? 1 : 2,
+      ...(editing ? { id: data?.aid as string | number } : {}),
+    });
+    if (!alive.current) return;
+    if (reply?.code !== 1) {
+      saving.current = false;
+      if (reply && reply.code !== 3) showToast(textOf(reply.msg));
+      return;
+    }
+    showToast('保存成功！');
+    later(() => closeSelf());
+  };
+
+  const deleteAddress = async (dialog: DialogHandle) => {
+    if (deleting.current) return;
+    deleting.current = true;
+    const reply = await api.requestPost('del_Address', { id: data?.aid as string | number });
+    if (!alive.current) return;
+    if (reply?.code !== 1) {
+      deleting.current = false;
+      if (reply && reply.code !== 3) showToast(textOf(reply.msg));
+      return;
+    }
+    showToast('地址已删除~');
+    later(() => {
+      dialog.close();
+      closeSelf();
+    });
+  };
+
+  const confirmDelete = () => {
+    const dialog: DialogHandle = showModal(
+      (close) => (
+        <div className={styles.confirm} style={{ width: fitWidth(500), height: fitHeight(200) }}>
+          <div className={styles.confirmText}>确认删除该地址？</div>
+          <div className={styles.confirmButtons}>
+            <button type="button" onClick={() => close()}>
+              取消
+            </button>
+            <button type="button" className={styles.ok} onClick={() => void deleteAddress(dialog)}>
+              确认
+            </button>
+          </div>
+        </div>
+      ),
+      undefined,
+      { nav: navigator },
+    );
+  };
+
+  return (
+    <div className={styles.page}>
+      <NavBar
+        onBack={() => closeSelf()}
+        right={
+          editing ? (
+            <button type="button" className={styles.delete} onClick={confirmDelete}>
+              删除
+            </button>
+          ) : null
+        }
+      >
+        编辑收货地址
+      </NavBar>
+      <div className={styles.scroller}>
+        <div className={styles.form}>
+          <div className={styles.row}>
+            <span className={styles.label}>收货人</span>
+            <Input value={name} onChange={setName} placeholder="请输入收货人名字" />
+          </div>
+          <div className={styles.row}>
+            <span className={styles.label}>手机号码</span>
+            <Input
+              value={phone}
+              onChange={setPhone}
+              placeholder="请输入收货人手机号"
+              type="tel"
+              inputMode="numeric"
+            />
+          </div>
+          <div className={styles.row}>
+            <span className={styles.label}>所在地区</span>
+            <button
+              type="button"
+              className={`${styles.region} ${region === '' ? styles.regionEmpty : ''}`}
+              onClick={pickRegion}
+            >
+              {region === '' ? '请选择所在地区' : region}
+            </button>
+          </div>
+          <div className={styles.row}>
+            <span className={styles.label}>详细地址</span>
+            <Input value={detail} onChange={setDetail} placeholder="请输入住所详细地址" />
+          </div>
+          <div className={styles.row}>
+            <span className={styles.label}>默认地址</span>
+            <span className={styles.switchCell}>
+              <Switch checked={isDefault} onChange={setIsDefault} aria-label="默认地址" />
+            </span>
+          </div>
+        </div>
+      </div>
+      <div className={styles.bar}>
+        <button type="button" className={styles.wide} onClick={() => void saveAddress()}>
+          保存
+        </button>
+      </div>
+      <CascadePicker
+        options={regions ?? []}
+        loading={regions === null}
+        visible={picking}
+        onClose={() => setPicking(false)}
+        cancelText="取消"
+        confirmText="确定"
+        onConfirm={(value) => setRegion(regionText(value))}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,183 @@
+import { Image, SpinLoading } from 'antd-mobile';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import noData from '../../assets/images/noData.svg';
+import { ApiClient } from '../../core/api/ApiClient';
+import { useModel } from '../../core/models/ModelProvider';
+import { UserState } from '../../core/models/UserState';
+import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
+import { settings } from '../../core/settings';
+import { NetworkAvatar } from '../../ui/avatar/NetworkAvatar';
+import { fitFont, fitWidth } from '../../ui/fit';
+import { formatUnixDateTime, imageUrl } from '../../ui/format';
+import { MyIcon } from '../../ui/icons/MyIcon';
+import { RefreshListView } from '../../ui/list/RefreshListView';
+import { useRefreshList } from '../../ui/list/useRefreshList';
+import { textOf } from '../../ui/price';
+import { TabStrip } from '../../ui/TabStrip';
+import { applicationStatusLabel, type TrialMap, trialTypeLabel } from '../trialStatus';
+import styles from './MyTrialApplicationsPage.module.css';
+
+const tabs = [
+  { name: '全部', status: 0 },
+  { name: '申请成功', status: 2 },
+];
+
+/** The button of an application card by its status: its text, its look and where it leads. */
+export function applicationAction(record: TrialMap): {
+  text: string;
+  grey: boolean;
+  route: [string, unknown] | null;
+} {
+  switch (record.status) {
+    case 1:
+      return { text: '提升中签值', grey: false, route: ['/promotionWinning', record.id] };
+    case 2:
+      return { text: '查看订单', grey: false, route: ['/orderDetails', { id: record.oid }] };
+    case 3:
+      return { text: '查看订单', grey: true, route: null };
+    default:
+      return { text: '查看订单', grey: false, route: null };
+  }
+}
+
+function ApplicationCard({
+  record,
+  onOpen,
+}: {
+  record: TrialMap;
+  onOpen: (route: [string, unknown]) => void;
+}) {
+  const status = applicationStatusLabel(record.status);
+  const action = applicationAction(record);
+  const time = Number(record.time);
+  return (
+    <div className={styles.card} data-testid="application-card">
+      <div className={styles.cardTop}>
+        <span>{`申请时间：${Number.isFinite(time) ? formatUnixDateTime(time) : ''}`}</span>
+        <span className={record.status === 2 ? styles.won : undefined}>{status ?? ''}</span>
+      </div>
+      <div className={styles.body}>
+        <button type="button" className={styles.open} onClick={() => onOpen(['/tryDetails', record.gid])}>
+          <span className={styles.picture}>
+            <Image src={imageUrl(textOf(record.img))} fit="cover" lazy placeholder={null} fallback={null} />
+          </span>
+          <span className={styles.text}>
+            <span className={styles.title}>
+              {Number(record.is_rz) === 1 ? <span className={styles.rz}>品质国货</span> : null}
+              {textOf(record.gname)}
+            </span>
+            <span className={styles.type}>{trialTypeLabel(record.sort) ?? ''}</span>
+            <span className={styles.price}>
+              ¥<span className={styles.big}>0</span>+
+              <span className={styles.big}>{textOf(record.integral)}</span>积分
+            </span>
+          </span>
+        </button>
+      </div>
+      <div className={styles.bottom}>
+        <span>
+          {`共 ${textOf(record.stock)} 份`}(<span className={styles.won}>{textOf(record.number)}</span>
+          人已申请)
+        </span>
+        <button
+          type="button"
+          className={`${styles.action} ${action.grey ? styles.grey : ''}`}
+          onClick={() => action.route && onOpen(action.route)}
+        >
+          {action.text}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** "/try_apply" (我的试用): the user's applications, all or the successful ones. */
+export default function MyTrialApplicationsPage() {
+  const api = useMemo(() => new ApiClient(), []);
+  const navigator = useNavigator();
+  const closeSelf = useCloseSelf();
+  const userState = useModel(UserState);
+  const [statusFilter, setStatusFilter] = useState(0);
+  const [reload, setReload] = useState(0);
+  const filterRef = useRef(statusFilter);
+  filterRef.current = statusFilter;
+  const [appliedCount, setAppliedCount] = useState(0);
+
+  const list = useRefreshList<TrialMap>(
+    async (page) => {
+      const reply = await api.requestGet('get_Myapply_try', { page, limit: 10, status: filterRef.current });
+      if (!reply || reply.code === 3 || !Array.isArray(reply.data)) return null;
+      return reply.data.filter((r): r is TrialMap => typeof r === 'object' && r !== null);
+    },
+    [statusFilter, reload],
+    { endOnEmpty: false },
+  );
+
+  // The header counts every application loaded in 全部; it keeps its value on the other tab.
+  useEffect(() => {
+    if (statusFilter === 0 && !list.firstLoading) setAppliedCount(list.items.length);
+  }, [statusFilter, list.firstLoading, list.items.length]);
+
+  const selectApplicationTab = useCallback((index: number) => {
+    setStatusFilter(tabs[index]?.status ?? 0);
+    setReload((n) => n + 1);
+  }, []);
+
+  const open = useCallback(
+    ([route, argument]: [string, unknown]) => void navigator.push(route, argument),
+    [navigator],
+  );
+
+  // Only the very first load shows the spinner; later ones show the list or the empty view.
+  const loadedOnce = useRef(false);
+  if (!list.firstLoading) loadedOnce.current = true;
+  const info = userState.userInfo ?? {};
+  return (
+    <div className={styles.page}>
+      <div className={styles.hero}>
+        <Image src={`${settings.webHost}assets/my_try.jpg`} fit="cover" placeholder={null} fallback={null} />
+      </div>
+      <div className={styles.top}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => closeSelf()}>
+          <MyIcon code={59345} size={fitFont(40)} color="#fff" />
+        </button>
+        我的试用
+      </div>
+      <div className={styles.user}>
+        <NetworkAvatar url={imageUrl(textOf(info.img))} size={fitWidth(120)} />
+        <div className={styles.userText}>
+          <div className={styles.name}>{textOf(info.name)}</div>
+          <div>
+            您已经累计测评 <span className={styles.count}>{appliedCount}</span> 件商品啦~
+          </div>
+        </div>
+      </div>
+      <div className={styles.panel}>
+        <div className={styles.tabs}>
+          <TabStrip tabs={tabs} onTap={selectApplicationTab} />
+        </div>
+        <RefreshListView
+          className={styles.list}
+          onRefresh={list.refresh}
+          onLoadMore={list.loadMore}
+          loadState={list.loadState}
+        >
+          {!loadedOnce.current ? (
+            <div className={styles.center}>
+              <SpinLoading style={{ '--size': '20px' }} aria-label="加载中" />
+            </div>
+          ) : list.items.length === 0 ? (
+            <div className={styles.empty}>
+              <img src={noData} alt="" />
+              <span>暂无申请商品~</span>
+            </div>
+          ) : (
+            list.items.map((record, i) => (
+              <ApplicationCard key={`${i}:${String(record.id)}`} record={record} onOpen={open} />
+            ))
+          )}
+        </RefreshListView>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,239 @@
+import { Image, Input, NavBar, TextArea } from 'antd-mobile';
+import { type MouseEvent, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { ApiClient } from '../../core/api/ApiClient';
+import { PageContext, useCloseSelf, useRouteArgument } from '../../core/navigation/PageContext';
+import { settings } from '../../core/settings';
+import { AddressCard, type AddressRecord, addressCardData } from '../../ui/AddressCard';
+import { ACECheckBoxType, AppCheckbox } from '../../ui/AppCheckbox';
+import { fitFont, fitWidth } from '../../ui/fit';
+import { imageUrl } from '../../ui/format';
+import { MyIcon } from '../../ui/icons/MyIcon';
+import { textOf } from '../../ui/price';
+import { showToast } from '../../ui/toast';
+import sd from '../images/sd.svg';
+import step1 from '../images/step1.svg';
+import { fenText, isFreeShipping, type TrialMap } from '../trialStatus';
+import { appliedToast, checkApplication } from './applyChecks';
+import styles from './TrialApplyPage.module.css';
+
+const rules = [
+  '1.试用活动进行中时，点立即申请，提交信息即报名成功;',
+  '2.平台确认用户申请订单信息，等待品牌方发货;',
+  '3.品牌方发货后，用户跟踪物流信息，确认收货后开始体验产品;',
+  '4.用户须在规定时间内提交试用报告。',
+];
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const dismissKeyboard = () => {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+};
+
+/** "/applyTry": the application form of a running trial; closes with {isOver: true} once applied. */
+export default function TrialApplyPage() {
+  const argument = useRouteArgument<unknown>();
+  const detail: TrialMap = isMap(argument) ? argument : {};
+  const { entry, navigator } = useContext(PageContext);
+  const closeSelf = useCloseSelf();
+  const api = useMemo(() => new ApiClient(), []);
+  const [address, setAddress] = useState<AddressRecord | null>(null);
+  const [userInfo, setUserInfo] = useState<Record<string, unknown> | null>(null);
+  const [wechat, setWechat] = useState('');
+  const [wechatEditable, setWechatEditable] = useState(true);
+  const [reason, setReason] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const alive = useRef(true);
+  const sending = useRef(false);
+
+  const loadApplyAddress = useCallback(() => {
+    void api.requestGet('address_List').then((reply) => {
+      const list = reply && reply.code !== 3 && Array.isArray(reply.data) ? reply.data : [];
+      if (alive.current && isMap(list[0])) setAddress(list[0]);
+    });
+  }, [api]);
+
+  useEffect(() => {
+    alive.current = true;
+    loadApplyAddress();
+    void api.requestGet('get_myUserInfo').then((reply) => {
+      if (!alive.current || !reply) return;
+      if (reply.code === 3) {
+        // In place of this page, whatever lies above it by now.
+        if (entry && navigator.top()?.key === entry.key) void navigator.replace('/login');
+        else if (entry) {
+          navigator.remove(entry.key);
+          void navigator.push('/login');
+        }
+        return;
+      }
+      const data = isMap(reply.data) ? reply.data : null;
+      const id = textOf(data?.wechat);
+      if (typeof data?.wechat === 'string' && id !== '') {
+        setWechat(id);
+        setWechatEditable(false);
+      }
+      setUserInfo(data);
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, [api, entry, navigator, loadApplyAddress]);
+
+  const pickApplyAddress = () => {
+    dismissKeyboard();
+    void navigator.push('/addressManagement').then((picked) => {
+      if (alive.current && isMap(picked)) setAddress(picked);
+    });
+  };
+
+  const addApplyAddress = () => {
+    dismissKeyboard();
+    void navigator.push('/editAddress', { type: 1, defautl: false }).then(() => {
+      if (alive.current) loadApplyAddress();
+    });
+  };
+
+  const openPage = (title: string, file: string) =>
+    void navigator.push('/webPage', { title, url: `${settings.webHost}app_agreement/${file}` });
+
+  const submitTrialApplication = async () => {
+    dismissKeyboard();
+    const failed = checkApplication({ hasAddress: address !== null, wechat, reason, agreed });
+    if (failed) {
+      showToast(failed);
+      return;
+    }
+    if (sending.current) return;
+    sending.current = true;
+    const reply = await api.requestPost('apply_tryOrder', {
+      aid: address?.aid as string | number,
+      gid: detail.gid as string | number,
+      wechat,
+      desc: reason,
+    });
+    sending.current = false;
+    if (!alive.current || !reply || reply.code === 3) return;
+    if (reply.code === 1) {
+      showToast(appliedToast);
+      closeSelf({ isOver: true });
+    } else if (reply.code === 5) {
+      showToast(textOf(reply.msg));
+      void navigator.push('/addPlatform');
+    } else {
+      showToast(textOf(reply.msg));
+    }
+  };
+
+  const handleBackgroundTap = (event: MouseEvent) => {
+    const target = event.target as HTMLElement;
+    if (!target.closest('input, textarea, button')) dismissKeyboard();
+  };
+
+  const price = fenText(detail.price);
+  return (
+    // A tap beside the fields only closes the keyboard.
+    <div className={styles.page} onClick={handleBackgroundTap}>
+      <NavBar onBack={() => closeSelf()}>申请试用</NavBar>
+      <div className={styles.scroller}>
+        <div className={`${styles.section} ${styles.goods}`}>
+          <div className={styles.picture}>
+            <Image src={imageUrl(textOf(detail.img))} fit="cover" placeholder={null} fallback={null} />
+          </div>
+          <div className={styles.goodsText}>
+            <div className={styles.gname}>{textOf(detail.gname)}</div>
+            <div className={styles.muted}>数量：1 </div>
+            <div>
+              <span className={styles.red}>¥{price}</span> <span className={styles.muted}>参考价 </span>
+              <span className={styles.struck}>¥{fenText(detail.price_original)}</span>
+            </div>
+          </div>
+        </div>
+        {address ? (
+          <button type="button" className={styles.address} onClick={pickApplyAddress}>
+            <AddressCard address={addressCardData(address)} showArrow />
+          </button>
+        ) : (
+          <button type="button" className={styles.address} onClick={addApplyAddress}>
+            <div className={styles.addRow}>
+              <MyIcon code={0xe815} size={fitFont(36)} />
+              <span>点击添加地址:</span>
+              <MyIcon code={0xe80a} size={fitFont(30)} color="#999" />
+            </div>
+            <img className={styles.stripe} src={sd} alt="" />
+          </button>
+        )}
+        <div className={styles.section}>
+          <div className={styles.field}>
+            <span>微信号:</span>
+            <Input
+              value={wechat}
+              onChange={setWechat}
+              disabled={!wechatEditable}
+              placeholder="请填写微信号，首次申请需填写微信号"
+            />
+          </div>
+        </div>
+        <div className={styles.section}>
+          {isFreeShipping(detail.yf) ? (
+            <div className={styles.muted}>包邮</div>
+          ) : (
+            <div>
+              当前地址需付运费：<span className={styles.red}>{`${textOf(detail.yf)}元`}</span>
+            </div>
+          )}
+          <div className={styles.divider} />
+          <div>{`积分：剩余${textOf(userInfo?.integral ?? 0)}`}</div>
+        </div>
+        <div className={styles.section}>
+          <div className={styles.heading}>申请理由</div>
+          <TextArea
+            className={styles.reason}
+            value={reason}
+            onChange={setReason}
+            placeholder="说说为什么想要这款商品，详实的理由会大大增加申请的成功几率哦~"
+            maxLength={1000}
+            showCount
+            rows={4}
+          />
+        </div>
+        <img className={styles.steps} src={step1} alt="试用步骤" />
+        <div className={`${styles.section} ${styles.rules}`}>
+          <div>规则:</div>
+          {rules.map((line) => (
+            <div key={line}>{line}</div>
+          ))}
+        </div>
+      </div>
+      <div className={styles.bar}>
+        <div className={styles.agree}>
+          <AppCheckbox
+            value={agreed}
+            onChanged={setAgreed}
+            type={ACECheckBoxType.normal}
+            size={fitWidth(30)}
+            aria-label="同意协议与规则"
+          />
+          我已阅读并同意
+          <button type="button" className={styles.link} onClick={() => openPage('0元试用协议', '0syxy.html')}>
+            《0元试用协议》
+          </button>
+          和
+          <button type="button" className={styles.link} onClick={() => openPage('0元试用规则', '0sygz.html')}>
+            《0元试用规则》
+          </button>
+        </div>
+        <div className={styles.total}>
+          <span>
+            合计：<span className={styles.red}>{textOf(detail.integral)}</span> 积分 +{' '}
+            <span className={styles.red}>{price}</span> 元
+          </span>
+          <button type="button" className={styles.submit} onClick={() => void submitTrialApplication()}>
+            提交申请
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

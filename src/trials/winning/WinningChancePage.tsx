@@ -1,0 +1,125 @@
+import { Image, SpinLoading } from 'antd-mobile';
+import { type UIEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ApiClient } from '../../core/api/ApiClient';
+import { useCloseSelf, useRouteArgument } from '../../core/navigation/PageContext';
+import { settings } from '../../core/settings';
+import { CollapsingHeader } from '../../ui/CollapsingHeader';
+import { fitFont, fitHeight } from '../../ui/fit';
+import { MyIcon } from '../../ui/icons/MyIcon';
+import { TaskItem, type TaskMap } from '../../ui/TaskItem';
+import pl from '../images/p_l.svg';
+import pr from '../images/p_r.svg';
+import styles from './WinningChancePage.module.css';
+
+/** The chance-raising tasks of an application, in the order shown. */
+export const chanceTasks: readonly TaskMap[] = [
+  { text: '完善个人信息', type: 'account', score: 10, maxNumber: 1, path: '/editUserInfo' },
+  { text: '搜索关注品牌店铺', type: 'focus_brand', score: 10, maxNumber: 3, path: '/addFollowSearch' },
+  { text: '搜索关注热门话题', type: 'focus_tag', score: 10, maxNumber: 3, path: '/addFollowSearch' },
+  { text: '关注好友成为粉丝', type: 'focus_user', score: 10, maxNumber: 3, path: '/recommendUser' },
+  // "thubms" is the service's key for likes.
+  { text: '查看好物福利测评并点赞', type: 'thubms', score: 10, maxNumber: 5, path: '/' },
+  { text: '查看好物福利测评并收藏', type: 'star', score: 10, maxNumber: 5, path: '/' },
+];
+
+/** The tasks with the counts of a `promote_AwardList` reply; a type it lacks keeps no count. */
+export function withCounts(tasks: readonly TaskMap[], data: Record<string, unknown>): TaskMap[] {
+  return tasks.map((task) => {
+    const type = String(task.type);
+    return Object.hasOwn(data, type) ? { ...task, number: data[type] } : { ...task };
+  });
+}
+
+/** "/promotionWinning": how to raise the chance of an application under review; argument its id. */
+export default function WinningChancePage() {
+  const applicationId = useRouteArgument<unknown>();
+  const closeSelf = useCloseSelf();
+  const api = useMemo(() => new ApiClient(), []);
+  const [tasks, setTasks] = useState<TaskMap[]>(() => chanceTasks.map((t) => ({ ...t })));
+  const [loaded, setLoaded] = useState(false);
+  const [offset, setOffset] = useState(0);
+  const alive = useRef(true);
+
+  const header = useMemo(
+    () =>
+      new CollapsingHeader({ collapsedHeight: fitHeight(80), expandedHeight: fitHeight(350), topInset: 0 }),
+    [],
+  );
+
+  const loadTaskCounts = useCallback(() => {
+    const id = typeof applicationId === 'string' || typeof applicationId === 'number' ? applicationId : '';
+    return api.requestGet('promote_AwardList', { id }).then((reply) => {
+      if (!alive.current) return;
+      setLoaded(true);
+      const data = reply && reply.code !== 3 ? reply.data : null;
+      if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
+        setTasks((old) => withCounts(old, data as Record<string, unknown>));
+      }
+    });
+  }, [api, applicationId]);
+
+  useEffect(() => {
+    alive.current = true;
+    void loadTaskCounts();
+    return () => {
+      alive.current = false;
+    };
+  }, [loadTaskCounts]);
+
+  const handleScroll = (event: UIEvent<HTMLDivElement>) => {
+    const next = Math.max(
+      0,
+      Math.min(event.currentTarget.scrollTop, header.maximumExtent - header.minimumExtent),
+    );
+    header.updateStatusBar(next);
+    setOffset(next);
+  };
+
+  const foreground = header.foregroundColorForOffset(offset, '#fff');
+  const height = header.maximumExtent - offset;
+  return (
+    <div className={styles.page}>
+      <div className={styles.scroller} onScroll={handleScroll}>
+        <div className={styles.header} style={{ height, top: 0, marginBottom: offset }}>
+          <div className={styles.picture}>
+            <Image src={`${settings.webHost}assets/t_s.jpg`} fit="cover" placeholder={null} fallback={null} />
+          </div>
+          <div className={styles.bar} style={{ background: header.barColorForOffset(offset) }}>
+            <div className={styles.row} style={{ height: header.collapsedHeight }}>
+              <button type="button" className={styles.back} aria-label="返回" onClick={() => closeSelf()}>
+                <MyIcon code={59345} size={fitFont(40)} color={foreground} />
+              </button>
+              <h1
+                className={styles.title}
+                style={{ color: header.foregroundColorForOffset(offset, 'transparent') }}
+              >
+                提升中签值
+              </h1>
+            </div>
+          </div>
+        </div>
+        <div className={styles.strip}>
+          <img src={pl} alt="" />
+          完成以下动作可提升中签率
+          <img src={pr} alt="" />
+        </div>
+        {loaded ? (
+          <div className={styles.tasks}>
+            {tasks.map((task) => (
+              <TaskItem
+                key={String(task.type)}
+                task={task}
+                applyTryId={applicationId}
+                onReturn={() => void loadTaskCounts()}
+              />
+            ))}
+          </div>
+        ) : (
+          <div className={styles.center}>
+            <SpinLoading style={{ '--size': '20px' }} aria-label="加载中" />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
