@@ -13,6 +13,7 @@ import { startGzipFront } from './gzipFront';
 import { measureMessages } from './messages';
 import { measureMyTab } from './mytab';
 import { measureStart } from './start';
+import { measureWelfare } from './welfare';
 
 // BENCH_DIST measures another build, e.g. one made before a change.
 const dist = resolve(process.env.BENCH_DIST ?? 'dist');
@@ -20,6 +21,7 @@ const only = new Set(process.argv.slice(2));
 const wants = (name: string) => only.size === 0 || only.has(name);
 
 process.env.DEVSERVICE_FEED_PAGES ??= '50';
+process.env.DEVSERVICE_WELFARE_PAGES ??= '30';
 const service = await startDevService({ port: 0, host: '127.0.0.1', distDir: dist });
 const front = await startGzipFront(service.url, Number(process.env.BENCH_PORT ?? 8795));
 const bareService = wants('start')
@@ -32,6 +34,7 @@ try {
   if (wants('start'))
     for (const line of await measureStart(browser, front.url, bareFront?.url ?? '')) console.log(line);
   if (wants('feed')) for (const line of await measureFeed(browser, front.url)) console.log(line);
+  if (wants('welfare')) for (const line of await measureWelfare(browser, front.url)) console.log(line);
   if (wants('editor')) for (const line of await measureEditor(browser)) console.log(line);
   if (wants('comments')) for (const line of await measureComments(browser, front.url)) console.log(line);
   if (wants('mytab'))

@@ -2,6 +2,7 @@ import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto
 import { type ArticleFixture, articles, trialReports } from './fixtures/articles';
 import { type BannerFixture, banners, hotWords } from './fixtures/banners';
 import { type BrandFixture, brands, type TopicFixture, topics } from './fixtures/brands';
+import { financeBrands } from './fixtures/financeProducts';
 import { type GoodsFixture, goods } from './fixtures/goods';
 import { profileUsers } from './fixtures/profile';
 import { initialFollows, type PasswordHash, type UserFixture, users } from './fixtures/users';
@@ -95,7 +96,7 @@ export class DevState {
     this.articles = prepare(articles);
     this.trialReports = prepare(trialReports);
     this.welfare = prepare(welfare);
-    this.brands = prepare(brands);
+    this.brands = prepare([...brands, ...financeBrands]);
     this.topics = prepare(topics);
     this.banners = prepare(banners);
     this.hotWords = this.inject ? hotWords.map((w, i) => w + INJECT_PAYLOADS[i % 5]) : [...hotWords];

@@ -124,7 +124,7 @@ export function sendWebPage(
   query: URLSearchParams,
   headOnly: boolean,
 ): void {
-  if (/(^|\/)(assets|static)\//.test(name)) {
+  if (/(^|\/)(assets|static|app_invitation\/img)\//.test(name) || name === 'logo.png') {
     sendPicture(res, `web/${name.replace(/^\/+/, '')}`, query, headOnly);
     return;
   }

@@ -18,7 +18,7 @@ test.describe('script payloads in service data', () => {
   });
 
   test('never execute and javascript: links never open', async ({ page }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(300_000);
     const errors = trackPageErrors(page);
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {

@@ -87,6 +87,17 @@ export const builtRoutes: [string, unknown][] = [
   ['/brandHome', null],
   ['/knowledgeHome', null],
   ['/knowledgeDetails', { id: 6001, desc: '三口之家选 4 到 5 升就够用' }],
+  ['/activitiesDetails', 4001],
+  ['/exclusiveActivities', { id: 'zq9OQEoOlw', title: '话费领取', type: 1, sort: 27 }],
+  ['/productHome', null],
+  ['/creditCardWidget', { id: 31 }],
+  ['/toLoan', { id: 32 }],
+  ['/insurance', { id: 33 }],
+  ['/investmentFinancing', { id: 34 }],
+  ['/productDetails', { id: 5011, type: 3, img: 'finance/5011_400x300.png' }],
+  ['/scoreShopping', null],
+  ['/scoreDetailed', null],
+  ['/invitation', null],
 ];
 
 /** Bottom tabs of the home shell built so far, by label. */

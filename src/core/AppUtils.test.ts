@@ -107,3 +107,35 @@ describe('uploadArticleImage', () => {
     expect(uploadFileName('dir/')).toBe('image.jpg');
   });
 });
+
+describe('AppUtils.splitIntoPairs', () => {
+  it.each([
+    [[], [[]]],
+    [['a'], [['a']]],
+    [['a', 'b'], [['a', 'b']]],
+    [
+      ['a', 'b', 'c'],
+      [['a', 'b'], ['c']],
+    ],
+    [
+      ['a', 'b', 'c', 'd', 'e'],
+      [['a', 'b'], ['c', 'd'], ['e']],
+    ],
+    [
+      ['a', 'b', 'c', 'd', 'e', 'f'],
+      [
+        ['a', 'b'],
+        ['c', 'd'],
+        ['e', 'f'],
+      ],
+    ],
+  ])('groups %j as %j', (list, pairs) => {
+    expect(AppUtils.splitIntoPairs(list)).toEqual(pairs);
+  });
+
+  it('keeps the very objects of the list', () => {
+    const items = [{ gid: 1 }, { gid: 2 }, { gid: 3 }];
+    const pairs = AppUtils.splitIntoPairs(items);
+    expect(pairs[1][0]).toBe(items[2]);
+  });
+});

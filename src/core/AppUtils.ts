@@ -67,6 +67,18 @@ export const AppUtils = {
     notify(reply.code !== 1 && typeof reply.msg === 'string' && reply.msg ? reply.msg : uploadFailedToast);
     return null;
   },
+
+  /** Consecutive groups of two, the last of one or two; [] gives [[]]. Items are not copied. */
+  splitIntoPairs<T>(list: readonly T[]): T[][] {
+    const pairs: T[][] = [];
+    let a = 1;
+    while (2 * a < list.length) {
+      pairs.push([list[2 * a - 2], list[2 * a - 1]]);
+      a++;
+    }
+    pairs.push(list.slice(2 * a - 2));
+    return pairs;
+  },
 };
 
 /** level_experience / level_max rounded to two decimals; 0 when either is missing. */

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../../core/navigation/navigator';
 import { renderWithApp } from '../../test/render';
-import { formatUnixDate } from '../format';
+import { formatUnixDate, formatUnixTime } from '../format';
 import { ActivityCard } from './ActivityCard';
 
 const uptime = 1_700_000_000;
@@ -58,6 +58,32 @@ describe('ActivityCard', () => {
     const { rerender } = renderWithApp(<ActivityCard items={[item(1)]} />);
     rerender(<ActivityCard items={[item(7)]} />);
     expect(screen.getByText('7')).toBeInTheDocument();
+  });
+
+  it('the related variant puts the price before the tags and shows the time and both counts', () => {
+    const nav = new Navigator();
+    renderWithApp(
+      <ActivityCard
+        variant="related"
+        items={[
+          {
+            gid: 4003,
+            gname: '视频会员',
+            img: 'w.png',
+            tdata: ['视频'],
+            price_desc: '12.5元',
+            uptime,
+            thumbs: 9,
+            star: 4,
+          },
+        ]}
+      />,
+      { nav },
+    );
+    const card = screen.getByRole('button');
+    expect(card.textContent).toBe(`视频会员12.5元视频${formatUnixTime(uptime)}49`);
+    fireEvent.click(card);
+    expect(nav.top()).toMatchObject({ name: '/activitiesDetails', argument: 4003 });
   });
 });
 

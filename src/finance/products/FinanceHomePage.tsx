@@ -1,0 +1,105 @@
+import { SearchBar } from 'antd-mobile';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ApiClient } from '../../core/api/ApiClient';
+import { useNavigator } from '../../core/navigation/PageContext';
+import type { RouteName } from '../../core/navigation/routeNames';
+import { type BannerItem, StackedBannerSwiper } from '../../ui/banner/BannerSwiper';
+import { fitHeight } from '../../ui/fit';
+import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
+import { LoadMoreFooter } from '../../ui/list/RefreshListView';
+import { useRefreshList } from '../../ui/list/useRefreshList';
+import { textOf } from '../../ui/price';
+import { type DataMap, dataList, dataObject, listAt, PageSpinner, SimpleAppBar } from '../common';
+import commonStyles from '../common.module.css';
+import styles from './FinanceHome.module.css';
+import { ProductGrid } from './ProductCards';
+
+/** The list page of each finance category, by its "en_name"; others open nothing. */
+export const categoryRoutes: Record<string, RouteName> = {
+  card: '/creditCardWidget',
+  puhuijinrong: '/toLoan',
+  baoxian: '/insurance',
+  touzilicai: '/investmentFinancing',
+};
+
+/** "/productHome": search hot finance products, the finance banner and the category chips. */
+export default function FinanceHomePage() {
+  const navigator = useNavigator();
+  const client = useMemo(() => new ApiClient(), []);
+  const [typed, setTyped] = useState('');
+  // The submitted word and how often it was submitted: each submit starts the list anew.
+  const [search, setSearch] = useState({ word: '', n: 0 });
+  const [categories, setCategories] = useState<DataMap[]>([]);
+  const [banners, setBanners] = useState<BannerItem[]>([]);
+  const shown = useRef(false);
+
+  useEffect(() => {
+    let active = true;
+    void client.requestGet('get_baikeClass', { is_hot: true }).then((reply) => {
+      const list = dataList(reply);
+      if (active && list) setCategories(list);
+    });
+    void client.requestGet('get_banner', { sort: 17, limit: 3 }).then((reply) => {
+      const list = dataList(reply);
+      if (active && list) setBanners(list as BannerItem[]);
+    });
+    return () => {
+      active = false;
+    };
+  }, [client]);
+
+  const fetchPage = useCallback(
+    async (page: number) =>
+      listAt(
+        dataObject(
+          await client.requestGet('get_productHome', { page, limit: 10, type: 'hot', gname: search.word }),
+        ),
+        'data',
+      ),
+    [client, search],
+  );
+  const list = useRefreshList<DataMap>(fetchPage, [fetchPage], { endOnEmpty: false });
+  if (!list.firstLoading) shown.current = true;
+
+  const openCategory = (category: DataMap) => {
+    const route = categoryRoutes[textOf(category.en_name)];
+    if (route) void navigator.push(route, { id: category.cid });
+  };
+
+  return (
+    <div className={commonStyles.page}>
+      <SimpleAppBar
+        title={
+          <SearchBar
+            className={styles.search}
+            placeholder="请输入您要查找的产品"
+            value={typed}
+            onChange={setTyped}
+            onSearch={(value) => setSearch((s) => ({ word: value, n: s.n + 1 }))}
+          />
+        }
+      />
+      {!shown.current ? (
+        <PageSpinner />
+      ) : (
+        <div className={commonStyles.scroller} data-testid="finance-home">
+          {banners.length > 0 ? (
+            <StackedBannerSwiper items={banners} />
+          ) : (
+            <LoadingPlaceholder height={fitHeight(250)} width={200} />
+          )}
+          <div className={styles.strip}>
+            {categories.map((category, i) => (
+              <button key={i} type="button" className={styles.chip} onClick={() => openCategory(category)}>
+                {textOf(category.cname)}
+              </button>
+            ))}
+          </div>
+          <div className={styles.band} />
+          <ProductGrid items={list.items} />
+          <LoadMoreFooter loadState={list.loadState} onLoadMore={() => void list.loadMore()} />
+        </div>
+      )}
+    </div>
+  );
+}

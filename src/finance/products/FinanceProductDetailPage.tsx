@@ -1,0 +1,334 @@
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import noData from '../../assets/images/noData.svg';
+import { ApiClient } from '../../core/api/ApiClient';
+import { useModel } from '../../core/models/ModelProvider';
+import { UserState } from '../../core/models/UserState';
+import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
+import { fitFont, fitHeight, tallOr } from '../../ui/fit';
+import { HtmlView } from '../../ui/HtmlView';
+import { IconFont, IconNames } from '../../ui/icons/IconFont';
+import { MyIcon } from '../../ui/icons/MyIcon';
+import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
+import { textOf } from '../../ui/price';
+import { SkeletonCards } from '../../ui/SkeletonCards';
+import { showSiteShare } from '../../ui/share/siteShare';
+import { FollowButton } from '../../ui/social/FollowButton';
+import { LikeButton } from '../../ui/social/LikeButton';
+import { openLink } from '../../ui/web/links';
+import { type DataMap, dataObject, figure, listAt, moneyText, openOutbound, SimpleAppBar } from '../common';
+import commonStyles from '../common.module.css';
+import styles from './FinanceProductDetail.module.css';
+import { KnowledgeTipList } from './KnowledgeTipList';
+import { InsuranceCard, InvestmentCard, LoanCard, ProductGrid, ProductPicture } from './ProductCards';
+import { showReportSheet } from './ReportSheet';
+
+type DetailArgument = { id?: unknown; type?: unknown; img?: unknown } | null | undefined;
+
+const red = '#F44336';
+
+/** The summary column by product kind (2 card, 3 insurance, 4 loan, 5 investment). */
+export function ProductSummary({ type, detail }: { type: number; detail: DataMap }) {
+  const bname = textOf((detail.bdata as DataMap | undefined)?.bname);
+  const name = <b className={styles.oneLine}>{textOf(detail.gname)}</b>;
+  switch (type) {
+    case 2:
+      return (
+        <div className={styles.summary}>
+          {name}
+          <span className={styles.light}>{`卡片级别：${textOf(detail.cname)}`}</span>
+          <span className={styles.light}>{`年费标准：${moneyText(detail.price)}`}</span>
+        </div>
+      );
+    case 3:
+      return (
+        <div className={styles.summary}>
+          {name}
+          <span className={styles.grey}>{`${bname} · ${textOf(detail.cname)}`}</span>
+          <span className={styles.price}>
+            {moneyText(detail.price)}
+            <small>起</small>
+          </span>
+        </div>
+      );
+    case 4:
+      return (
+        <div className={styles.summary}>
+          {name}
+          <span className={`${styles.spread} ${styles.price}`}>
+            <span>{moneyText(detail.price)}</span>
+            <span>{textOf(detail.price_desc)}</span>
+          </span>
+          <span className={`${styles.spread} ${styles.grey}`}>
+            <span>额度范围 (元)</span>
+            <span>综合年利率</span>
+          </span>
+        </div>
+      );
+    case 5:
+      return (
+        <div className={styles.summary}>
+          {name}
+          <span className={styles.grey}>{`${bname} · ${textOf(detail.cname)}`}</span>
+          <span className={styles.investRow}>
+            <span className={styles.investCol}>
+              <span className={styles.price}>{textOf(detail.price_desc)}</span>
+              <span className={styles.grey}>年化收益率</span>
+            </span>
+            <span className={styles.investCol}>
+              <span>{textOf(detail.zc)}</span>
+              <span className={styles.grey}>期限</span>
+            </span>
+          </span>
+        </div>
+      );
+    default:
+      return null;
+  }
+}
+
+/** The related block by product kind; credit cards list goods tiles. */
+export function RelatedProducts({ type, products }: { type: number; products: DataMap[] }): ReactNode {
+  switch (type) {
+    case 2:
+      return <ProductGrid items={products} />;
+    case 3:
+      return <InsuranceCard products={products} />;
+    case 4:
+      return <LoanCard products={products} />;
+    case 5:
+      return <InvestmentCard products={products} />;
+    default:
+      return null;
+  }
+}
+
+/** "/productDetails" {id, type, img}: one finance product. */
+export default function FinanceProductDetailPage() {
+  const argument = useRouteArgument<DetailArgument>() ?? {};
+  const client = useMemo(() => new ApiClient(), []);
+  const [state, setState] = useState<{ loading: boolean; detail: DataMap | null }>({
+    loading: true,
+    detail: null,
+  });
+  const [descriptionMaxLines, setDescriptionMaxLines] = useState(2);
+  const id = typeof argument.id === 'number' || typeof argument.id === 'string' ? argument.id : '';
+  const type = Number(argument.type);
+
+  useEffect(() => {
+    let active = true;
+    void client.requestGet('getproductListDetails', { id }).then((reply) => {
+      if (active) setState({ loading: false, detail: dataObject(reply) });
+    });
+    return () => {
+      active = false;
+    };
+  }, [client, id]);
+
+  const { detail } = state;
+  const brand = (detail?.bdata ?? null) as DataMap | null;
+  // One map for the page's life, so the button keeps what a follow wrote into it.
+  const followItem = useMemo(() => ({ type: 'brand', id: brand?.bid, is_focus: brand?.is_focus }), [brand]);
+
+  if (state.loading) {
+    const picture = textOf(argument.img);
+    return (
+      <div className={commonStyles.page}>
+        <div className={commonStyles.scroller} aria-busy="true">
+          <div className={styles.loadingRow}>
+            {picture ? <ProductPicture path={picture} className={styles.headerPicture} /> : null}
+            <LoadingPlaceholder height={20} width={200} />
+          </div>
+          <SkeletonCards count={10} />
+        </div>
+      </div>
+    );
+  }
+  if (!detail) {
+    return (
+      <div className={commonStyles.page}>
+        <SimpleAppBar title="" />
+        <div className={commonStyles.empty}>
+          <img src={noData} alt="暂无数据" />
+        </div>
+      </div>
+    );
+  }
+
+  const benefits = Array.isArray(detail.qy) ? detail.qy.map(textOf) : [];
+  const related = listAt(detail, 'baike') ?? [];
+  const articles = listAt(detail, 'article') ?? [];
+  return (
+    <div className={commonStyles.page}>
+      <SimpleAppBar
+        title={textOf(detail.gname)}
+        right={
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="分享"
+            onClick={() => void showSiteShare()}
+          >
+            <MyIcon code={0xe804} size={fitFont(40)} color="#000" />
+          </button>
+        }
+      />
+      <div className={commonStyles.scroller} data-testid="product-detail">
+        <div className={styles.header}>
+          <div className={styles.headerRow}>
+            <ProductPicture path={detail.img} className={styles.headerPicture} />
+            <ProductSummary type={type} detail={detail} />
+          </div>
+          {benefits.map((b, i) => (
+            <div key={i} className={styles.benefit}>
+              <MyIcon code={0xe703} size={fitFont(10)} color="#333" />
+              <span>{b}</span>
+            </div>
+          ))}
+        </div>
+        <div className={styles.band} />
+        <div className={styles.description}>
+          <HtmlView
+            className={styles.content}
+            html={textOf(detail.content)}
+            onLinkTap={(href) => openLink(href, '优惠活动')}
+          />
+          <p className={styles.notice}>
+            该优惠信息来自商家促销活动，经小编审核后发布。优惠信息随时变化，请以商家页面显示为准。想看更多优惠，快来
+            <span className={styles.channel}>优惠频道</span>!
+          </p>
+          <p className={styles.note}>
+            注：本文为岚禾好物平台作者上传发布的原创内容，未经允许，禁止任何网站、APP及个人转载
+          </p>
+          <button type="button" className={styles.report} onClick={() => showReportSheet()}>
+            <MyIcon code={0xe6e9} size={fitFont(30)} color="#D33D36" />
+            <span>文章举报</span>
+          </button>
+        </div>
+        <div className={styles.band} />
+        {brand ? (
+          <>
+            <div className={styles.blockTitle}>所属品牌</div>
+            <div className={styles.brand}>
+              <ProductPicture path={brand.img} className={styles.brandLogo} />
+              <div className={styles.brandText}>
+                <span className={styles.brandName}>
+                  <b>{textOf(brand.bname)}</b>
+                  <IconFont name={IconNames.vip_04} size={fitFont(30)} />
+                </span>
+                <span className={styles.grey}>{`${figure(brand.focus)} 粉丝`}</span>
+              </div>
+              <FollowButton item={followItem} />
+            </div>
+            <div className={styles.brandDesc} style={{ WebkitLineClamp: descriptionMaxLines }}>
+              {textOf(brand.desc)}
+            </div>
+            <button
+              type="button"
+              className={styles.toggle}
+              onClick={() => setDescriptionMaxLines((n) => (n === 2 ? 100 : 2))}
+            >
+              {descriptionMaxLines === 2 ? '查看全部' : '收起全部'}
+            </button>
+          </>
+        ) : null}
+        <div className={styles.band} />
+        <RelatedProducts type={type} products={related} />
+        <div className={styles.band} />
+        {articles.length > 0 ? (
+          <>
+            <div className={styles.blockTitle}>相关图文</div>
+            <KnowledgeTipList articles={articles} />
+          </>
+        ) : null}
+      </div>
+      <div className={styles.bottomBar} style={{ height: fitHeight(tallOr(80, 100)) }}>
+        <div className={styles.controls}>
+          <ProductMark detail={detail} status="thumbs" client={client} />
+          <ProductMark detail={detail} status="star" client={client} />
+          <span className={styles.shareControl}>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="分享"
+              onClick={() => void showSiteShare()}
+            >
+              <MyIcon code={0xe6ee} size={fitFont(30)} color="#000" />
+            </button>
+            <span>分享</span>
+          </span>
+        </div>
+        <button
+          type="button"
+          className={styles.direct}
+          style={{
+            background:
+              detail.is_link === 1
+                ? 'linear-gradient(to right, #F7976F, #FB7059)'
+                : 'linear-gradient(to right, #BDC3C7, #2C3E50)',
+          }}
+          onClick={() => openOutbound(detail.is_link, detail.link, '申请产品')}
+        >
+          直达链接
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Like or collect a product: once on, it stays on for this page. */
+function ProductMark({
+  detail,
+  status,
+  client,
+}: {
+  detail: DataMap;
+  status: 'thumbs' | 'star';
+  client: ApiClient;
+}) {
+  const user = useModel(UserState);
+  const navigator = useNavigator();
+  const flag = status === 'thumbs' ? 'is_thumbs' : 'is_star';
+  const code = status === 'thumbs' ? 0xe6cd : 0xe6ed;
+  const size = status === 'thumbs' ? 40 : 30;
+  const label = status === 'thumbs' ? '点赞' : '收藏';
+  const sent = useRef(false);
+
+  if (detail[flag] === true) {
+    return (
+      <span className={styles.fixedMark} role="img" aria-label={label}>
+        <MyIcon code={code} size={fitFont(size)} color={red} />
+        <span style={{ fontSize: fitFont(22), color: red }}>{figure(detail[status])}</span>
+      </span>
+    );
+  }
+  const handleTap = async (on: boolean): Promise<boolean | null> => {
+    if (!user.isLoggedIn) {
+      void navigator.push('/login');
+      return false;
+    }
+    if (on || sent.current) return true;
+    const reply = await client.requestPost('thumbs_star', {
+      id: typeof detail.gid === 'number' || typeof detail.gid === 'string' ? detail.gid : '',
+      type: 'goods',
+      status,
+    });
+    if (!reply || reply.code === 3) return null;
+    sent.current = true;
+    return true;
+  };
+  return (
+    <LikeButton
+      count={Number(figure(detail[status]))}
+      label={label}
+      onTap={handleTap}
+      glyph={(on) => <MyIcon code={code} size={fitFont(size)} color={on ? red : '#000'} />}
+      countText={(count, on) =>
+        count === 0 ? (
+          <span style={{ color: on ? red : '#000' }}>0 </span>
+        ) : (
+          <span style={{ fontSize: fitFont(22), color: on ? red : '#000' }}>{count}</span>
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,88 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Params } from '../../core/api/ApiClient';
+import { Navigator } from '../../core/navigation/navigator';
+import { renderWithApp } from '../../test/render';
+import { ok, settle, stubGet } from '../testing/stubApi';
+import ExclusiveActivitiesPage from './ExclusiveActivitiesPage';
+
+// jsdom lays nothing out, so the window would be empty: every row is drawn here.
+vi.mock('@tanstack/react-virtual', () => ({
+  useVirtualizer: ({ count }: { count: number }) => ({
+    getVirtualItems: () =>
+      Array.from({ length: count }, (_, index) => ({ key: index, index, start: index * 100 })),
+    getTotalSize: () => count * 100,
+    measureElement: () => undefined,
+    options: { scrollMargin: 0 },
+  }),
+}));
+
+afterEach(() => vi.restoreAllMocks());
+
+const rows = (page: number) =>
+  Array.from({ length: 10 }, (_, i) => ({
+    gid: page * 100 + i,
+    gname: `福利${page}-${i}`,
+    img: 'w.png',
+    price_desc: '免费领取',
+    tdata: ['话费', '新人', '限时', '第四个'],
+    uptime: 1_700_000_000,
+    thumbs: 530,
+  }));
+
+async function open(argument: Record<string, unknown>) {
+  const page = (p: Params) => ok(Number(p.page) <= 2 ? rows(Number(p.page)) : []);
+  const api = stubGet({ get_fuliList: page, get_tagDetailsList: page, get_banner: ok([]) });
+  const nav = new Navigator();
+  const view = renderWithApp(<ExclusiveActivitiesPage />, { nav, argument });
+  await settle();
+  return { ...view, api, nav };
+}
+
+describe('welfare list', () => {
+  it.each([
+    [
+      'type 0 asks the general list',
+      { type: 0, title: '福利活动', sort: 26 },
+      'get_fuliList',
+      { page: 1, limit: 10 },
+    ],
+    [
+      'type 1 asks the topic welfare',
+      { type: 1, id: 'zq9OQEoOlw', title: '话费领取', sort: 27 },
+      'get_tagDetailsList',
+      { page: 1, limit: 10, type: 'fuli', id: 'zq9OQEoOlw' },
+    ],
+  ] as const)('%s', async (_name, argument, key, params) => {
+    const { api } = await open(argument);
+    expect(api.sent(key)).toEqual([params]);
+    expect(api.sent('get_banner')).toEqual([{ sort: argument.sort, limit: 3 }]);
+    expect(screen.getByText(argument.title)).toBeInTheDocument();
+  });
+
+  it.each([
+    [0, ['话费', '限时'], ['第四个', '人想领']],
+    [1, ['话费', '530人想领', '去领取'], ['第四个']],
+    [2, ['530人想领', '去购买'], ['话费']],
+    [3, ['话费'], ['人想领', '去领取', '去购买']],
+  ])('type %i rows show %j and not %j', async (type, shown, hidden) => {
+    await open({ type, id: 'x', title: 't', sort: 1 });
+    const row = screen.getAllByTestId('welfare-row')[0];
+    for (const text of shown) expect(row).toHaveTextContent(text);
+    for (const text of hidden) expect(row).not.toHaveTextContent(text);
+  });
+
+  it('loads more, steps back on an empty page, and a row opens its detail by the bare gid', async () => {
+    const { api, nav } = await open({ type: 0, title: '福利活动', sort: 26 });
+    fireEvent.click(screen.getByRole('status'));
+    await settle();
+    fireEvent.click(screen.getByRole('status'));
+    await settle();
+    fireEvent.click(screen.getByRole('status'));
+    await settle();
+    expect(api.sent('get_fuliList').map((p) => p.page)).toEqual([1, 2, 3, 3]);
+    expect(screen.getAllByTestId('welfare-row')).toHaveLength(20);
+    fireEvent.click(screen.getByText('福利2-3'));
+    expect(nav.top()).toMatchObject({ name: '/activitiesDetails', argument: 203 });
+  });
+});

@@ -1,0 +1,185 @@
+import { useMemo, useReducer, useRef, useState } from 'react';
+import noData from '../../assets/images/noData.svg';
+import type { ApiClient } from '../../core/api/ApiClient';
+import { useModel } from '../../core/models/ModelProvider';
+import { UserState } from '../../core/models/UserState';
+import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
+import { CollapsingHeader } from '../../ui/CollapsingHeader';
+import { fitFont, fitHeight, fitWidth, tallOr } from '../../ui/fit';
+import { MyIcon } from '../../ui/icons/MyIcon';
+import { imageUrl } from '../../ui/imageUrl';
+import { textOf } from '../../ui/price';
+import { showShareSheet } from '../../ui/share/ShareSheet';
+import { LikeButton } from '../../ui/social/LikeButton';
+import { goodsShareLink } from '../../ui/social/shareLinks';
+import { type DataMap, figure, openOutbound, PageSpinner, SimpleAppBar } from '../common';
+import commonStyles from '../common.module.css';
+import { useWelfareDetail } from './useWelfareDetail';
+import styles from './WelfareDetail.module.css';
+import { WelfareDetailBody } from './WelfareDetailBody';
+import { WelfareDetailHeader } from './WelfareDetailHeader';
+import { animatedAnswer, fixedAccepts, type MarkStatus, markParams } from './welfareLike';
+
+export const headerShareTitle = '快来看，给你推荐个好东西！';
+
+const red = '#F44336';
+const gold = '#F6D248';
+
+const controls: Record<
+  MarkStatus,
+  { flag: string; count: string; on: number; off: number; color: string; label: string }
+> = {
+  thumbs: { flag: 'is_thumbs', count: 'thumbs', on: 59378, off: 59373, color: red, label: '点赞' },
+  star: { flag: 'is_star', count: 'star', on: 59379, off: 59407, color: gold, label: '收藏' },
+};
+
+/** "/activitiesDetails": one welfare activity; the argument is its gid. */
+export default function WelfareDetailPage() {
+  const activityId = useRouteArgument<unknown>();
+  const closeSelf = useCloseSelf();
+  const { loading, detail, client } = useWelfareDetail(activityId);
+  const [offset, setOffset] = useState(0);
+
+  const header = useMemo(
+    () =>
+      new CollapsingHeader({
+        collapsedHeight: fitHeight(80),
+        expandedHeight: fitHeight(400),
+        topInset: 0,
+        imageUrl: detail ? imageUrl(textOf(detail.img)) : '',
+        titleText: detail ? textOf(detail.gname) : '',
+        itemId: detail ? textOf(detail.gid) : '',
+      }),
+    [detail],
+  );
+
+  if (loading) {
+    return (
+      <div className={commonStyles.page}>
+        <PageSpinner />
+      </div>
+    );
+  }
+  if (!detail) {
+    return (
+      <div className={commonStyles.page}>
+        <SimpleAppBar title="" />
+        <div className={commonStyles.empty}>
+          <img src={noData} alt="暂无数据" />
+        </div>
+      </div>
+    );
+  }
+
+  const handleScroll = (event: React.UIEvent<HTMLDivElement>) => {
+    const shrink = Math.min(event.currentTarget.scrollTop, header.maximumExtent - header.minimumExtent);
+    const next = Math.max(0, shrink);
+    header.updateStatusBar(next);
+    setOffset(next);
+  };
+
+  const share = (title: string) =>
+    void showShareSheet({
+      link: goodsShareLink(textOf(detail.gid)),
+      title,
+      description: textOf(detail.gname),
+      thumbnail: header.imageUrl,
+    });
+
+  const isOpen = detail.is_link === 1;
+  return (
+    <div className={commonStyles.page} style={{ background: '#F6F6F6' }}>
+      <div className={commonStyles.scroller} onScroll={handleScroll} data-testid="welfare-scroller">
+        <WelfareDetailHeader
+          header={header}
+          offset={offset}
+          onBack={() => closeSelf()}
+          onShare={() => share(headerShareTitle)}
+        />
+        <WelfareDetailBody detail={detail} />
+      </div>
+      <div className={styles.bottomBar} style={{ height: fitHeight(tallOr(120, 100)) }}>
+        <div className={styles.controls} style={{ padding: `0 ${fitWidth(45)}px` }}>
+          <MarkControl detail={detail} status="thumbs" client={client} />
+          <MarkControl detail={detail} status="star" client={client} />
+          <button type="button" className={styles.control} onClick={() => share(textOf(detail.gname))}>
+            <MyIcon code={59396} size={fitFont(46)} color="#000" />
+            <span style={{ fontSize: fitFont(20), fontWeight: 500 }}>分享</span>
+          </button>
+        </div>
+        <button
+          type="button"
+          className={styles.action}
+          style={{
+            width: fitWidth(324),
+            height: fitHeight(60),
+            marginRight: fitWidth(26),
+            fontSize: fitFont(23),
+            background: isOpen ? 'var(--adm-color-primary)' : '#9E9E9E',
+          }}
+          onClick={() => openOutbound(detail.is_link, detail.link, textOf(detail.gname))}
+        >
+          {isOpen ? '查看详情' : '活动已结束'}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Like or collect: a fixed control for an item already marked, else the animated button. */
+function MarkControl({ detail, status, client }: { detail: DataMap; status: MarkStatus; client: ApiClient }) {
+  const user = useModel(UserState);
+  const navigator = useNavigator();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const pending = useRef(false);
+  const c = controls[status];
+
+  if (detail[c.flag] === true) {
+    // Sends without a login check; any reply that is not an expired login takes the mark off.
+    const handleFixedTap = async () => {
+      if (pending.current) return;
+      pending.current = true;
+      const reply = await client.requestPost('thumbs_star', markParams(detail.gid, status));
+      pending.current = false;
+      if (!fixedAccepts(reply)) return;
+      detail[c.flag] = false;
+      detail[c.count] = Math.max(0, Number(figure(detail[c.count])) - 1);
+      rebuild();
+    };
+    return (
+      <button
+        type="button"
+        className={styles.control}
+        aria-label={c.label}
+        onClick={() => void handleFixedTap()}
+      >
+        <MyIcon code={c.on} size={fitFont(46)} color={c.color} />
+        <span style={{ fontSize: fitFont(22), color: c.color }}>{figure(detail[c.count])}</span>
+      </button>
+    );
+  }
+
+  const handleTap = async (): Promise<boolean | null> => {
+    if (!user.isLoggedIn) {
+      void navigator.push('/login');
+      return false;
+    }
+    return animatedAnswer(await client.requestPost('thumbs_star', markParams(detail.gid, status)));
+  };
+  return (
+    <LikeButton
+      className={styles.animated}
+      count={Number(figure(detail[c.count]))}
+      label={c.label}
+      onTap={handleTap}
+      glyph={(on) => <MyIcon code={on ? c.on : c.off} size={fitFont(46)} color={on ? c.color : '#000'} />}
+      countText={(count, on) =>
+        count === 0 ? (
+          <span style={{ color: on ? c.color : '#000' }}>0 </span>
+        ) : (
+          <span style={{ fontSize: fitFont(22), color: on ? c.color : '#000' }}>{count}</span>
+        )
+      }
+    />
+  );
+}
