@@ -5,7 +5,7 @@ import { ModelRegistry } from '../core/models/ModelProvider';
 import { Navigator } from '../core/navigation/navigator';
 import { renderStack } from '../test/render';
 import { AppRoot, appTitle } from './AppRoot';
-import { generateRoute, preloadRoutes, routeNames } from './routes';
+import { generateRoute, preloadRoutes, routeNames, unpagedRoutes } from './routes';
 
 const noNetworkText = '您的网络好像开小差了~';
 
@@ -30,6 +30,10 @@ describe('route table', () => {
     expect(new Set(routeNames).size).toBe(89);
     expect(routeNames.slice(0, 3)).toEqual(['/', '/advertisementWelcome', '/home']);
     expect(routeNames.at(-1)).toBe('/publishedTryApply');
+  });
+
+  it('every name has a page of its own', () => {
+    expect(unpagedRoutes).toEqual([]);
   });
 
   it('offline, every name (and one outside the table) gives the one no-network page', () => {

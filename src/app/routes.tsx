@@ -13,9 +13,6 @@ import NoNetworkPage from '../ui/NoNetworkPage';
 import { fetchPageAhead, type Page, page } from './lazyPage';
 import { homeTabPage } from './tabPages';
 
-/** Pages of routes whose subsystem has not landed yet. */
-const pending = page(() => import('../ui/PendingPage'));
-
 /** The start pages, the shell and the web page; every feature folder brings its own routes. */
 const ownLoaders: RouteLoaders = {
   '/': () => import('../start/SplashPage'),
@@ -39,19 +36,22 @@ const loaders: RouteLoaders = {
   ...ownLoaders,
 };
 
+// In the entry bundle: offline, no page chunk may be fetchable any more.
+const noNetworkPage: Page = NoNetworkPage;
+const unknownRoute: Page = NoNetworkPage;
+
+/** Route names without a page; a test keeps this empty. */
+export const unpagedRoutes = routeNames.filter((name) => !loaders[name]);
+
 /** Every route name of the client, in table order, each a lazily loaded page. */
 const routeTable = Object.fromEntries(
   routeNames.map((name) => {
     const load = loaders[name];
-    return [name, load ? page(load) : pending];
+    return [name, load ? page(load) : unknownRoute];
   }),
 ) as Record<RouteName, Page>;
 
 export { type RouteName, routeNames };
-
-// In the entry bundle: offline, no page chunk may be fetchable any more.
-const noNetworkPage: Page = NoNetworkPage;
-const unknownRoute: Page = NoNetworkPage;
 
 /** The page for a route entry; offline entries and unknown names get the no-network page. */
 export function generateRoute(name: string, offline: boolean): Page {
@@ -68,9 +68,4 @@ export function preloadRoutes(...names: RouteName[]): Promise<void> {
 /** The shell and its first tab, fetched while the advert shows so the home feed follows the skip at once. */
 export function preloadHomeScreen(): Promise<void> {
   return Promise.allSettled([preloadRoutes('/home'), fetchPageAhead(homeTabPage)]).then(() => undefined);
-}
-
-export function isBuiltRoute(name: string): boolean {
-  const found = (routeTable as Record<string, Page>)[name];
-  return found !== undefined && found !== pending;
 }
