@@ -7,7 +7,6 @@ import {
   initialMediaLinks,
   type MediaLink,
   mediaKinds,
-  noUnreadUids,
   type PostRow,
   postRows,
   reportCounts,
@@ -62,11 +61,6 @@ const reportsOf = (viewer: UserRecord) => reportRows(reportCounts[viewer.uid] ??
 export const myInfo: LoggedInHandler = (ctx) => {
   store(ctx.state);
   return ok({ ...myUserInfo(ctx.state, ctx.viewer), articleTotal: reportsOf(ctx.viewer).length });
-};
-
-export const unread: LoggedInHandler = (ctx) => {
-  const quiet = noUnreadUids.has(ctx.viewer.uid);
-  return ok({ focus: quiet ? 0 : 2, thumbs: quiet ? 0 : 3, total: quiet ? 0 : 5 });
 };
 
 /** get_myShiyongList: the viewer's trial reports, 20 a page. */
@@ -352,7 +346,6 @@ function commentTarget(state: DevState, type: string, id: number) {
 /** API paths answered by this group, merged over the shared table. */
 export const routes: Record<string, Handler> = {
   '/api/v1/member_get': needsLogin(myInfo), // get_myUserInfo
-  '/api/v1/is_see': needsLogin(unread), // is_SeeMessage
   '/api/v1/ShiyongArticle/myList': needsLogin(myReports), // get_myShiyongList
   '/api/v1/member_changeGet': needsLogin(settingInfo), // get_settingMyUserInfo
   '/api/v1/member_setData': setInfo, // set_myUserInfo

@@ -1,9 +1,8 @@
 // Local checks of the account forms; each returns the toast to show, or null when the input passes.
 
-/** ASCII digits only: a number with letters, blanks or full-width digits is not a mobile number. */
-export function isMobileNumber(text: string): boolean {
-  return /^[0-9]+$/.test(text);
-}
+import { isMobileNumber } from '../../core/phoneNumber';
+
+export { isMobileNumber };
 
 export interface LoginInput {
   agreed: boolean;

@@ -1,7 +1,4 @@
-/** ASCII digits only, as the login's number check: letters, blanks or full-width digits fail. */
-export function isMobileNumber(text: string): boolean {
-  return /^[0-9]+$/.test(text);
-}
+import { isMobileNumber } from '../../core/phoneNumber';
 
 export interface AddressInput {
   name: string;
