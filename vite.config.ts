@@ -5,6 +5,9 @@ import { defineConfig } from 'vitest/config';
 // The service and the app share one salt setting so `SIGNING_SALT=… npm start` works.
 const salt = process.env.SIGNING_SALT ?? process.env.VITE_SIGNING_SALT;
 
+// Dates in tests are read in the service's zone, as in the journeys, whatever the machine's zone.
+if (process.env.VITEST) process.env.TZ = 'Asia/Shanghai';
+
 /**
  * What the way from "/" to the advert loads lazily: the two start pages and the storage plug-ins'
  * browser halves. Named in the page, they download beside the entry instead of one after another.

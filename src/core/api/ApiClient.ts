@@ -3,6 +3,7 @@ import { appState } from '../appState';
 import { notify, openLogin } from '../ports';
 import { settings } from '../settings';
 import { JsonListStore } from '../store/JsonListStore';
+import { type Decoder, type Outcome, outcomeOf } from './decode';
 import { type ApiKey, apiEndpoints } from './endpoints';
 
 export type ParamValue = string | number | boolean;
@@ -99,21 +100,43 @@ export function isSuccess(reply: ApiReply | null | undefined): reply is ApiReply
   return reply != null && reply.code === 1;
 }
 
-/** The only road to the service: signs, sends, and handles reply codes; never throws. */
+/** The only road to the service: signs, sends, handles reply codes and decodes; never throws. */
 export class ApiClient {
-  requestGet<T = unknown>(apiKey: ApiKey, params?: Params): Promise<ApiReply<T> | null> {
-    return this.request<T>('GET', apiKey, params);
+  /** A GET whose reply is read by the endpoint's decoder. */
+  async get<T>(apiKey: ApiKey, params: Params | undefined, decoder: Decoder<T>): Promise<Outcome<T>> {
+    const reply = params === undefined ? this.requestGet(apiKey) : this.requestGet(apiKey, params);
+    return outcomeOf(await reply, decoder);
   }
 
-  requestPost<T = unknown>(apiKey: ApiKey, params?: Params | FormData): Promise<ApiReply<T> | null> {
-    return this.request<T>('POST', apiKey, params);
+  /** A POST whose reply is read by the endpoint's decoder. */
+  async post<T>(
+    apiKey: ApiKey,
+    params: Params | FormData | undefined,
+    decoder: Decoder<T>,
+  ): Promise<Outcome<T>> {
+    const reply = params === undefined ? this.requestPost(apiKey) : this.requestPost(apiKey, params);
+    return outcomeOf(await reply, decoder);
   }
 
-  private async request<T>(
+  /** The reply map as it came, for `get` and tests; pages read replies through `get`. */
+  async requestGet<T = unknown>(apiKey: ApiKey, params?: Params): Promise<ApiReply<T> | null> {
+    return legacy<T>(await this.exchange('GET', apiKey, params));
+  }
+
+  /** The reply map as it came, for `post` and tests; pages read replies through `post`. */
+  async requestPost<T = unknown>(apiKey: ApiKey, params?: Params | FormData): Promise<ApiReply<T> | null> {
+    return legacy<T>(await this.exchange('POST', apiKey, params));
+  }
+
+  /**
+   * Sends one request and returns the reply map as it came, or null without one. Code 0 has been
+   * toasted by then, and code 3 has logged out and scheduled the login.
+   */
+  async exchange(
     method: 'GET' | 'POST',
     apiKey: ApiKey,
     params?: Params | FormData,
-  ): Promise<ApiReply<T> | null> {
+  ): Promise<ApiReply | null> {
     if (appState.networkStatus === -1) {
       notify(offlineToast);
       return null;
@@ -155,12 +178,13 @@ export class ApiClient {
       notify(expiredToast);
       setTimeout(openLogin, loginExpiredDelayMs);
     }
-    if (reply.code === 0) {
-      notify(typeof reply.msg === 'string' ? reply.msg : busyToast);
-      return null;
-    }
-    return reply as ApiReply<T>;
+    if (reply.code === 0) notify(typeof reply.msg === 'string' ? reply.msg : busyToast);
+    return reply;
   }
+}
+
+function legacy<T>(reply: ApiReply | null): ApiReply<T> | null {
+  return reply && reply.code !== 0 ? (reply as ApiReply<T>) : null;
 }
 
 export function newApiClient(): ApiClient {
