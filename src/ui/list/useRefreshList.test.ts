@@ -123,8 +123,40 @@ describe('paging rule', () => {
     expect(l.result().firstLoading).toBe(false);
     expect(l.calls).toHaveLength(0);
     void act(() => void l.result().refresh());
+    expect(l.result().firstLoading).toBe(true);
     await l.last().answer(p(1));
     expect(l.result().items).toEqual(p(1));
+    expect(l.result().firstLoading).toBe(false);
+  });
+
+  it('a clearing refresh empties the rows at once; when it fails, load-more asks page 1 from an idle footer', async () => {
+    const l = mount({ clearOnRefresh: true });
+    await l.last().answer(p(1));
+    void act(() => void l.result().loadMore());
+    await l.last().answer(p(2));
+    void act(() => void l.result().refresh());
+    expect(l.result().items).toEqual([]);
+    expect(l.result().firstLoading).toBe(false);
+    await l.last().answer(null);
+    expect(l.result().items).toEqual([]);
+    expect(l.result().loadState).toBe('idle');
+    void act(() => void l.result().loadMore());
+    await l.last().answer(p(1));
+    expect(l.pages()).toEqual([1, 2, 1, 1]);
+    expect(l.result().items).toEqual(p(1));
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('new inputs with restartSkeletons %s show skeletons again: %s', async (restartSkeletons, again) => {
+    const l = mount({ restartSkeletons });
+    await l.last().answer(p(1));
+    l.hook.rerender({ k: 'B' });
+    expect(l.result().items).toEqual([]);
+    expect(l.result().firstLoading).toBe(again);
+    await l.last().answer([]);
+    expect(l.result().firstLoading).toBe(false);
   });
 });
 

@@ -8,13 +8,20 @@ export interface RefreshListOptions {
   endOnEmpty?: boolean;
   /** Load page 1 on mount and whenever `deps` change. Default true. */
   auto?: boolean;
+  /**
+   * A refresh empties the list before it asks page 1; when it fails, the list stays empty and the
+   * footer idle, so the next load-more asks page 1. Default false: the old rows stay until the reply.
+   */
+  clearOnRefresh?: boolean;
+  /** New inputs show the skeletons again until their page 1 answers. Default true. */
+  restartSkeletons?: boolean;
 }
 
 export type LoadState = 'idle' | 'loading' | 'failed' | 'noMore';
 
 export interface RefreshList<T> {
   items: T[];
-  /** True until the first page has answered (for skeletons). */
+  /** True from the first refresh until its page 1 has answered (for skeletons). */
   firstLoading: boolean;
   loadState: LoadState;
   /** The last page loaded (0 before the first). */
@@ -33,7 +40,12 @@ export interface RefreshList<T> {
 export function useRefreshList<T>(
   fetchPage: PageFetcher<T>,
   deps: readonly unknown[],
-  { endOnEmpty = true, auto = true }: RefreshListOptions = {},
+  {
+    endOnEmpty = true,
+    auto = true,
+    clearOnRefresh = false,
+    restartSkeletons = true,
+  }: RefreshListOptions = {},
 ): RefreshList<T> {
   const [items, setItems] = useState<T[]>([]);
   const [firstLoading, setFirstLoading] = useState(auto);
@@ -45,23 +57,33 @@ export function useRefreshList<T>(
   const fetcher = useRef(fetchPage);
   fetcher.current = fetchPage;
 
+  /** Whether a page 1 has answered since the list (re)started. */
+  const answered = useRef(false);
+
   const refresh = useCallback(async () => {
     const mine = ++generation.current;
     busy.current = true;
+    if (!answered.current) setFirstLoading(true);
+    if (clearOnRefresh) {
+      page.current = 0;
+      setItems([]);
+      setLoadState('idle');
+    }
     const result = await fetcher.current(1);
     if (mine !== generation.current) return;
     busy.current = false;
+    answered.current = true;
     setFirstLoading(false);
     if (result === null) {
-      // The old items stay, and so does the page they came to.
-      setLoadState('failed');
+      // Without clearing, the old items stay, and so does the page they came to.
+      setLoadState(clearOnRefresh ? 'idle' : 'failed');
       return;
     }
     // An empty first page is no page: the next load-more asks page 1 again.
     page.current = result.length === 0 ? 0 : 1;
     setItems(result);
     setLoadState(result.length === 0 && endOnEmpty ? 'noMore' : 'idle');
-  }, [endOnEmpty]);
+  }, [endOnEmpty, clearOnRefresh]);
 
   const loadMore = useCallback(async () => {
     if (busy.current) return;
@@ -90,8 +112,8 @@ export function useRefreshList<T>(
       busy.current = false;
       if (!auto) return;
       page.current = 0;
+      if (restartSkeletons) answered.current = false;
       setItems([]);
-      setFirstLoading(true);
       setLoadState('idle');
       void refresh();
     },
