@@ -1,4 +1,5 @@
 import { Image } from 'antd-mobile';
+import { useMemo } from 'react';
 import loadingBg from '../assets/images/loading_bg.svg';
 import { useNavigator } from '../core/navigation/PageContext';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
@@ -6,19 +7,36 @@ import { formatUnixDate } from '../ui/format';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { imageUrl } from '../ui/imageUrl';
 import { textOf } from '../ui/price';
-import { FollowButton } from '../ui/social/FollowButton';
+import { FollowButton, type FollowItem } from '../ui/social/FollowButton';
 import type { Record_ } from './brandRules';
 import styles from './brands.module.css';
+
+/**
+ * The follow button writes its result into the map it is given, so each row keeps one map for as
+ * long as its item is listed; a map made afresh on each render would show the old state again.
+ */
+function useFollowMaps() {
+  const maps = useMemo(() => new WeakMap<Record_, FollowItem>(), []);
+  return (item: Record_) => {
+    let map = maps.get(item);
+    if (!map) {
+      map = { type: 'brand', id: item.bid, is_focus: item.is_focus };
+      maps.set(item, map);
+    }
+    return map;
+  };
+}
 
 /** Brand rows of the directory: logo, name, followers, description and a follow button. */
 export function BrandCard({ items }: { items: readonly Record_[] }) {
   const navigator = useNavigator();
+  const followMapOf = useFollowMaps();
   return (
     <div style={{ padding: `0 ${fitWidth(30)}px` }}>
       {items.map((item, i) => (
         // biome-ignore lint/a11y/useSemanticElements: the row holds its own follow button
         <div
-          key={i}
+          key={`${String(item.bid)}-${i}`}
           role="button"
           tabIndex={0}
           className={styles.row}
@@ -48,7 +66,7 @@ export function BrandCard({ items }: { items: readonly Record_[] }) {
           </div>
           {/* A tap on the button acts on the follow state only. */}
           <span onClick={(e) => e.stopPropagation()}>
-            <FollowButton item={{ type: 'brand', id: item.bid, is_focus: item.is_focus }} />
+            <FollowButton item={followMapOf(item)} />
           </span>
         </div>
       ))}

@@ -1,0 +1,55 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient, type ApiReply } from '../core/api/ApiClient';
+import { Navigator } from '../core/navigation/navigator';
+import { JsonListStore } from '../core/store/JsonListStore';
+import { renderWithApp } from '../test/render';
+import BrandHomePage from './BrandHomePage';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const ok = (data: unknown): ApiReply => ({ code: 1, msg: '', data });
+const brand = (bid: number, bname: string) => ({ bid, bname, img: '', focus: 3, desc: '', is_focus: 0 });
+
+async function openDirectory() {
+  await JsonListStore.addValue('token', 'tk');
+  vi.spyOn(ApiClient.prototype, 'requestGet').mockImplementation(async (key, params) => {
+    if (key === 'get_baikeClass') return ok([{ cid: 1, cname: '家电' }]);
+    if (key !== 'get_brandList') return ok([]);
+    return ok(params?.page === 1 ? [brand(101, '小满家电')] : params?.page === 2 ? [brand(102, '山野')] : []);
+  });
+  const post = vi.spyOn(ApiClient.prototype, 'requestPost').mockResolvedValue(ok({}));
+  renderWithApp(<BrandHomePage />, { nav: new Navigator() });
+  const row = (name: string) => screen.getByText(name).closest('[data-testid="brand-row"]') as HTMLElement;
+  await screen.findByText('小满家电');
+  return { post, row };
+}
+
+describe('BrandHomePage', () => {
+  it.each([
+    [
+      'a typed letter',
+      () =>
+        fireEvent.change(screen.getByRole('searchbox', { name: '搜索品牌' }), { target: { value: '小' } }),
+    ],
+    [
+      'a load-more',
+      async () => {
+        fireEvent.click(screen.getByText('上拉加载'));
+        await screen.findByText('山野');
+      },
+    ],
+  ])('a followed brand stays followed after %s, and the next tap unfollows', async (_, rerender) => {
+    const { post, row } = await openDirectory();
+    fireEvent.click(within(row('小满家电')).getByRole('button', { name: '关注' }));
+    await within(row('小满家电')).findByRole('button', { name: '已关注' });
+    await rerender();
+    fireEvent.click(within(row('小满家电')).getByRole('button', { name: '已关注' }));
+    await waitFor(() =>
+      expect(post).toHaveBeenLastCalledWith('add_focus', { type: 'brand', id: 101, code: 2 }),
+    );
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+});
