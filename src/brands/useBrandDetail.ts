@@ -30,7 +30,8 @@ export function useDetailOnce(client: ApiClient, key: ApiKey, id: unknown) {
 
 /**
  * The tabbed, ordered list under a brand or topic header. A new tab or order starts the list again
- * from page 1, and so does choosing the same one again.
+ * from page 1, and so does choosing the same one again; the skeletons belong to the first load
+ * only, afterwards the emptied list shows the no-data picture until its page comes.
  */
 export function useBrandTabList(client: ApiClient, key: ApiKey, id: unknown, limit: number) {
   const [tab, setTab] = useState<string>('youxuan');
@@ -48,7 +49,7 @@ export function useBrandTabList(client: ApiClient, key: ApiKey, id: unknown, lim
       return reply && reply.code !== 3 ? listOf(reply.data) : null;
     },
     [tab, order, restart],
-    { endOnEmpty: false },
+    { endOnEmpty: false, restartSkeletons: false },
   );
   const selectTab = (next: string) => {
     setTab(next);
