@@ -79,6 +79,7 @@ describe('UserHomePage', () => {
   });
 
   it('pages on pull-up: page 2 goes below, starting left again; past the end the page stays', async () => {
+    const errors = vi.spyOn(console, 'error');
     const { api } = setup(user(), true, 2);
     await screen.findByText('月亮椅1');
     fireEvent.click(screen.getByText('上拉加载'));
@@ -89,6 +90,8 @@ describe('UserHomePage', () => {
         .getAllByTestId('note-card')
         .map((c) => c.textContent?.slice(0, 5)),
     ).toEqual(['速开帐篷1', '月亮椅1露', '速开帐篷2', '月亮椅2露']);
+    // Page 2's cards sit at the same positions in their page as page 1's.
+    expect(errors.mock.calls.flat().join('\n')).not.toMatch(/same key/);
     fireEvent.click(screen.getByText('上拉加载'));
     await waitFor(() => expect(api.of('get_userArticle').map((p) => p.page)).toEqual([1, 2, 3]));
     fireEvent.click(await screen.findByText('上拉加载'));

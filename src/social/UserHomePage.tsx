@@ -182,9 +182,11 @@ export default function UserHomePage() {
             <div className={styles.columns}>
               {[left, right].map((column, c) => (
                 <div key={c} className={styles.column} data-testid="note-column">
-                  {column.map((card) => (
+                  {/* Cards only ever join a column's end, so their place in it is unique; the
+                      index within a page repeats on every page. */}
+                  {column.map((card, i) => (
                     <NoteCard
-                      key={card.index}
+                      key={`${textOf(card.item.aid)}-${i}`}
                       note={card.item}
                       height={card.height}
                       onOpen={() => void openNote(card.item)}
