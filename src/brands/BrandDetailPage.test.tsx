@@ -50,6 +50,23 @@ describe('BrandDetailPage', () => {
     expect(screen.getByRole('button', { name: '展开全部' })).toBeInTheDocument();
   });
 
+  it('a load-more that repeats the notes of page 1 (the list moved on by a page) adds them below', async () => {
+    const errors = vi.spyOn(console, 'error');
+    vi.spyOn(ApiClient.prototype, 'requestGet').mockImplementation(async (key, params) => {
+      if (key === 'get_brandDetails')
+        return ok({ bid: 101, bname: '小满家电', desc: '简介', focus: 5, is_focus: 0 });
+      if (params?.type !== 'article') return ok([]);
+      return ok(Number(params.page) <= 2 ? [note(2001, '旧笔记'), note(2002, '新笔记')] : []);
+    });
+    renderWithApp(<BrandDetailPage />, { nav: new Navigator(), argument: { id: 101 } });
+    fireEvent.click(await screen.findByRole('tab', { name: '众测' }));
+    await screen.findByText('旧笔记');
+    fireEvent.click(screen.getByText('上拉加载'));
+    await vi.waitFor(() => expect(screen.getAllByText('旧笔记')).toHaveLength(2));
+    expect(screen.getAllByText('新笔记')).toHaveLength(2);
+    expect(errors.mock.calls.flat().join('\n')).not.toMatch(/same key/);
+  });
+
   it('a topic reads its own detail, follows as "tag" and has no expand row', async () => {
     const get = vi
       .spyOn(ApiClient.prototype, 'requestGet')

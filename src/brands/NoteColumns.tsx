@@ -114,7 +114,8 @@ export function NoteColumns({ columns, variant, type = '' }: NoteColumnsProps) {
         if (top + fitHeight(card.height) < from || top > to) return null;
         return (
           <NoteCard
-            key={`${String(card.item.aid)}-${card.index}`}
+            // The place in the column: the index within a page repeats on every page.
+            key={`${String(card.item.aid)}-${i}`}
             card={card}
             variant={variant}
             type={type}
