@@ -59,6 +59,20 @@ test('brand directory → brand page → an article; a topic page; the encyclope
   await searched;
   await expect(directory.getByTestId('brand-row')).toHaveCount(1);
   await expect(directory.getByTestId('brand-row')).toContainText('禾光');
+
+  // A follow stays on its row through typing, and the next tap unfollows.
+  const row = directory.getByTestId('brand-row');
+  const followSent = page.waitForRequest((r) => r.url().includes('/api/v1/myFocus/add'));
+  await row.getByRole('button', { name: '关注', exact: true }).click();
+  expect((await followSent).postDataJSON()).toMatchObject({ type: 'brand', id: 107, code: 1 });
+  await expect(row.getByRole('button', { name: '已关注' })).toBeVisible();
+  await search.press('x');
+  await expect(row.getByRole('button', { name: '已关注' })).toBeVisible();
+  const unfollowSent = page.waitForRequest((r) => r.url().includes('/api/v1/myFocus/add'));
+  await row.getByRole('button', { name: '已关注' }).click();
+  expect((await unfollowSent).postDataJSON()).toMatchObject({ type: 'brand', id: 107, code: 2 });
+  await expect(row.getByRole('button', { name: '关注', exact: true })).toBeVisible();
+  await search.fill('禾光');
   const switched = apiRequest(
     page,
     'baike_brand_list',
