@@ -82,6 +82,8 @@ describe('BrandDetailPage', () => {
     expect(screen.queryByRole('button', { name: '展开全部' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '已关注' }));
     await vi.waitFor(() => expect(post).toHaveBeenCalledWith('add_focus', { type: 'tag', id: 202, code: 2 }));
+    // The count stays once the reply has been handled.
+    await screen.findByRole('button', { name: '关注' });
     expect(screen.getByText('9人关注')).toBeInTheDocument();
   });
 });
