@@ -61,6 +61,12 @@ test('orders: tabs, receipt from the card, and a slow tab never mixes into the n
   await expect(page.getByText('确认收到货了吗')).toBeVisible();
   await page.getByRole('button', { name: '取消' }).click();
   await expect(page.getByText('确认收到货了吗')).toBeHidden();
+  // Back closes the alert before the page.
+  await first.getByRole('button', { name: '确认收货' }).click();
+  await expect(page.getByText('确认收到货了吗')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('确认收到货了吗')).toBeHidden();
+  await expect.poll(() => topRoute(page)).toBe('/myOrder');
   expect(receipts).toEqual([]);
   await first.getByRole('button', { name: '确认收货' }).click();
   await expect(page.getByText('确认收到货了吗')).toBeVisible();

@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openStack } from '../test/render';
-import { ok, settle, stubApi } from '../test/startStack';
+import type { Params } from '../core/api/ApiClient';
+import { Navigator } from '../core/navigation/navigator';
 import { initScreenFit } from '../ui/fit';
-import { layoutCrowdPage } from './CrowdTestTabPage';
+import CrowdTestTabPage, { layoutCrowdPage } from './CrowdTestTabPage';
+import { type Answer, ok, renderAsTop, settle, stubApi } from './testing/stubApi';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -27,38 +28,61 @@ describe('layoutCrowdPage', () => {
     initScreenFit(412, height);
     const page = [item(1, 'up.png'), item(2, 'wide.png'), item(3, 'square.png'), item(4, 'broken.png')];
     const cards = await layoutCrowdPage(page, query);
-    expect(cards.map((c) => c.height)).toEqual(expected);
+    expect(cards.map((c) => c?.height)).toEqual(expected);
   });
 
   it('an item without a picture gets no tile and the next keeps its own parity', async () => {
     const cards = await layoutCrowdPage([item(1, 'up.png'), item(2, null), item(3, 'wide.png')], query);
-    expect(cards.map((c) => [c.item.aid, c.index % 2 === 0 ? 'left' : 'right'])).toEqual([
+    expect(cards.map((c) => c && [c.item.aid, c.index % 2 === 0 ? 'left' : 'right'])).toEqual([
       [1, 'left'],
+      null,
       [3, 'left'],
     ]);
   });
 });
 
+// The tab is drawn on its own: through the whole home shell the test would race its lazy pages.
+async function openTab(answers: Partial<Record<'get_articleList' | 'get_ShiyongList', Answer>>) {
+  const api = stubApi({ get_banner: ok([]), ...answers });
+  vi.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('no image host'));
+  const nav = new Navigator();
+  void nav.push('/home');
+  renderAsTop(<CrowdTestTabPage />, nav);
+  await settle();
+  return { api, nav };
+}
+
 describe('crowd-test tab', () => {
   it('asks articles with frequency 2 and reports without it; a tile opens with its tab type', async () => {
-    const api = stubApi({
-      get_banner: ok([]),
+    const { api, nav } = await openTab({
       get_articleList: ok([item(11, 'a.png')]),
       get_ShiyongList: ok([item(21, 'r.png')]),
     });
-    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('no image host'));
-    const { nav } = openStack('/home');
+    fireEvent.click(screen.getByRole('tab', { name: '试用体验' }));
     await settle();
-    fireEvent.click(await screen.findByRole('tab', { name: '众测' }));
-    fireEvent.click(await screen.findByRole('tab', { name: '试用体验' }));
-    fireEvent.click(await screen.findByText('标题21'));
-    await settle();
+    fireEvent.click(screen.getByText('标题21'));
     expect(api.sent('get_articleList')[0]).toEqual({ page: 1, limit: 10, frequency: 2 });
     expect(api.sent('get_ShiyongList')[0]).toEqual({ page: 1, limit: 10 });
-    expect(api.sent('get_banner')).toContainEqual({ sort: 14, limit: 3 });
+    expect(api.sent('get_banner')).toEqual([{ sort: 14, limit: 3 }]);
     expect([nav.top()!.name, nav.top()!.argument]).toEqual([
       '/imageTextDetails',
       { id: 21, img: 'r.png', type: 'shiyong' },
     ]);
+  });
+
+  it('a page whose items all lack a picture still counts: load-more goes on to the next page', async () => {
+    const pages: Record<number, unknown[]> = { 1: [item(1, null), item(2, null)], 2: [item(3, 'a.png')] };
+    const { api } = await openTab({
+      get_articleList: (params: Params) => ok(pages[Number(params.page)] ?? []),
+    });
+    fireEvent.click(screen.getByText('上拉加载'));
+    await settle();
+    expect(screen.getByText('标题3')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('上拉加载'));
+    await settle();
+    fireEvent.click(screen.getByText('上拉加载'));
+    await settle();
+    expect(api.sent('get_articleList').map((p) => p.page)).toEqual([1, 2, 3, 3]);
+    expect(screen.queryByText('标题1')).toBeNull();
   });
 });

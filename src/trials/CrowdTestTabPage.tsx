@@ -27,11 +27,21 @@ export const crowdTabs = [
 
 type CrowdType = (typeof crowdTabs)[number]['type'];
 
-/** One page's tiles, each placed by its own position's parity once every size of the page is known. */
-export async function layoutCrowdPage(items: Item[], query?: Parameters<typeof measurePictures>[1]) {
+/** A page's tile, or null for an item without a picture: the page still counts it. */
+export type CrowdSlot = PlacedCard<Item> | null;
+
+/**
+ * One slot per item of a page, each tile placed by its own position's parity once every size of
+ * the page is known. Paging counts the slots, so a page of items without pictures is no empty page.
+ */
+export async function layoutCrowdPage(
+  items: Item[],
+  query?: Parameters<typeof measurePictures>[1],
+): Promise<CrowdSlot[]> {
   const sizes = await measurePictures(items, query);
   const { left, right } = placeCards(items, sizes);
-  return [...left, ...right].sort((a, b) => a.index - b.index);
+  const placed = new Map([...left, ...right].map((card) => [card.index, card]));
+  return items.map((_, index) => placed.get(index) ?? null);
 }
 
 /** The 众测 tab: a banner and two walls, crowd-test articles and trial reports. */
@@ -54,7 +64,7 @@ export default function CrowdTestTabPage() {
   }, [api]);
 
   const fetchPage = useCallback(
-    async (page: number): Promise<PlacedCard<Item>[] | null> => {
+    async (page: number): Promise<CrowdSlot[] | null> => {
       const reply =
         type === 'article'
           ? await api.requestGet('get_articleList', { page, limit: 10, frequency: 2 })
@@ -73,8 +83,9 @@ export default function CrowdTestTabPage() {
     <CrowdTile key={`${textOf(card.item.aid)}-${i}`} card={card} onOpen={() => openTile(card.item)} />
   );
   // Tiles of every page, in order; each page starts again on the left.
-  const left = list.items.filter((c) => c.index % 2 === 0);
-  const right = list.items.filter((c) => c.index % 2 === 1);
+  const tiles = list.items.filter((c): c is PlacedCard<Item> => c !== null);
+  const left = tiles.filter((c) => c.index % 2 === 0);
+  const right = tiles.filter((c) => c.index % 2 === 1);
 
   return (
     <div className={styles.tab}>

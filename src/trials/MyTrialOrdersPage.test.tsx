@@ -50,6 +50,39 @@ describe('my trial orders', () => {
     expect(api.sent('get_Myapply_tryOrder').at(-1)).toEqual({ page: 1, limit: 10, status: 0 });
   }, 15_000);
 
+  it('back closes the receipt alert before the page, and nothing is sent', async () => {
+    stubApi({ get_Myapply_tryOrder: ok([order(1, 2)]), receipt: ok() });
+    const { nav, names } = openStack('/home', '/myOrder');
+    await screen.findByRole('article', { name: '订单编号:SY1' });
+    fireEvent.click(within(card('SY1')).getByRole('button', { name: '确认收货' }));
+    await screen.findByText('请您收到商品检查后再确认收货');
+    act(() => void nav.maybePop());
+    await settle();
+    expect(screen.queryByText('请您收到商品检查后再确认收货')).toBeNull();
+    expect(names()).toEqual(['/home', '/myOrder']);
+    act(() => void nav.maybePop());
+    await settle();
+    expect(names()).toEqual(['/home']);
+    expect(screen.queryByText('请您收到商品检查后再确认收货')).toBeNull();
+    const { ApiClient } = await import('../core/api/ApiClient');
+    expect(vi.mocked(ApiClient.prototype.requestPost)).not.toHaveBeenCalled();
+  });
+
+  it('any tap on a tab, the chosen one too, asks its page 1 again', async () => {
+    const api = stubApi({ get_Myapply_tryOrder: ok([order(1, 1)]) });
+    openStack('/myOrder');
+    await screen.findByRole('article', { name: '订单编号:SY1' });
+    fireEvent.click(screen.getByRole('tab', { name: '全部' }));
+    await settle();
+    fireEvent.click(screen.getByRole('tab', { name: '待收货' }));
+    await settle();
+    fireEvent.click(screen.getByRole('tab', { name: '待收货' }));
+    await settle();
+    expect(api.sent('get_Myapply_tryOrder')).toEqual(
+      [0, 0, 2, 2].map((status) => ({ page: 1, limit: 10, status })),
+    );
+  });
+
   it('a tab asked before another answers late and is dropped', async () => {
     const slow = deferred<ApiReply | null>();
     const api = stubApi({

@@ -1,26 +1,34 @@
-import { Dialog, Image, NavBar, SpinLoading, Tabs } from 'antd-mobile';
+import { Image, NavBar, SpinLoading } from 'antd-mobile';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import noData from '../assets/images/noData.svg';
 import { ApiClient } from '../core/api/ApiClient';
+import type { Navigator } from '../core/navigation/navigator';
 import { useNavigator } from '../core/navigation/PageContext';
+import { showModal } from '../ui/dialogs';
 import { imageUrl } from '../ui/imageUrl';
 import { RefreshListView } from '../ui/list/RefreshListView';
 import { useRefreshList } from '../ui/list/useRefreshList';
 import { textOf } from '../ui/price';
+import { TabStrip } from '../ui/TabStrip';
 import styles from './MyTrialOrdersPage.module.css';
 import { listOf, type OrderRecord, orderCardView, yuanText } from './orderStatus';
 import { isDone } from './replyOutcome';
 import page from './trialPage.module.css';
 
 export const orderTabLabels = ['全部', '等待发货', '待收货', '提交报告'] as const;
+const orderTabs = orderTabLabels.map((name) => ({ name }));
 
 /** "/myOrder": the user's trial orders by status, with receipt from the card. */
 export default function MyTrialOrdersPage() {
   const nav = useNavigator();
   const api = useMemo(() => new ApiClient(), []);
   const [statusFilter, setStatusFilter] = useState(0);
-  // A tap on the tab already chosen loads it again from page 1.
+  // Any tap on a tab, the one already chosen too, loads it again from page 1.
   const [round, setRound] = useState(0);
+  const selectOrderTab = useCallback((index: number) => {
+    setStatusFilter(index);
+    setRound((n) => n + 1);
+  }, []);
   const receiving = useRef(false);
 
   const fetchPage = useCallback(
@@ -41,12 +49,12 @@ export default function MyTrialOrdersPage() {
     void nav.push('/orderDetails', { id: order.id }).then(() => list.refresh());
   };
 
-  const confirmReceipt = async (order: OrderRecord) => {
+  const confirmReceipt = async (order: OrderRecord, closeAlert: () => void) => {
     if (receiving.current) return;
     receiving.current = true;
     const reply = await api.requestPost('receipt', { id: order.id as number });
     receiving.current = false;
-    Dialog.clear();
+    closeAlert();
     if (isDone(reply)) void list.refresh();
   };
 
@@ -57,17 +65,7 @@ export default function MyTrialOrdersPage() {
       openDetail(order);
       return;
     }
-    Dialog.show({
-      title: '确认收到货了吗',
-      content: '请您收到商品检查后再确认收货',
-      closeOnMaskClick: true,
-      actions: [
-        [
-          { key: 'cancel', text: '取消', onClick: () => Dialog.clear() },
-          { key: 'ok', text: '确认收货', danger: true, onClick: () => void confirmReceipt(order) },
-        ],
-      ],
-    });
+    openReceiptAlert(nav, (close) => void confirmReceipt(order, close));
   };
 
   return (
@@ -75,14 +73,7 @@ export default function MyTrialOrdersPage() {
       <NavBar className={page.navBar} onBack={() => nav.maybePop()}>
         我的订单
       </NavBar>
-      <Tabs className={styles.tabs} onChange={(key) => setStatusFilter(Number(key))}>
-        {orderTabLabels.map((label, i) => (
-          <Tabs.Tab
-            key={String(i)}
-            title={<span onClick={() => i === statusFilter && setRound((n) => n + 1)}>{label}</span>}
-          />
-        ))}
-      </Tabs>
+      <TabStrip className={styles.tabs} tabs={orderTabs} onTap={selectOrderTab} />
       <RefreshListView onRefresh={list.refresh} onLoadMore={list.loadMore} loadState={list.loadState}>
         {list.firstLoading ? (
           <div className={page.centre}>
@@ -154,5 +145,27 @@ function OrderCard({
         </div>
       </div>
     </article>
+  );
+}
+
+/** The receipt alert: an entry of the page stack, so back closes it before the page. */
+function openReceiptAlert(nav: Navigator, confirm: (close: () => void) => void) {
+  showModal(
+    (close) => (
+      <div className={styles.alert} role="dialog" aria-label="确认收到货了吗">
+        <div className={styles.alertTitle}>确认收到货了吗</div>
+        <div className={styles.alertText}>请您收到商品检查后再确认收货</div>
+        <div className={styles.alertActions}>
+          <button type="button" onClick={() => close()}>
+            取消
+          </button>
+          <button type="button" className={styles.danger} onClick={() => confirm(() => close())}>
+            确认收货
+          </button>
+        </div>
+      </div>
+    ),
+    undefined,
+    { nav },
   );
 }

@@ -72,6 +72,16 @@ describe('trial order detail', () => {
     expect(page().getByText('https://weibo.example/1')).toBeInTheDocument();
   });
 
+  it.each<[string, ApiReply]>([
+    ['an expired login', { code: 3, msg: '', data: [] }],
+    ['an empty data map', ok({})],
+  ])('%s: no order, so no blocks and no bottom area', async (_, reply) => {
+    const { page } = await open({ apply_OrderDetails: reply, get_Myapply_tryOrder: ok([]) });
+    expect(page().getByText('订单详情')).toBeInTheDocument();
+    expect(page().queryByText(/实付金额|订单编号|发布平台|试用流程/)).toBeNull();
+    expect(page().queryByRole('button', { name: /确认收货|提交测评|复制|详细规则/ })).toBeNull();
+  });
+
   it.each<[string, ApiReply | null, boolean]>([
     ['done', { code: 1, msg: '', data: [] }, true],
     ['no reply: the list shows the truth', null, true],

@@ -69,8 +69,10 @@ export default function TrialOrderDetailPage() {
       const reply = await api.requestGet('apply_OrderDetails', { id: orderId });
       if (!alive.current) return;
       setLoaded(true);
-      if (!reply) return;
+      // An expired login or a reply without an order map leaves the page without an order.
+      if (!reply || reply.code === 3) return;
       const detail = mapOf(reply.data);
+      if (Object.keys(detail).length === 0) return;
       setOrder(detail);
       if (loadsReportLinks(detail)) void loadReportLinks();
     })();

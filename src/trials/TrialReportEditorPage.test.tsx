@@ -1,12 +1,14 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUtils } from '../core/AppUtils';
 import type { ApiReply } from '../core/api/ApiClient';
+import { LoginEvent, loginEventBus } from '../core/events';
 import { Navigator } from '../core/navigation/navigator';
 import { JsonListStore } from '../core/store/JsonListStore';
 import { renderStack } from '../test/render';
-import { ok, settle, stubApi } from '../test/startStack';
+import { deferred, ok, settle, stubApi } from '../test/startStack';
 import { showToast } from '../ui/toast';
+import { draftPictures } from './draftPictures';
 import { saveReportDraft } from './reportDraft';
 import { editorTexts, publishRefusal } from './TrialReportEditorPage';
 
@@ -145,6 +147,21 @@ describe('editing a sent report', () => {
     expect(names()).toEqual(['/orderDetails']);
   });
 
+  it('an expired login is no answer: no toast, no lock, and the report loads once logged in', async () => {
+    const replies: (ApiReply | null)[] = [
+      { code: 3, msg: '', data: [] },
+      ok({ title: '旧标题', content: '旧正文', images: ['a.png'] }),
+    ];
+    await openEditor({ isEdit: true, id: 5 }, { get_TryApplyOldData: () => replies.shift() ?? null });
+    expect(toasts()).not.toContain(editorTexts.alreadyPublished);
+    expect(page().queryByText('暂无可发布数据')).toBeNull();
+    act(() => loginEventBus.fire(new LoginEvent()));
+    await waitFor(() => expect(page().getByRole('textbox', { name: '标题' })).toHaveValue('旧标题'));
+    expect(page().getAllByRole('img', { name: /图片/ })).toHaveLength(1);
+    expect(page().getByRole('button', { name: '添加图片' })).toBeInTheDocument();
+    expect(page().getByRole('button', { name: '发布笔记' })).toBeInTheDocument();
+  });
+
   it('keeps the old paths first, uploads only new files, sends aid, and leaves another note draft', async () => {
     await JsonListStore.addValue('releaseData', otherDraft);
     const upload = vi.spyOn(AppUtils, 'uploadArticleImage').mockResolvedValue('upload/9.png');
@@ -170,5 +187,28 @@ describe('editing a sent report', () => {
     expect(params).not.toHaveProperty('order_id');
     await expect(result).resolves.toEqual({ release_ok: true });
     expect(await JsonListStore.readList('releaseData')).toEqual([otherDraft]);
+  });
+});
+
+describe('the stored draft', () => {
+  it('存草稿 before the draft has been read changes nothing stored', async () => {
+    await saveReportDraft('旧草稿', '旧正文', [{ path: 'report/1/a.png', file: png() }]);
+    const stored = await JsonListStore.readList('releaseData');
+    const held = deferred<unknown>();
+    const read = draftPictures.get;
+    vi.spyOn(draftPictures, 'get').mockImplementationOnce(async (path) => {
+      await held.promise;
+      return read(path);
+    });
+    await openEditor({ isEdit: false });
+    fireEvent.click(page().getByRole('button', { name: '存草稿' }));
+    await settle();
+    expect(toasts()).not.toContain(editorTexts.saved);
+    expect(await JsonListStore.readList('releaseData')).toEqual(stored);
+
+    await act(async () => held.resolve(undefined));
+    await settle();
+    expect(page().getByRole('textbox', { name: '标题' })).toHaveValue('旧草稿');
+    expect(page().getAllByRole('img', { name: /图片/ })).toHaveLength(1);
   });
 });

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import noData from '../assets/images/noData.svg';
 import { AppUtils, type LocalPicture } from '../core/AppUtils';
 import { ApiClient, type ParamValue } from '../core/api/ApiClient';
+import { loginEventBus } from '../core/events';
 import { maxUploadPictures } from '../core/imageFiles';
 import { useCloseSelf, useNavigator, useRouteArgument, useWillPop } from '../core/navigation/PageContext';
 import { imagePicker } from '../platform/picker';
@@ -111,6 +112,8 @@ export default function TrialReportEditorPage() {
   const [nothingToEdit, setNothingToEdit] = useState(false);
   /** An edit whose data never came: no add tile. */
   const [editLost, setEditLost] = useState(false);
+  /** Until the page's start load has answered, a draft saved now would overwrite what it reads. */
+  const started = useRef(false);
   const alive = useRef(true);
   const publishing = useRef(false);
   const leaving = useRef(false);
@@ -122,32 +125,44 @@ export default function TrialReportEditorPage() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the argument is read once, when the page opens
   useEffect(() => {
     alive.current = true;
-    void (async () => {
-      if (isEdit) {
-        const reply = await api.requestGet('get_TryApplyOldData', { id: param(argument.id) });
-        if (!alive.current) return;
-        if (!reply) {
-          setEditLost(true);
-          return;
-        }
-        if (isEmptyData(reply.data)) {
-          showToast(editorTexts.alreadyPublished);
-          setNothingToEdit(true);
-          return;
-        }
-        const data = mapOf(reply.data);
-        setTitle(textOf(data.title));
-        setBody(textOf(data.content));
-        const images = Array.isArray(data.images) ? data.images : [];
-        setPictures(
-          images
-            .slice(0, maxUploadPictures)
-            .map((path): EditorPicture => ({ kind: 'remote', path: textOf(path) })),
-        );
+    let stopWaiting = () => {};
+    const loadEdited = async () => {
+      const reply = await api.requestGet('get_TryApplyOldData', { id: param(argument.id) });
+      if (!alive.current) return;
+      if (reply?.code === 3) {
+        // An expired login says nothing about the report: load it again once the user is back in.
+        setEditLost(true);
+        stopWaiting = loginEventBus.on(() => {
+          stopWaiting();
+          void loadEdited();
+        });
         return;
       }
+      started.current = true;
+      if (!reply) {
+        setEditLost(true);
+        return;
+      }
+      if (isEmptyData(reply.data)) {
+        showToast(editorTexts.alreadyPublished);
+        setNothingToEdit(true);
+        return;
+      }
+      const data = mapOf(reply.data);
+      setEditLost(false);
+      setTitle(textOf(data.title));
+      setBody(textOf(data.content));
+      const images = Array.isArray(data.images) ? data.images : [];
+      setPictures(
+        images
+          .slice(0, maxUploadPictures)
+          .map((path): EditorPicture => ({ kind: 'remote', path: textOf(path) })),
+      );
+    };
+    const loadDraft = async () => {
       const draft = await loadReportDraft().catch(() => null);
       if (!alive.current) return;
+      started.current = true;
       if (draft) {
         ownsDraft.current = true;
         setTitle(draft.title);
@@ -156,9 +171,11 @@ export default function TrialReportEditorPage() {
         return;
       }
       setPictures(filesOf(argument.file).slice(0, maxUploadPictures).map(localFrom));
-    })();
+    };
+    void (isEdit ? loadEdited() : loadDraft());
     return () => {
       alive.current = false;
+      stopWaiting();
     };
   }, []);
 
@@ -177,6 +194,7 @@ export default function TrialReportEditorPage() {
   };
 
   const saveDraft = async () => {
+    if (!started.current) return;
     const locals = pictures.filter((p): p is Extract<EditorPicture, { kind: 'local' }> => p.kind === 'local');
     try {
       await saveReportDraft(title, body, locals);

@@ -111,12 +111,12 @@ describe('address editor', () => {
     const { api, nav } = await openEditor({ type: 1, defautl: false }, { add_Address: null });
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
     fireEvent.change(screen.getByPlaceholderText('请输入收货人名字'), { target: { value: '王二' } });
-    fireEvent.change(screen.getByPlaceholderText('请输入收货人手机号'), { target: { value: '17912345678' } });
+    fireEvent.change(screen.getByPlaceholderText('请输入收货人手机号'), { target: { value: '17812345678' } });
     fireEvent.change(screen.getByPlaceholderText('请输入住所详细地址'), { target: { value: '东直门' } });
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await settle();
     expect(api.sent('add_Address')).toEqual([
-      { linkname: '王二', phone: '17912345678', city: '', address: '东直门', auto: 2 },
+      { linkname: '王二', phone: '17812345678', city: '', address: '东直门', auto: 2 },
     ]);
     expect(showToast).not.toHaveBeenCalledWith('保存成功！');
     expect(nav.top()?.name).toBe('/editAddress');

@@ -1,7 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Params } from '../../core/api/ApiClient';
 import { Navigator } from '../../core/navigation/navigator';
+import { deferred } from '../../test/render';
 import { formatUnixDateTime } from '../../ui/format';
 import { ok, renderAsTop, settle, stubApi } from '../testing/stubApi';
 import MyTrialApplicationsPage from './MyTrialApplicationsPage';
@@ -75,6 +76,32 @@ describe('my trial applications', () => {
     expect(api.sent('get_Myapply_try').at(-1)).toEqual({ page: 1, limit: 10, status: 2 });
     expect(screen.getAllByTestId('application-card')).toHaveLength(1);
     expect(container.textContent).toContain('您已经累计测评 12 件商品啦~');
+  });
+
+  it('back on 全部 the count stays while the reply is out and after it failed', async () => {
+    const held = deferred<null>();
+    let asked = 0;
+    stubApi({
+      get_Myapply_try: (p) => {
+        if (p.status === 2) return ok([record(2, 2)]);
+        asked += 1;
+        return asked === 1 ? ok(all.slice(0, 3)) : held.promise;
+      },
+    });
+    const nav = new Navigator();
+    void nav.push('/try_apply');
+    const { container } = renderAsTop(<MyTrialApplicationsPage />, nav);
+    await settle();
+    const count = () => container.textContent?.match(/累计测评 (\d+) 件/)?.[1];
+    expect(count()).toBe('3');
+    fireEvent.click(screen.getByRole('tab', { name: '申请成功' }));
+    await settle();
+    fireEvent.click(screen.getByRole('tab', { name: '全部' }));
+    await settle();
+    expect(count()).toBe('3');
+    await act(async () => held.resolve(null));
+    await settle();
+    expect(count()).toBe('3');
   });
 
   it('an empty list shows 暂无申请商品~', async () => {

@@ -113,10 +113,12 @@ export default function MyTrialApplicationsPage() {
     { endOnEmpty: false },
   );
 
-  // The header counts every application loaded in 全部; it keeps its value on the other tab.
+  // The header counts every application loaded in 全部 and keeps its value otherwise: on the
+  // other tab, while a reload runs and after one failed. The rows change only when a page of the
+  // tab shown arrives (late pages are dropped) or when a new tab empties them.
   useEffect(() => {
-    if (statusFilter === 0 && !list.firstLoading) setAppliedCount(list.items.length);
-  }, [statusFilter, list.firstLoading, list.items.length]);
+    if (filterRef.current === 0 && list.items.length > 0) setAppliedCount(list.items.length);
+  }, [list.items]);
 
   const selectApplicationTab = useCallback((index: number) => {
     setStatusFilter(tabs[index]?.status ?? 0);

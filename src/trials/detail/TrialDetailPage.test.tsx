@@ -78,10 +78,16 @@ describe('trial detail page', () => {
     expect(nav.top()?.name).toBe('/login');
   });
 
-  it('without a reply shows a back bar and no action bar', async () => {
-    await openDetail(null);
+  it.each<[string, ApiReply | null]>([
+    ['no reply', null],
+    ['an expired login', { code: 3, msg: '', data: [] }],
+    ['an empty data map', ok({})],
+  ])('%s: a back bar, no body and no action bar', async (_, reply) => {
+    await openDetail(reply);
     expect(screen.queryByText('预估到手价', { exact: false })).toBeNull();
+    expect(screen.queryByText(/距活动|提供/)).toBeNull();
     expect(screen.queryByRole('button', { name: /试用/ })).toBeNull();
+    expect(document.querySelector('.adm-nav-bar-back')).not.toBeNull();
   });
 
   it('opens only web links of the HTML, and expands and collapses the requirements', async () => {

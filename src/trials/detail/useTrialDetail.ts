@@ -10,11 +10,12 @@ export interface TrialDetailState {
   markApplied: () => void;
 }
 
-/** Reply → the detail map, or null (no reply, an expired login, no object). */
+/** Reply → the detail map, or null (no reply, an expired login, no object, an empty one). */
 export function trialFromReply(reply: { code: unknown; data?: unknown } | null): TrialMap | null {
   if (!reply || reply.code === 3) return null;
   const data = reply.data;
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as TrialMap) : null;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  return Object.keys(data).length > 0 ? (data as TrialMap) : null;
 }
 
 /** Loads the trial detail once, when the page starts. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/navigator';
+import { initScreenFit } from '../../ui/fit';
 import { ok, renderAsTop, settle, stubApi } from '../testing/stubApi';
 import WinningChancePage from './WinningChancePage';
 
@@ -36,5 +37,28 @@ describe('winning chance page', () => {
     renderAsTop(<WinningChancePage />, nav);
     await settle();
     expect(screen.getAllByRole('button', { name: '去完成' })).toHaveLength(6);
+  });
+
+  it('counts the status bar: the collapsed header is its bar plus the inset, the row below the inset', async () => {
+    document.documentElement.style.setProperty('--safe-top', '24px');
+    initScreenFit(375, 667);
+    try {
+      stubApi({ promote_AwardList: ok({}) });
+      const nav = new Navigator();
+      void nav.push('/promotionWinning', 1);
+      const { container } = renderAsTop(<WinningChancePage />, nav);
+      await settle();
+      const bar = screen.getByTestId('winning-top-bar');
+      expect(bar.style.paddingTop).toBe('24px');
+      const scroller = container.querySelector('[class*="scroller"]') as HTMLElement;
+      scroller.scrollTop = 10_000;
+      fireEvent.scroll(scroller);
+      const header = bar.parentElement as HTMLElement;
+      expect(Number.parseFloat(header.style.height)).toBeCloseTo(24 + (80 * 667) / 1334);
+      expect(bar.style.background).toBe('rgb(255, 255, 255)');
+    } finally {
+      document.documentElement.style.removeProperty('--safe-top');
+      initScreenFit(375, 667);
+    }
   });
 });

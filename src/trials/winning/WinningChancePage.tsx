@@ -4,7 +4,7 @@ import { ApiClient } from '../../core/api/ApiClient';
 import { useCloseSelf, useRouteArgument } from '../../core/navigation/PageContext';
 import { settings } from '../../core/settings';
 import { CollapsingHeader } from '../../ui/CollapsingHeader';
-import { fitFont, fitHeight } from '../../ui/fit';
+import { fitFont, fitHeight, getTopInset } from '../../ui/fit';
 import { MyIcon } from '../../ui/icons/MyIcon';
 import { TaskItem, type TaskMap } from '../../ui/TaskItem';
 import pl from '../images/p_l.svg';
@@ -42,7 +42,11 @@ export default function WinningChancePage() {
 
   const header = useMemo(
     () =>
-      new CollapsingHeader({ collapsedHeight: fitHeight(80), expandedHeight: fitHeight(350), topInset: 0 }),
+      new CollapsingHeader({
+        collapsedHeight: fitHeight(80),
+        expandedHeight: fitHeight(350),
+        topInset: getTopInset(),
+      }),
     [],
   );
 
@@ -84,7 +88,11 @@ export default function WinningChancePage() {
           <div className={styles.picture}>
             <Image src={`${settings.webHost}assets/t_s.jpg`} fit="cover" placeholder={null} fallback={null} />
           </div>
-          <div className={styles.bar} style={{ background: header.barColorForOffset(offset) }}>
+          <div
+            className={styles.bar}
+            style={{ paddingTop: header.topInset, background: header.barColorForOffset(offset) }}
+            data-testid="winning-top-bar"
+          >
             <div className={styles.row} style={{ height: header.collapsedHeight }}>
               <button type="button" className={styles.back} aria-label="返回" onClick={() => closeSelf()}>
                 <MyIcon code={59345} size={fitFont(40)} color={foreground} />
