@@ -12,6 +12,7 @@ import { useDraftRestored } from './draftKeeper';
 import { BackIcon, ForwardIcon } from './icons';
 import { type ReleaseSnapshot, releasePost, releaseRefusal } from './publishPost';
 import styles from './ReleaseSettingsPage.module.css';
+import { useTopRoute } from './useTopRoute';
 
 export interface ReleaseSettingsArgument {
   type?: unknown;
@@ -41,12 +42,14 @@ function ReleaseSettings() {
   const homeType = argument?.homeType;
   const navigator = useNavigator();
   const closeSelf = useCloseSelf();
+  const route = useTopRoute();
   const draft = useModel(ArticleDraft);
   const tags = useModel(SelectedTags);
   const [api] = useState(() => new ApiClient());
   const publishing = useRef(false);
 
   const openLinkSheet = () => {
+    if (!route.isTop()) return;
     showModal((close) => <ActivityLinkPage link={draft.link} onClose={() => close()} />, undefined, {
       nav: navigator,
     });
@@ -54,7 +57,7 @@ function ReleaseSettings() {
 
   const handleTagRow = () => {
     if (argument?.type === 'selectTag') closeSelf();
-    else void navigator.push('/selectTags', { type: 'noTag' });
+    else void route.push('/selectTags', { type: 'noTag' });
   };
 
   const handlePublish = async () => {
@@ -111,7 +114,7 @@ function ReleaseSettings() {
             )}
           </button>
         ) : (
-          <button type="button" className={styles.row} onClick={() => void navigator.push('/editDesc')}>
+          <button type="button" className={styles.row} onClick={() => void route.push('/editDesc')}>
             <span className={styles.rowLabel}>添加文章描述</span>
             <ForwardIcon size={18} color="#bbb" />
           </button>
@@ -127,7 +130,7 @@ function ReleaseSettings() {
             type="button"
             className={styles.agreementLink}
             onClick={() =>
-              void navigator.push('/webPage', { title: '用户使用协议', url: settings.userAgreementUrl })
+              void route.push('/webPage', { title: '用户使用协议', url: settings.userAgreementUrl })
             }
           >
             《岚禾好物用户协议》
@@ -138,7 +141,7 @@ function ReleaseSettings() {
         <button
           type="button"
           className={styles.previewButton}
-          onClick={() => void navigator.push('/showAddArticle')}
+          onClick={() => void route.push('/showAddArticle')}
         >
           预览
         </button>

@@ -103,8 +103,16 @@ describe('tag picker', () => {
     fireEvent.click(await screen.findByRole('button', { name: '下一步' }));
     expect(showToast).toHaveBeenCalledWith('请选择标签');
     fireEvent.click(await screen.findByRole('button', { name: '添加名201' }));
-    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    const forward = screen.getByRole('button', { name: '下一步' });
+    // A double tap that lands before the next page is drawn goes on once.
+    act(() => {
+      forward.click();
+      forward.click();
+    });
     expect(nav.topName()).toBe(landing);
+    expect(nav.entries().filter((e) => e.name === '/releaseSetting')).toHaveLength(
+      landing === '/home' ? 0 : 1,
+    );
     if (landing === '/releaseSetting')
       expect(nav.entries().at(-1)?.argument).toEqual({ type: 'selectTag', homeType: 'article' });
   });
