@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ApiClient } from '../core/api/ApiClient';
 import { ArticleDraft } from '../core/models/ArticleDraft';
 import { useModel } from '../core/models/ModelProvider';
@@ -6,11 +6,10 @@ import { SelectedTags } from '../core/models/SelectedTags';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
 import { LoadingModal, loadingModalDurationMs, showModal } from '../ui/dialogs';
-import { showToast } from '../ui/toast';
 import { ActivityLinkPage } from './ActivityLinkPage';
 import { useDraftRestored } from './draftKeeper';
 import { BackIcon, ForwardIcon } from './icons';
-import { type ReleaseSnapshot, releasePost, releaseRefusal } from './publishPost';
+import { publishDraft } from './publishPost';
 import styles from './ReleaseSettingsPage.module.css';
 import { useTopRoute } from './useTopRoute';
 
@@ -46,7 +45,6 @@ function ReleaseSettings() {
   const draft = useModel(ArticleDraft);
   const tags = useModel(SelectedTags);
   const [api] = useState(() => new ApiClient());
-  const publishing = useRef(false);
 
   const openLinkSheet = () => {
     if (!route.isTop()) return;
@@ -61,35 +59,11 @@ function ReleaseSettings() {
   };
 
   const handlePublish = async () => {
-    if (publishing.current) return;
-    const snapshot: ReleaseSnapshot = {
-      homeType,
-      title: draft.title,
-      link: draft.link,
-      cover: draft.cover,
-      description: draft.description,
-      blocks: draft.blocks.map(({ type, value }) => ({ type, value })),
-      tags: [...tags.tags],
-    };
-    const refusal = releaseRefusal(snapshot);
-    if (refusal) {
-      showToast(refusal);
-      return;
-    }
-    publishing.current = true;
-    try {
-      const reply = await releasePost(snapshot, {
-        api,
-        showLoading: () => showModal(<LoadingModal />, loadingModalDurationMs, { nav: navigator }),
-      });
-      if (!reply) return;
-      showToast('发布成功，审核通过后即展示在首页');
-      draft.resetDraft();
-      tags.clearTags();
-      void navigator.pushAndRemoveAll('/home');
-    } finally {
-      publishing.current = false;
-    }
+    const published = await publishDraft(homeType, draft, tags, {
+      api,
+      showLoading: () => showModal(<LoadingModal />, loadingModalDurationMs, { nav: navigator }),
+    });
+    if (published) void navigator.pushAndRemoveAll('/home');
   };
 
   return (

@@ -122,6 +122,12 @@ describe('release body', () => {
     expect(body).toMatchObject({ tid: '', bid: '', img: 'c.png', content: '<p>' });
   });
 
+  it('the link goes out as it was checked, without the blanks around it', () => {
+    const goods = snapshot({ homeType: 'product', link: ' https://a.test/x\u3000 ' });
+    expect(releaseRefusal(goods)).toBeNull();
+    expect(releaseBody(goods, 'c.png', '').link).toBe('https://a.test/x');
+  });
+
   it.each<[string, Partial<ReleaseSnapshot>, string | null]>([
     ['a goods post without a link', { homeType: 'product', link: '' }, '请填写活动链接！'],
     ['a goods post with an ftp link', { homeType: 'product', link: 'ftp://x' }, '请输入正规网址!'],
