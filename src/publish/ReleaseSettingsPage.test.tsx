@@ -46,7 +46,7 @@ async function openRelease() {
   registry = stack.registry;
   const draft = stack.registry.get(ArticleDraft);
   const tags = stack.registry.get(SelectedTags);
-  draft.cover = await keepPicture(new Blob(['c']), 'c.png');
+  draft.cover = (await keepPicture(new Blob(['c']), 'c.png')) ?? '';
   draft.title = '标题';
   draft.description = '描述';
   draft.blocks = [{ type: 1, index: 0, value: '正文' }];
