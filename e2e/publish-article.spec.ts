@@ -275,6 +275,76 @@ test('a goods post: login first, refused pictures, link checks, a refused pictur
   expect(errors).toEqual([]);
 });
 
+test('a slow upload: a double tap, a dismissed spinner and a second release page send one post', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const errors = trackPageErrors(page);
+  await storeConsent(page, await loginToken(service.url()));
+  await openHome(page, service.url());
+  await pushRoute(page, '/addArticle', { homeType: 'product' });
+  const editor = topPage(page);
+  await editor.getByRole('button', { name: '更换头图' }).click();
+  const picker = topPage(page);
+  await pickFile(
+    page,
+    () => picker.getByRole('button', { name: '添加图片' }).click(),
+    '照片.png',
+    png(30, 20, [9, 9, 90]),
+  );
+  await picker.getByRole('button', { name: '选择此图片' }).click();
+  await picker.getByRole('button', { name: '完成' }).click();
+  await editor.getByPlaceholder('点此输入标题').fill('慢慢传的好物');
+  await editor.locator('button', { hasText: '文字' }).first().click();
+  await editor.getByPlaceholder('点击添加段落文字').fill('正文');
+
+  const releasePages = page.locator('section[data-route="/releaseSetting"]');
+  await editor.getByRole('button', { name: '下一步' }).click();
+  await page.getByRole('button', { name: '发布', exact: true }).dblclick();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/releaseSetting');
+  await expect(releasePages).toHaveCount(1);
+  const release = topPage(page);
+  await release.getByText('添加活动链接').click();
+  await page.getByPlaceholder('请输入链接').fill('  https://shop.example.com/slow  ');
+  await page
+    .locator('[data-dialog-barrier]')
+    .last()
+    .click({ position: { x: 10, y: 10 } });
+
+  const uploadNames: string[] = [];
+  await page.route('**/api/v1/addImg', async (route) => {
+    uploadNames.push(
+      /filename="([^"]*)"/.exec(route.request().postDataBuffer()?.toString('utf8') ?? '')?.[1] ?? '',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 2500));
+    await route.continue();
+  });
+  const bodies: Record<string, string>[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/v1/addGoods')) bodies.push(r.postDataJSON());
+  });
+  await release.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  // Beside the spinner, back to the editor, and 发布 again from a new release page.
+  await page
+    .locator('[data-dialog-barrier]')
+    .last()
+    .click({ position: { x: 10, y: 10 } });
+  await release.getByRole('button', { name: '返回' }).click();
+  await editor.getByRole('button', { name: '下一步' }).click();
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/releaseSetting');
+  await topPage(page).getByRole('button', { name: '发布', exact: true }).click();
+
+  await toast(page, '发布成功，审核通过后即展示在首页');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+  // A second publish would have sent its own cover upload by now.
+  expect(uploadNames).toEqual(['照片.png']);
+  expect(bodies).toHaveLength(1);
+  expect(bodies[0].link).toBe('https://shop.example.com/slow');
+  expect(errors).toEqual([]);
+});
+
 test('the system back asks before emptying the editor; the back icon keeps everything', async ({ page }) => {
   const errors = trackPageErrors(page);
   await storeConsent(page, await loginToken(service.url()));

@@ -1,22 +1,22 @@
 import { useState } from 'react';
 import { ArticleDraft } from '../core/models/ArticleDraft';
 import { useModelRegistry } from '../core/models/ModelProvider';
-import { useNavigator } from '../core/navigation/PageContext';
 import { showToast } from '../ui/toast';
 import styles from './ActivityLinkPage.module.css';
 import { CloseIcon } from './icons';
 import { isWebAddress } from './publishPost';
+import { useTopRoute } from './useTopRoute';
 
 /** The goods post's activity link; every change goes straight into the draft. */
 export function ActivityLinkPage({ link, onClose }: { link: string; onClose: () => void }) {
   const draft = useModelRegistry().get(ArticleDraft);
-  const navigator = useNavigator();
+  const route = useTopRoute();
   const [text, setText] = useState(link);
 
   const handleTest = () => {
     const url = text.trim();
     // Only a real web address opens in the web page.
-    if (isWebAddress(url)) void navigator.push('/webPage', { title: '测试链接', url });
+    if (isWebAddress(url)) void route.push('/webPage', { title: '测试链接', url });
     else showToast('请输入正规网址!');
   };
 

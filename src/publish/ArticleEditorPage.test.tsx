@@ -69,6 +69,32 @@ describe('下一步', () => {
     expect(top(nav).name).toBe('/releaseSetting');
   });
 
+  it.each<[string, boolean, string | null, string]>([
+    ['下一步 with tags chosen', true, null, '/releaseSetting'],
+    ['下一步 without tags', false, null, 'dialog'],
+    ['the prompt’s 发布', false, '发布', '/releaseSetting'],
+    ['the prompt’s 添加', false, '添加', '/selectTags'],
+  ])('a fast double tap on %s opens it once', async (_, withTags, promptButton, route) => {
+    const { nav } = await openEditor((draft, tags) => {
+      draft.cover = 'c';
+      draft.title = 't';
+      draft.blocks = [{ type: 1, index: 0, value: '' }];
+      if (withTags) tags.tags = [{ tid: 1, tname: 'a', data_type: 'tag' }];
+    });
+    // Both taps land before the page they open has been drawn.
+    const doubleTap = (button: HTMLElement) =>
+      act(() => {
+        button.click();
+        button.click();
+      });
+    const next = screen.getByRole('button', { name: '下一步' });
+    if (promptButton) {
+      fireEvent.click(next);
+      doubleTap(await screen.findByRole('button', { name: promptButton }));
+    } else doubleTap(next);
+    expect(nav.entries().filter((e) => e.name === route)).toHaveLength(1);
+  });
+
   it('counts 35 down and below zero', async () => {
     await openEditor();
     fireEvent.change(screen.getByPlaceholderText('点此输入标题'), { target: { value: '一'.repeat(40) } });

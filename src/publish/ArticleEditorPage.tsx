@@ -13,6 +13,7 @@ import { BlockView, closeDeleteSheet, InsertPanel, InsertToggle, useInsertAction
 import { ExitEditorDialog } from './ExitEditorDialog';
 import { BackIcon, CameraIcon } from './icons';
 import { ReleasePromptDialog } from './ReleasePromptDialog';
+import { useTopRoute } from './useTopRoute';
 
 export const titleCounterLimit = 35;
 
@@ -73,6 +74,7 @@ function ArticleEditor() {
   const homeType = argument?.homeType;
   const navigator = useNavigator();
   const closeSelf = useCloseSelf();
+  const route = useTopRoute();
   // Only the block list follows the draft, so typing in a block redraws that list alone.
   const registry = useModelRegistry();
   const draft = registry.get(ArticleDraft);
@@ -132,20 +134,21 @@ function ArticleEditor() {
   };
 
   const handleCover = async () => {
-    const result = await navigator.push<string>('/selectImg');
+    const result = await route.push<string>('/selectImg');
     if (typeof result !== 'string') return;
     setCoverPath(result);
     draft.setCover(result);
   };
 
   const handleNext = () => {
+    if (!route.isTop()) return;
     const refusal = nextStepRefusal(coverPath, title, draft.blocks);
     if (refusal) {
       showToast(refusal);
       return;
     }
     if (tags.tags.length > 0) {
-      void navigator.push('/releaseSetting', { type: 'showDialog', homeType });
+      void route.push('/releaseSetting', { type: 'showDialog', homeType });
       return;
     }
     showModal((close) => <ReleasePromptDialog homeType={homeType} close={close} />, undefined, {
@@ -201,11 +204,7 @@ function ArticleEditor() {
           {insertPanelOpen && <InsertPanel {...topActions} />}
         </div>
         <BlockList />
-        <button
-          type="button"
-          className={styles.preview}
-          onClick={() => void navigator.push('/showAddArticle')}
-        >
+        <button type="button" className={styles.preview} onClick={() => void route.push('/showAddArticle')}>
           <MyIcon code={59417} size={18} color="var(--primary)" />
           {'  预览全文'}
         </button>

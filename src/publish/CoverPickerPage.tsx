@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useCloseSelf } from '../core/navigation/PageContext';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { showToast } from '../ui/toast';
 import styles from './CoverPickerPage.module.css';
-import { usePictureUrl } from './draftPictures';
+import { dropPictures, usePictureUrl } from './draftPictures';
 import { AddIcon, BackIcon } from './icons';
 import { pickDraftPicture } from './pickDraftPicture';
 
@@ -22,10 +22,30 @@ export default function CoverPickerPage() {
   const [pictures, setPictures] = useState<string[]>([]);
   const [chosenPath, setChosenPath] = useState('');
   const previewUrl = usePictureUrl(chosenPath);
+  // What was picked here and what the page closes with: the rest is dropped when it closes.
+  const picked = useRef<string[]>([]);
+  const result = useRef('');
+  const closed = useRef(false);
+
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+      void dropPictures(picked.current.filter((path) => path !== result.current));
+      picked.current = [];
+    };
+  }, []);
 
   const handleAdd = async () => {
     const path = await pickDraftPicture();
-    if (path !== null) setPictures((list) => [...list, path]);
+    if (path === null) return;
+    // The album answered after the page had closed.
+    if (closed.current) {
+      void dropPictures([path]);
+      return;
+    }
+    picked.current.push(path);
+    setPictures((list) => [...list, path]);
   };
 
   const handleDone = () => {
@@ -33,6 +53,7 @@ export default function CoverPickerPage() {
       showToast('请选择一张您要当做头图的图片');
       return;
     }
+    result.current = chosenPath;
     closeSelf(chosenPath);
   };
 

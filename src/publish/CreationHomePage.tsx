@@ -1,10 +1,11 @@
 import editBackground from '../assets/images/editbg.svg';
 import { useModel } from '../core/models/ModelProvider';
 import { UserState } from '../core/models/UserState';
-import { useCloseSelf, useNavigator } from '../core/navigation/PageContext';
+import { useCloseSelf } from '../core/navigation/PageContext';
 import { MyIcon } from '../ui/icons/MyIcon';
 import styles from './CreationHomePage.module.css';
 import { CloseIcon } from './icons';
+import { useTopRoute } from './useTopRoute';
 
 const slogan = '潮玩先锋，好物集市\n分享我的好物妙计';
 const sweepPerCharMs = 200;
@@ -17,7 +18,7 @@ const entries = [
 
 /** "/creationHome": choose a goods post or an article; logged out, the login first. */
 export default function CreationHomePage() {
-  const navigator = useNavigator();
+  const route = useTopRoute();
   const closeSelf = useCloseSelf();
   const user = useModel(UserState);
   const cycleMs = slogan.replace('\n', '').length * sweepPerCharMs + sweepPauseMs;
@@ -36,8 +37,8 @@ export default function CreationHomePage() {
           type="button"
           className={styles.entry}
           onClick={() => {
-            if (!user.isLoggedIn) void navigator.push('/login');
-            else void navigator.push('/addArticle', { homeType: entry.homeType });
+            if (!user.isLoggedIn) void route.push('/login');
+            else void route.push('/addArticle', { homeType: entry.homeType });
           }}
         >
           <span className={styles.badge}>

@@ -1,6 +1,6 @@
-import { useNavigator } from '../core/navigation/PageContext';
 import type { CloseDialog } from '../ui/dialogs';
 import styles from './dialogs.module.css';
+import { useTopRoute } from './useTopRoute';
 
 export interface ReleasePromptDialogProps {
   homeType: unknown;
@@ -10,7 +10,7 @@ export interface ReleasePromptDialogProps {
 
 /** Shown by 下一步 with no tag chosen: choose tags first, or go straight on. */
 export function ReleasePromptDialog({ homeType, close }: ReleasePromptDialogProps) {
-  const navigator = useNavigator();
+  const route = useTopRoute();
   return (
     <div className={`${styles.box} ${styles.prompt}`} role="dialog" aria-modal="true">
       <div className={styles.title}>添加话题/分类/品牌/标签</div>
@@ -21,7 +21,7 @@ export function ReleasePromptDialog({ homeType, close }: ReleasePromptDialogProp
         <button
           type="button"
           className={styles.light}
-          onClick={() => void navigator.push('/selectTags', { type: 'redyTag', homeType })}
+          onClick={() => void route.push('/selectTags', { type: 'redyTag', homeType })}
         >
           添加
         </button>
@@ -29,8 +29,9 @@ export function ReleasePromptDialog({ homeType, close }: ReleasePromptDialogProp
           type="button"
           className={styles.strong}
           onClick={() => {
+            if (!route.isTop()) return;
             close?.();
-            void navigator.push('/releaseSetting', { type: 'showDialog', homeType });
+            void route.navigator.push('/releaseSetting', { type: 'showDialog', homeType });
           }}
         >
           发布

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ApiClient } from '../core/api/ApiClient';
 import { ArticleDraft } from '../core/models/ArticleDraft';
 import { useModel } from '../core/models/ModelProvider';
@@ -6,12 +6,12 @@ import { SelectedTags } from '../core/models/SelectedTags';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
 import { LoadingModal, loadingModalDurationMs, showModal } from '../ui/dialogs';
-import { showToast } from '../ui/toast';
 import { ActivityLinkPage } from './ActivityLinkPage';
 import { useDraftRestored } from './draftKeeper';
 import { BackIcon, ForwardIcon } from './icons';
-import { type ReleaseSnapshot, releasePost, releaseRefusal } from './publishPost';
+import { publishDraft } from './publishPost';
 import styles from './ReleaseSettingsPage.module.css';
+import { useTopRoute } from './useTopRoute';
 
 export interface ReleaseSettingsArgument {
   type?: unknown;
@@ -41,12 +41,13 @@ function ReleaseSettings() {
   const homeType = argument?.homeType;
   const navigator = useNavigator();
   const closeSelf = useCloseSelf();
+  const route = useTopRoute();
   const draft = useModel(ArticleDraft);
   const tags = useModel(SelectedTags);
   const [api] = useState(() => new ApiClient());
-  const publishing = useRef(false);
 
   const openLinkSheet = () => {
+    if (!route.isTop()) return;
     showModal((close) => <ActivityLinkPage link={draft.link} onClose={() => close()} />, undefined, {
       nav: navigator,
     });
@@ -54,39 +55,15 @@ function ReleaseSettings() {
 
   const handleTagRow = () => {
     if (argument?.type === 'selectTag') closeSelf();
-    else void navigator.push('/selectTags', { type: 'noTag' });
+    else void route.push('/selectTags', { type: 'noTag' });
   };
 
   const handlePublish = async () => {
-    if (publishing.current) return;
-    const snapshot: ReleaseSnapshot = {
-      homeType,
-      title: draft.title,
-      link: draft.link,
-      cover: draft.cover,
-      description: draft.description,
-      blocks: draft.blocks.map(({ type, value }) => ({ type, value })),
-      tags: [...tags.tags],
-    };
-    const refusal = releaseRefusal(snapshot);
-    if (refusal) {
-      showToast(refusal);
-      return;
-    }
-    publishing.current = true;
-    try {
-      const reply = await releasePost(snapshot, {
-        api,
-        showLoading: () => showModal(<LoadingModal />, loadingModalDurationMs, { nav: navigator }),
-      });
-      if (!reply) return;
-      showToast('发布成功，审核通过后即展示在首页');
-      draft.resetDraft();
-      tags.clearTags();
-      void navigator.pushAndRemoveAll('/home');
-    } finally {
-      publishing.current = false;
-    }
+    const published = await publishDraft(homeType, draft, tags, {
+      api,
+      showLoading: () => showModal(<LoadingModal />, loadingModalDurationMs, { nav: navigator }),
+    });
+    if (published) void navigator.pushAndRemoveAll('/home');
   };
 
   return (
@@ -111,7 +88,7 @@ function ReleaseSettings() {
             )}
           </button>
         ) : (
-          <button type="button" className={styles.row} onClick={() => void navigator.push('/editDesc')}>
+          <button type="button" className={styles.row} onClick={() => void route.push('/editDesc')}>
             <span className={styles.rowLabel}>添加文章描述</span>
             <ForwardIcon size={18} color="#bbb" />
           </button>
@@ -127,7 +104,7 @@ function ReleaseSettings() {
             type="button"
             className={styles.agreementLink}
             onClick={() =>
-              void navigator.push('/webPage', { title: '用户使用协议', url: settings.userAgreementUrl })
+              void route.push('/webPage', { title: '用户使用协议', url: settings.userAgreementUrl })
             }
           >
             《岚禾好物用户协议》
@@ -138,7 +115,7 @@ function ReleaseSettings() {
         <button
           type="button"
           className={styles.previewButton}
-          onClick={() => void navigator.push('/showAddArticle')}
+          onClick={() => void route.push('/showAddArticle')}
         >
           预览
         </button>

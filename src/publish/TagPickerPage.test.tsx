@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient, type Params } from '../core/api/ApiClient';
+import { ApiClient, type ApiReply, type Params } from '../core/api/ApiClient';
 import { SelectedTags, type TagMap } from '../core/models/SelectedTags';
 import { openStack } from '../test/render';
 import { showToast } from '../ui/toast';
@@ -41,7 +41,7 @@ function stubSearch() {
 }
 
 describe('tag picker', () => {
-  it('searches 300 ms after typing stops, drops older replies and toasts a sixth', async () => {
+  it('searches 300 ms after typing stops and toasts a sixth', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const get = stubSearch();
     const { nav, registry } = openStack('/home', '/selectTags');
@@ -68,6 +68,27 @@ describe('tag picker', () => {
     expect(tags.tags).toEqual([]);
   });
 
+  it('drops a reply that comes after a newer search of its kind', async () => {
+    const pending: { words: string; type: unknown; answer: (reply: ApiReply) => void }[] = [];
+    vi.spyOn(ApiClient.prototype, 'requestGet').mockImplementation(
+      (_key, params?: Params) =>
+        new Promise<ApiReply>((answer) =>
+          pending.push({ words: String(params?.words), type: params?.type, answer }),
+        ),
+    );
+    openStack('/home', '/selectTags');
+    await screen.findByPlaceholderText('搜索你想要添加的标签');
+    fireEvent.change(screen.getByPlaceholderText('搜索你想要添加的标签'), { target: { value: '新' } });
+    fireEvent.submit(screen.getByPlaceholderText('搜索你想要添加的标签').closest('form')!);
+    const topics = pending.filter((p) => p.type === 'tag');
+    expect(topics.map((p) => p.words)).toEqual(['', '新']);
+    await act(async () => topics[1].answer({ code: 1, msg: '', data: [item(2)] }));
+    expect(await screen.findByText('名2')).toBeInTheDocument();
+    await act(async () => topics[0].answer({ code: 1, msg: '', data: [item(1)] }));
+    expect(screen.queryByText('名1')).toBeNull();
+    expect(screen.getByText('名2')).toBeInTheDocument();
+  });
+
   it.each<[string, unknown, string]>([
     [
       'from the prompt it goes on to the release settings',
@@ -82,8 +103,16 @@ describe('tag picker', () => {
     fireEvent.click(await screen.findByRole('button', { name: '下一步' }));
     expect(showToast).toHaveBeenCalledWith('请选择标签');
     fireEvent.click(await screen.findByRole('button', { name: '添加名201' }));
-    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    const forward = screen.getByRole('button', { name: '下一步' });
+    // A double tap that lands before the next page is drawn goes on once.
+    act(() => {
+      forward.click();
+      forward.click();
+    });
     expect(nav.topName()).toBe(landing);
+    expect(nav.entries().filter((e) => e.name === '/releaseSetting')).toHaveLength(
+      landing === '/home' ? 0 : 1,
+    );
     if (landing === '/releaseSetting')
       expect(nav.entries().at(-1)?.argument).toEqual({ type: 'selectTag', homeType: 'article' });
   });

@@ -2,13 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiClient } from '../core/api/ApiClient';
 import { useModel } from '../core/models/ModelProvider';
 import { SelectedTags, type TagMap } from '../core/models/SelectedTags';
-import { useCloseSelf, useNavigator, useRouteArgument, useWillPop } from '../core/navigation/PageContext';
+import { useCloseSelf, useRouteArgument, useWillPop } from '../core/navigation/PageContext';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { showToast } from '../ui/toast';
 import { useDraftRestored } from './draftKeeper';
 import { BackIcon, ForwardIcon } from './icons';
 import { TagChoiceChip } from './TagChoiceChip';
 import styles from './TagPickerPage.module.css';
+import { useTopRoute } from './useTopRoute';
 
 export const maxTags = 5;
 export const searchDelayMs = 300;
@@ -35,7 +36,7 @@ export default function TagPickerPage() {
 
 function TagPicker() {
   const argument = useRouteArgument<TagPickerArgument | null>();
-  const navigator = useNavigator();
+  const route = useTopRoute();
   const closeSelf = useCloseSelf();
   const selected = useModel(SelectedTags);
   const [api] = useState(() => new ApiClient());
@@ -112,7 +113,7 @@ function TagPicker() {
       return;
     }
     if (argument?.type === 'noTag') closeSelf();
-    else void navigator.push('/releaseSetting', { type: 'selectTag', homeType: argument?.homeType });
+    else void route.push('/releaseSetting', { type: 'selectTag', homeType: argument?.homeType });
   };
 
   const isChosen = (item: TagMap) => selected.tags.some((t) => t.tid === item.tid);

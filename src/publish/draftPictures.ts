@@ -24,21 +24,46 @@ export function isDraftPicturePath(path: string): boolean {
   return path.startsWith(prefix);
 }
 
-function safeName(name: string): string {
-  const cleaned = name.replace(/[^\w.-]/g, '');
+/** The picked file's own name, in any script; only what would break the pseudo-path goes. */
+export function safeName(name: string): string {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is removed
+  const cleaned = name.replace(/[/\\\u0000-\u001f\u007f]/g, '');
   return cleaned || 'image.jpg';
 }
 
-/** Keeps a picked picture and gives its pseudo-path; the file name is its last part. */
-export async function keepPicture(file: Blob, name = 'image.jpg'): Promise<string> {
+/**
+ * Keeps a picked picture and gives its pseudo-path (the file name is its last part), or null when
+ * the database refused it: a picture the draft could not bring back after a reload is not taken.
+ */
+export async function keepPicture(file: Blob, name = 'image.jpg'): Promise<string | null> {
   counter += 1;
   const path = `${prefix}${Date.now().toString(36)}${counter}/${safeName(name)}`;
+  // Pinned first: a prune running meanwhile must not take it.
   files.set(path, file);
   pinned.add(path);
   const db = pictureStore();
-  // The picture still serves this run when the database refuses it.
-  if (db) await set(path, file, db).catch(() => undefined);
+  if (db) {
+    try {
+      await set(path, file, db);
+    } catch {
+      pinned.delete(path);
+      forget(path);
+      return null;
+    }
+  }
   return path;
+}
+
+/** Drops pictures kept this run that no draft will name (a cover picker's unchosen ones). */
+export async function dropPictures(paths: readonly string[]): Promise<void> {
+  for (const path of paths) {
+    pinned.delete(path);
+    forget(path);
+  }
+  const db = pictureStore();
+  if (!db || paths.length === 0) return;
+  // Whatever stays behind is removed by the next prune.
+  await Promise.all(paths.map((path) => del(path, db))).catch(() => undefined);
 }
 
 /** The picture behind a pseudo-path, or null when it can no longer be read. */

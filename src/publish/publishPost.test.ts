@@ -26,6 +26,9 @@ const H = (v: string) =>
 const P = (src: string) => `<p style="text-indent: 2em;">&nbsp;<img src="${src}"></p>`;
 
 beforeEach(() => vi.mocked(showToast).mockClear());
+
+/** A picture kept for the draft; without a database nothing can refuse it. */
+const kept = async (name: string) => (await keepPicture(new Blob([name]), name)) ?? '';
 afterEach(() => vi.restoreAllMocks());
 
 describe('blocksToHtml', () => {
@@ -73,7 +76,7 @@ describe('uploadBodyPicture', () => {
     ['another scheme is refused', 'httpx://cdn.test/a.png', null],
   ])('%s', async (_, answered, expected) => {
     vi.spyOn(AppUtils, 'uploadArticleImage').mockResolvedValue(answered);
-    const path = await keepPicture(new Blob(['x']), 'a.png');
+    const path = await kept('a.png');
     expect(await uploadBodyPicture(path)).toBe(expected);
     if (expected === null) expect(showToast).toHaveBeenCalledExactlyOnceWith('图片上传失败');
   });
@@ -122,6 +125,12 @@ describe('release body', () => {
     expect(body).toMatchObject({ tid: '', bid: '', img: 'c.png', content: '<p>' });
   });
 
+  it('the link goes out as it was checked, without the blanks around it', () => {
+    const goods = snapshot({ homeType: 'product', link: ' https://a.test/x\u3000 ' });
+    expect(releaseRefusal(goods)).toBeNull();
+    expect(releaseBody(goods, 'c.png', '').link).toBe('https://a.test/x');
+  });
+
   it.each<[string, Partial<ReleaseSnapshot>, string | null]>([
     ['a goods post without a link', { homeType: 'product', link: '' }, '请填写活动链接！'],
     ['a goods post with an ftp link', { homeType: 'product', link: 'ftp://x' }, '请输入正规网址!'],
@@ -150,8 +159,8 @@ describe('releasePost', () => {
     vi.spyOn(AppUtils, 'uploadArticleImage').mockImplementation(
       async (p) => `up/${p?.path.split('/').pop()}`,
     );
-    const cover = await keepPicture(new Blob(['c']), 'cover.png');
-    const body = await keepPicture(new Blob(['b']), 'body.png');
+    const cover = await kept('cover.png');
+    const body = await kept('body.png');
     const { closed, requestPost, steps: s } = steps({ code: 1, data: [] });
     const reply = await releasePost(snapshot({ cover, blocks: [picture(body)] }), s);
     expect(reply).not.toBeNull();
@@ -170,7 +179,7 @@ describe('releasePost', () => {
   ])('%s', async (_, answers, reply, sent) => {
     const upload = vi.spyOn(AppUtils, 'uploadArticleImage');
     for (const answer of answers) upload.mockResolvedValueOnce(answer);
-    const paths = await Promise.all(['c', 'p1', 'p2'].map((n) => keepPicture(new Blob([n]), `${n}.png`)));
+    const paths = await Promise.all(['c', 'p1', 'p2'].map((n) => kept(`${n}.png`)));
     const { closed, requestPost, steps: s } = steps(reply);
     const result = await releasePost(
       snapshot({ cover: paths[0], blocks: [picture(paths[1]), picture(paths[2])] }),

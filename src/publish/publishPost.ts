@@ -1,7 +1,7 @@
 import { AppUtils, uploadFailedToast } from '../core/AppUtils';
 import type { ApiClient, ApiReply } from '../core/api/ApiClient';
-import type { DraftBlock } from '../core/models/ArticleDraft';
-import type { TagMap } from '../core/models/SelectedTags';
+import type { ArticleDraft, DraftBlock } from '../core/models/ArticleDraft';
+import type { SelectedTags, TagMap } from '../core/models/SelectedTags';
 import { imageUrl } from '../ui/format';
 import { showToast } from '../ui/toast';
 import { blocksToHtml } from './blocksToHtml';
@@ -20,6 +20,25 @@ export interface ReleaseSnapshot {
   tags: TagMap[];
 }
 
+/** What 发布 sends of the draft and the tags as they are now. */
+export function snapshotOf(homeType: unknown, draft: ArticleDraft, tags: SelectedTags): ReleaseSnapshot {
+  return {
+    homeType,
+    title: draft.title,
+    link: draft.link,
+    cover: draft.cover,
+    description: draft.description,
+    blocks: draft.blocks.map(({ type, value }) => ({ type, value })),
+    tags: [...tags.tags],
+  };
+}
+
+function sameContent(a: ReleaseSnapshot, b: ReleaseSnapshot): boolean {
+  const content = ({ homeType: _, tags, ...rest }: ReleaseSnapshot) =>
+    JSON.stringify({ ...rest, tags: tags.map((t) => t.tid) });
+  return content(a) === content(b);
+}
+
 /** Topic ids and brand ids of the chosen tags, each joined with "," in the order of choosing. */
 export function splitTagIds(tags: readonly TagMap[]): { tid: string; bid: string } {
   const topics: string[] = [];
@@ -31,7 +50,9 @@ export function splitTagIds(tags: readonly TagMap[]): { tid: string; bid: string
 /** The post body in the service's key order; an article adds "desc" and "title". */
 export function releaseBody(snapshot: ReleaseSnapshot, img: string, content: string): Record<string, string> {
   const { tid, bid } = splitTagIds(snapshot.tags);
-  const body: Record<string, string> = { gname: snapshot.title, link: snapshot.link, img, content, tid, bid };
+  // The link is checked without its surrounding blanks, and goes out as checked.
+  const link = snapshot.link.trim();
+  const body: Record<string, string> = { gname: snapshot.title, link, img, content, tid, bid };
   if (snapshot.homeType === 'article') {
     body.desc = snapshot.description;
     body.title = snapshot.title;
@@ -126,4 +147,42 @@ export async function releasePost(snapshot: ReleaseSnapshot, steps: ReleaseSteps
   // An expired login is no success: the client sends the user to the login page.
   if (!reply || reply.code === 3) return null;
   return reply;
+}
+
+export const publishedToast = '发布成功，审核通过后即展示在首页';
+
+/** Drafts with a post on its way: one at a time for a draft, whichever release page started it. */
+const publishing = new WeakSet<ArticleDraft>();
+
+/**
+ * 发布: checks, uploads and sends the draft and the tags; true once the service took the post.
+ * A tap while the same draft is being published sends nothing. After the post went out the
+ * draft and the tags are emptied, unless they were changed meanwhile: those edits were not sent,
+ * so they stay for the user.
+ */
+export async function publishDraft(
+  homeType: unknown,
+  draft: ArticleDraft,
+  tags: SelectedTags,
+  steps: ReleaseSteps,
+): Promise<boolean> {
+  if (publishing.has(draft)) return false;
+  const snapshot = snapshotOf(homeType, draft, tags);
+  const refusal = releaseRefusal(snapshot);
+  if (refusal) {
+    showToast(refusal);
+    return false;
+  }
+  publishing.add(draft);
+  try {
+    if (!(await releasePost(snapshot, steps))) return false;
+    showToast(publishedToast);
+    if (sameContent(snapshot, snapshotOf(homeType, draft, tags))) {
+      draft.resetDraft();
+      tags.clearTags();
+    }
+    return true;
+  } finally {
+    publishing.delete(draft);
+  }
 }

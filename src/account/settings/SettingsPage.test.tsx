@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppUtils } from '../../core/AppUtils';
 import { ArticleDraft, BlockType } from '../../core/models/ArticleDraft';
+import { historyKey } from '../../core/models/SearchState';
 import { SelectedTags } from '../../core/models/SelectedTags';
 import { settings } from '../../core/settings';
 import { JsonListStore } from '../../core/store/JsonListStore';
@@ -115,7 +116,7 @@ describe('cache row', () => {
 describe('logout', () => {
   it("removes the session and the account's data, keeps the device's, and closes the page", async () => {
     stubCache('0.00B');
-    for (const key of ['token', 'email', 'userId', 'userName', 'releaseData', 'protocol', 'searchHistory']) {
+    for (const key of ['token', 'email', 'userId', 'userName', 'releaseData', 'protocol', historyKey]) {
       await JsonListStore.addValue(key, `${key}-value`);
     }
     const { names, registry, userState, opened } = await openSettings(true);
@@ -135,7 +136,7 @@ describe('logout', () => {
       expect(await JsonListStore.readList(key)).toEqual([]);
     }
     expect(await JsonListStore.readList('protocol')).toEqual(['protocol-value']);
-    expect(await JsonListStore.readList('searchHistory')).toEqual(['searchHistory-value']);
+    expect(await JsonListStore.readList(historyKey)).toEqual([`${historyKey}-value`]);
     expect([userState.isLoggedIn, userState.userInfo, AppUtils.levelProgress]).toEqual([false, null, 0]);
     expect([draft.title, draft.blocks, registry.get(SelectedTags).tags]).toEqual(['', [], []]);
     expect(showToast).not.toHaveBeenCalled();

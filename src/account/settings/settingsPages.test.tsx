@@ -61,9 +61,14 @@ describe('notice switch', () => {
     return api;
   }
 
-  it('starts from what the service says, and without a reply stays on', async () => {
-    await openNotice(ok(2), async () => ok());
-    expect(isOn('是否提示消息通知')).toBe(false);
+  it.each<[string, ApiReply | null, boolean]>([
+    ['"data" 2 turns it off', ok(2), false],
+    ['"data" 1 keeps it on', ok(1), true],
+    ['no reply keeps it on', null, true],
+    ['an expired login keeps it on', { code: 3, msg: '', data: 2 }, true],
+  ])('starts from what the service says: %s', async (_title, load, on) => {
+    await openNotice(load, async () => ok());
+    expect(isOn('是否提示消息通知')).toBe(on);
   });
 
   it('moves only on the reply, ignoring taps until then', async () => {

@@ -1,0 +1,15 @@
+import { useContext } from 'react';
+import { PageContext } from '../core/navigation/PageContext';
+
+/**
+ * Whether this page or dialog is the top route right now, and a push that goes through only then:
+ * a second tap that lands before the page the first one opened has covered the control opens
+ * nothing.
+ */
+export function useTopRoute() {
+  const { entry, navigator } = useContext(PageContext);
+  const isTop = () => !entry || navigator.top()?.key === entry.key;
+  const push = <R = unknown>(name: string, argument?: unknown): Promise<R | undefined> =>
+    isTop() ? navigator.push<R>(name, argument) : Promise.resolve(undefined);
+  return { isTop, push, navigator };
+}
