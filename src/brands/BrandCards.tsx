@@ -1,12 +1,13 @@
 import { Image } from 'antd-mobile';
 import loadingBg from '../assets/images/loading_bg.svg';
+import { decodeValue } from '../core/api/decode';
 import { useNavigator } from '../core/navigation/PageContext';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { formatUnixDate } from '../ui/format';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { imageUrl } from '../ui/imageUrl';
 import { textOf } from '../ui/price';
-import { FollowButton } from '../ui/social/FollowButton';
+import { FollowButton, followButtonItem } from '../ui/social/FollowButton';
 import type { Record_ } from './brandRules';
 import styles from './brands.module.css';
 
@@ -48,7 +49,11 @@ export function BrandCard({ items }: { items: readonly Record_[] }) {
           </div>
           {/* A tap on the button acts on the follow state only. */}
           <span onClick={(e) => e.stopPropagation()}>
-            <FollowButton item={{ type: 'brand', id: item.bid, is_focus: item.is_focus }} />
+            <FollowButton
+              item={
+                decodeValue(followButtonItem, { type: 'brand', id: item.bid, is_focus: item.is_focus }) ?? {}
+              }
+            />
           </span>
         </div>
       ))}
