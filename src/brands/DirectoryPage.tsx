@@ -2,7 +2,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import type { ApiKey } from '../core/api/endpoints';
 import { useCloseSelf } from '../core/navigation/PageContext';
-import { type BannerItem, StackedBannerSwiper } from '../ui/banner/BannerSwiper';
+import { type BannerItem, bannerItem, StackedBannerSwiper } from '../ui/banner/BannerSwiper';
 import { fitFont, fitHeight, fitWidth, getScreenWidth } from '../ui/fit';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
@@ -14,6 +14,7 @@ import { CenterSpinner, NoDataPicture, pullUp, usePageClient } from './BrandComm
 import { listOf, type Record_ } from './brandRules';
 import styles from './brands.module.css';
 import { paramOf } from './useBrandDetail';
+import { decodeList } from '../core/api/decode';
 
 export interface DirectoryKind {
   kind: 'brand' | 'knowledge';
@@ -69,7 +70,7 @@ export function DirectoryPage({ config }: { config: DirectoryKind }) {
     });
     void client.requestGet('get_banner', { sort: config.bannerSort, limit: 3 }).then((reply) => {
       const list = reply && reply.code !== 3 ? listOf(reply.data) : null;
-      if (active && list) setBanners(list as BannerItem[]);
+      if (active && list) setBanners(decodeList(bannerItem, list));
     });
     return () => {
       active = false;

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
 import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
-import { StaggeredFeed } from '../ui/feed/StaggeredFeed';
+import { feedItem, StaggeredFeed } from '../ui/feed/StaggeredFeed';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { imageUrl } from '../ui/imageUrl';
@@ -26,6 +26,7 @@ import styles from './brands.module.css';
 import { NoteColumns } from './NoteColumns';
 import { useNoteColumns } from './noteLayout';
 import { paramOf } from './useBrandDetail';
+import { decodeList } from '../core/api/decode';
 
 export const shopTabs = [
   { name: '商品', type: 'youxuan' },
@@ -112,7 +113,7 @@ export default function ShopHomePage() {
   else if (tab === 'youxuan')
     list = (
       <div style={{ background: '#f7f7f7' }}>
-        <StaggeredFeed items={items} />
+        <StaggeredFeed items={decodeList(feedItem, items)} />
       </div>
     );
   else if (tab === 'article')

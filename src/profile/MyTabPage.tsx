@@ -11,7 +11,7 @@ import type { UserInfo } from '../core/models/UserState';
 import { UserState } from '../core/models/UserState';
 import { useNavigator } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
-import { type FeedItem, StaggeredFeed } from '../ui/feed/StaggeredFeed';
+import { type FeedItem, feedItem, StaggeredFeed } from '../ui/feed/StaggeredFeed';
 import { fitHeight, fitWidth } from '../ui/fit';
 import { imageUrl } from '../ui/format';
 import { MyIcon } from '../ui/icons/MyIcon';
@@ -36,6 +36,7 @@ import {
 } from './myTab/myTabRules';
 import { TrialReportCard } from './myTab/TrialReportCard';
 import { type MyTabData, type ReportItem, useMyTabData } from './myTab/useMyTabData';
+import { decodeList } from '../core/api/decode';
 
 const trialMenuIcons: Record<string, string> = {
   '1我的申请': applyIcon,
@@ -85,7 +86,7 @@ export default function MyTabPage() {
   ) : (
     <MyTabFrame headerPicture={headerPicture} userState={userState} data={null}>
       <div className={styles.feedGround}>
-        <StaggeredFeed items={recommendations} />
+        <StaggeredFeed items={decodeList(feedItem, recommendations)} />
       </div>
     </MyTabFrame>
   );

@@ -5,7 +5,7 @@ import { ApiClient, type ParamValue } from '../core/api/ApiClient';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
 import { clipboard } from '../platform/clipboard';
-import { AddressCard, addressCardData } from '../ui/AddressCard';
+import { AddressCard, addressCardData, addressRecord } from '../ui/AddressCard';
 import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
 import { showModal } from '../ui/dialogs';
 import { fitWidth } from '../ui/fit';
@@ -29,6 +29,7 @@ import { opensInWebPage } from './reportLinks';
 import step2 from './step2.svg';
 import styles from './TrialOrderDetailPage.module.css';
 import page from './trialPage.module.css';
+import { decodeValue } from '../core/api/decode';
 
 /** The service's rules page of the trial steps. */
 export const orderRulesUrl = () => new URL('app_rules/index.html', settings.webHost).toString();
@@ -213,7 +214,7 @@ function LogisticsRow({ order, onTap }: { order: OrderRecord; onTap: () => void 
 }
 
 function Address({ order }: { order: OrderRecord }) {
-  return <AddressCard address={addressCardData(mapOf(order.address))} />;
+  return <AddressCard address={addressCardData(decodeValue(addressRecord, order.address) ?? {})} />;
 }
 
 interface StatusBlockProps {

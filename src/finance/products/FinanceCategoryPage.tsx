@@ -3,7 +3,7 @@ import { type CSSProperties, useCallback, useEffect, useMemo, useState } from 'r
 import { AppUtils } from '../../core/AppUtils';
 import { ApiClient } from '../../core/api/ApiClient';
 import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
-import { type BannerItem, BannerSwiper } from '../../ui/banner/BannerSwiper';
+import { type BannerItem, bannerItem, BannerSwiper } from '../../ui/banner/BannerSwiper';
 import { fitFont, fitHeight } from '../../ui/fit';
 import { MyIcon } from '../../ui/icons/MyIcon';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
@@ -16,6 +16,7 @@ import { type DataMap, dataList, dataObject, listAt, moneyText, SimpleAppBar } f
 import commonStyles from '../common.module.css';
 import styles from './FinanceCategory.module.css';
 import { detailArgument, InsuranceCard, InvestmentCard, LoanCard, ProductPicture } from './ProductCards';
+import { decodeList } from '../../core/api/decode';
 
 export type CategoryKind = 'card' | 'insurance' | 'investment' | 'loan';
 
@@ -55,7 +56,7 @@ export function FinanceCategoryPage({ kind }: { kind: CategoryKind }) {
       });
     void client.requestGet('get_banner', { sort: config.bannerSort, limit: 3 }).then((reply) => {
       const list = dataList(reply);
-      if (active && list) setBanners(list as BannerItem[]);
+      if (active && list) setBanners(decodeList(bannerItem, list));
     });
     return () => {
       active = false;

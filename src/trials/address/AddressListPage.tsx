@@ -2,8 +2,9 @@ import { NavBar, SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
 import { useCloseSelf, useNavigator, useWillPop } from '../../core/navigation/PageContext';
-import { AddressCard, type AddressRecord, addressCardData } from '../../ui/AddressCard';
+import { AddressCard, addressCardData, type AddressRecord, addressRecord } from '../../ui/AddressCard';
 import styles from './address.module.css';
+import { decodeValue } from '../../core/api/decode';
 
 const listOf = (data: unknown): AddressRecord[] | null =>
   Array.isArray(data) ? data.filter((a): a is AddressRecord => typeof a === 'object' && a !== null) : null;
@@ -68,7 +69,7 @@ export default function AddressListPage() {
               }}
             >
               <AddressCard
-                address={addressCardData(address)}
+                address={addressCardData(decodeValue(addressRecord, address) ?? {})}
                 editable
                 isDefault={i === 0}
                 onEdit={() => openEditor({ type: 2, defautl: i === 0, data: address })}

@@ -3,7 +3,7 @@ import { type MouseEvent, useCallback, useContext, useEffect, useMemo, useRef, u
 import { ApiClient } from '../../core/api/ApiClient';
 import { PageContext, useCloseSelf, useRouteArgument } from '../../core/navigation/PageContext';
 import { settings } from '../../core/settings';
-import { AddressCard, type AddressRecord, addressCardData } from '../../ui/AddressCard';
+import { AddressCard, addressCardData, type AddressRecord, addressRecord } from '../../ui/AddressCard';
 import { ACECheckBoxType, AppCheckbox } from '../../ui/AppCheckbox';
 import { fitFont, fitWidth } from '../../ui/fit';
 import { imageUrl } from '../../ui/format';
@@ -15,6 +15,7 @@ import step1 from '../images/step1.svg';
 import { fenText, isFreeShipping, type TrialMap } from '../trialStatus';
 import { appliedToast, checkApplication } from './applyChecks';
 import styles from './TrialApplyPage.module.css';
+import { decodeValue } from '../../core/api/decode';
 
 const rules = [
   '1.试用活动进行中时，点立即申请，提交信息即报名成功;',
@@ -152,7 +153,7 @@ export default function TrialApplyPage() {
         </div>
         {address ? (
           <button type="button" className={styles.address} onClick={pickApplyAddress}>
-            <AddressCard address={addressCardData(address)} showArrow />
+            <AddressCard address={addressCardData(decodeValue(addressRecord, address) ?? {})} showArrow />
           </button>
         ) : (
           <button type="button" className={styles.address} onClick={addApplyAddress}>

@@ -5,13 +5,14 @@ import { fitFont, fitHeight } from '../../ui/fit';
 import { HtmlView } from '../../ui/HtmlView';
 import { MyIcon } from '../../ui/icons/MyIcon';
 import { textOf } from '../../ui/price';
-import { ShopCard } from '../../ui/ShopCard';
+import { ShopCard, shopCardItem } from '../../ui/ShopCard';
 import { isWebUrl } from '../../ui/web/links';
 import step2 from '../images/step2.svg';
 import { ChannelAvatars } from '../TrialCard';
 import { fenText, hasEnded, type TrialMap } from '../trialStatus';
 import { countdownEnd, padTwoDigits, useCountdown } from './countdown';
 import styles from './TrialDetailBody.module.css';
+import { asId, decodeValue } from '../../core/api/decode';
 
 const collapsedHeight = 150;
 const expandedHeight = 1000;
@@ -157,7 +158,9 @@ export function TrialDetailBody({ detail }: { detail: TrialMap }) {
       <div className={styles.band} />
       <Requirements detail={detail} onLink={openDetailLink} />
       <div className={styles.band} />
-      {shop ? <ShopCard brandId={detail.bid} tag="1" flag={false} data={shop} /> : null}
+      {shop ? (
+        <ShopCard brandId={asId(detail.bid)} tag="1" flag={false} data={decodeValue(shopCardItem, shop)} />
+      ) : null}
       <div className={styles.band} />
       <div className={styles.detailHeading}>商品详情</div>
       <HtmlView className={styles.content} html={textOf(detail.content)} onLinkTap={openDetailLink} />

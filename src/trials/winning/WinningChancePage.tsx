@@ -10,6 +10,7 @@ import { TaskItem, type TaskMap } from '../../ui/TaskItem';
 import pl from '../images/p_l.svg';
 import pr from '../images/p_r.svg';
 import styles from './WinningChancePage.module.css';
+import { asFigure } from '../../core/api/decode';
 
 /** The chance-raising tasks of an application, in the order shown. */
 export const chanceTasks: readonly TaskMap[] = [
@@ -26,7 +27,7 @@ export const chanceTasks: readonly TaskMap[] = [
 export function withCounts(tasks: readonly TaskMap[], data: Record<string, unknown>): TaskMap[] {
   return tasks.map((task) => {
     const type = String(task.type);
-    return Object.hasOwn(data, type) ? { ...task, number: data[type] } : { ...task };
+    return Object.hasOwn(data, type) ? { ...task, number: asFigure(data[type]) } : { ...task };
   });
 }
 
