@@ -63,7 +63,8 @@ export default function BrandDetailPage() {
 
   let body: React.ReactNode;
   if (list.firstLoading) body = <SkeletonCards count={10} />;
-  else if (tab === 'youxuan' && list.items.length > 0) body = <StaggeredFeed items={decodeList(feedItem, list.items)} />;
+  else if (tab === 'youxuan' && list.items.length > 0)
+    body = <StaggeredFeed items={decodeList(feedItem, list.items)} />;
   else if (tab === 'fuli' && list.items.length > 0)
     body = <ActivityCard items={decodeList(activityCardItem, list.items)} />;
   else if (noteTab && (columns.left.length > 0 || columns.right.length > 0))

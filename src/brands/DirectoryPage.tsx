@@ -1,5 +1,6 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
+import { decodeList } from '../core/api/decode';
 import type { ApiKey } from '../core/api/endpoints';
 import { useCloseSelf } from '../core/navigation/PageContext';
 import { type BannerItem, bannerItem, StackedBannerSwiper } from '../ui/banner/BannerSwiper';
@@ -14,7 +15,6 @@ import { CenterSpinner, NoDataPicture, pullUp, usePageClient } from './BrandComm
 import { listOf, type Record_ } from './brandRules';
 import styles from './brands.module.css';
 import { paramOf } from './useBrandDetail';
-import { decodeList } from '../core/api/decode';
 
 export interface DirectoryKind {
   kind: 'brand' | 'knowledge';

@@ -1,5 +1,6 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
+import { decodeList } from '../core/api/decode';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
 import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
@@ -26,7 +27,6 @@ import styles from './brands.module.css';
 import { NoteColumns } from './NoteColumns';
 import { useNoteColumns } from './noteLayout';
 import { paramOf } from './useBrandDetail';
-import { decodeList } from '../core/api/decode';
 
 export const shopTabs = [
   { name: '商品', type: 'youxuan' },

@@ -6,6 +6,7 @@ import pointsIcon from '../assets/svg/3积分明细.svg';
 import inviteIcon from '../assets/svg/4邀请注册.svg';
 import { AppUtils } from '../core/AppUtils';
 import { ApiClient } from '../core/api/ApiClient';
+import { decodeList } from '../core/api/decode';
 import { useModel } from '../core/models/ModelProvider';
 import type { UserInfo } from '../core/models/UserState';
 import { UserState } from '../core/models/UserState';
@@ -36,7 +37,6 @@ import {
 } from './myTab/myTabRules';
 import { TrialReportCard } from './myTab/TrialReportCard';
 import { type MyTabData, type ReportItem, useMyTabData } from './myTab/useMyTabData';
-import { decodeList } from '../core/api/decode';
 
 const trialMenuIcons: Record<string, string> = {
   '1我的申请': applyIcon,

@@ -1,6 +1,7 @@
 import { Image } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ApiClient } from '../core/api/ApiClient';
+import { decodeList } from '../core/api/decode';
 import { useNavigator } from '../core/navigation/PageContext';
 import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
 import { ActivityBannerSwiper, type BannerItem, bannerItem } from '../ui/banner/BannerSwiper';
@@ -17,7 +18,6 @@ import { TabStrip } from '../ui/TabStrip';
 import styles from './CrowdTestTabPage.module.css';
 import { listOf, mapOf } from './orderStatus';
 import wall from './pictureWall.module.css';
-import { decodeList } from '../core/api/decode';
 
 type Item = Record<string, unknown>;
 

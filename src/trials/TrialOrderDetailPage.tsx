@@ -2,6 +2,7 @@ import { Image, NavBar, SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import logo from '../assets/images/logo.svg';
 import { ApiClient, type ParamValue } from '../core/api/ApiClient';
+import { decodeValue } from '../core/api/decode';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
 import { clipboard } from '../platform/clipboard';
@@ -29,7 +30,6 @@ import { opensInWebPage } from './reportLinks';
 import step2 from './step2.svg';
 import styles from './TrialOrderDetailPage.module.css';
 import page from './trialPage.module.css';
-import { decodeValue } from '../core/api/decode';
 
 /** The service's rules page of the trial steps. */
 export const orderRulesUrl = () => new URL('app_rules/index.html', settings.webHost).toString();

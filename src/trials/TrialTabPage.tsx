@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import noData from '../assets/images/noData.svg';
 import { ApiClient } from '../core/api/ApiClient';
+import { decodeList } from '../core/api/decode';
 import { useModel } from '../core/models/ModelProvider';
 import { UserState } from '../core/models/UserState';
 import { useNavigator } from '../core/navigation/PageContext';
@@ -13,7 +14,6 @@ import { TabStrip } from '../ui/TabStrip';
 import { TrialCard } from './TrialCard';
 import styles from './TrialTabPage.module.css';
 import type { TrialMap } from './trialStatus';
-import { decodeList } from '../core/api/decode';
 
 export const trialBannerSort = 13;
 export const trialPageSize = 10;

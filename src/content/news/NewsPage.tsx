@@ -5,7 +5,7 @@ import { ApiClient } from '../../core/api/ApiClient';
 import { decodeList, decodeValue } from '../../core/api/decode';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { UserAvatar } from '../../ui/avatar/UserAvatar';
-import { type BannerItem, bannerItem, BannerSwiper } from '../../ui/banner/BannerSwiper';
+import { type BannerItem, BannerSwiper, bannerItem } from '../../ui/banner/BannerSwiper';
 import { fitFont, fitHeight } from '../../ui/fit';
 import { imageUrl } from '../../ui/format';
 import { MyIcon } from '../../ui/icons/MyIcon';

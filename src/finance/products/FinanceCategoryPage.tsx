@@ -2,8 +2,9 @@ import { Swiper } from 'antd-mobile';
 import { type CSSProperties, useCallback, useEffect, useMemo, useState } from 'react';
 import { AppUtils } from '../../core/AppUtils';
 import { ApiClient } from '../../core/api/ApiClient';
+import { decodeList } from '../../core/api/decode';
 import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
-import { type BannerItem, bannerItem, BannerSwiper } from '../../ui/banner/BannerSwiper';
+import { type BannerItem, BannerSwiper, bannerItem } from '../../ui/banner/BannerSwiper';
 import { fitFont, fitHeight } from '../../ui/fit';
 import { MyIcon } from '../../ui/icons/MyIcon';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
@@ -16,7 +17,6 @@ import { type DataMap, dataList, dataObject, listAt, moneyText, SimpleAppBar } f
 import commonStyles from '../common.module.css';
 import styles from './FinanceCategory.module.css';
 import { detailArgument, InsuranceCard, InvestmentCard, LoanCard, ProductPicture } from './ProductCards';
-import { decodeList } from '../../core/api/decode';
 
 export type CategoryKind = 'card' | 'insurance' | 'investment' | 'loan';
 

@@ -1,6 +1,7 @@
 import { SearchBar } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
+import { decodeList } from '../../core/api/decode';
 import { useNavigator } from '../../core/navigation/PageContext';
 import type { RouteName } from '../../core/navigation/routeNames';
 import { type BannerItem, bannerItem, StackedBannerSwiper } from '../../ui/banner/BannerSwiper';
@@ -13,7 +14,6 @@ import { type DataMap, dataList, dataObject, listAt, PageSpinner, SimpleAppBar }
 import commonStyles from '../common.module.css';
 import styles from './FinanceHome.module.css';
 import { ProductGrid } from './ProductCards';
-import { decodeList } from '../../core/api/decode';
 
 /** The list page of each finance category, by its "en_name"; others open nothing. */
 export const categoryRoutes: Record<string, RouteName> = {

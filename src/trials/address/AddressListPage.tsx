@@ -1,10 +1,10 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
-import { useCloseSelf, useNavigator, useWillPop } from '../../core/navigation/PageContext';
-import { AddressCard, addressCardData, type AddressRecord, addressRecord } from '../../ui/AddressCard';
-import styles from './address.module.css';
 import { decodeValue } from '../../core/api/decode';
+import { useCloseSelf, useNavigator, useWillPop } from '../../core/navigation/PageContext';
+import { AddressCard, type AddressRecord, addressCardData, addressRecord } from '../../ui/AddressCard';
+import styles from './address.module.css';
 
 const listOf = (data: unknown): AddressRecord[] | null =>
   Array.isArray(data) ? data.filter((a): a is AddressRecord => typeof a === 'object' && a !== null) : null;

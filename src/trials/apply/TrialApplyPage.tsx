@@ -1,9 +1,10 @@
 import { Image, Input, NavBar, TextArea } from 'antd-mobile';
 import { type MouseEvent, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
+import { decodeValue } from '../../core/api/decode';
 import { PageContext, useCloseSelf, useRouteArgument } from '../../core/navigation/PageContext';
 import { settings } from '../../core/settings';
-import { AddressCard, addressCardData, type AddressRecord, addressRecord } from '../../ui/AddressCard';
+import { AddressCard, type AddressRecord, addressCardData, addressRecord } from '../../ui/AddressCard';
 import { ACECheckBoxType, AppCheckbox } from '../../ui/AppCheckbox';
 import { fitFont, fitWidth } from '../../ui/fit';
 import { imageUrl } from '../../ui/format';
@@ -15,7 +16,6 @@ import step1 from '../images/step1.svg';
 import { fenText, isFreeShipping, type TrialMap } from '../trialStatus';
 import { appliedToast, checkApplication } from './applyChecks';
 import styles from './TrialApplyPage.module.css';
-import { decodeValue } from '../../core/api/decode';
 
 const rules = [
   '1.试用活动进行中时，点立即申请，提交信息即报名成功;',

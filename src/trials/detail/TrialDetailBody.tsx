@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { asId, decodeValue } from '../../core/api/decode';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { settings } from '../../core/settings';
 import { fitFont, fitHeight } from '../../ui/fit';
@@ -12,7 +13,6 @@ import { ChannelAvatars } from '../TrialCard';
 import { fenText, hasEnded, type TrialMap } from '../trialStatus';
 import { countdownEnd, padTwoDigits, useCountdown } from './countdown';
 import styles from './TrialDetailBody.module.css';
-import { asId, decodeValue } from '../../core/api/decode';
 
 const collapsedHeight = 150;
 const expandedHeight = 1000;

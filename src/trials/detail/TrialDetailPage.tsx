@@ -1,15 +1,20 @@
 import { useMemo } from 'react';
+import { decodeValue } from '../../core/api/decode';
 import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
-import { CollapsingDetailPage, goodsHeaderItem, shareGoods, useGoodsHeader } from '../../ui/detail/CollapsingDetailPage';
+import {
+  CollapsingDetailPage,
+  goodsHeaderItem,
+  shareGoods,
+  useGoodsHeader,
+} from '../../ui/detail/CollapsingDetailPage';
 import { CollapsingPictureHeader } from '../../ui/detail/CollapsingPictureHeader';
 import { PriceActionBar } from '../../ui/PriceActionBar';
 import { fenText, trialActionBar } from '../trialStatus';
 import { TrialDetailBody } from './TrialDetailBody';
 import styles from './TrialDetailPage.module.css';
 import { useTrialDetail } from './useTrialDetail';
-import { decodeValue } from '../../core/api/decode';
 
 /** "/tryDetails": one trial; the argument is its gid. */
 export default function TrialDetailPage() {
@@ -19,7 +24,10 @@ export default function TrialDetailPage() {
   const userState = useModel(UserState);
   const { loading, detail, markApplied } = useTrialDetail(gid);
 
-  const headerItem = useMemo(() => (detail ? (decodeValue(goodsHeaderItem, detail) ?? null) : null), [detail]);
+  const headerItem = useMemo(
+    () => (detail ? (decodeValue(goodsHeaderItem, detail) ?? null) : null),
+    [detail],
+  );
   const header = useGoodsHeader(headerItem);
 
   const applyForTrial = () => {

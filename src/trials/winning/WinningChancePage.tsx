@@ -1,6 +1,7 @@
 import { Image, SpinLoading } from 'antd-mobile';
 import { type UIEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
+import { asFigure } from '../../core/api/decode';
 import { useCloseSelf, useRouteArgument } from '../../core/navigation/PageContext';
 import { settings } from '../../core/settings';
 import { CollapsingHeader } from '../../ui/CollapsingHeader';
@@ -10,7 +11,6 @@ import { TaskItem, type TaskMap } from '../../ui/TaskItem';
 import pl from '../images/p_l.svg';
 import pr from '../images/p_r.svg';
 import styles from './WinningChancePage.module.css';
-import { asFigure } from '../../core/api/decode';
 
 /** The chance-raising tasks of an application, in the order shown. */
 export const chanceTasks: readonly TaskMap[] = [
