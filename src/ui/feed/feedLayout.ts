@@ -1,13 +1,24 @@
-import { fieldText } from '../../core/fields';
+import type * as v from 'valibot';
+import { flag, id, map, text } from '../../core/api/decode';
 import { fitHeight, fitWidth, getScreenWidth, isTallScreen } from '../fit';
 
-export type FeedItem = Record<string, unknown>;
+/** A feed item: "data_type" picks the tile; goods show gid, img, gname and price_desc, articles aid, img and title. */
+export const feedItem = map({
+  data_type: flag,
+  gid: id,
+  img: text,
+  gname: text,
+  price_desc: text,
+  aid: id,
+  title: text,
+});
+export type FeedItem = v.InferOutput<typeof feedItem>;
 
 /** A list of one kind (search goods) draws every item as that kind, whatever its "data_type". */
 export type FeedTileKind = 'goods' | 'article';
 
 /** Tile height in grid cells, by position and kind. */
-export function tileCells(index: number, dataType: unknown, tall: boolean): number {
+export function tileCells(index: number, dataType: FeedItem['data_type'], tall: boolean): number {
   const odd = index % 2 === 1;
   if (dataType === 'goods') return odd ? (tall ? 2.65 : 2.5) : tall ? 2.5 : 2.3;
   return odd ? 2.6 : 2.2;
@@ -73,9 +84,9 @@ export interface PriceParts {
 }
 
 /** "99元" → 99 + " 元"; "99元起" → 99 + " 元起"; anything without "元" stays whole. */
-export function splitPrice(price: unknown): PriceParts {
-  const text = fieldText(price);
-  if (!text.includes('元')) return { whole: text };
-  const parts = text.split('元');
+export function splitPrice(price: string | undefined): PriceParts {
+  const whole = price ?? '';
+  if (!whole.includes('元')) return { whole };
+  const parts = whole.split('元');
   return { large: parts[0], small: ` 元${parts[1] ?? ''}` };
 }
