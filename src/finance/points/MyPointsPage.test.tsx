@@ -93,6 +93,11 @@ describe('points history', () => {
   it.each<[string, ApiReply | null, number]>([
     ['lists the entries with a plus sign', ok([{ info: '每日签到', time: 1_700_000_000, integral: 5 }]), 1],
     ['shows the card only without a list', ok({}), 0],
+    [
+      'drops junk among the entries',
+      ok([null, { info: '每日签到', time: 1_700_000_000, integral: 5 }, 'x', [], 3]),
+      1,
+    ],
   ])('%s', async (_name, reply, count) => {
     stubGet({ get_ScoreDetails: reply });
     const registry = new ModelRegistry();

@@ -82,6 +82,20 @@ describe('finance home', () => {
     expect(screen.getAllByTestId('goods-card')).toHaveLength(20);
   });
 
+  it('junk among the categories and products is dropped, the good ones shown', async () => {
+    stubGet({
+      get_productHome: ok({ data: [null, ...products('', 1).slice(0, 2), 5] }),
+      get_baikeClass: ok([null, categories[0], { cid: [], cname: {}, en_name: {} }]),
+      get_banner: ok('x'),
+    });
+    const nav = new Navigator();
+    renderWithApp(<FinanceHomePage />, { nav });
+    await settle();
+    expect(screen.getAllByTestId('goods-card')).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: '信用卡' }));
+    expect(nav.top()).toMatchObject({ name: '/creditCardWidget', argument: { id: 31 } });
+  });
+
   it('an empty page asks the same page again and keeps the list', async () => {
     const { api } = open((p) => ok({ data: Number(p.page) === 1 ? products('', 1) : [] }));
     await settle();

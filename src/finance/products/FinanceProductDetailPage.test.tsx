@@ -159,6 +159,33 @@ describe('finance product detail', () => {
     else expect(showToast).toHaveBeenCalledWith('该活动暂时停止了！再看看别的吧~');
   });
 
+  it('junk among the related products and tips is dropped, the good ones shown', async () => {
+    await open(
+      3,
+      product({
+        baike: [null, ...related, 'x'],
+        article: [null, { aid: 3002, title: '另一篇', uptime: {} }, 7],
+        thumbs: { n: 1 },
+        qy: [null, '最高保额300万', {}],
+      }),
+    );
+    expect(screen.getByText('禾信意外险')).toBeInTheDocument();
+    expect(screen.getAllByTestId('knowledge-tip')).toHaveLength(1);
+    expect(screen.getByTestId('knowledge-tip')).toHaveTextContent('另一篇小知识');
+    expect(screen.getByText('最高保额300万')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '点赞' }).textContent).toBe('0 ');
+  });
+
+  it.each([
+    ['no brand map', undefined],
+    ['a brand that is not a map', 'x'],
+  ])('with %s the brand block still shows its title, row and toggle', async (_name, bdata) => {
+    await open(3, product({ bdata }));
+    expect(screen.getByText('所属品牌')).toBeInTheDocument();
+    expect(screen.getByText('0 粉丝')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '查看全部' })).toBeInTheDocument();
+  });
+
   it('toggles the brand description and leaves out empty articles', async () => {
     await open(3, product({ article: [] }));
     fireEvent.click(screen.getByRole('button', { name: '查看全部' }));

@@ -86,6 +86,20 @@ describe('welfare list', () => {
     for (const text of hidden) expect(row).not.toHaveTextContent(text);
   });
 
+  it('a page with junk among its rows shows the good ones', async () => {
+    stubGet({
+      get_fuliList: ok([null, 3, 'x', ...rows(1).slice(0, 2), { gid: {}, tdata: 'x' }]),
+      get_banner: ok([]),
+    });
+    renderWithApp(<ExclusiveActivitiesPage />, {
+      nav: new Navigator(),
+      argument: { type: 0, title: 't', sort: 1 },
+    });
+    await settle();
+    expect(screen.getAllByTestId('welfare-row')).toHaveLength(3);
+    expect(screen.getAllByTestId('welfare-row')[1]).toHaveTextContent('福利1-1');
+  });
+
   it('loads more, steps back on an empty page, and a row opens its detail by the bare gid', async () => {
     const { api, nav } = await open({ type: 0, title: '福利活动', sort: 26 });
     fireEvent.click(screen.getByRole('status'));

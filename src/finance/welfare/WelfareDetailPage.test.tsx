@@ -190,6 +190,25 @@ describe('welfare detail', () => {
     ]);
   });
 
+  it('shows the good related items and articles when junk sits among them', async () => {
+    const article = { aid: 3001, title: '一篇好物笔记', img: 'a.png', user: { name: '禾', img: '' } };
+    await open(
+      ok(
+        detail({
+          attr: [null, { tid: 101, name: '青屿', type: 'brand' }, 7],
+          fuli: [null, 'x', ...detail().fuli],
+          article: [null, article, []],
+          thumbs: { n: 1 },
+          gname: { t: 1 },
+        }),
+      ),
+    );
+    expect(screen.getAllByText('青屿').length).toBeGreaterThan(0);
+    expect(screen.getByText('出行打车券包')).toBeInTheDocument();
+    expect(screen.getByText('一篇好物笔记')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '点赞' }).textContent).toBe('0 ');
+  });
+
   it.each<[string, Answer]>([
     ['no reply', null],
     ['an expired login', { code: 3, msg: '', data: [] }],
