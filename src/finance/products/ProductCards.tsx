@@ -24,7 +24,7 @@ export function ProductPicture({ path, className }: { path: string | undefined; 
   return (
     <Image
       className={className}
-      src={imageUrl(path ?? '')}
+      src={imageUrl(path)}
       fit="cover"
       lazy
       placeholder={<img src={loadingBg} alt="" className={styles.loadingBg} />}

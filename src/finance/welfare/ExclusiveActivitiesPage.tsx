@@ -129,7 +129,7 @@ function ActivityRow({ item, footer }: { item: ActivityItem; footer: RowFooter }
     >
       <Image
         className={styles.picture}
-        src={imageUrl(item.img ?? '')}
+        src={imageUrl(item.img)}
         fit="cover"
         lazy
         placeholder={<img src={loadingBg} alt="" className={styles.loadingBg} />}

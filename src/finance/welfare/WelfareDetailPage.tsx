@@ -47,7 +47,7 @@ export default function WelfareDetailPage() {
         collapsedHeight: fitHeight(80),
         expandedHeight: fitHeight(400),
         topInset: getTopInset(),
-        imageUrl: imageUrl(detail?.img ?? ''),
+        imageUrl: imageUrl(detail?.img),
         titleText: detail?.gname ?? '',
         itemId: `${detail?.gid ?? ''}`,
       }),
