@@ -42,8 +42,8 @@ export default function QuestionDetailPage() {
       return recordsOf(block.data);
     },
     [],
-    // No end state: an empty page only steps back.
-    { endOnEmpty: false },
+    // No end state: an empty page only steps back. A pull-down empties the answers first.
+    { endOnEmpty: false, clearOnRefresh: true },
   );
 
   return (
