@@ -74,7 +74,7 @@ test('a report from the feed: skeletons, author, follow, like, links and a hot a
   expect(errors).toEqual([]);
 });
 
-test('a full-address picture and an unreadable size lay out; an unknown id leaves the back bar', async ({
+test('a full-address picture, an unreadable or a silent size query lay out; an unknown id leaves the back bar', async ({
   page,
 }) => {
   const errors = trackPageErrors(page);
@@ -89,6 +89,13 @@ test('a full-address picture and an unreadable size lay out; an unknown id leave
     expect(height).toBeGreaterThan(100);
     await popRoute(page);
   }
+  // An image host that never answers the size query: the page lays out after the time limit.
+  await page.route('**/*x-oss-process=image/info*', () => undefined);
+  await pushRoute(page, '/imageTextDetails', { id: 3001 });
+  await expect(topPage(page).getByTestId('skeleton-cards')).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { level: 2 })).toBeVisible({ timeout: 8000 });
+  await expect(topPage(page).getByRole('button', { name: '返回' })).toBeVisible();
+  await popRoute(page);
   await pushRoute(page, '/imageTextDetails', { id: 9999, type: 'article' });
   await expect(topPage(page).getByRole('button', { name: '返回' })).toBeVisible();
   await expect(topPage(page).getByTestId('skeleton-cards')).toHaveCount(0);
@@ -110,10 +117,16 @@ test('news: a chip reloads page 1, the end loads page 2, a late old category nev
       );
     });
   const first = newsRequest(0, 1);
+  setContentDelay('/api/v1/toutiao_list', 1500);
   await pushRoute(page, '/news');
   await first;
   const news = topPage(page);
+  // The chips are in, page 1 is not: the skeletons stay.
+  await expect(news.getByRole('tablist').getByRole('button').first()).toBeVisible();
+  await expect(news.getByTestId('skeleton-cards')).toBeVisible();
+  setContentDelay('/api/v1/toutiao_list', 0);
   await expect(news.getByTestId('news-card').first()).toBeVisible();
+  await expect(news.getByTestId('skeleton-cards')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/shots12/e2e-news.png' });
 
   const chip = newsRequest(2, 1);
@@ -129,6 +142,11 @@ test('news: a chip reloads page 1, the end loads page 2, a late old category nev
   await news.getByRole('status').scrollIntoViewIfNeeded();
   await second;
   await expect(news.getByTestId('news-card')).toHaveCount(20);
+  // The chosen chip again: page 1 anew.
+  const again = newsRequest(2, 1);
+  await news.getByRole('tablist').getByRole('button', { name: '新品速递' }).click();
+  await again;
+  await expect(news.getByTestId('news-card')).toHaveCount(10);
 
   setContentDelay('/api/v1/toutiao_list', 1500);
   await news.getByRole('tablist').getByRole('button', { name: '行业快讯' }).click();
