@@ -30,6 +30,20 @@ const posted = (page: Page, path: string) =>
   page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === path);
 const bodyOf = (request: { postData(): string | null }) => JSON.parse(request.postData() ?? '{}');
 
+/** A finger dragging down 400 px from (200, 200), as a pull-down starts. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] });
+  await touch('touchStart', 200);
+  for (let y = 220; y <= 600; y += 20) {
+    await touch('touchMove', y);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 test('a report from the feed: skeletons, author, follow, like, links and a hot article', async ({ page }) => {
   const errors = trackPageErrors(page);
   await start(page, true);
@@ -287,6 +301,17 @@ test('questions: a folded description, answer pages, report, answer detail, answ
   await expect(question.getByTestId('answer')).toHaveCount(3);
   await expect(question.getByText('官方回答 · 7条')).toBeVisible();
   await page.screenshot({ path: '/tmp/shots12/e2e-question.png' });
+  // A pull-down that starts on the question empties the answers until page 1 is back.
+  setContentDelay('/api/v1/question_list', 1200);
+  const refreshed = page.waitForRequest(
+    (r) => r.url().includes('/api/v1/question_list') && r.url().includes('page=1'),
+  );
+  await pullDown(page);
+  await refreshed;
+  await expect(question.getByTestId('answer')).toHaveCount(0);
+  await expect(question.getByRole('heading', { name: /小厨房/ })).toBeVisible();
+  setContentDelay('/api/v1/question_list', 0);
+  await expect(question.getByTestId('answer')).toHaveCount(3);
   await question.getByRole('button', { name: '展开' }).click();
   await expect(question.getByRole('button', { name: '收起' })).toBeVisible();
   const next = page.waitForRequest(
