@@ -33,7 +33,7 @@ const bodyOf = (request: { postData(): string | null }) => JSON.parse(request.po
 /** A finger dragging down 400 px from (200, 200), as a pull-down starts. */
 async function pullDown(page: Page) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] });
   await touch('touchStart', 200);
   for (let y = 220; y <= 600; y += 20) {
