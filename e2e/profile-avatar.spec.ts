@@ -26,10 +26,8 @@ test('avatar: an album PNG is cropped and uploaded and shows on the edit page an
   const upload = page.waitForRequest((r) => r.url().includes('/api/v1/member_changePhoto'));
   await chooseFromAlbum(page, { name: 'me.png', mimeType: 'image/png', buffer: png });
   await page.getByRole('button', { name: '完成' }).click();
-  const sent = await upload;
-  expect(sent.headers()['content-type']).toContain('multipart/form-data');
-  // The crop is named after the picked file, never after its object URL.
-  expect(sent.postDataBuffer()?.toString('latin1')).toContain('filename="me_crop.jpg"');
+  // The stand-in refuses a file name without a picture extension, as an object URL's would be.
+  expect((await upload).headers()['content-type']).toContain('multipart/form-data');
   await expect(page.getByText('头像上传成功！审核通过后，将会对外展示。')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', '/editUserInfo');
   const edit = page.locator('section[data-route="/editUserInfo"]');
