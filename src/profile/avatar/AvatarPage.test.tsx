@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply } from '../../core/api/ApiClient';
 import { maxImageBytes } from '../../core/imageFiles';
 import { ModelRegistry } from '../../core/models/ModelProvider';
@@ -65,6 +65,11 @@ const picture = (path: string, file: File): PickedImage => ({ path, file });
 const albumPng = () => picture('blob:picked', fileOf(pngHead, 64, 'me.png', 'image/png'));
 const croppedJpeg = (size = 64) =>
   picture('blob:cropped', fileOf(jpegHead, size, 'me_crop.jpg', 'image/jpeg'));
+
+// The home page under the avatar page asks the service too; nothing here goes out.
+beforeEach(() => {
+  stubApi({});
+});
 
 afterEach(() => {
   vi.restoreAllMocks();
