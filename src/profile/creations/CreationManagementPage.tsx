@@ -105,7 +105,6 @@ function CreationList({ kind }: { kind: CreationKind }) {
   const api = useMemo(() => new ApiClient(), []);
   const [filter, setFilter] = useState(0);
   const [round, setRound] = useState(0);
-  const answered = useRef(false);
 
   useEffect(
     () =>
@@ -128,12 +127,11 @@ function CreationList({ kind }: { kind: CreationKind }) {
       return Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
     },
     [kind, filter, round],
-    { endOnEmpty: false },
+    // Placeholders only until the list's very first answer; later reloads show the list or the picture.
+    { endOnEmpty: false, restartSkeletons: false },
   );
-  if (!list.firstLoading) answered.current = true;
 
-  // Placeholders only until the list's very first answer; later reloads show the list or the picture.
-  if (list.firstLoading && !answered.current) return <SkeletonCards count={10} />;
+  if (list.firstLoading) return <SkeletonCards count={10} />;
   if (list.items.length === 0) {
     return (
       <div className={styles.ground}>
