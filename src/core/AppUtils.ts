@@ -1,6 +1,6 @@
 import { ApiClient } from './api/ApiClient';
 import { appState } from './appState';
-import { imageRefusal } from './imageFiles';
+import { imageRefusal, uploadFileName } from './imageFiles';
 import { notify } from './ports';
 
 /** A picture on the device: its path (the upload is named after its last part) and its bytes. */
@@ -11,11 +11,7 @@ export interface LocalPicture {
 
 export const uploadFailedToast = '图片上传失败';
 
-/** The upload file name: the text after the last "/" of the path. */
-export function uploadFileName(path: string): string {
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  return name || 'image.jpg';
-}
+export { uploadFileName } from './imageFiles';
 
 /** Process-wide values that outlive every page. */
 export const AppUtils = {
@@ -54,7 +50,7 @@ export const AppUtils = {
       return null;
     }
     const form = new FormData();
-    form.append('file', picture.file, uploadFileName(picture.path));
+    form.append('file', picture.file, uploadFileName(picture.path, picture.file));
     const reply = await this.sharedApiClient.requestPost('upload_addArticle_img', form);
     // No reply and code 3: the client has told the user already.
     if (!reply || reply.code === 3) return null;
