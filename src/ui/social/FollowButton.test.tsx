@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type ApiReply } from '../../core/api/ApiClient';
+import { decodeValue } from '../../core/api/decode';
 import { Navigator } from '../../core/navigation/navigator';
 import { JsonListStore } from '../../core/store/JsonListStore';
 import { renderWithApp } from '../../test/render';
-import { FollowButton, type FollowItem } from './FollowButton';
+import { FollowButton, type FollowItem, followButtonItem } from './FollowButton';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -44,7 +45,7 @@ describe('FollowButton', () => {
       await vi.waitFor(() => expect(nav.topName()).toBe('/login'));
       expect(post).not.toHaveBeenCalled();
     } else {
-      await vi.waitFor(() => expect(button()).toHaveTextContent(after));
+      await vi.waitFor(() => expect(button().textContent).toBe(after));
       expect(post).toHaveBeenCalledWith('add_focus', { type: 'user', id: 9, code });
       expect(item.is_focus).toBe(changed);
       expect(onChanged).toHaveBeenCalledWith(changed);
@@ -77,8 +78,20 @@ describe('FollowButton', () => {
     fireEvent.click(screen.getByRole('button'));
     fireEvent.click(screen.getByRole('button'));
     answer(reply(1));
-    await vi.waitFor(() => expect(screen.getByRole('button')).toHaveTextContent('关注'));
+    await vi.waitFor(() => expect(screen.getByRole('button').textContent).toBe('关注'));
     expect(post).toHaveBeenCalledTimes(1);
     expect(item.is_focus).toBe(0);
+  });
+});
+
+describe('followButtonItem', () => {
+  it('sends an object id or type as missing and reads a follow flag as sent', async () => {
+    await JsonListStore.addValue('token', 'tk');
+    const odd = { toString: 'x' };
+    const item = decodeValue(followButtonItem, { type: odd, id: odd, is_focus: '1' }) ?? {};
+    const { post, button } = setup(item);
+    expect(button().textContent).toBe('关注');
+    fireEvent.click(button());
+    await vi.waitFor(() => expect(post).toHaveBeenCalledWith('add_focus', { type: null, id: null, code: 1 }));
   });
 });
