@@ -4,7 +4,14 @@ import { useNavigator } from '../../core/navigation/PageContext';
 import { fitFont, fitHeight, fitWidth, getScreenWidth, isTallScreen } from '../fit';
 import { imageUrl } from '../imageUrl';
 import { useVisibleRange } from '../list/useVisibleRange';
-import { type FeedItem, type FeedTileKind, feedMetrics, layoutTiles, splitPrice } from './feedLayout';
+import {
+  type FeedItem,
+  type FeedTileKind,
+  feedMetrics,
+  layoutTiles,
+  splitPrice,
+  tileKindOf,
+} from './feedLayout';
 import styles from './StaggeredFeed.module.css';
 
 export { type FeedItem, type FeedTileKind, feedItem } from './feedLayout';
@@ -38,7 +45,7 @@ export function StaggeredFeed({ items, kind, className, style }: StaggeredFeedPr
         <FeedTile
           key={index}
           item={items[index]}
-          kind={kind ?? items[index].data_type}
+          kind={tileKindOf(items[index], kind)}
           index={index}
           box={{
             top: metrics.endPadding + top,

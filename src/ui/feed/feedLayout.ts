@@ -17,6 +17,10 @@ export type FeedItem = v.InferOutput<typeof feedItem>;
 /** A list of one kind (search goods) draws every item as that kind, whatever its "data_type". */
 export type FeedTileKind = 'goods' | 'article';
 
+/** The kind of tile an item gets: the list's kind, or else its own "data_type". */
+export const tileKindOf = (item: FeedItem, kind?: FeedTileKind): FeedItem['data_type'] =>
+  kind ?? item.data_type;
+
 /** Tile height in grid cells, by position and kind. */
 export function tileCells(index: number, dataType: FeedItem['data_type'], tall: boolean): number {
   const odd = index % 2 === 1;
@@ -66,7 +70,7 @@ export interface FeedLayout {
 export function layoutTiles(items: readonly FeedItem[], m: FeedMetrics, kind?: FeedTileKind): FeedLayout {
   const used = [0, 0];
   const tiles = items.map((item, index): PlacedTile => {
-    const height = tileHeight(tileCells(index, kind ?? item.data_type, m.tall), m);
+    const height = tileHeight(tileCells(index, tileKindOf(item, kind), m.tall), m);
     const column = used[1] < used[0] ? 1 : 0;
     const top = used[column];
     used[column] += height + m.spacing;
