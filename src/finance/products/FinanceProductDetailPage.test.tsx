@@ -55,10 +55,14 @@ const product = (extra: Record<string, unknown> = {}) => ({
 
 async function open(
   type: number,
-  data = product(),
-  { loggedIn = true, post = vi.fn(async (): Promise<ApiReply | null> => ok({ type: 'add' })) } = {},
+  data: unknown = product(),
+  {
+    loggedIn = true,
+    post = vi.fn(async (): Promise<ApiReply | null> => ok({ type: 'add' })),
+    reply = ok(data) as ApiReply | null,
+  } = {},
 ) {
-  const api = stubGet({ getproductListDetails: ok(data) });
+  const api = stubGet({ getproductListDetails: reply });
   vi.spyOn(ApiClient.prototype, 'requestPost').mockImplementation(post);
   const registry = new ModelRegistry();
   registry.get(UserState).isLoggedIn = loggedIn;
@@ -184,6 +188,16 @@ describe('finance product detail', () => {
     expect(screen.getByText('所属品牌')).toBeInTheDocument();
     expect(screen.getByText('0 粉丝')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '查看全部' })).toBeInTheDocument();
+  });
+
+  it.each<[string, ApiReply | null]>([
+    ['no reply', null],
+    ['an expired login with data', { code: 3, msg: '', data: product() }],
+    ['a list instead of a map', ok([product()])],
+  ])('%s shows the back bar and the no-data picture', async (_name, reply) => {
+    await open(3, undefined, { reply });
+    expect(document.querySelector('.adm-nav-bar-back')).not.toBeNull();
+    expect(screen.getByAltText('暂无数据')).toBeInTheDocument();
   });
 
   it('toggles the brand description and leaves out empty articles', async () => {
