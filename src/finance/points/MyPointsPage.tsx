@@ -83,7 +83,7 @@ export default function MyPointsPage() {
           <div className={styles.tasksHeading}>做任务赚积分</div>
           {firstLoadDone ? (
             tasks.map((task) => (
-              <TaskItem key={String(task.type)} task={{ ...task }} onReturn={() => void fetchTaskCounts()} />
+              <TaskItem key={task.type} task={{ ...task }} onReturn={() => void fetchTaskCounts()} />
             ))
           ) : (
             <PageSpinner />
