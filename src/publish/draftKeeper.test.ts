@@ -74,6 +74,24 @@ describe('draft across runs', () => {
     expect(parsed?.blocks ?? []).toEqual([]);
   });
 
+  it('reads stored fields of the wrong kind as empty and drops tags without an id', () => {
+    const raw = JSON.stringify({
+      owner: {},
+      title: ['x'],
+      link: null,
+      tags: [null, { tname: '无号' }, { tid: '8' }],
+    });
+    expect(parseStoredDraft(raw)).toEqual({
+      owner: null,
+      blocks: [],
+      cover: '',
+      title: '',
+      link: '',
+      description: '',
+      tags: [{ tid: '8' }],
+    });
+  });
+
   it('keeps at most five stored tags', () => {
     const tags = Array.from({ length: 7 }, (_, i) => ({ tid: i }));
     expect(parseStoredDraft(JSON.stringify({ tags }))?.tags).toHaveLength(5);
