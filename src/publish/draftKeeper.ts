@@ -61,8 +61,9 @@ function isEmpty(draft: ArticleDraft, tags: SelectedTags): boolean {
 }
 
 function ownerOf(user: UserState): string | null {
+  // The owner is stored as text, so 7 and "7" name one account.
   const uid = user.userInfo?.uid;
-  return uid === undefined || uid === null || uid === '' ? null : String(uid);
+  return uid === undefined || uid === '' ? null : `${uid}`;
 }
 
 /** Keeps one registry's draft and tags in the store; started once, on the first publishing page. */
