@@ -65,6 +65,21 @@ describe('draft across runs', () => {
     expect(mine.draft.blocks).toHaveLength(1);
   });
 
+  it('writes a pending change at once when the page is hidden', async () => {
+    const mine = await run(10001);
+    vi.useFakeTimers();
+    try {
+      mine.draft.setTitle('切到相册前');
+      vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+      document.dispatchEvent(new Event('visibilitychange'));
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+      expect(parseStoredDraft(await JsonListStore.readFirst(draftKey))?.title).toBe('切到相册前');
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
+  });
+
   it.each([
     ['not JSON', '{'],
     ['a list', '[]'],
