@@ -65,6 +65,17 @@ describe('draft across runs', () => {
     expect(mine.draft.blocks).toHaveLength(1);
   });
 
+  it('a user id that is no id still lets the stored draft load', async () => {
+    await compose(10001);
+    const registry = new ModelRegistry();
+    const user = registry.get(UserState);
+    user.isLoggedIn = true;
+    // A raw reply map, as a caller that did not decode it may hand over.
+    user.userInfo = { uid: { toString: 'x', valueOf: 7 } } as never;
+    await expect(draftKeeper(registry).ready).resolves.toBeUndefined();
+    expect(registry.get(ArticleDraft).blocks).toHaveLength(1);
+  });
+
   it('writes a pending change at once when the page is hidden', async () => {
     const mine = await run(10001);
     vi.useFakeTimers();

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { decodeValue, flag, list, map, required, text, withDefault } from '../core/api/decode';
+import { asId, decodeValue, flag, list, map, required, text, withDefault } from '../core/api/decode';
 import { ArticleDraft, type BlockTypeValue, type DraftBlock } from '../core/models/ArticleDraft';
 import { type ModelRegistry, useModelRegistry } from '../core/models/ModelProvider';
 import { SelectedTags, type TagItem, tagItem } from '../core/models/SelectedTags';
@@ -61,8 +61,9 @@ function isEmpty(draft: ArticleDraft, tags: SelectedTags): boolean {
 }
 
 function ownerOf(user: UserState): string | null {
-  // The owner is stored as text, so 7 and "7" name one account.
-  const uid = user.userInfo?.uid;
+  // Read again: the start-up restore may still hand over the reply's own map. The owner is stored
+  // as text, so 7 and "7" name one account.
+  const uid = asId(user.userInfo?.uid);
   return uid === undefined || uid === '' ? null : `${uid}`;
 }
 
