@@ -44,16 +44,6 @@ export function figure(value: unknown): string {
 }
 
 /**
- * Delivered money text as shown: a plain number prints with at most two decimals, any other
- * text (ranges, "免年费", "3.85%") unchanged.
- */
-export function moneyText(value: unknown): string {
-  const text = textOf(value);
-  if (!/^-?\d+(\.\d+)?$/.test(text.trim())) return text;
-  return String(Math.round(Number(text) * 100) / 100);
-}
-
-/**
  * The outbound button of a detail page: open only when "is_link" is the number 1; a link that is
  * empty or not a safe address is treated as stopped too.
  */

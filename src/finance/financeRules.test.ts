@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../core/settings';
-import { figure, moneyText } from './common';
+import { figure } from './common';
 import { invitationShare } from './points/InvitationPage';
 import { nextBarOffset, pointsBarColors } from './points/MyPointsPage';
 import { applyTaskCounts, newPointsTasks } from './points/pointsTasks';
@@ -22,18 +22,6 @@ describe('figures on screen', () => {
     [{}, '0'],
   ])('balance or count %j shows %s', (value, shown) => {
     expect(figure(value)).toBe(shown);
-  });
-
-  it.each([
-    ['126.00', '126'],
-    ['163.50', '163.5'],
-    ['3.8567', '3.86'],
-    ['1000-50000', '1000-50000'],
-    ['免年费', '免年费'],
-    ['3.85%', '3.85%'],
-    [undefined, ''],
-  ])('money text %j shows %j', (value, shown) => {
-    expect(moneyText(value)).toBe(shown);
   });
 });
 

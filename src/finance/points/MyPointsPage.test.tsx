@@ -8,6 +8,7 @@ import { deferred, renderWithApp } from '../../test/render';
 import { ok, settle, stubGet } from '../testing/stubApi';
 import MyPointsPage from './MyPointsPage';
 import PointsHistoryPage from './PointsHistoryPage';
+import { newPointsTasks } from './pointsTasks';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -41,6 +42,16 @@ describe('my points', () => {
       '去完成',
     ]);
     expect(screen.getAllByTestId('task-item')[2]).toHaveTextContent('完成 4/3 共增加 10 积分');
+  });
+
+  it('no two task rows share an icon: each has the one drawn for its text', async () => {
+    open(() => ok({}));
+    await settle();
+    const icons = screen
+      .getAllByTestId('task-item')
+      .map((row) => row.querySelector('img')?.getAttribute('src'));
+    expect(icons.every(Boolean)).toBe(true);
+    expect(new Set(icons).size).toBe(newPointsTasks().length);
   });
 
   it.each<[string, ApiReply | null]>([

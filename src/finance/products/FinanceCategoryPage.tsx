@@ -12,7 +12,7 @@ import { useRefreshList } from '../../ui/list/useRefreshList';
 import { textOf } from '../../ui/price';
 import { SkeletonCards } from '../../ui/SkeletonCards';
 import { showSiteShare } from '../../ui/share/siteShare';
-import { type DataMap, dataList, dataObject, listAt, moneyText, SimpleAppBar } from '../common';
+import { type DataMap, dataList, dataObject, listAt, SimpleAppBar } from '../common';
 import commonStyles from '../common.module.css';
 import styles from './FinanceCategory.module.css';
 import { detailArgument, InsuranceCard, InvestmentCard, LoanCard, ProductPicture } from './ProductCards';
@@ -168,7 +168,7 @@ function CreditCardRow({ product: p }: { product: DataMap }) {
         <span className={styles.cardText}>
           <b className={styles.cardName}>{textOf(p.gname)}</b>
           <span className={styles.tese}>{textOf(p.tese)}</span>
-          <span className={styles.fee}>{`卡片年费：${moneyText(p.price)}`}</span>
+          <span className={styles.fee}>{`卡片年费：${textOf(p.price)}`}</span>
           <span className={styles.fee}>{`年费政策：${textOf(p.zc)}`}</span>
         </span>
       </span>
@@ -194,19 +194,19 @@ function HotTile({ kind, product: p }: { kind: CategoryKind; product: DataMap })
         ) : null}
         {kind === 'insurance' ? (
           <span className={styles.red}>
-            {moneyText(p.price)}
+            {textOf(p.price)}
             <small>起</small>
           </span>
         ) : null}
         {kind === 'investment' ? (
           <span className={styles.investRow}>
-            <span className={styles.red}>{` ${moneyText(p.price)}%`}</span>
+            <span className={styles.red}>{` ${textOf(p.price)}%`}</span>
             <small className={styles.red}>{` ${textOf(p.price_desc)}`}</small>
           </span>
         ) : null}
         {kind === 'loan' ? (
           <>
-            <b className={`${styles.primary} ${styles.oneLine}`}>{moneyText(p.price)}</b>
+            <b className={`${styles.primary} ${styles.oneLine}`}>{textOf(p.price)}</b>
             <span className={`${styles.primary} ${styles.oneLine}`}>{textOf(p.price_desc)}</span>
           </>
         ) : null}

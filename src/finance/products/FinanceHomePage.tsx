@@ -1,6 +1,7 @@
 import { SearchBar } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
+import { ownEntry } from '../../core/api/decode';
 import { useNavigator } from '../../core/navigation/PageContext';
 import type { RouteName } from '../../core/navigation/routeNames';
 import { type BannerItem, StackedBannerSwiper } from '../../ui/banner/BannerSwiper';
@@ -15,7 +16,7 @@ import styles from './FinanceHome.module.css';
 import { ProductGrid } from './ProductCards';
 
 /** The list page of each finance category, by its "en_name"; others open nothing. */
-export const categoryRoutes: Record<string, RouteName> = {
+export const categoryRoutes: Readonly<Record<string, RouteName>> = {
   card: '/creditCardWidget',
   puhuijinrong: '/toLoan',
   baoxian: '/insurance',
@@ -62,7 +63,7 @@ export default function FinanceHomePage() {
   if (!list.firstLoading) shown.current = true;
 
   const openCategory = (category: DataMap) => {
-    const route = categoryRoutes[textOf(category.en_name)];
+    const route = ownEntry(categoryRoutes, category.en_name);
     if (route) void navigator.push(route, { id: category.cid });
   };
 

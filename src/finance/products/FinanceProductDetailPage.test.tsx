@@ -74,11 +74,11 @@ async function open(
 
 describe('finance product detail', () => {
   it.each([
-    [2, ['卡片级别：医疗险', '年费标准：126.46']],
-    [3, ['禾信保险 · 医疗险', '126.46起']],
-    [4, ['126.46', '3.85%', '额度范围 (元)', '综合年利率']],
+    [2, ['卡片级别：医疗险', '年费标准：126.456']],
+    [3, ['禾信保险 · 医疗险', '126.456起']],
+    [4, ['126.456', '3.85%', '额度范围 (元)', '综合年利率']],
     [5, ['禾信保险 · 医疗险', '3.85%', '年化收益率', '30天', '期限']],
-  ])('type %i shows its summary', async (type, texts) => {
+  ])('type %i shows its summary with the texts as delivered', async (type, texts) => {
     const { container } = await open(type);
     const header = container.querySelector('[data-testid="product-detail"] > div') as HTMLElement;
     for (const text of texts) expect(header.textContent).toContain(text);

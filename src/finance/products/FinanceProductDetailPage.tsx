@@ -16,7 +16,7 @@ import { showSiteShare } from '../../ui/share/siteShare';
 import { FollowButton, followButtonItem } from '../../ui/social/FollowButton';
 import { LikeButton } from '../../ui/social/LikeButton';
 import { openLink } from '../../ui/web/links';
-import { type DataMap, dataObject, figure, listAt, moneyText, openOutbound, SimpleAppBar } from '../common';
+import { type DataMap, dataObject, figure, listAt, openOutbound, SimpleAppBar } from '../common';
 import commonStyles from '../common.module.css';
 import styles from './FinanceProductDetail.module.css';
 import { KnowledgeTipList } from './KnowledgeTipList';
@@ -37,7 +37,7 @@ export function ProductSummary({ type, detail }: { type: number; detail: DataMap
         <div className={styles.summary}>
           {name}
           <span className={styles.light}>{`卡片级别：${textOf(detail.cname)}`}</span>
-          <span className={styles.light}>{`年费标准：${moneyText(detail.price)}`}</span>
+          <span className={styles.light}>{`年费标准：${textOf(detail.price)}`}</span>
         </div>
       );
     case 3:
@@ -46,7 +46,7 @@ export function ProductSummary({ type, detail }: { type: number; detail: DataMap
           {name}
           <span className={styles.grey}>{`${bname} · ${textOf(detail.cname)}`}</span>
           <span className={styles.price}>
-            {moneyText(detail.price)}
+            {textOf(detail.price)}
             <small>起</small>
           </span>
         </div>
@@ -56,7 +56,7 @@ export function ProductSummary({ type, detail }: { type: number; detail: DataMap
         <div className={styles.summary}>
           {name}
           <span className={`${styles.spread} ${styles.price}`}>
-            <span>{moneyText(detail.price)}</span>
+            <span>{textOf(detail.price)}</span>
             <span>{textOf(detail.price_desc)}</span>
           </span>
           <span className={`${styles.spread} ${styles.grey}`}>

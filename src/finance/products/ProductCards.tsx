@@ -5,7 +5,7 @@ import { useNavigator } from '../../core/navigation/PageContext';
 import { MyIcon } from '../../ui/icons/MyIcon';
 import { imageUrl } from '../../ui/imageUrl';
 import { textOf } from '../../ui/price';
-import { type DataMap, moneyText } from '../common';
+import type { DataMap } from '../common';
 import styles from './ProductCards.module.css';
 
 export type ProductKind = 'insurance' | 'investment' | 'loan';
@@ -46,7 +46,7 @@ function InsuranceText({ p }: { p: DataMap }) {
         </span>
       ) : null}
       <span className={styles.primary}>
-        <b className={styles.big}>{moneyText(p.price)}</b>
+        <b className={styles.big}>{textOf(p.price)}</b>
         <span className={styles.small}> 起</span>
       </span>
     </>
@@ -75,7 +75,7 @@ function LoanText({ p }: { p: DataMap }) {
       <span className={`${styles.name} ${styles.loanName}`}>{textOf(p.gname)}</span>
       <span className={styles.tese}>{textOf(p.tese)}</span>
       <span className={`${styles.values} ${styles.loanValues}`}>
-        <span>{moneyText(p.price)}</span>
+        <span>{textOf(p.price)}</span>
         <span>{textOf(p.price_desc)}</span>
       </span>
       <span className={styles.captions}>

@@ -58,7 +58,8 @@ export default function ExclusiveActivitiesPage() {
       ),
     [client, general, argument.id],
   );
-  const list = useRefreshList<DataMap>(fetchPage, [fetchPage], { endOnEmpty: false });
+  // A pull-down empties the rows before its reply; a failed one leaves page 1 to load next.
+  const list = useRefreshList<DataMap>(fetchPage, [fetchPage], { endOnEmpty: false, clearOnRefresh: true });
 
   const scroller = useRef<HTMLDivElement>(null);
   const rowsTop = useRef<HTMLDivElement>(null);
@@ -73,9 +74,8 @@ export default function ExclusiveActivitiesPage() {
     scrollMargin: rowsTop.current?.offsetTop ?? 0,
   });
 
+  // The indicator closes before the reply.
   const handleRefresh = async () => {
-    // The list empties at once; the indicator closes before the reply.
-    list.setItems([]);
     void list.refresh();
   };
 

@@ -6,6 +6,7 @@ import { UserState } from '../../core/models/UserState';
 import { navigator as appNavigator, Navigator } from '../../core/navigation/navigator';
 import { settings } from '../../core/settings';
 import { renderWithApp } from '../../test/render';
+import { initScreenFit } from '../../ui/fit';
 import { showShareSheet } from '../../ui/share/ShareSheet';
 import { showToast } from '../../ui/toast';
 import { type Answer, ok, settle, stubGet } from '../testing/stubApi';
@@ -144,6 +145,28 @@ describe('welfare detail', () => {
     } else {
       expect(appNavigator.entries()).toHaveLength(0);
       expect(showToast).toHaveBeenCalledWith('该活动暂时停止了！再看看别的吧~');
+    }
+  });
+
+  it('puts the bar row below the status bar, and the bar is opaque once collapsed past the inset', async () => {
+    document.documentElement.style.setProperty('--safe-top', '24px');
+    initScreenFit(375, 667);
+    try {
+      await open();
+      const bar = screen.getByTestId('welfare-top-bar');
+      const row = bar.firstElementChild as HTMLElement;
+      // The bar: 80 design px (40 here) below a 24 px status bar; it collapses over 200 − 64 px.
+      expect(bar.style.paddingTop).toBe('24px');
+      expect(Number.parseFloat(bar.style.height)).toBeCloseTo(64);
+      expect(Number.parseFloat(row.style.height)).toBeCloseTo(40);
+      expect(row.style.marginTop).toBe('');
+      const scroller = screen.getByTestId('welfare-scroller');
+      scroller.scrollTop = 140;
+      fireEvent.scroll(scroller);
+      expect(bar.style.background).toBe('rgb(255, 255, 255)');
+    } finally {
+      document.documentElement.style.removeProperty('--safe-top');
+      initScreenFit(375, 667);
     }
   });
 

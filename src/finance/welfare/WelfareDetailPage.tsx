@@ -5,7 +5,7 @@ import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import { CollapsingHeader } from '../../ui/CollapsingHeader';
-import { fitFont, fitHeight, fitWidth, tallOr } from '../../ui/fit';
+import { fitFont, fitHeight, fitWidth, getTopInset, tallOr } from '../../ui/fit';
 import { MyIcon } from '../../ui/icons/MyIcon';
 import { imageUrl } from '../../ui/imageUrl';
 import { textOf } from '../../ui/price';
@@ -45,7 +45,7 @@ export default function WelfareDetailPage() {
       new CollapsingHeader({
         collapsedHeight: fitHeight(80),
         expandedHeight: fitHeight(400),
-        topInset: 0,
+        topInset: getTopInset(),
         imageUrl: detail ? imageUrl(textOf(detail.img)) : '',
         titleText: detail ? textOf(detail.gname) : '',
         itemId: detail ? textOf(detail.gid) : '',
