@@ -165,6 +165,15 @@ describe('completeLogin', () => {
     expect(events).toBe(0);
   });
 
+  it('user info fields of the wrong kind read as missing; the rest is kept', async () => {
+    const { handle, userState, apiClient } = pageOn(['/home', '/login']);
+    const info = { uid: { id: 1 }, name: '林小禾', level: '3', level_experience: { v: 30 }, level_max: 100 };
+    vi.spyOn(apiClient, 'requestGet').mockResolvedValue(ok(info));
+    expect(await completeLogin(handle, login(ok({ token: 'tk' })), 1)).toBe(true);
+    expect(userState.userInfo).toEqual({ name: '林小禾', level: 3, level_max: 100 });
+    expect(AppUtils.levelProgress).toBe(0);
+  });
+
   it('a code-3 user info through the real client removes the token and leaves the user logged out', async () => {
     const { handle, userState } = pageOn(['/home', '/login']);
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(
