@@ -41,8 +41,8 @@ function ArticlePreview() {
         <h1 className={styles.title}>{draft.title}</h1>
         <div className={styles.tags}>
           {tags.tags.map((tag) => (
-            <span key={String(tag.tid)} className={styles.tag}>
-              {String(tag.tname ?? '')}
+            <span key={tag.tid} className={styles.tag}>
+              {tag.tname}
             </span>
           ))}
         </div>

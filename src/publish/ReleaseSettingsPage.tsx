@@ -22,11 +22,11 @@ const statement =
   '好物提醒您，务必声明自己的创作立场，与其他用户分享交流您的好物。如若不如实声明，触犯《岚禾好物评测指导原则》相关条款，您可能会遭到文章限流、账号封禁等处罚，还请谨慎对待~';
 
 /** "获得更多曝光", or the names of the first two tags. */
-export function tagSummary(tags: readonly { tname?: unknown }[]): string {
+export function tagSummary(tags: readonly { tname?: string }[]): string {
   if (tags.length === 0) return '获得更多曝光';
   return tags
     .slice(0, 2)
-    .map((t) => String(t.tname ?? ''))
+    .map((t) => t.tname ?? '')
     .join(',');
 }
 

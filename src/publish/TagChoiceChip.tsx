@@ -1,10 +1,10 @@
-import type { TagMap } from '../core/models/SelectedTags';
+import type { TagItem } from '../core/models/SelectedTags';
 import { imageUrl } from '../ui/format';
 import { MyIcon } from '../ui/icons/MyIcon';
 import styles from './TagPickerPage.module.css';
 
 export interface TagChoiceChipProps {
-  item: TagMap;
+  item: TagItem;
   /** 1 a topic, 2 a brand. */
   kind: 1 | 2;
   chosen: boolean;
@@ -13,8 +13,8 @@ export interface TagChoiceChipProps {
 
 /** One search result with its picture, name, kind and the add / chosen switch. */
 export function TagChoiceChip({ item, kind, chosen, onToggle }: TagChoiceChipProps) {
-  const img = typeof item.img === 'string' ? item.img : '';
-  const name = String(item.tname ?? '');
+  const img = item.img ?? '';
+  const name = item.tname ?? '';
   return (
     <div className={styles.chip}>
       <div className={styles.chipPicture}>{img && <img src={imageUrl(img)} alt="" loading="lazy" />}</div>

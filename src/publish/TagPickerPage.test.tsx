@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type ApiReply, type Params } from '../core/api/ApiClient';
-import { SelectedTags, type TagMap } from '../core/models/SelectedTags';
+import { SelectedTags, type TagItem } from '../core/models/SelectedTags';
 import { openStack } from '../test/render';
 import { showToast } from '../ui/toast';
 import { mayToggle, searchDelayMs } from './TagPickerPage';
 
 vi.mock('../ui/toast', () => ({ showToast: vi.fn() }));
 
-const item = (tid: number, dataType = 'tag'): TagMap => ({
+const item = (tid: number, dataType = 'tag'): TagItem => ({
   tid,
   tname: `名${tid}`,
   img: '',
@@ -23,7 +23,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the five-tag limit', () => {
-  it.each<[string, TagMap[], TagMap, boolean]>([
+  it.each<[string, TagItem[], TagItem, boolean]>([
     ['a sixth is refused', five, item(6), false],
     ['a chosen one may still be removed at five', five, item(3), true],
     ['below five anything goes', five.slice(0, 4), item(6), true],

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiClient } from '../core/api/ApiClient';
 import { useModel } from '../core/models/ModelProvider';
-import { SelectedTags, type TagMap } from '../core/models/SelectedTags';
+import { SelectedTags, type TagItem } from '../core/models/SelectedTags';
 import { useCloseSelf, useRouteArgument, useWillPop } from '../core/navigation/PageContext';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { showToast } from '../ui/toast';
@@ -9,6 +9,7 @@ import { useDraftRestored } from './draftKeeper';
 import { BackIcon, ForwardIcon } from './icons';
 import { TagChoiceChip } from './TagChoiceChip';
 import styles from './TagPickerPage.module.css';
+import { tagSearchReply } from './tagReplies';
 import { useTopRoute } from './useTopRoute';
 
 export const maxTags = 5;
@@ -21,10 +22,8 @@ export interface TagPickerArgument {
 
 type Kind = 'tag' | 'brand';
 
-const isMap = (v: unknown): v is TagMap => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** Whether a tap may toggle the item: it is chosen already, or fewer (or more) than five are. */
-export function mayToggle(chosen: readonly TagMap[], item: TagMap): boolean {
+export function mayToggle(chosen: readonly TagItem[], item: TagItem): boolean {
   return chosen.some((t) => t.tid === item.tid) || chosen.length !== maxTags;
 }
 
@@ -41,8 +40,8 @@ function TagPicker() {
   const selected = useModel(SelectedTags);
   const [api] = useState(() => new ApiClient());
   const [words, setWords] = useState('');
-  const [topics, setTopics] = useState<TagMap[]>([]);
-  const [brands, setBrands] = useState<TagMap[]>([]);
+  const [topics, setTopics] = useState<TagItem[]>([]);
+  const [brands, setBrands] = useState<TagItem[]>([]);
   // Only the newest search of each kind may fill its list, and none after the page closed.
   const latest = useRef({ tag: 0, brand: 0 });
   const alive = useRef(true);
@@ -51,11 +50,10 @@ function TagPicker() {
   const search = useCallback(
     (kind: Kind, text: string) => {
       const ticket = ++latest.current[kind];
-      void api.requestGet('get_AddTag', { words: text, type: kind, page: 1, limit: 6 }).then((reply) => {
-        if (!alive.current || ticket !== latest.current[kind]) return;
-        if (!reply || reply.code === 3 || !Array.isArray(reply.data)) return;
-        const items = reply.data.filter(isMap);
-        (kind === 'tag' ? setTopics : setBrands)(items);
+      const params = { words: text, type: kind, page: 1, limit: 6 };
+      void api.get('get_AddTag', params, tagSearchReply).then((outcome) => {
+        if (!alive.current || ticket !== latest.current[kind] || !outcome.ok) return;
+        (kind === 'tag' ? setTopics : setBrands)(outcome.value);
       });
     },
     [api],
@@ -99,7 +97,7 @@ function TagPicker() {
     return false;
   });
 
-  const handleToggle = (item: TagMap) => {
+  const handleToggle = (item: TagItem) => {
     if (!mayToggle(selected.tags, item)) {
       showToast('最多可以添加5个标签哦~');
       return;
@@ -116,7 +114,7 @@ function TagPicker() {
     else void route.push('/releaseSetting', { type: 'selectTag', homeType: argument?.homeType });
   };
 
-  const isChosen = (item: TagMap) => selected.tags.some((t) => t.tid === item.tid);
+  const isChosen = (item: TagItem) => selected.tags.some((t) => t.tid === item.tid);
 
   return (
     <div className={styles.page}>
@@ -151,11 +149,11 @@ function TagPicker() {
             <h2 className={styles.heading}>已选标签</h2>
             <div className={styles.pills}>
               {selected.tags.map((tag) => (
-                <span key={String(tag.tid)} className={styles.pill}>
+                <span key={tag.tid} className={styles.pill}>
                   <span className={styles.badge}>
                     <MyIcon code={59420} size={12} color="#db4739" />
                   </span>
-                  {String(tag.tname ?? '')}
+                  {tag.tname}
                 </span>
               ))}
             </div>
@@ -163,9 +161,10 @@ function TagPicker() {
         )}
         <section>
           <h2 className={styles.heading}>推荐话题</h2>
-          {topics.map((item) => (
+          {topics.map((item, i) => (
             <TagChoiceChip
-              key={String(item.tid)}
+              // A result list may name one tag twice.
+              key={`${i}-${item.tid}`}
               item={item}
               kind={1}
               chosen={isChosen(item)}
@@ -175,9 +174,9 @@ function TagPicker() {
         </section>
         <section className={styles.brands}>
           <h2 className={styles.heading}>热门话题</h2>
-          {brands.map((item) => (
+          {brands.map((item, i) => (
             <TagChoiceChip
-              key={String(item.tid)}
+              key={`${i}-${item.tid}`}
               item={item}
               kind={2}
               chosen={isChosen(item)}

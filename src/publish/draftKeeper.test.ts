@@ -65,6 +65,32 @@ describe('draft across runs', () => {
     expect(mine.draft.blocks).toHaveLength(1);
   });
 
+  it('a user id that is no id still lets the stored draft load', async () => {
+    await compose(10001);
+    const registry = new ModelRegistry();
+    const user = registry.get(UserState);
+    user.isLoggedIn = true;
+    // A raw reply map, as a caller that did not decode it may hand over.
+    user.userInfo = { uid: { toString: 'x', valueOf: 7 } } as never;
+    await expect(draftKeeper(registry).ready).resolves.toBeUndefined();
+    expect(registry.get(ArticleDraft).blocks).toHaveLength(1);
+  });
+
+  it('writes a pending change at once when the page is hidden', async () => {
+    const mine = await run(10001);
+    vi.useFakeTimers();
+    try {
+      mine.draft.setTitle('切到相册前');
+      vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+      document.dispatchEvent(new Event('visibilitychange'));
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+      expect(parseStoredDraft(await JsonListStore.readFirst(draftKey))?.title).toBe('切到相册前');
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
+  });
+
   it.each([
     ['not JSON', '{'],
     ['a list', '[]'],
@@ -72,6 +98,24 @@ describe('draft across runs', () => {
   ])('reads %s as no content', (_, raw) => {
     const parsed = parseStoredDraft(raw);
     expect(parsed?.blocks ?? []).toEqual([]);
+  });
+
+  it('reads stored fields of the wrong kind as empty and drops tags without an id', () => {
+    const raw = JSON.stringify({
+      owner: {},
+      title: ['x'],
+      link: null,
+      tags: [null, { tname: '无号' }, { tid: '8' }],
+    });
+    expect(parseStoredDraft(raw)).toEqual({
+      owner: null,
+      blocks: [],
+      cover: '',
+      title: '',
+      link: '',
+      description: '',
+      tags: [{ tid: '8' }],
+    });
   });
 
   it('keeps at most five stored tags', () => {

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
+import { asId, decodeValue, flag, list, map, required, text, withDefault } from '../core/api/decode';
 import { ArticleDraft, type BlockTypeValue, type DraftBlock } from '../core/models/ArticleDraft';
 import { type ModelRegistry, useModelRegistry } from '../core/models/ModelProvider';
-import { SelectedTags, type TagMap } from '../core/models/SelectedTags';
+import { SelectedTags, type TagItem, tagItem } from '../core/models/SelectedTags';
 import { UserState } from '../core/models/UserState';
 import { JsonListStore } from '../core/store/JsonListStore';
 import { clearPictures, prunePictures } from './draftPictures';
@@ -17,40 +18,35 @@ interface StoredDraft {
   title: string;
   link: string;
   description: string;
-  tags: TagMap[];
+  tags: TagItem[];
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const storedText = withDefault(text, '');
+const storedDraft = map({
+  owner: text,
+  blocks: list(map({ type: required(flag), value: required(text) })),
+  cover: storedText,
+  title: storedText,
+  link: storedText,
+  description: storedText,
+  tags: list(tagItem),
+});
+
+const isBlockType = (type: unknown): type is BlockTypeValue => type === 1 || type === 2 || type === 3;
 
 /** Reads a stored draft; anything unreadable is no draft. */
 export function parseStoredDraft(raw: unknown): StoredDraft | null {
   if (typeof raw !== 'string') return null;
-  let data: unknown;
+  let json: unknown;
   try {
-    data = JSON.parse(raw);
+    json = JSON.parse(raw);
   } catch {
     return null;
   }
-  if (!isMap(data)) return null;
-  const blocks = Array.isArray(data.blocks)
-    ? data.blocks.flatMap((b) =>
-        isMap(b) && (b.type === 1 || b.type === 2 || b.type === 3) && typeof b.value === 'string'
-          ? [{ type: b.type as BlockTypeValue, value: b.value }]
-          : [],
-      )
-    : [];
-  const tags = Array.isArray(data.tags) ? data.tags.filter(isMap).slice(0, 5) : [];
-  return {
-    owner: typeof data.owner === 'string' && data.owner !== '' ? data.owner : null,
-    blocks,
-    cover: text(data.cover),
-    title: text(data.title),
-    link: text(data.link),
-    description: text(data.description),
-    tags: tags as TagMap[],
-  };
+  const stored = decodeValue(storedDraft, json);
+  if (!stored) return null;
+  const blocks = stored.blocks.flatMap(({ type, value }) => (isBlockType(type) ? [{ type, value }] : []));
+  return { ...stored, owner: stored.owner || null, blocks, tags: stored.tags.slice(0, 5) };
 }
 
 function isEmpty(draft: ArticleDraft, tags: SelectedTags): boolean {
@@ -65,8 +61,10 @@ function isEmpty(draft: ArticleDraft, tags: SelectedTags): boolean {
 }
 
 function ownerOf(user: UserState): string | null {
-  const uid = user.userInfo?.uid;
-  return uid === undefined || uid === null || uid === '' ? null : String(uid);
+  // Read again: the start-up restore may still hand over the reply's own map. The owner is stored
+  // as text, so 7 and "7" name one account.
+  const uid = asId(user.userInfo?.uid);
+  return uid === undefined || uid === '' ? null : `${uid}`;
 }
 
 /** Keeps one registry's draft and tags in the store; started once, on the first publishing page. */

@@ -19,6 +19,7 @@ afterEach(() => vi.mocked(set).mockReset());
 describe('upload file names', () => {
   it.each<[string, string, string]>([
     ['照片.jpg', '照片.jpg', '照片.jpg'],
+    // The shared upload rule gives a name without an extension the one of its type.
     ['头图', '头图', '头图.jpg'],
     ['ｆｕｌｌ　ｗｉｄｔｈ.png', 'ｆｕｌｌ　ｗｉｄｔｈ.png', 'ｆｕｌｌ　ｗｉｄｔｈ.png'],
     ['a\\b\n.png', 'ab.png', 'ab.png'],

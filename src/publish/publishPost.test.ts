@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUtils } from '../core/AppUtils';
-import type { ApiClient, ApiReply } from '../core/api/ApiClient';
-import type { TagMap } from '../core/models/SelectedTags';
+import { ApiClient, type ApiReply } from '../core/api/ApiClient';
+import type { TagItem } from '../core/models/SelectedTags';
 import { settings } from '../core/settings';
 import { showToast } from '../ui/toast';
 import { blocksToHtml } from './blocksToHtml';
@@ -89,7 +89,7 @@ describe('uploadBodyPicture', () => {
   });
 });
 
-const tag = (tid: number, dataType: string): TagMap => ({ tid, tname: `t${tid}`, data_type: dataType });
+const tag = (tid: number, dataType: string): TagItem => ({ tid, tname: `t${tid}`, data_type: dataType });
 
 const snapshot = (over: Partial<ReleaseSnapshot> = {}): ReleaseSnapshot => ({
   homeType: 'article',
@@ -147,12 +147,9 @@ describe('release body', () => {
 describe('releasePost', () => {
   function steps(reply: ApiReply | null) {
     const closed = vi.fn();
-    const requestPost = vi.fn().mockResolvedValue(reply);
-    return {
-      closed,
-      requestPost,
-      steps: { api: { requestPost } as unknown as ApiClient, showLoading: () => ({ close: closed }) },
-    };
+    const api = new ApiClient();
+    const requestPost = vi.spyOn(api, 'requestPost').mockResolvedValue(reply);
+    return { closed, requestPost, steps: { api, showLoading: () => ({ close: closed }) } };
   }
 
   it('sends the post with the uploaded cover and pictures', async () => {
@@ -162,8 +159,7 @@ describe('releasePost', () => {
     const cover = await kept('cover.png');
     const body = await kept('body.png');
     const { closed, requestPost, steps: s } = steps({ code: 1, data: [] });
-    const reply = await releasePost(snapshot({ cover, blocks: [picture(body)] }), s);
-    expect(reply).not.toBeNull();
+    expect(await releasePost(snapshot({ cover, blocks: [picture(body)] }), s)).toBe(true);
     expect(closed).toHaveBeenCalledOnce();
     expect(requestPost).toHaveBeenCalledWith(
       'add_article',
@@ -185,7 +181,7 @@ describe('releasePost', () => {
       snapshot({ cover: paths[0], blocks: [picture(paths[1]), picture(paths[2])] }),
       s,
     );
-    expect(result).toBeNull();
+    expect(result).toBe(false);
     expect(closed).toHaveBeenCalledOnce();
     expect(requestPost).toHaveBeenCalledTimes(sent ? 1 : 0);
   });

@@ -1,7 +1,8 @@
 import { AppUtils, uploadFailedToast } from '../core/AppUtils';
-import type { ApiClient, ApiReply } from '../core/api/ApiClient';
+import type { ApiClient } from '../core/api/ApiClient';
+import { codeOnly } from '../core/api/decode';
 import type { ArticleDraft, DraftBlock } from '../core/models/ArticleDraft';
-import type { SelectedTags, TagMap } from '../core/models/SelectedTags';
+import type { SelectedTags, TagItem } from '../core/models/SelectedTags';
 import { imageUrl } from '../ui/format';
 import { showToast } from '../ui/toast';
 import { blocksToHtml } from './blocksToHtml';
@@ -17,7 +18,7 @@ export interface ReleaseSnapshot {
   cover: string;
   description: string;
   blocks: Pick<DraftBlock, 'type' | 'value'>[];
-  tags: TagMap[];
+  tags: TagItem[];
 }
 
 /** What 发布 sends of the draft and the tags as they are now. */
@@ -40,10 +41,10 @@ function sameContent(a: ReleaseSnapshot, b: ReleaseSnapshot): boolean {
 }
 
 /** Topic ids and brand ids of the chosen tags, each joined with "," in the order of choosing. */
-export function splitTagIds(tags: readonly TagMap[]): { tid: string; bid: string } {
+export function splitTagIds(tags: readonly TagItem[]): { tid: string; bid: string } {
   const topics: string[] = [];
   const brands: string[] = [];
-  for (const tag of tags) (tag.data_type === 'tag' ? topics : brands).push(String(tag.tid));
+  for (const tag of tags) (tag.data_type === 'tag' ? topics : brands).push(`${tag.tid}`);
   return { tid: topics.join(','), bid: brands.join(',') };
 }
 
@@ -123,10 +124,10 @@ export interface ReleaseSteps {
 }
 
 /**
- * Uploads the cover and the pictures, builds the body and sends the post. Gives the reply when the
- * service took the post; null when anything failed (the user has been told, nothing was reset).
+ * Uploads the cover and the pictures, builds the body and sends the post. True when the service
+ * took the post; false when anything failed (the user has been told, nothing was reset).
  */
-export async function releasePost(snapshot: ReleaseSnapshot, steps: ReleaseSteps): Promise<ApiReply | null> {
+export async function releasePost(snapshot: ReleaseSnapshot, steps: ReleaseSteps): Promise<boolean> {
   const loading = steps.showLoading();
   let cover: string | null;
   let content: string | null = null;
@@ -139,14 +140,14 @@ export async function releasePost(snapshot: ReleaseSnapshot, steps: ReleaseSteps
   } finally {
     loading.close();
   }
-  if (cover === null || content === null) return null;
-  const reply = await steps.api.requestPost(
+  if (cover === null || content === null) return false;
+  const outcome = await steps.api.post(
     releaseKey(snapshot.homeType),
     releaseBody(snapshot, cover, content),
+    codeOnly,
   );
-  // An expired login is no success: the client sends the user to the login page.
-  if (!reply || reply.code === 3) return null;
-  return reply;
+  // Any answer but a refusal or an expired login took the post.
+  return outcome.ok;
 }
 
 export const publishedToast = '发布成功，审核通过后即展示在首页';

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../core/api/ApiClient';
+import { codeOnly } from '../../core/api/decode';
 import { showToast } from '../../ui/toast';
-import { isAnswered } from '../login/completeLogin';
 import { useCodeCountdown } from './useCodeCountdown';
 import { useMountedRef, useSingleFlight } from './useSingleFlight';
 
@@ -25,8 +25,8 @@ export function useSmsCodeSender(
       showToast(refusal);
       return;
     }
-    const reply = await apiClient.requestPost('sendCode', { phone });
-    if (!isAnswered(reply) || !mounted.current) return;
+    const sent = await apiClient.post('sendCode', { phone }, codeOnly);
+    if (!sent.ok || !mounted.current) return;
     showToast('验证码发送成功！请注意查收~');
     countdown.start();
   });

@@ -1,10 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ApiReply } from '../../core/api/ApiClient';
 import { JsonListStore } from '../../core/store/JsonListStore';
 import { showToast } from '../../ui/toast';
 import { resendSeconds, tickMs } from '../common/useCodeCountdown';
-import { deferred, ok, openStack, settle, stubApi, toasts, watchIntervals } from '../testing/accountStack';
+import {
+  deferred,
+  ok,
+  openStack,
+  type RawReply,
+  settle,
+  stubApi,
+  toasts,
+  watchIntervals,
+} from '../testing/accountStack';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
 
@@ -77,7 +85,7 @@ describe('resend countdown', () => {
   });
 
   it('a second tap while the send is pending sends nothing more and starts one countdown', async () => {
-    const reply = deferred<ApiReply | null>();
+    const reply = deferred<RawReply | null>();
     const api = stubApi({ sendCode: reply.promise });
     await openLogin('/aboutApp');
     vi.useFakeTimers();
@@ -94,7 +102,7 @@ describe('resend countdown', () => {
     expect(codeButton()).toHaveTextContent('重试59S');
   });
 
-  it.each<[string, ApiReply | null]>([
+  it.each<[string, RawReply | null]>([
     ['refused or offline', null],
     ['login expired', { code: 3, msg: '', data: [] }],
   ])('a send answered %s leaves the button idle', async (_title, reply) => {
@@ -142,7 +150,7 @@ describe('code login', () => {
   }
 
   it('logs in, closes only this page and welcomes once, however often 登录 is tapped', async () => {
-    const login = deferred<ApiReply | null>();
+    const login = deferred<RawReply | null>();
     const api = stubApi({ login: login.promise, get_myUserInfo: ok(userInfo) });
     const { names, userState } = await openLogin('/aboutApp', '/aboutApp');
     await fillAndAgree();

@@ -1,16 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUtils } from '../../core/AppUtils';
 import { ApiClient, type ApiReply } from '../../core/api/ApiClient';
+import { outcomeOf } from '../../core/api/decode';
 import { loginEventBus } from '../../core/events';
 import { UserState } from '../../core/models/UserState';
 import { Navigator } from '../../core/navigation/navigator';
 import { JsonListStore } from '../../core/store/JsonListStore';
 import { showToast } from '../../ui/toast';
 import { closeLoginPages, completeLogin, loginToken } from './completeLogin';
+import { loginReply } from './loginReplies';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
 
 const ok = (data: unknown): ApiReply => ({ code: 1, msg: '', data });
+const login = (reply: ApiReply | null) => outcomeOf(reply, loginReply);
 const newUser = { name: '林小禾', level: 3, level_experience: 30, level_max: 100 };
 
 function stackOf(nav: Navigator, names: string[]) {
@@ -44,10 +47,11 @@ describe('loginToken', () => {
     ['data is a list', { code: 1, msg: '', data: [] }, null],
     ['no token field', ok({ uid: 1 }), null],
     ['empty token', ok({ token: '' }), null],
-    ['token is not text', ok({ token: 42 }), null],
+    ['token is an object', ok({ token: { t: 1 } }), null],
+    ['a number token reads as its text', ok({ token: 42 }), '42'],
     ['good reply', ok({ token: 'tk-1' }), 'tk-1'],
   ])('%s', (_title, reply, token) => {
-    expect(loginToken(reply)).toBe(token);
+    expect(loginToken(login(reply))).toBe(token);
   });
 });
 
@@ -100,7 +104,7 @@ describe('completeLogin', () => {
     userState.setUserInfo({ name: '上一个账号' });
     const get = vi.spyOn(apiClient, 'requestGet').mockResolvedValue(ok(newUser));
 
-    expect(await completeLogin(handle, ok({ token: 'new-token' }), 2)).toBe(true);
+    expect(await completeLogin(handle, login(ok({ token: 'new-token' })), 2)).toBe(true);
 
     expect(await JsonListStore.readList('token')).toEqual(['new-token']);
     expect(get).toHaveBeenCalledWith('get_myUserInfo', { detail: 1 });
@@ -119,7 +123,7 @@ describe('completeLogin', () => {
       tokenWhenAsked = await JsonListStore.readList('token');
       return ok(newUser);
     });
-    await completeLogin(handle, ok({ token: 'tk' }), 1);
+    await completeLogin(handle, login(ok({ token: 'tk' })), 1);
     expect(tokenWhenAsked).toEqual(['tk']);
   });
 
@@ -132,7 +136,7 @@ describe('completeLogin', () => {
     userState.setUserInfo({ name: 'kept' });
     const get = vi.spyOn(apiClient, 'requestGet');
 
-    expect(await completeLogin(handle, reply, 1)).toBe(false);
+    expect(await completeLogin(handle, login(reply), 1)).toBe(false);
 
     expect(get).not.toHaveBeenCalled();
     expect(await JsonListStore.readList('token')).toEqual([]);
@@ -151,7 +155,7 @@ describe('completeLogin', () => {
     userState.setUserInfo({ name: '上一个账号' });
     vi.spyOn(apiClient, 'requestGet').mockResolvedValue(info);
 
-    expect(await completeLogin(handle, ok({ token: 'tk' }), 1)).toBe(false);
+    expect(await completeLogin(handle, login(ok({ token: 'tk' })), 1)).toBe(false);
 
     expect(userState.isLoggedIn).toBe(false);
     expect(userState.userInfo).toBeNull();
@@ -161,12 +165,21 @@ describe('completeLogin', () => {
     expect(events).toBe(0);
   });
 
+  it('user info fields of the wrong kind read as missing; the rest is kept', async () => {
+    const { handle, userState, apiClient } = pageOn(['/home', '/login']);
+    const info = { uid: { id: 1 }, name: '林小禾', level: '3', level_experience: { v: 30 }, level_max: 100 };
+    vi.spyOn(apiClient, 'requestGet').mockResolvedValue(ok(info));
+    expect(await completeLogin(handle, login(ok({ token: 'tk' })), 1)).toBe(true);
+    expect(userState.userInfo).toEqual({ name: '林小禾', level: 3, level_max: 100 });
+    expect(AppUtils.levelProgress).toBe(0);
+  });
+
   it('a code-3 user info through the real client removes the token and leaves the user logged out', async () => {
     const { handle, userState } = pageOn(['/home', '/login']);
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(
       new Response(JSON.stringify({ code: 3, msg: '登录已过期', data: null })),
     );
-    expect(await completeLogin(handle, ok({ token: 'tk' }), 1)).toBe(false);
+    expect(await completeLogin(handle, login(ok({ token: 'tk' })), 1)).toBe(false);
     expect(await JsonListStore.readList('token')).toEqual([]);
     expect(userState.isLoggedIn).toBe(false);
   });
@@ -178,7 +191,7 @@ describe('completeLogin', () => {
       flagWhenAsked = userState.isLoggedIn;
       return ok(newUser);
     });
-    await completeLogin(handle, ok({ token: 'tk' }), 1);
+    await completeLogin(handle, login(ok({ token: 'tk' })), 1);
     expect(flagWhenAsked).toBe(false);
     expect(userState.isLoggedIn).toBe(true);
   });
@@ -187,7 +200,7 @@ describe('completeLogin', () => {
     const { handle, nav, userState, apiClient } = pageOn(['/home', '/goods', '/login'], { active: false });
     vi.spyOn(apiClient, 'requestGet').mockResolvedValue(ok(newUser));
 
-    await completeLogin(handle, ok({ token: 'tk' }), 1);
+    await completeLogin(handle, login(ok({ token: 'tk' })), 1);
 
     expect(userState.isLoggedIn).toBe(true);
     expect(userState.userInfo).toEqual(newUser);

@@ -1,11 +1,13 @@
 import { AppUtils, computeLevelProgress } from '../../core/AppUtils';
-import type { ApiClient, ApiReply } from '../../core/api/ApiClient';
+import type { ApiClient } from '../../core/api/ApiClient';
+import type { Outcome } from '../../core/api/decode';
 import { LoginEvent, loginEventBus } from '../../core/events';
-import type { UserInfo, UserState } from '../../core/models/UserState';
+import type { UserState } from '../../core/models/UserState';
 import type { Navigator } from '../../core/navigation/navigator';
 import { JsonListStore } from '../../core/store/JsonListStore';
 import { isAndroid } from '../../platform/device';
 import { showToast } from '../../ui/toast';
+import { type LoginData, myUserInfoReply } from './loginReplies';
 
 /** "reg_type" of the login request: 2 on Android, 3 elsewhere. */
 export const regType = isAndroid ? 2 : 3;
@@ -20,19 +22,9 @@ export interface LoginPageHandle {
   isActive(): boolean;
 }
 
-/** A reply that came back, other than a login-expired one. */
-export function isAnswered(reply: ApiReply | null | undefined): reply is ApiReply {
-  return reply != null && reply.code !== 3;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function loginToken(reply: ApiReply | null | undefined): string | null {
-  if (!isAnswered(reply) || !isObject(reply.data)) return null;
-  const token = reply.data.token;
-  return typeof token === 'string' && token !== '' ? token : null;
+/** The token of a login reply that came back (not an expired one), or null. */
+export function loginToken(login: Outcome<LoginData>): string | null {
+  return (login.ok && login.value.token) || null;
 }
 
 /**
@@ -61,22 +53,22 @@ export function closeLoginPages(nav: Navigator, entryKey: number | undefined, co
  */
 export async function completeLogin(
   page: LoginPageHandle,
-  reply: ApiReply | null,
+  login: Outcome<LoginData>,
   pagesToClose: 1 | 2,
 ): Promise<boolean> {
-  const token = loginToken(reply);
+  const token = loginToken(login);
   if (token === null) return false;
   await JsonListStore.addValue('token', token);
   // The previous account's map must never pass for the new user's.
   page.userState.setUserInfo(null);
 
   // Logged in only with the user info: an expired reply here has already removed the token.
-  const info = await page.apiClient.requestGet<UserInfo>('get_myUserInfo', { detail: 1 });
-  if (!isAnswered(info) || !isObject(info.data)) return false;
+  const info = await page.apiClient.get('get_myUserInfo', { detail: 1 }, myUserInfoReply);
+  if (!info.ok) return false;
   if ((await JsonListStore.readList('token')).length === 0) return false;
-  page.userState.setUserInfo(info.data);
+  page.userState.setUserInfo(info.value);
   page.userState.setLoggedIn(true);
-  AppUtils.levelProgress = computeLevelProgress(info.data);
+  AppUtils.levelProgress = computeLevelProgress(info.value);
   loginEventBus.fire(new LoginEvent());
 
   if (!page.isActive()) return true;

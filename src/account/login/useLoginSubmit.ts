@@ -6,6 +6,7 @@ import { PageContext } from '../../core/navigation/PageContext';
 import { showToast } from '../../ui/toast';
 import { useMountedRef, useSingleFlight } from '../common/useSingleFlight';
 import { completeLogin, regType } from './completeLogin';
+import { loginReply } from './loginReplies';
 
 /**
  * The login tap of either login page: shows the local refusal, or sends the fields and completes
@@ -23,8 +24,8 @@ export function useLoginSubmit(
       showToast(refusal);
       return;
     }
-    const reply = await apiClient.requestPost('login', { ...fields, reg_type: regType });
+    const login = await apiClient.post('login', { ...fields, reg_type: regType }, loginReply);
     const handle = { apiClient, userState, navigator, entryKey: entry?.key, isActive: () => mounted.current };
-    await completeLogin(handle, reply, pagesToClose);
+    await completeLogin(handle, login, pagesToClose);
   });
 }

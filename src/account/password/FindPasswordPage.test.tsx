@@ -1,9 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiReply } from '../../core/api/ApiClient';
 import { showToast } from '../../ui/toast';
 import { tickMs } from '../common/useCodeCountdown';
-import { ok, openStack, settle, stubApi, toasts, watchIntervals } from '../testing/accountStack';
+import {
+  ok,
+  openStack,
+  type RawReply,
+  settle,
+  stubApi,
+  toasts,
+  watchIntervals,
+} from '../testing/accountStack';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
 
@@ -142,7 +149,7 @@ describe('step 2', () => {
     expect(names()).toEqual(['/aboutApp', '/accountPwd']);
   });
 
-  it.each<[string, ApiReply | null]>([
+  it.each<[string, RawReply | null]>([
     ['refused', null],
     ['login expired', { code: 3, msg: '', data: [] }],
   ])('a %s recovery keeps the page open', async (_title, reply) => {

@@ -1,6 +1,7 @@
 import { Input, NavBar } from 'antd-mobile';
 import { useMemo, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
+import { codeOnly } from '../../core/api/decode';
 import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
 import { showToast } from '../../ui/toast';
 import { checkNewPassword, checkRecoveryFirstStep, filterPasswordInput } from '../common/inputChecks';
@@ -8,7 +9,6 @@ import { PasswordInput } from '../common/PasswordInput';
 import { PhoneInput } from '../common/PhoneInput';
 import { useMountedRef, useSingleFlight } from '../common/useSingleFlight';
 import { useSmsCodeSender } from '../common/useSmsCodeSender';
-import { isAnswered } from '../login/completeLogin';
 import styles from './FindPasswordPage.module.css';
 import { PictureCodeView } from './PictureCodeView';
 import { generatePictureCode } from './pictureCode';
@@ -39,14 +39,12 @@ export default function FindPasswordPage() {
       showToast(refusal);
       return;
     }
-    const reply = await apiClient.requestPost('retrieve_pwd', {
-      type: 'pass',
-      phone,
-      code: smsCode,
-      repassword: password,
-      password,
-    });
-    if (!isAnswered(reply)) return;
+    const recovered = await apiClient.post(
+      'retrieve_pwd',
+      { type: 'pass', phone, code: smsCode, repassword: password, password },
+      codeOnly,
+    );
+    if (!recovered.ok) return;
     showToast('密码已找回，快来登录吧~');
     if (mounted.current) closeSelf();
   });

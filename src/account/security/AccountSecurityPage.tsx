@@ -5,7 +5,7 @@ import { useNavigator } from '../../core/navigation/PageContext';
 import { useMountedRef } from '../common/useSingleFlight';
 import { SettingsRow } from '../settings/SettingsRow';
 import styles from './AccountSecurityPage.module.css';
-import { readSecurityInfo, type SecurityInfo } from './securityInfo';
+import { type SecurityInfo, securityInfoOf, securityReply } from './securityInfo';
 
 type Load = 'loading' | 'failed' | SecurityInfo;
 
@@ -18,7 +18,7 @@ export default function AccountSecurityPage() {
 
   const loadSecurityInfo = useCallback(async () => {
     setLoad('loading');
-    const info = readSecurityInfo(await apiClient.requestGet('get_settingMyUserInfo'));
+    const info = securityInfoOf(await apiClient.get('get_settingMyUserInfo', undefined, securityReply));
     if (mounted.current) setLoad(info ?? 'failed');
   }, [apiClient, mounted]);
 

@@ -1,12 +1,12 @@
 import { Input, NavBar } from 'antd-mobile';
 import { useMemo, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
+import { codeOnly } from '../../core/api/decode';
 import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
 import { showToast } from '../../ui/toast';
 import { checkNewPassword, filterPasswordInput } from '../common/inputChecks';
 import { PasswordInput } from '../common/PasswordInput';
 import { useMountedRef, useSingleFlight } from '../common/useSingleFlight';
-import { isAnswered } from '../login/completeLogin';
 import styles from './ModifyPasswordPage.module.css';
 
 function LockIcon() {
@@ -39,13 +39,12 @@ export default function ModifyPasswordPage() {
       showToast(refusal);
       return;
     }
-    const reply = await apiClient.requestPost('set_myUserInfo', {
-      type: 'password',
-      password: newPassword,
-      re_password: newPassword,
-      passwordold: oldPassword,
-    });
-    if (!isAnswered(reply) || !mounted.current) return;
+    const changed = await apiClient.post(
+      'set_myUserInfo',
+      { type: 'password', password: newPassword, re_password: newPassword, passwordold: oldPassword },
+      codeOnly,
+    );
+    if (!changed.ok || !mounted.current) return;
     closeSelf();
     showToast('修改成功~');
   });

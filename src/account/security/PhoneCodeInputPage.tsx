@@ -1,12 +1,12 @@
 import { Input, NavBar } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
+import { codeOnly } from '../../core/api/decode';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import { showToast } from '../../ui/toast';
 import { checkCodePhone } from '../common/inputChecks';
 import { useMountedRef, useSingleFlight } from '../common/useSingleFlight';
 import { useSmsCodeSender } from '../common/useSmsCodeSender';
-import { isAnswered } from '../login/completeLogin';
 import { phoneOf } from './phoneArgument';
 import styles from './phonePages.module.css';
 
@@ -34,8 +34,8 @@ export default function PhoneCodeInputPage() {
       showToast('请输入验证码');
       return;
     }
-    const reply = await apiClient.requestPost('modify_phone', { phone, code });
-    if (!isAnswered(reply) || !mounted.current) return;
+    const changed = await apiClient.post('modify_phone', { phone, code }, codeOnly);
+    if (!changed.ok || !mounted.current) return;
     showToast('修改成功~');
     closeSelf(phone);
   });

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ApiReply } from '../../core/api/ApiClient';
+import { outcomeOf } from '../../core/api/decode';
 import { showToast } from '../../ui/toast';
 import { resendSeconds, tickMs } from '../common/useCodeCountdown';
-import { deferred, ok, openStack, settle, stubApi, toasts } from '../testing/accountStack';
-import { readSecurityInfo } from './securityInfo';
+import { deferred, ok, openStack, type RawReply, settle, stubApi, toasts } from '../testing/accountStack';
+import { securityInfoOf, securityReply } from './securityInfo';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
 
-const expired: ApiReply = { code: 3, msg: '', data: [] };
+const expired: RawReply = { code: 3, msg: '', data: [] };
 const type = (placeholder: string, value: string) =>
   fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
 const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
@@ -20,9 +20,16 @@ afterEach(() => {
 });
 
 describe('account security page', () => {
-  it.each<[string, ApiReply | null, ReturnType<typeof readSecurityInfo>]>([
+  it.each<[string, RawReply | null, ReturnType<typeof securityInfoOf>]>([
     ['both fields', ok({ phone: '13800138000', password: true }), { phone: '13800138000', password: true }],
     ['no bound phone', ok({ phone: '', password: false }), { phone: '', password: false }],
+    [
+      'a phone sent as a number',
+      ok({ phone: 13800138000, password: false }),
+      { phone: '13800138000', password: false },
+    ],
+    ['an object phone', ok({ phone: { n: 1 }, password: true }), null],
+    ['"password" as 1', ok({ phone: '13800138000', password: 1 }), null],
     ['no reply', null, null],
     ['an expired login', { ...expired, data: { phone: '1', password: true } }, null],
     ['no "password"', ok({ phone: '13800138000' }), null],
@@ -30,7 +37,7 @@ describe('account security page', () => {
     ['no "phone"', ok({ password: true }), null],
     ['a list', ok([]), null],
   ])('%s', (_title, reply, info) => {
-    expect(readSecurityInfo(reply)).toEqual(info);
+    expect(securityInfoOf(outcomeOf(reply, securityReply))).toEqual(info);
   });
 
   it.each([
@@ -89,7 +96,7 @@ describe('change password', () => {
   });
 
   it('sends once however often 确定 is tapped, then closes and says so', async () => {
-    const reply = deferred<ApiReply | null>();
+    const reply = deferred<RawReply | null>();
     const api = stubApi({ set_myUserInfo: () => reply.promise });
     const { names, userState } = await openModifyPwd();
     userState.setLoggedIn(true);
@@ -107,7 +114,7 @@ describe('change password', () => {
     expect(userState.isLoggedIn).toBe(true);
   });
 
-  it.each<[string, ApiReply | null]>([
+  it.each<[string, RawReply | null]>([
     ['refused (wrong current password)', null],
     ['an expired login', expired],
   ])('%s: the page stays with its fields and shows no success', async (_title, answer) => {
@@ -143,7 +150,7 @@ describe('change phone', () => {
   });
 
   it('sends a code on opening, counts from its reply and resends only after 60 seconds', async () => {
-    const sent = deferred<ApiReply | null>();
+    const sent = deferred<RawReply | null>();
     const { stubs } = await openModifyPhone({ sendCode: () => sent.promise });
     type('请输入手机号码', '13912345678');
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
@@ -185,7 +192,7 @@ describe('change phone', () => {
     expect(within(row('绑定手机')).getByText('13912345678')).toBeTruthy();
   });
 
-  it.each<[string, ApiReply | null]>([
+  it.each<[string, RawReply | null]>([
     ['refused (wrong code)', null],
     ['an expired login', expired],
   ])('%s: both pages stay and the number is unchanged', async (_title, answer) => {

@@ -1,5 +1,10 @@
-import type { ApiReply } from '../../core/api/ApiClient';
-import { isAnswered } from '../login/completeLogin';
+import type * as v from 'valibot';
+import { data, flag, map, type Outcome, text } from '../../core/api/decode';
+
+const securityFields = map({ phone: text, password: flag });
+
+/** `get_settingMyUserInfo`: the "data" map; the page reads two of its fields. */
+export const securityReply = data(securityFields);
 
 export interface SecurityInfo {
   /** The bound mobile number; empty when none is bound. */
@@ -8,12 +13,10 @@ export interface SecurityInfo {
   password: boolean;
 }
 
-/** The two fields the security page needs, or null when the reply does not have both. */
-export function readSecurityInfo(reply: ApiReply | null): SecurityInfo | null {
-  if (!isAnswered(reply)) return null;
-  const data = reply.data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const { phone, password } = data as Record<string, unknown>;
-  if (typeof phone !== 'string' || typeof password !== 'boolean') return null;
+/** The two fields the security page needs, or null without a reply or when the map lacks either. */
+export function securityInfoOf(reply: Outcome<v.InferOutput<typeof securityFields>>): SecurityInfo | null {
+  if (!reply.ok) return null;
+  const { phone, password } = reply.value;
+  if (phone === undefined || typeof password !== 'boolean') return null;
   return { phone, password };
 }

@@ -1,11 +1,11 @@
 import { NavBar, Switch } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
+import { codeOnly } from '../../core/api/decode';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { useMountedRef, useSingleFlight } from '../common/useSingleFlight';
-import { isAnswered } from '../login/completeLogin';
 import styles from './MessageSettingsPage.module.css';
-import { noticeEnabledFrom, noticeValue } from './noticeSetting';
+import { noticeEnabledFrom, noticeReply, noticeValue } from './noticeSetting';
 import { SwitchRow } from './SettingsRow';
 
 const noticeHint = '有新消息时，将在  [我的-我的消息]  进行数字提示，并推送给您~';
@@ -20,19 +20,15 @@ export default function MessageSettingsPage() {
   const turned = useRef(false);
 
   useEffect(() => {
-    void apiClient.requestGet('system_Notice').then((reply) => {
-      if (isAnswered(reply) && mounted.current && !turned.current) {
-        setNoticeEnabled(noticeEnabledFrom(reply.data));
-      }
+    void apiClient.get('system_Notice', undefined, noticeReply).then((notice) => {
+      if (notice.ok && mounted.current && !turned.current) setNoticeEnabled(noticeEnabledFrom(notice.value));
     });
   }, [apiClient, mounted]);
 
   const saveNoticeSetting = useSingleFlight(async (enabled: boolean) => {
-    const reply = await apiClient.requestPost('set_myUserInfo', {
-      type: 'system_notice',
-      system_notice: noticeValue(enabled),
-    });
-    if (!isAnswered(reply) || !mounted.current) return;
+    const params = { type: 'system_notice', system_notice: noticeValue(enabled) };
+    const saved = await apiClient.post('set_myUserInfo', params, codeOnly);
+    if (!saved.ok || !mounted.current) return;
     turned.current = true;
     setNoticeEnabled(enabled);
   });

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiReply } from '../../core/api/ApiClient';
+import { outcomeOf } from '../../core/api/decode';
 import type { PermissionKind, PermissionStatus } from '../../platform/permissions';
 import { showToast } from '../../ui/toast';
-import { deferred, ok, openStack, settle, stubApi, toasts } from '../testing/accountStack';
-import { noticeEnabledFrom } from './noticeSetting';
+import { deferred, ok, openStack, type RawReply, settle, stubApi, toasts } from '../testing/accountStack';
+import { noticeEnabledFrom, noticeReply } from './noticeSetting';
 import { switchEffect } from './permissionSwitch';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
@@ -44,16 +44,19 @@ const isOn = (name: string) => toggle(name).getAttribute('aria-checked') === 'tr
 describe('notice switch', () => {
   it.each([
     [1, true],
-    ['1', true],
+    ['1', false],
+    [true, false],
     [2, false],
     [0, false],
     [undefined, false],
     [[], false],
+    [{ v: 1 }, false],
   ])('"data" %j reads as on: %s', (data, on) => {
-    expect(noticeEnabledFrom(data)).toBe(on);
+    const reply = outcomeOf({ code: 1, msg: '', data }, noticeReply);
+    expect(reply.ok && noticeEnabledFrom(reply.value)).toBe(on);
   });
 
-  async function openNotice(load: ApiReply | null, save: () => Promise<ApiReply | null>) {
+  async function openNotice(load: RawReply | null, save: () => Promise<RawReply | null>) {
     const api = stubApi({ system_Notice: load, set_myUserInfo: save });
     openStack('/aboutApp', '/messageSetting');
     await screen.findByText('是否提示消息通知');
@@ -61,7 +64,7 @@ describe('notice switch', () => {
     return api;
   }
 
-  it.each<[string, ApiReply | null, boolean]>([
+  it.each<[string, RawReply | null, boolean]>([
     ['"data" 2 turns it off', ok(2), false],
     ['"data" 1 keeps it on', ok(1), true],
     ['no reply keeps it on', null, true],
@@ -72,7 +75,7 @@ describe('notice switch', () => {
   });
 
   it('moves only on the reply, ignoring taps until then', async () => {
-    const reply = deferred<ApiReply | null>();
+    const reply = deferred<RawReply | null>();
     const api = await openNotice(ok(1), () => reply.promise);
     fireEvent.click(toggle('是否提示消息通知'));
     fireEvent.click(toggle('是否提示消息通知'));
@@ -84,7 +87,7 @@ describe('notice switch', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it.each<[string, ApiReply | null]>([
+  it.each<[string, RawReply | null]>([
     ['nothing (offline or refused)', null],
     ['an expired login', { code: 3, msg: '', data: [] }],
   ])('a save answered with %s leaves the switch', async (_title, answer) => {

@@ -1,14 +1,21 @@
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
-import { ApiClient, type ApiReply, type Params } from '../../core/api/ApiClient';
+import { ApiClient, type Params } from '../../core/api/ApiClient';
 import type { ApiKey } from '../../core/api/endpoints';
 import { UserState } from '../../core/models/UserState';
 import { openStack as openTestStack } from '../../test/render';
 import { showToast } from '../../ui/toast';
 
-type Reply = ApiReply | null;
+/** A reply as the service sends it, before any decoding. */
+export interface RawReply {
+  code: unknown;
+  msg?: unknown;
+  data?: unknown;
+  [key: string]: unknown;
+}
+type Reply = RawReply | null;
 
-export const ok = (data: unknown = []): ApiReply => ({ code: 1, msg: '', data });
+export const ok = (data: unknown = []): RawReply => ({ code: 1, msg: '', data });
 
 /** The toasts shown so far; the test file mocks "../../ui/toast". */
 export const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text);

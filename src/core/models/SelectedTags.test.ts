@@ -35,9 +35,9 @@ describe('SelectedTags', () => {
 
   it('removeTag takes the first match only', () => {
     const { model } = withListener();
-    model.tags = [{ tid: 1, n: 'a' }, { tid: 2 }, { tid: 1, n: 'b' }];
+    model.tags = [{ tid: 1, tname: 'a' }, { tid: 2 }, { tid: 1, tname: 'b' }];
     model.removeTag({ tid: 1 });
-    expect(model.tags).toEqual([{ tid: 2 }, { tid: 1, n: 'b' }]);
+    expect(model.tags).toEqual([{ tid: 2 }, { tid: 1, tname: 'b' }]);
   });
 
   it('clearTags gives a new empty list', () => {
