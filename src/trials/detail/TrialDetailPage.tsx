@@ -1,3 +1,4 @@
+import { asId, isMap } from '../../core/api/decode';
 import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
@@ -11,7 +12,7 @@ import { useTrialDetail } from './useTrialDetail';
 
 /** "/tryDetails": one trial; the argument is its gid. */
 export default function TrialDetailPage() {
-  const gid = useRouteArgument<unknown>();
+  const gid = asId(useRouteArgument<unknown>());
   const closeSelf = useCloseSelf();
   const navigator = useNavigator();
   const userState = useModel(UserState);
@@ -25,8 +26,8 @@ export default function TrialDetailPage() {
       void navigator.push('/login');
       return;
     }
-    void navigator.push<{ isOver?: unknown }>('/applyTry', detail).then((result) => {
-      if (result && typeof result === 'object' && result.isOver === true) markApplied();
+    void navigator.push('/applyTry', detail).then((result) => {
+      if (isMap(result) && result.isOver === true) markApplied();
     });
   };
 
