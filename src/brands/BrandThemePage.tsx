@@ -3,7 +3,7 @@ import { decodeList } from '../core/api/decode';
 import { useCloseSelf, useRouteArgument } from '../core/navigation/PageContext';
 import { ArticleCard, articleCardItem } from '../ui/ArticleCard';
 import { ActivityCard, activityCardItem } from '../ui/activity/ActivityCard';
-import { StaggeredFeed } from '../ui/feed/StaggeredFeed';
+import { feedItem, StaggeredFeed } from '../ui/feed/StaggeredFeed';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { LoadMoreFooter } from '../ui/list/RefreshListView';
 import { textOf } from '../ui/price';
@@ -38,7 +38,7 @@ function TabList({ tab, items }: { tab: string; items: readonly Record_[] }) {
   if (tab === 'youxuan') return <ActivityCard items={decodeList(activityCardItem, items)} />;
   if (tab === 'article') return <SampleGoodsCard items={items} />;
   if (tab === 'toutiao') return <ArticleCard items={decodeList(articleCardItem, items)} />;
-  return <StaggeredFeed items={asGoods(items)} />;
+  return <StaggeredFeed items={decodeList(feedItem, asGoods(items))} />;
 }
 
 /** "/themeDetails" {id}: a brand's theme page. */

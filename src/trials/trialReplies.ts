@@ -1,11 +1,10 @@
 import type * as v from 'valibot';
 import { anything, figure, flag, html, id, list, map, maybe, strictList, text } from '../core/api/decode';
+import { bannerItem } from '../ui/banner/BannerSwiper';
+import { shopCardItem } from '../ui/ShopCard';
 
 /** An outside channel on which a trial's report is to be published: its round icon. */
 export const channelItem = map({ img: text });
-
-/** The shop beside a trial; "/shopHome" reads its "bid". */
-const shopRecord = map({ bid: id, img: text, bname: text, desc: text });
 
 const trialFields = {
   gid: id,
@@ -41,7 +40,7 @@ export const trialDetail = map({
   req_video: figure,
   req_desc: html,
   bid: id,
-  bdata: maybe(shopRecord),
+  bdata: maybe(shopCardItem),
   content: html,
 });
 export type TrialDetail = v.InferOutput<typeof trialDetail>;
@@ -68,7 +67,7 @@ export const applicationList = strictList(applicationRecord);
 export const figureText = (value: number | undefined): string => (value === undefined ? '' : String(value));
 
 /** Banners {img, link, keywords}; "data" that is no list keeps the banners shown. */
-export const bannerList = strictList(map({ img: text, link: text, keywords: text }));
+export const bannerList = strictList(bannerItem);
 
 /** The categories of `get_baikeClass`: never shown, only their arrival counts. */
 export const categoryList = strictList(anything);

@@ -1,9 +1,7 @@
-import type * as v from 'valibot';
-import { id, map, strictList, text } from '../../core/api/decode';
+import { strictList } from '../../core/api/decode';
+import { addressRecord } from '../../ui/AddressCard';
 
-/** An address of `address_List`: "aid" goes back as sent when it is chosen, edited or deleted. */
-export const addressRecord = map({ aid: id, linkname: text, phone: text, city: text, address: text });
-export type AddressRecord = v.InferOutput<typeof addressRecord>;
+export { type AddressRecord, addressRecord } from '../../ui/AddressCard';
 
-/** "data" that is no list leaves the addresses as they were. */
+/** `address_List`: "data" that is no list leaves the addresses as they were. */
 export const addressList = strictList(addressRecord);
