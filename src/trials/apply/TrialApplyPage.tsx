@@ -40,7 +40,7 @@ export default function TrialApplyPage() {
   const closeSelf = useCloseSelf();
   const api = useMemo(() => new ApiClient(), []);
   const [address, setAddress] = useState<AddressRecord | null>(null);
-  const [integral, setIntegral] = useState<number | undefined>(0);
+  const [integral, setIntegral] = useState(0);
   const [wechat, setWechat] = useState('');
   const [wechatEditable, setWechatEditable] = useState(true);
   const [reason, setReason] = useState('');
@@ -75,7 +75,7 @@ export default function TrialApplyPage() {
         setWechat(id);
         setWechatEditable(false);
       }
-      setIntegral(points);
+      setIntegral(points ?? 0);
     });
     return () => {
       alive.current = false;
@@ -185,7 +185,7 @@ export default function TrialApplyPage() {
             </div>
           )}
           <div className={styles.divider} />
-          <div>{`积分：剩余${figureText(integral)}`}</div>
+          <div>{`积分：剩余${integral}`}</div>
         </div>
         <div className={styles.section}>
           <div className={styles.heading}>申请理由</div>
