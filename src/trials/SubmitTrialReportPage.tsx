@@ -9,7 +9,7 @@ import { MyIcon } from '../ui/icons/MyIcon';
 import { imageUrl } from '../ui/imageUrl';
 import { PictureLinkDialog } from '../ui/PictureLinkDialog';
 import { showToast } from '../ui/toast';
-import { type ReportPlatform, reportLinks } from './orderReplies';
+import { type ReportPlatform, reportLinksReply } from './orderReplies';
 import { isDone } from './replyOutcome';
 import { startReportFlow } from './reportFlow';
 import { hasLink, opensInWebPage, reportLinkRefusal } from './reportLinks';
@@ -41,7 +41,7 @@ export default function SubmitTrialReportPage() {
 
   useEffect(() => {
     alive.current = true;
-    void api.get('get_ShiyongMediaTryUrl', { order_id: orderId }, data(reportLinks)).then((outcome) => {
+    void api.get('get_ShiyongMediaTryUrl', { order_id: orderId }, data(reportLinksReply)).then((outcome) => {
       if (!alive.current || !outcome.ok) return;
       if (outcome.value.article) setReportPending(true);
       setPlatforms(outcome.value.media);

@@ -20,7 +20,7 @@ import {
   orderDetail,
   type ReportLinks,
   type ReportPlatform,
-  reportLinks as reportLinksReply,
+  reportLinksReply,
 } from './orderReplies';
 import { loadsReportLinks, orderAction, orderStatusBlock, yuanText } from './orderStatus';
 import { hasLink, opensInWebPage } from './reportLinks';

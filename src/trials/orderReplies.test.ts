@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { data, outcomeOf } from '../core/api/decode';
-import { orderDetail, orderList, reportLinks } from './orderReplies';
+import { orderDetail, orderList, reportLinksReply } from './orderReplies';
 import { orderStatusBlock } from './orderStatus';
 
 const nasty = { toString: () => '2' };
@@ -88,6 +88,11 @@ describe('order replies', () => {
     ],
     ['media that is no list', { article: 'x', media: { id: 1 } }, { media: [] }],
   ])('report links: %s', (_, value, want) => {
-    expect(outcomeOf(reply(value), data(reportLinks))).toEqual({ ok: true, value: want, code: 1, msg: '' });
+    expect(outcomeOf(reply(value), data(reportLinksReply))).toEqual({
+      ok: true,
+      value: want,
+      code: 1,
+      msg: '',
+    });
   });
 });

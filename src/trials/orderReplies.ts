@@ -66,8 +66,8 @@ export const reportPlatform = map({
 export type ReportPlatform = v.InferOutput<typeof reportPlatform>;
 
 /** The "data" of `get_ShiyongMediaTryUrl`: the attached report, or none, and the platforms. */
-export const reportLinks = map({
+export const reportLinksReply = map({
   article: maybe(map({ aid: id, title: text })),
   media: list(reportPlatform),
 });
-export type ReportLinks = v.InferOutput<typeof reportLinks>;
+export type ReportLinks = v.InferOutput<typeof reportLinksReply>;
