@@ -1,10 +1,15 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Params } from '../core/api/ApiClient';
 import { Navigator } from '../core/navigation/navigator';
+import { deferred } from '../test/render';
 import { initScreenFit } from '../ui/fit';
 import CrowdTestTabPage, { layoutCrowdPage } from './CrowdTestTabPage';
 import { type Answer, ok, renderAsTop, settle, stubApi } from './testing/stubApi';
+
+vi.mock('../ui/list/RefreshListView', async (original) =>
+  (await import('./testing/pullDown')).withPullButton(await original()),
+);
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -18,7 +23,7 @@ const sizes: Record<string, { width: number; height: number } | null> = {
   'broken.png': null,
 };
 const query = async (path: string) => sizes[path] ?? null;
-const item = (aid: number, img: string | null) => ({ aid, img, title: `标题${aid}` });
+const item = (aid: number, img?: string) => ({ aid, img, title: `标题${aid}` });
 
 describe('layoutCrowdPage', () => {
   it.each<[number, number[]]>([
@@ -32,7 +37,7 @@ describe('layoutCrowdPage', () => {
   });
 
   it('an item without a picture gets no tile and the next keeps its own parity', async () => {
-    const cards = await layoutCrowdPage([item(1, 'up.png'), item(2, null), item(3, 'wide.png')], query);
+    const cards = await layoutCrowdPage([item(1, 'up.png'), item(2), item(3, 'wide.png')], query);
     expect(cards.map((c) => c && [c.item.aid, c.index % 2 === 0 ? 'left' : 'right'])).toEqual([
       [1, 'left'],
       null,
@@ -71,7 +76,7 @@ describe('crowd-test tab', () => {
   });
 
   it('a page whose items all lack a picture still counts: load-more goes on to the next page', async () => {
-    const pages: Record<number, unknown[]> = { 1: [item(1, null), item(2, null)], 2: [item(3, 'a.png')] };
+    const pages: Record<number, unknown[]> = { 1: [item(1), item(2)], 2: [item(3, 'a.png')] };
     const { api } = await openTab({
       get_articleList: (params: Params) => ok(pages[Number(params.page)] ?? []),
     });
@@ -83,6 +88,28 @@ describe('crowd-test tab', () => {
     fireEvent.click(screen.getByText('上拉加载'));
     await settle();
     expect(api.sent('get_articleList').map((p) => p.page)).toEqual([1, 2, 3, 3]);
+    expect(screen.queryByText('标题1')).toBeNull();
+  });
+
+  it('a pull-down empties both walls at once; junk items are no tiles and keep no place', async () => {
+    const held = deferred<unknown>();
+    let first = true;
+    await openTab({
+      get_articleList: () => {
+        if (!first) return held.promise as never;
+        first = false;
+        return ok([null, item(1, 'a.png'), 7, item(2, 'b.png')]);
+      },
+    });
+    const column = (text: string) => screen.getByText(text).closest('article')?.parentElement;
+    expect(column('标题1')).toBeTruthy();
+    expect(column('标题1')).not.toBe(column('标题2'));
+    fireEvent.click(screen.getByRole('button', { name: '下拉刷新' }));
+    await settle();
+    expect(screen.queryByText(/标题/)).toBeNull();
+    await act(async () => held.resolve(ok([item(3, 'c.png')])));
+    await settle();
+    expect(screen.getByText('标题3')).toBeInTheDocument();
     expect(screen.queryByText('标题1')).toBeNull();
   });
 });

@@ -1,10 +1,11 @@
 import { Image } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import type * as v from 'valibot';
 import { ApiClient } from '../core/api/ApiClient';
-import { decodeList } from '../core/api/decode';
+import { data, figure, id, list, map, maybe, text } from '../core/api/decode';
 import { useNavigator } from '../core/navigation/PageContext';
 import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
-import { ActivityBannerSwiper, type BannerItem, bannerItem } from '../ui/banner/BannerSwiper';
+import { ActivityBannerSwiper, type BannerItem } from '../ui/banner/BannerSwiper';
 import { fitHeight, fitWidth, getScreenWidth, tallOr } from '../ui/fit';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { imageUrl } from '../ui/imageUrl';
@@ -12,14 +13,24 @@ import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { RefreshListView } from '../ui/list/RefreshListView';
 import { useRefreshList } from '../ui/list/useRefreshList';
 import { measurePictures, type PlacedCard, pictureHeightFor, placeCards } from '../ui/pictureColumns';
-import { textOf } from '../ui/price';
 import { SkeletonCards } from '../ui/SkeletonCards';
 import { TabStrip } from '../ui/TabStrip';
 import styles from './CrowdTestTabPage.module.css';
-import { listOf, mapOf } from './orderStatus';
 import wall from './pictureWall.module.css';
+import { bannerList, figureText } from './trialReplies';
 
-type Item = Record<string, unknown>;
+/** A tile of either wall: an article of `get_articleList` or a report of `get_ShiyongList`. */
+export const crowdItem = map({
+  aid: id,
+  img: text,
+  title: text,
+  user: maybe(map({ img: text, name: text })),
+  thumbs: figure,
+});
+type Item = v.InferOutput<typeof crowdItem>;
+
+/** "data" that is no list counts as an empty page. */
+const crowdPage = list(crowdItem);
 
 export const crowdTabs = [
   { name: '众测研究', type: 'article' },
@@ -56,8 +67,8 @@ export default function CrowdTestTabPage() {
 
   useEffect(() => {
     let alive = true;
-    void api.requestGet('get_banner', { sort: 14, limit: 3 }).then((reply) => {
-      if (alive && reply && Array.isArray(reply.data)) setBanners(decodeList(bannerItem, reply.data));
+    void api.get('get_banner', { sort: 14, limit: 3 }, data(bannerList)).then((outcome) => {
+      if (alive && outcome.ok) setBanners(outcome.value);
     });
     return () => {
       alive = false;
@@ -66,22 +77,23 @@ export default function CrowdTestTabPage() {
 
   const fetchPage = useCallback(
     async (page: number): Promise<CrowdSlot[] | null> => {
-      const reply =
+      const outcome =
         type === 'article'
-          ? await api.requestGet('get_articleList', { page, limit: 10, frequency: 2 })
-          : await api.requestGet('get_ShiyongList', { page, limit: 10 });
-      if (!reply) return null;
-      const items = listOf(reply.data);
+          ? await api.get('get_articleList', { page, limit: 10, frequency: 2 }, data(crowdPage))
+          : await api.get('get_ShiyongList', { page, limit: 10 }, data(crowdPage));
+      if (!outcome.ok) return null;
+      const items = outcome.value;
       // A newer load drops this page's tiles (the list hook checks), so the sizes can finish first.
       return items.length === 0 ? [] : layoutCrowdPage(items);
     },
     [api, type],
   );
-  const list = useRefreshList(fetchPage, [type, round], { endOnEmpty: false });
+  // A pull-down empties both walls at once; a tab starts over with the skeletons.
+  const list = useRefreshList(fetchPage, [type, round], { endOnEmpty: false, clearOnRefresh: true });
 
   const openTile = (item: Item) => void nav.push('/imageTextDetails', { id: item.aid, img: item.img, type });
   const tile = (card: PlacedCard<Item>, i: number) => (
-    <CrowdTile key={`${textOf(card.item.aid)}-${i}`} card={card} onOpen={() => openTile(card.item)} />
+    <CrowdTile key={`${card.item.aid ?? ''}-${i}`} card={card} onOpen={() => openTile(card.item)} />
   );
   // Tiles of every page, in order; each page starts again on the left.
   const tiles = list.items.filter((c): c is PlacedCard<Item> => c !== null);
@@ -122,21 +134,21 @@ export default function CrowdTestTabPage() {
 
 function CrowdTile({ card, onOpen }: { card: PlacedCard<Item>; onOpen: () => void }) {
   const { item, height } = card;
-  const user = mapOf(item.user);
+  const { user } = item;
   return (
     <article className={wall.card} style={{ height: fitHeight(height) }} onClick={onOpen}>
       <div className={wall.picture} style={{ height: fitHeight(pictureHeightFor(height)) }}>
-        <Image src={imageUrl(textOf(item.img))} fit="cover" width="100%" height="100%" lazy />
+        <Image src={imageUrl(item.img)} fit="cover" width="100%" height="100%" lazy />
       </div>
-      <div className={wall.title}>{textOf(item.title)}</div>
+      <div className={wall.title}>{item.title}</div>
       <div className={styles.meta}>
         <div className={styles.author}>
-          <NetworkAvatar url={imageUrl(textOf(user.img))} size={fitWidth(35)} />
-          <span>{textOf(user.name)}</span>
+          <NetworkAvatar url={imageUrl(user?.img)} size={fitWidth(35)} />
+          <span>{user?.name}</span>
         </div>
         <div className={styles.likes}>
           <MyIcon code={59085} size={fitWidth(26)} />
-          {textOf(item.thumbs)}
+          {figureText(item.thumbs)}
         </div>
       </div>
     </article>

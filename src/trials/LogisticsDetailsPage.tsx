@@ -1,15 +1,19 @@
 import { NavBar } from 'antd-mobile';
+import { decodeValue, map, maybe } from '../core/api/decode';
 import { useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { clipboard } from '../platform/clipboard';
 import { showToast } from '../ui/toast';
 import styles from './LogisticsDetailsPage.module.css';
-import { contentHeightForLength, copiedToast, courierOf, type TraceEntry, traceOf } from './logistics';
-import { mapOf } from './orderStatus';
+import { contentHeightForLength, copiedToast, courierOf, traceOf } from './logistics';
+import { orderDetail, type TraceEntry } from './orderReplies';
+
+/** The argument {data: the order detail}; without one the page shows no number and no rows. */
+const logisticsArgument = map({ data: maybe(orderDetail) });
 
 /** "/logisticsInforMation" {data}: courier number and company, and the trace newest first. */
 export default function LogisticsDetailsPage() {
   const nav = useNavigator();
-  const order = mapOf(mapOf(useRouteArgument()).data);
+  const order = decodeValue(logisticsArgument, useRouteArgument())?.data ?? {};
   const courier = courierOf(order);
   const trace = traceOf(order);
 

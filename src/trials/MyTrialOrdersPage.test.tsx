@@ -14,6 +14,12 @@ const order = (id: number, status: number, article_status = 0) => ({
   price_original: 9900,
 });
 
+vi.mock('../ui/list/RefreshListView', async (original) =>
+  (await import('./testing/pullDown')).withPullButton(await original()),
+);
+
+const spinner = () => document.querySelector('section[data-route="/myOrder"] .adm-spin-loading');
+
 const card = (number: string) => screen.getByRole('article', { name: `订单编号:${number}` });
 
 afterEach(() => vi.restoreAllMocks());
@@ -81,6 +87,36 @@ describe('my trial orders', () => {
     expect(api.sent('get_Myapply_tryOrder')).toEqual(
       [0, 0, 2, 2].map((status) => ({ page: 1, limit: 10, status })),
     );
+  });
+
+  it('a tab, a pull-down and a return from the detail empty the list at once, without the spinner', async () => {
+    let held = deferred<ApiReply | null>();
+    let first = true;
+    stubApi({
+      get_Myapply_tryOrder: () => {
+        if (!first) return held.promise;
+        first = false;
+        return ok([order(1, 1)]);
+      },
+    });
+    const { nav } = openStack('/myOrder');
+    await screen.findByRole('article', { name: '订单编号:SY1' });
+    const reload = async (start: () => void, answer: number) => {
+      held = deferred<ApiReply | null>();
+      start();
+      await settle();
+      expect(screen.queryAllByRole('article')).toHaveLength(0);
+      expect(spinner()).toBeNull();
+      expect(screen.getByText('暂无申请商品~')).toBeInTheDocument();
+      await act(async () => held.resolve(ok([order(answer, 1)])));
+      await settle();
+      expect(screen.getByRole('article', { name: `订单编号:SY${answer}` })).toBeInTheDocument();
+    };
+    await reload(() => fireEvent.click(screen.getByRole('tab', { name: '等待发货' })), 2);
+    await reload(() => fireEvent.click(screen.getByRole('button', { name: '下拉刷新' })), 3);
+    fireEvent.click(card('SY3'));
+    await settle();
+    await reload(() => act(() => void nav.maybePop()), 4);
   });
 
   it('a tab asked before another answers late and is dropped', async () => {

@@ -2,16 +2,17 @@ import { Image, NavBar, SpinLoading } from 'antd-mobile';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import noData from '../assets/images/noData.svg';
 import { ApiClient } from '../core/api/ApiClient';
+import { codeOnly, data } from '../core/api/decode';
 import type { Navigator } from '../core/navigation/navigator';
 import { useNavigator } from '../core/navigation/PageContext';
 import { showModal } from '../ui/dialogs';
 import { imageUrl } from '../ui/imageUrl';
 import { RefreshListView } from '../ui/list/RefreshListView';
 import { useRefreshList } from '../ui/list/useRefreshList';
-import { textOf } from '../ui/price';
 import { TabStrip } from '../ui/TabStrip';
 import styles from './MyTrialOrdersPage.module.css';
-import { listOf, type OrderRecord, orderCardView, yuanText } from './orderStatus';
+import { type OrderRecord, orderList } from './orderReplies';
+import { orderCardView, yuanText } from './orderStatus';
 import { isDone } from './replyOutcome';
 import page from './trialPage.module.css';
 
@@ -33,16 +34,22 @@ export default function MyTrialOrdersPage() {
 
   const fetchPage = useCallback(
     async (p: number) => {
-      const reply = await api.requestGet('get_Myapply_tryOrder', {
-        page: p,
-        limit: 10,
-        status: statusFilter,
-      });
-      return reply ? listOf(reply.data) : null;
+      const outcome = await api.get(
+        'get_Myapply_tryOrder',
+        { page: p, limit: 10, status: statusFilter },
+        data(orderList),
+      );
+      return outcome.ok ? outcome.value : null;
     },
     [api, statusFilter],
   );
-  const list = useRefreshList<OrderRecord>(fetchPage, [statusFilter, round], { endOnEmpty: false });
+  // Every reload (a tab, a pull-down, a return from the detail) empties the list at once and shows
+  // the empty view until its page 1 answers; only the first load shows the spinner.
+  const list = useRefreshList<OrderRecord>(fetchPage, [statusFilter, round], {
+    endOnEmpty: false,
+    clearOnRefresh: true,
+    restartSkeletons: false,
+  });
 
   const openDetail = (order: OrderRecord) => {
     if (orderCardView(order).inert) return;
@@ -52,10 +59,10 @@ export default function MyTrialOrdersPage() {
   const confirmReceipt = async (order: OrderRecord, closeAlert: () => void) => {
     if (receiving.current) return;
     receiving.current = true;
-    const reply = await api.requestPost('receipt', { id: order.id as number });
+    const outcome = await api.post('receipt', { id: order.id }, codeOnly);
     receiving.current = false;
     closeAlert();
-    if (isDone(reply)) void list.refresh();
+    if (isDone(outcome)) void list.refresh();
   };
 
   const onAction = (order: OrderRecord) => {
@@ -88,7 +95,7 @@ export default function MyTrialOrdersPage() {
           <div className={styles.list}>
             {list.items.map((order, i) => (
               <OrderCard
-                key={`${textOf(order.id)}-${i}`}
+                key={`${order.id ?? ''}-${i}`}
                 order={order}
                 onOpen={() => openDetail(order)}
                 onAction={() => onAction(order)}
@@ -112,19 +119,19 @@ function OrderCard({
 }) {
   const view = orderCardView(order);
   return (
-    <article className={styles.card} onClick={onOpen} aria-label={`订单编号:${textOf(order.order_number)}`}>
+    <article className={styles.card} onClick={onOpen} aria-label={`订单编号:${order.order_number ?? ''}`}>
       <div className={styles.header}>
-        <span>订单编号:{textOf(order.order_number)}</span>
+        <span>订单编号:{order.order_number}</span>
         {view.statusText ? (
           <span className={`${styles.status} ${view.grey ? styles.grey : ''}`}>{view.statusText}</span>
         ) : null}
       </div>
       <div className={styles.row}>
         <div className={styles.picture}>
-          <Image src={imageUrl(textOf(order.img))} fit="cover" width="100%" height="100%" lazy />
+          <Image src={imageUrl(order.img)} fit="cover" width="100%" height="100%" lazy />
         </div>
         <div className={styles.info}>
-          <div className={styles.name}>{textOf(order.gname)}</div>
+          <div className={styles.name}>{order.gname}</div>
           <div className={styles.bottom}>
             <div className={styles.price}>
               <span className={styles.red}>¥ </span>

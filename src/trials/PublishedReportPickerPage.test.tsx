@@ -15,9 +15,14 @@ const report = (aid: string, status: number, img: string | null = `r/${aid}.png`
   img,
 });
 
-async function open(first: unknown[]) {
+async function open(first: unknown[], sizes?: { w: string; h: string }) {
   stubApi({ get_myShiyongList: ok(first), add_ShiyongArticle: ok() });
-  vi.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('no image host'));
+  const info = vi.spyOn(globalThis, 'fetch');
+  if (sizes) {
+    info.mockImplementation(async () =>
+      Response.json({ ImageWidth: { value: sizes.w }, ImageHeight: { value: sizes.h } }),
+    );
+  } else info.mockRejectedValue(new Error('no image host'));
   const nav = new Navigator();
   void nav.push('/chooseSubmitTry');
   const result = nav.push('/publishedTryApply', { orderId: 88 });
@@ -63,6 +68,22 @@ describe('published report picker', () => {
     expect(adds()).toEqual([['add_ShiyongArticle', { order_id: 88, aid: '4' }]]);
     expect(showToast).toHaveBeenCalledWith('测评添加成功!');
     await expect(result).resolves.toMatchObject({ aid: '4', title: '测评4' });
+  });
+
+  it('hands back the record with the sizes its picture answered, the aid as sent', async () => {
+    const { result } = await open([{ ...report('1', 2), aid: 71 }], { w: '600', h: '900' });
+    fireEvent.click(screen.getByRole('checkbox', { name: '选择测评1' }));
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await settle();
+    expect(adds()).toEqual([['add_ShiyongArticle', { order_id: 88, aid: 71 }]]);
+    await expect(result).resolves.toEqual({
+      aid: 71,
+      title: '测评1',
+      status: 2,
+      img: 'r/1.png',
+      imgW: '600',
+      imgH: '900',
+    });
   });
 
   it('an empty first page shows 暂无数据~', async () => {

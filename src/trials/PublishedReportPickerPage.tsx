@@ -1,7 +1,8 @@
 import { Image, NavBar } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import noData from '../assets/images/noData.svg';
-import { ApiClient, type ParamValue } from '../core/api/ApiClient';
+import { ApiClient } from '../core/api/ApiClient';
+import { codeOnly, data, decodeValue, id, map } from '../core/api/decode';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { AppCheckbox } from '../ui/AppCheckbox';
 import { fitHeight, fitWidth } from '../ui/fit';
@@ -11,40 +12,45 @@ import type { LoadState } from '../ui/list/useRefreshList';
 import {
   appendColumns,
   measurePictures,
+  type PictureSize,
   type PlacedCard,
   type PlacedColumns,
   pictureHeightFor,
   placeCards,
 } from '../ui/pictureColumns';
-import { textOf } from '../ui/price';
 import { SkeletonCards } from '../ui/SkeletonCards';
 import { showToast } from '../ui/toast';
-import { listOf, mapOf } from './orderStatus';
 import styles from './PublishedReportPickerPage.module.css';
 import wall from './pictureWall.module.css';
 import { isDone } from './replyOutcome';
+import { type PublishedReport, publishedReportList } from './reportReplies';
 import frame from './trialPage.module.css';
 
-type Report = Record<string, unknown>;
+type Report = PublishedReport;
 
 export const reportAddedToast = '测评添加成功!';
 
-const param = (value: unknown): ParamValue => (typeof value === 'number' ? value : textOf(value));
+/** The argument {orderId}, sent back as it came. */
+const pickerArgument = map({ orderId: id });
 
 /** A rejected report (status 3) gets no card, like one without a picture. */
 const shownOnly = (reports: Report[]): Report[] =>
-  reports.map((r) => (r.status === 3 ? { ...r, img: null } : r));
+  reports.map((r) => (r.status === 3 ? { ...r, img: undefined } : r));
+
+/** The record with the size its picture's answer gave, as the submit page receives it. */
+const withSize = (report: Report, size: PictureSize | null | undefined): Report =>
+  size ? { ...report, imgW: String(size.width), imgH: String(size.height) } : report;
 
 /** "/publishedTryApply" {orderId}: tick one of the user's published reports and attach it. */
 export default function PublishedReportPickerPage() {
-  const argument = mapOf(useRouteArgument());
+  const orderId = decodeValue(pickerArgument, useRouteArgument())?.orderId;
   const nav = useNavigator();
   const closeSelf = useCloseSelf();
   const api = useMemo(() => new ApiClient(), []);
   const [firstLoad, setFirstLoad] = useState<'loading' | 'empty' | 'shown'>('loading');
   const [columns, setColumns] = useState<PlacedColumns<Report>>({ left: [], right: [] });
   const [loadState, setLoadState] = useState<LoadState>('idle');
-  const [selectedAid, setSelectedAid] = useState('');
+  const [selectedAid, setSelectedAid] = useState<Report['aid']>(undefined);
   const selectedReport = useRef<Report | null>(null);
   const page = useRef(1);
   const busy = useRef(false);
@@ -52,9 +58,13 @@ export default function PublishedReportPickerPage() {
   const alive = useRef(true);
 
   const loadReportPage = useCallback(async (): Promise<boolean> => {
-    const reply = await api.requestGet('get_myShiyongList', { page: page.current, limit: 20, sort: 1 });
+    const outcome = await api.get(
+      'get_myShiyongList',
+      { page: page.current, limit: 20, sort: 1 },
+      data(publishedReportList),
+    );
     if (!alive.current) return false;
-    const reports = reply ? listOf(reply.data) : null;
+    const reports = outcome.ok ? outcome.value : null;
     if (!reports || reports.length === 0) {
       if (reports) page.current = Math.max(1, page.current - 1);
       return false;
@@ -62,7 +72,8 @@ export default function PublishedReportPickerPage() {
     const shown = shownOnly(reports);
     const sizes = await measurePictures(shown, undefined, () => alive.current);
     if (!alive.current) return false;
-    setColumns((old) => appendColumns(old, placeCards(shown, sizes)));
+    const sized = shown.map((report, i) => withSize(report, sizes[i]));
+    setColumns((old) => appendColumns(old, placeCards(sized, sizes)));
     return true;
   }, [api]);
 
@@ -88,27 +99,24 @@ export default function PublishedReportPickerPage() {
 
   const select = (report: Report) => {
     selectedReport.current = report;
-    setSelectedAid(textOf(report.aid));
+    setSelectedAid(report.aid);
   };
 
   const confirm = async () => {
-    if (selectedAid === '' || confirming.current) return;
+    if (selectedAid === undefined || selectedAid === '' || confirming.current) return;
     confirming.current = true;
-    const reply = await api.requestPost('add_ShiyongArticle', {
-      order_id: param(argument.orderId),
-      aid: selectedAid,
-    });
+    const outcome = await api.post('add_ShiyongArticle', { order_id: orderId, aid: selectedAid }, codeOnly);
     confirming.current = false;
-    if (!isDone(reply)) return;
+    if (!isDone(outcome)) return;
     showToast(reportAddedToast);
     closeSelf(selectedReport.current);
   };
 
   const card = (placed: PlacedCard<Report>) => (
     <ReportCard
-      key={`${textOf(placed.item.aid)}-${placed.index}`}
+      key={`${placed.item.aid ?? ''}-${placed.index}`}
       placed={placed}
-      ticked={selectedAid !== '' && selectedAid === textOf(placed.item.aid)}
+      ticked={selectedAid !== undefined && selectedAid !== '' && selectedAid === placed.item.aid}
       onTick={() => select(placed.item)}
       onOpen={() =>
         void nav.push('/imageTextDetails', { id: placed.item.aid, img: placed.item.img, type: 'shiyong' })
@@ -164,19 +172,19 @@ function ReportCard({ placed, ticked, onTick, onOpen }: ReportCardProps) {
   return (
     <article className={wall.card} style={{ height: fitHeight(height) }} onClick={onOpen}>
       <div className={wall.picture} style={{ height: fitHeight(pictureHeightFor(height)) }}>
-        <Image src={imageUrl(textOf(item.img))} fit="cover" width="100%" height="100%" lazy />
+        <Image src={imageUrl(item.img)} fit="cover" width="100%" height="100%" lazy />
         <span className={styles.check} onClick={(event) => event.stopPropagation()}>
           <AppCheckbox
             value={ticked}
             onChanged={onTick}
             size={fitWidth(35)}
-            aria-label={`选择${textOf(item.title)}`}
+            aria-label={`选择${item.title ?? ''}`}
           />
         </span>
         {status === 1 ? <span className={`${styles.badge} ${styles.review}`}>审核中</span> : null}
         {status === 2 ? <span className={`${styles.badge} ${styles.passed}`}>已通过</span> : null}
       </div>
-      <div className={wall.title}>{textOf(item.title)}</div>
+      <div className={wall.title}>{item.title}</div>
     </article>
   );
 }

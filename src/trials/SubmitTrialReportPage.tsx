@@ -1,51 +1,50 @@
 import { Image, NavBar } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ApiClient, type ParamValue } from '../core/api/ApiClient';
+import { ApiClient } from '../core/api/ApiClient';
+import { codeOnly, data, decodeValue, id, isMap, map, maybe, text } from '../core/api/decode';
 import { useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { showAnimatedDialog } from '../ui/dialogs';
 import { fitWidth, tallOr } from '../ui/fit';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { imageUrl } from '../ui/imageUrl';
 import { PictureLinkDialog } from '../ui/PictureLinkDialog';
-import { textOf } from '../ui/price';
 import { showToast } from '../ui/toast';
-import { listOf, mapOf } from './orderStatus';
+import { type ReportPlatform, reportLinksReply } from './orderReplies';
 import { isDone } from './replyOutcome';
 import { startReportFlow } from './reportFlow';
-import { opensInWebPage, reportLinkRefusal } from './reportLinks';
+import { hasLink, opensInWebPage, reportLinkRefusal } from './reportLinks';
+import { type PublishedReport, publishedReport } from './reportReplies';
 import styles from './SubmitTrialReportPage.module.css';
 import { TrialReportRulesPage } from './TrialReportRulesPage';
 import page from './trialPage.module.css';
 
-type Platform = Record<string, unknown>;
+type Platform = ReportPlatform;
 
-const param = (value: unknown): ParamValue => (typeof value === 'number' ? value : textOf(value));
-
-const hasLink = (platform: Platform) => textOf(platform.link) !== '';
+/** The argument {data: the order's goods, orderId}; the order id goes on as it came. */
+const submitArgument = map({ data: maybe(map({ img: text, gname: text })), orderId: id });
 
 /** "/chooseSubmitTry" {data, orderId}: hand in the report of an order, and its outside links. */
 export default function SubmitTrialReportPage() {
-  const argument = mapOf(useRouteArgument());
-  const goods = mapOf(argument.data);
-  const orderId = argument.orderId;
+  const argument = decodeValue(submitArgument, useRouteArgument());
+  const goods = argument?.data;
+  const orderId = argument?.orderId;
   const nav = useNavigator();
   const api = useMemo(() => new ApiClient(), []);
   const [platforms, setPlatforms] = useState<Platform[]>([]);
-  const [expandedId, setExpandedId] = useState<string | null>(null);
+  const [expandedId, setExpandedId] = useState<Platform['id'] | null>(null);
   const [linkText, setLinkText] = useState('');
   const [reportPending, setReportPending] = useState(false);
-  const [chosenReport, setChosenReport] = useState<Record<string, unknown> | null>(null);
+  const [chosenReport, setChosenReport] = useState<PublishedReport | null>(null);
   const alive = useRef(true);
   const sending = useRef(false);
   const flowing = useRef(false);
 
   useEffect(() => {
     alive.current = true;
-    void api.requestGet('get_ShiyongMediaTryUrl', { order_id: param(orderId) }).then((reply) => {
-      if (!alive.current || !reply) return;
-      const data = mapOf(reply.data);
-      if (data.article !== null && data.article !== undefined) setReportPending(true);
-      setPlatforms(listOf(data.media));
+    void api.get('get_ShiyongMediaTryUrl', { order_id: orderId }, data(reportLinksReply)).then((outcome) => {
+      if (!alive.current || !outcome.ok) return;
+      if (outcome.value.article) setReportPending(true);
+      setPlatforms(outcome.value.media);
     });
     return () => {
       alive.current = false;
@@ -53,9 +52,10 @@ export default function SubmitTrialReportPage() {
   }, [api, orderId]);
 
   const togglePanel = (platform: Platform) => {
-    const id = textOf(platform.id);
+    // A platform without an id has no panel to open.
+    const id = platform.id ?? null;
     setLinkText('');
-    setExpandedId((open) => (open === id ? '' : id));
+    setExpandedId((open) => (open === id ? null : id));
   };
 
   const submitLink = async (platform: Platform) => {
@@ -67,20 +67,20 @@ export default function SubmitTrialReportPage() {
     }
     if (sending.current) return;
     sending.current = true;
-    const reply = await api.requestPost('add_ShiyongMedia', {
-      order_id: param(orderId),
-      media_id: param(platform.id),
-      link: text,
-    });
+    const outcome = await api.post(
+      'add_ShiyongMedia',
+      { order_id: orderId, media_id: platform.id, link: text },
+      codeOnly,
+    );
     sending.current = false;
-    if (!alive.current || !isDone(reply)) return;
+    if (!alive.current || !isDone(outcome)) return;
     setPlatforms((list) => list.map((p) => (p === platform ? { ...p, link: text } : p)));
   };
 
   const openNote = (platform: Platform) => {
     const link = platform.link;
     if (opensInWebPage(link))
-      void nav.push('/webPage', { title: `${textOf(platform.name)}站外链接`, url: link.trim() });
+      void nav.push('/webPage', { title: `${platform.name ?? ''}站外链接`, url: link.trim() });
   };
 
   const showPicture = (platform: Platform) => {
@@ -89,8 +89,8 @@ export default function SubmitTrialReportPage() {
       400,
       (close) => (
         <PictureLinkDialog
-          imageUrl={imageUrl(textOf(platform.pingce_img))}
-          link={textOf(platform.scheme)}
+          imageUrl={imageUrl(platform.pingce_img)}
+          link={platform.scheme ?? ''}
           height={tallOr(400, 240)}
           onClose={() => close()}
         />
@@ -105,7 +105,8 @@ export default function SubmitTrialReportPage() {
 
   const choosePublished = async () => {
     const result = await nav.push('/publishedTryApply', { orderId });
-    if (alive.current && typeof result === 'object' && result !== null) setChosenReport(mapOf(result));
+    const chosen = decodeValue(publishedReport, result);
+    if (alive.current && chosen) setChosenReport(chosen);
   };
 
   const publish = async () => {
@@ -115,7 +116,7 @@ export default function SubmitTrialReportPage() {
     const result = await startReportFlow(nav, { orderId }).finally(() => {
       flowing.current = false;
     });
-    if (alive.current && mapOf(result).release_ok === true) setReportPending(true);
+    if (alive.current && isMap(result) && result.release_ok === true) setReportPending(true);
   };
 
   const showButtons = !reportPending && chosenReport === null;
@@ -137,9 +138,9 @@ export default function SubmitTrialReportPage() {
           <div className={styles.heading}>岚禾好物测评</div>
           <div className={styles.goods}>
             <div className={styles.goodsPicture}>
-              <Image src={imageUrl(textOf(goods.img))} fit="cover" width="100%" height="100%" />
+              <Image src={imageUrl(goods?.img)} fit="cover" width="100%" height="100%" />
             </div>
-            <div className={styles.gname}>{textOf(goods.gname)}</div>
+            <div className={styles.gname}>{goods?.gname}</div>
             {showButtons ? (
               <div className={styles.buttons}>
                 <button type="button" className={styles.outlined} onClick={() => void choosePublished()}>
@@ -160,15 +161,15 @@ export default function SubmitTrialReportPage() {
           {chosenReport ? (
             <div className={styles.row}>
               <span className={styles.rowTitle}>岚禾好物评测笔记</span>
-              <span className={styles.chosenTitle}>{textOf(chosenReport.title)}</span>
+              <span className={styles.chosenTitle}>{chosenReport.title}</span>
             </div>
           ) : null}
           {platforms.map((platform, i) => {
-            const open = expandedId === textOf(platform.id);
-            const name = textOf(platform.name);
+            const open = expandedId !== null && expandedId === platform.id;
+            const name = platform.name ?? '';
             return (
               <section
-                key={`${textOf(platform.id)}-${i}`}
+                key={`${platform.id ?? ''}-${i}`}
                 className={styles.panel}
                 aria-label={`${name}测评笔记`}
               >
@@ -196,7 +197,7 @@ export default function SubmitTrialReportPage() {
                   <div className={styles.panelBody}>
                     {hasLink(platform) ? (
                       <>
-                        <span className={styles.linkText}>{textOf(platform.link)}</span>
+                        <span className={styles.linkText}>{platform.link}</span>
                         <button type="button" className={styles.view} onClick={() => openNote(platform)}>
                           查看笔记
                         </button>

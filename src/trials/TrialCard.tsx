@@ -3,16 +3,20 @@ import { memo } from 'react';
 import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
 import { fitWidth } from '../ui/fit';
 import { imageUrl } from '../ui/format';
-import { textOf } from '../ui/price';
 import styles from './TrialCard.module.css';
-import { fenText, type TrialMap, trialStatusBadge } from './trialStatus';
-
-const mediaList = (value: unknown): TrialMap[] =>
-  Array.isArray(value) ? value.filter((m): m is TrialMap => typeof m === 'object' && m !== null) : [];
+import { figureText, type TrialItem } from './trialReplies';
+import { fenText, trialStatusBadge } from './trialStatus';
 
 /** Overlapping round channel icons, the first at the right end, each later one drawn over it. */
-export function ChannelAvatars({ media, step, border }: { media: unknown; step: number; border: boolean }) {
-  const list = mediaList(media);
+export function ChannelAvatars({
+  media: list,
+  step,
+  border,
+}: {
+  media: TrialItem['mediaData'];
+  step: number;
+  border: boolean;
+}) {
   if (list.length === 0) return null;
   const size = fitWidth(40);
   return (
@@ -24,7 +28,7 @@ export function ChannelAvatars({ media, step, border }: { media: unknown; step: 
       {list.map((m, i) => (
         <NetworkAvatar
           key={i}
-          url={imageUrl(textOf(m.img))}
+          url={imageUrl(m.img)}
           size={size}
           className={border ? styles.channel : undefined}
           style={{ position: 'absolute', right: i * fitWidth(step), zIndex: i }}
@@ -35,8 +39,8 @@ export function ChannelAvatars({ media, step, border }: { media: unknown; step: 
 }
 
 export interface TrialCardProps {
-  item: TrialMap;
-  onOpen: (gid: unknown) => void;
+  item: TrialItem;
+  onOpen: (gid: TrialItem['gid']) => void;
 }
 
 /** A trial of the tab's grid: picture with its status badge, name, stock, channels and the price. */
@@ -45,7 +49,7 @@ export const TrialCard = memo(function TrialCard({ item, onOpen }: TrialCardProp
   return (
     <button type="button" className={styles.card} onClick={() => onOpen(item.gid)} data-testid="trial-card">
       <div className={styles.picture}>
-        <Image src={imageUrl(textOf(item.img))} fit="cover" lazy placeholder={null} fallback={null} />
+        <Image src={imageUrl(item.img)} fit="cover" lazy placeholder={null} fallback={null} />
         {badge ? (
           <span
             className={styles.badge}
@@ -57,11 +61,11 @@ export const TrialCard = memo(function TrialCard({ item, onOpen }: TrialCardProp
       </div>
       <div className={styles.info}>
         <div className={styles.name}>
-          {Number(item.is_rz) === 1 ? <span className={styles.rz}>品质国货</span> : null}
-          {textOf(item.gname)}
+          {item.is_rz === 1 ? <span className={styles.rz}>品质国货</span> : null}
+          {item.gname}
         </div>
         <div className={styles.row}>
-          <span>{`提供${textOf(item.stock)}份`}</span>
+          <span>{`提供${figureText(item.stock)}份`}</span>
           <ChannelAvatars media={item.mediaData} step={25} border />
         </div>
         <div className={styles.priceRow}>

@@ -1,54 +1,54 @@
 import { Image, NavBar, SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import logo from '../assets/images/logo.svg';
-import { ApiClient, type ParamValue } from '../core/api/ApiClient';
-import { decodeValue } from '../core/api/decode';
+import { ApiClient } from '../core/api/ApiClient';
+import { asText, codeOnly, data, decodeValue, id, map } from '../core/api/decode';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
 import { clipboard } from '../platform/clipboard';
-import { AddressCard, addressCardData, addressRecord } from '../ui/AddressCard';
+import { AddressCard, addressCardData } from '../ui/AddressCard';
 import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
 import { showModal } from '../ui/dialogs';
 import { fitWidth } from '../ui/fit';
 import { formatUnixDateTime } from '../ui/format';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { imageUrl } from '../ui/imageUrl';
-import { textOf } from '../ui/price';
 import { showToast } from '../ui/toast';
 import { copiedToast, traceOf } from './logistics';
 import {
-  isFreeShipping,
-  listOf,
-  loadsReportLinks,
-  mapOf,
-  type OrderRecord,
-  orderAction,
-  orderStatusBlock,
-  yuanText,
-} from './orderStatus';
-import { opensInWebPage } from './reportLinks';
+  type OrderDetail,
+  orderDetail,
+  type ReportLinks,
+  type ReportPlatform,
+  reportLinksReply,
+} from './orderReplies';
+import { loadsReportLinks, orderAction, orderStatusBlock, yuanText } from './orderStatus';
+import { hasLink, opensInWebPage } from './reportLinks';
 import step2 from './step2.svg';
 import styles from './TrialOrderDetailPage.module.css';
 import page from './trialPage.module.css';
+import { isFreeShipping } from './trialStatus';
 
 /** The service's rules page of the trial steps. */
 export const orderRulesUrl = () => new URL('app_rules/index.html', settings.webHost).toString();
 
-const param = (value: unknown): ParamValue => (typeof value === 'number' ? value : textOf(value));
+/** The argument {id}: the order id, sent back as it came. */
+const orderArgument = map({ id: id });
+
+type AttachedReport = NonNullable<ReportLinks['article']>;
 
 /** "/orderDetails" {id}: one trial order with its status, goods, platforms and next step. */
 export default function TrialOrderDetailPage() {
-  const argument = mapOf(useRouteArgument());
+  const orderId = decodeValue(orderArgument, useRouteArgument())?.id;
   const nav = useNavigator();
   const closeSelf = useCloseSelf();
   const api = useMemo(() => new ApiClient(), []);
   const [loaded, setLoaded] = useState(false);
-  const [order, setOrder] = useState<OrderRecord | null>(null);
-  const [report, setReport] = useState<Record<string, unknown> | null>(null);
-  const [reportLinks, setReportLinks] = useState<Record<string, unknown>[]>([]);
+  const [order, setOrder] = useState<OrderDetail | null>(null);
+  const [report, setReport] = useState<AttachedReport | null>(null);
+  const [reportLinks, setReportLinks] = useState<ReportPlatform[]>([]);
   const alive = useRef(true);
   const receiving = useRef(false);
-  const orderId = param(argument.id);
 
   useEffect(() => {
     alive.current = true;
@@ -58,22 +58,20 @@ export default function TrialOrderDetailPage() {
   }, []);
 
   const loadReportLinks = useCallback(async () => {
-    const reply = await api.requestGet('get_ShiyongMediaTryUrl', { order_id: orderId });
-    if (!alive.current || !reply) return;
-    const data = mapOf(reply.data);
-    setReportLinks(listOf(data.media));
-    setReport(typeof data.article === 'object' && data.article !== null ? mapOf(data.article) : null);
+    const outcome = await api.get('get_ShiyongMediaTryUrl', { order_id: orderId }, data(reportLinksReply));
+    if (!alive.current || !outcome.ok) return;
+    setReportLinks(outcome.value.media);
+    setReport(outcome.value.article ?? null);
   }, [api, orderId]);
 
   useEffect(() => {
     void (async () => {
-      const reply = await api.requestGet('apply_OrderDetails', { id: orderId });
+      const outcome = await api.get('apply_OrderDetails', { id: orderId }, data(orderDetail));
       if (!alive.current) return;
       setLoaded(true);
       // An expired login or a reply without an order map leaves the page without an order.
-      if (!reply || reply.code === 3) return;
-      const detail = mapOf(reply.data);
-      if (Object.keys(detail).length === 0) return;
+      if (!outcome.ok || Object.keys(outcome.value).length === 0) return;
+      const detail = outcome.value;
       setOrder(detail);
       if (loadsReportLinks(detail)) void loadReportLinks();
     })();
@@ -86,7 +84,7 @@ export default function TrialOrderDetailPage() {
   };
 
   const copyOrderNumber = () => {
-    const number = textOf(order?.order_number);
+    const number = order?.order_number ?? '';
     if (number === '') return;
     showToast(copiedToast);
     void clipboard.writeText(number);
@@ -107,13 +105,13 @@ export default function TrialOrderDetailPage() {
               onClick={async () => {
                 if (receiving.current || !order) return;
                 receiving.current = true;
-                const reply = await api.requestPost('receipt', { id: param(order.id) });
+                const outcome = await api.post('receipt', { id: order.id }, codeOnly);
                 receiving.current = false;
                 close();
-                // The list behind shows the truth; only an expired login keeps the page.
-                if (reply?.code === 3) return;
-                if (reply && reply.code !== 1) {
-                  if (typeof reply.msg === 'string') showToast(reply.msg);
+                // The list behind shows the truth; only an expired login and another code keep the page.
+                if (!outcome.ok && outcome.reason === 'expired') return;
+                if (outcome.ok && outcome.code !== 1) {
+                  showToast(outcome.msg);
                   return;
                 }
                 closeSelf();
@@ -154,17 +152,17 @@ export default function TrialOrderDetailPage() {
               onGiveLink={() => openSubmitReport(true)}
               onOpenLink={(item) => {
                 if (opensInWebPage(item.link))
-                  void nav.push('/webPage', { title: `${textOf(item.name)}站外链接`, url: item.link.trim() });
+                  void nav.push('/webPage', { title: `${item.name ?? ''}站外链接`, url: item.link.trim() });
               }}
             />
             <GoodsBlock order={order} onCopy={copyOrderNumber} />
             <div className={styles.block}>
               <div className={styles.blockTitle}>发布平台</div>
               <div className={styles.chips}>
-                {listOf(mapOf(order.goodsData).mediaData).map((platform, i) => (
+                {(order.goodsData?.mediaData ?? []).map((platform, i) => (
                   <span key={i} className={styles.chip}>
-                    <NetworkAvatar url={imageUrl(textOf(platform.img))} size={fitWidth(44)} />
-                    {` ${textOf(platform.name)} `}
+                    <NetworkAvatar url={imageUrl(platform.img)} size={fitWidth(44)} />
+                    {` ${platform.name ?? ''} `}
                   </span>
                 ))}
               </div>
@@ -201,7 +199,7 @@ export default function TrialOrderDetailPage() {
   );
 }
 
-function LogisticsRow({ order, onTap }: { order: OrderRecord; onTap: () => void }) {
+function LogisticsRow({ order, onTap }: { order: OrderDetail; onTap: () => void }) {
   const first = traceOf(order)[0];
   return (
     <button type="button" className={styles.logistics} onClick={onTap} aria-label="物流信息">
@@ -215,18 +213,18 @@ function LogisticsRow({ order, onTap }: { order: OrderRecord; onTap: () => void 
   );
 }
 
-function Address({ order }: { order: OrderRecord }) {
-  return <AddressCard address={addressCardData(decodeValue(addressRecord, order.address) ?? {})} />;
+function Address({ order }: { order: OrderDetail }) {
+  return <AddressCard address={addressCardData(order.address ?? {})} />;
 }
 
 interface StatusBlockProps {
-  order: OrderRecord;
-  report: Record<string, unknown> | null;
-  reportLinks: Record<string, unknown>[];
+  order: OrderDetail;
+  report: AttachedReport | null;
+  reportLinks: ReportPlatform[];
   onLogistics: () => void;
   onOwnReport: () => void;
   onGiveLink: () => void;
-  onOpenLink: (item: Record<string, unknown>) => void;
+  onOpenLink: (item: ReportPlatform) => void;
 }
 
 function StatusBlock({
@@ -251,15 +249,15 @@ function StatusBlock({
               <div className={styles.linkHead}>岚禾好物</div>
               <button type="button" className={styles.linkRow} onClick={onOwnReport}>
                 <img src={logo} alt="" />
-                <span className={styles.linkText}>{textOf(report.title)}</span>
+                <span className={styles.linkText}>{report.title}</span>
                 <MyIcon code={0xe817} size={fitWidth(28)} color="#999" />
               </button>
             </div>
             {reportLinks.map((item, i) => (
               <div key={i} className={styles.linkItem}>
                 <div className={styles.linkHead}>
-                  {textOf(item.name)}
-                  {textOf(item.link) === '' ? (
+                  {item.name}
+                  {hasLink(item) ? null : (
                     <button
                       type="button"
                       className={styles.iconButton}
@@ -268,12 +266,12 @@ function StatusBlock({
                     >
                       <MyIcon code={0xe816} size={fitWidth(32)} color="#999" />
                     </button>
-                  ) : null}
+                  )}
                 </div>
-                {textOf(item.link) !== '' ? (
+                {hasLink(item) ? (
                   <button type="button" className={styles.linkRow} onClick={() => onOpenLink(item)}>
-                    <Image className={styles.linkLogo} src={imageUrl(textOf(item.img))} fit="cover" />
-                    <span className={styles.linkText}>{textOf(item.link)}</span>
+                    <Image className={styles.linkLogo} src={imageUrl(item.img)} fit="cover" />
+                    <span className={styles.linkText}>{item.link}</span>
                     <MyIcon code={0xe817} size={fitWidth(28)} color="#999" />
                   </button>
                 ) : null}
@@ -300,27 +298,25 @@ function StatusBlock({
   );
 }
 
-function GoodsBlock({ order, onCopy }: { order: OrderRecord; onCopy: () => void }) {
-  const goods = mapOf(order.goodsData);
-  const time = Number(order.time);
-  const postTime = Number(order.post_time);
+function GoodsBlock({ order, onCopy }: { order: OrderDetail; onCopy: () => void }) {
+  const { goodsData: goods, time, post_time: postTime } = order;
   return (
     <div className={styles.block}>
       <div className={styles.goods}>
         <div className={styles.goodsPicture}>
-          <Image src={imageUrl(textOf(goods.img))} fit="cover" width="100%" height="100%" />
+          <Image src={imageUrl(goods?.img)} fit="cover" width="100%" height="100%" />
         </div>
         <div className={styles.goodsInfo}>
           <div className={styles.goodsLine}>
-            <span className={styles.gname}>{textOf(goods.gname)}</span>
-            <span>¥ {yuanText(goods.price_original)}</span>
+            <span className={styles.gname}>{goods?.gname}</span>
+            <span>¥ {yuanText(goods?.price_original)}</span>
           </div>
           <div className={styles.freight}>
-            {isFreeShipping(goods.yf) ? (
+            {isFreeShipping(goods?.yf) ? (
               '包邮'
             ) : (
               <>
-                运费：<span className={styles.red}>{textOf(goods.yf)}元</span>
+                运费：<span className={styles.red}>{asText(goods?.yf) ?? ''}元</span>
               </>
             )}
           </div>
@@ -329,21 +325,19 @@ function GoodsBlock({ order, onCopy }: { order: OrderRecord; onCopy: () => void 
       </div>
       <div className={styles.paid}>
         <span>实付金额</span>
-        <span className={styles.paidAmount}>¥ {yuanText(goods.price)}</span>
+        <span className={styles.paidAmount}>¥ {yuanText(goods?.price)}</span>
       </div>
       <div className={styles.divider} />
       <div className={styles.orderLine}>
-        <span>订单编号：{textOf(order.order_number)}</span>
+        <span>订单编号：{order.order_number}</span>
         <button type="button" className={styles.copy} onClick={onCopy}>
           复制
         </button>
       </div>
-      <div className={styles.orderLine}>
-        下单时间：{Number.isFinite(time) ? formatUnixDateTime(time) : ''}
-      </div>
+      <div className={styles.orderLine}>下单时间：{time === undefined ? '' : formatUnixDateTime(time)}</div>
       {order.status !== 1 ? (
         <div className={styles.orderLine}>
-          发货时间：{Number.isFinite(postTime) ? formatUnixDateTime(postTime) : ''}
+          发货时间：{postTime === undefined ? '' : formatUnixDateTime(postTime)}
         </div>
       ) : null}
     </div>

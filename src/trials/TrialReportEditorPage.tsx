@@ -1,8 +1,10 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import type * as v from 'valibot';
 import noData from '../assets/images/noData.svg';
 import { AppUtils, type LocalPicture } from '../core/AppUtils';
 import { ApiClient, type ParamValue } from '../core/api/ApiClient';
+import { anything, codeOnly, data, decodeValue, flag, id, map } from '../core/api/decode';
 import { loginEventBus } from '../core/events';
 import { maxUploadPictures } from '../core/imageFiles';
 import { useCloseSelf, useNavigator, useRouteArgument, useWillPop } from '../core/navigation/PageContext';
@@ -11,13 +13,12 @@ import { LoadingModal, loadingModalDurationMs, showModal } from '../ui/dialogs';
 import { fitHeight, fitWidth, tallOr } from '../ui/fit';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { imageUrl } from '../ui/imageUrl';
-import { textOf } from '../ui/price';
 import { showToast } from '../ui/toast';
 import { confirmBySheet } from './ConfirmSheet';
-import { mapOf } from './orderStatus';
 import { isDone } from './replyOutcome';
 import { loadReportDraft, localPicturePath, removeReportDraft, saveReportDraft } from './reportDraft';
 import { acceptablePictures } from './reportFlow';
+import { editedReport } from './reportReplies';
 import styles from './TrialReportEditorPage.module.css';
 
 /** A picture of the grid: a file on the device, or a path of the report as it was sent. */
@@ -40,13 +41,9 @@ const tips = [
   '含有可以博取眼球的标题、封面等信息;',
 ];
 
-const param = (value: unknown): ParamValue => (typeof value === 'number' ? value : textOf(value));
-
-const isEmptyData = (data: unknown) =>
-  data === null ||
-  data === undefined ||
-  (Array.isArray(data) && data.length === 0) ||
-  (typeof data === 'object' && Object.keys(data).length === 0);
+/** The argument: {isEdit, id} for an edit; {isEdit false, orderId?, file?, entity?} for a new note. */
+const editorArgument = map({ isEdit: flag, id: id, orderId: id, file: anything });
+export type EditorArgument = Partial<v.InferOutput<typeof editorArgument>>;
 
 /** The check that stops 发布笔记, or null. Texts are compared as they stand. */
 export function publishRefusal(
@@ -61,11 +58,11 @@ export function publishRefusal(
 }
 
 /** The request of a publish: an edit names its report, a note for an order its order. */
-export function releaseParams(argument: Record<string, unknown>, title: string, body: string, img: string) {
-  const params: Record<string, ParamValue> = { title, desc: '', content: body, type: 2 };
-  if (argument.isEdit === true) params.aid = param(argument.id);
-  else if (argument.orderId !== undefined && argument.orderId !== null)
-    params.order_id = param(argument.orderId);
+export function releaseParams(argument: EditorArgument, title: string, body: string, img: string) {
+  const params: Record<string, ParamValue | undefined> = { title, desc: '', content: body, type: 2 };
+  // Ids go back as the caller had them.
+  if (argument.isEdit === true) params.aid = argument.id;
+  else if (argument.orderId !== undefined) params.order_id = argument.orderId;
   params.img = img;
   return params;
 }
@@ -100,7 +97,7 @@ function usePictureUrl() {
 
 /** "/releaseTry": write, save and publish a trial report of up to nine pictures. */
 export default function TrialReportEditorPage() {
-  const argument = mapOf(useRouteArgument());
+  const argument: EditorArgument = decodeValue(editorArgument, useRouteArgument()) ?? {};
   const isEdit = argument.isEdit === true;
   const nav = useNavigator();
   const closeSelf = useCloseSelf();
@@ -127,9 +124,9 @@ export default function TrialReportEditorPage() {
     alive.current = true;
     let stopWaiting = () => {};
     const loadEdited = async () => {
-      const reply = await api.requestGet('get_TryApplyOldData', { id: param(argument.id) });
+      const outcome = await api.get('get_TryApplyOldData', { id: argument.id }, data(editedReport));
       if (!alive.current) return;
-      if (reply?.code === 3) {
+      if (!outcome.ok && outcome.reason === 'expired') {
         // An expired login says nothing about the report: load it again once the user is back in.
         setEditLost(true);
         stopWaiting = loginEventBus.on(() => {
@@ -139,24 +136,22 @@ export default function TrialReportEditorPage() {
         return;
       }
       started.current = true;
-      if (!reply) {
+      if (!outcome.ok) {
+        // No reply, or data that is no report: an empty grid without the add tile.
         setEditLost(true);
         return;
       }
-      if (isEmptyData(reply.data)) {
+      const report = outcome.value;
+      if (report === null) {
         showToast(editorTexts.alreadyPublished);
         setNothingToEdit(true);
         return;
       }
-      const data = mapOf(reply.data);
       setEditLost(false);
-      setTitle(textOf(data.title));
-      setBody(textOf(data.content));
-      const images = Array.isArray(data.images) ? data.images : [];
+      setTitle(report.title);
+      setBody(report.content);
       setPictures(
-        images
-          .slice(0, maxUploadPictures)
-          .map((path): EditorPicture => ({ kind: 'remote', path: textOf(path) })),
+        report.images.slice(0, maxUploadPictures).map((path): EditorPicture => ({ kind: 'remote', path })),
       );
     };
     const loadDraft = async () => {
@@ -224,11 +219,12 @@ export default function TrialReportEditorPage() {
       }
       loading.close();
       if (!alive.current || paths.length !== pictures.length) return;
-      const reply = await api.requestPost(
+      const outcome = await api.post(
         'release_try',
         releaseParams(argument, title, body, paths.join('|')),
+        codeOnly,
       );
-      if (!isDone(reply)) return;
+      if (!isDone(outcome)) return;
       if (ownsDraft.current) void removeReportDraft();
       showToast(editorTexts.published);
       closeSelf({ release_ok: true });

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import noData from '../assets/images/noData.svg';
 import { ApiClient } from '../core/api/ApiClient';
-import { decodeList } from '../core/api/decode';
+import { data } from '../core/api/decode';
 import { useModel } from '../core/models/ModelProvider';
 import { UserState } from '../core/models/UserState';
 import { useNavigator } from '../core/navigation/PageContext';
-import { ActivityBannerSwiper, type BannerItem, bannerItem } from '../ui/banner/BannerSwiper';
+import { ActivityBannerSwiper, type BannerItem } from '../ui/banner/BannerSwiper';
 import { fitHeight } from '../ui/fit';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { RefreshListView } from '../ui/list/RefreshListView';
@@ -13,13 +13,11 @@ import { useRefreshList } from '../ui/list/useRefreshList';
 import { TabStrip } from '../ui/TabStrip';
 import { TrialCard } from './TrialCard';
 import styles from './TrialTabPage.module.css';
-import type { TrialMap } from './trialStatus';
+import { bannerList, categoryList, type TrialItem, trialList } from './trialReplies';
 
 export const trialBannerSort = 13;
 export const trialPageSize = 10;
 const statusTabs = [{ name: '精选试用' }, { name: '申请结束' }];
-
-const listOf = (data: unknown): TrialMap[] | null => (Array.isArray(data) ? (data as TrialMap[]) : null);
 
 /** Tab 1 of the home shell: banners, the two status tabs and the paged grid of trials. */
 export default function TrialTabPage() {
@@ -35,15 +33,15 @@ export default function TrialTabPage() {
   const statusRef = useRef(status);
   statusRef.current = status;
 
-  const list = useRefreshList<TrialMap>(
+  const list = useRefreshList<TrialItem>(
     async (page) => {
       if (!started.current) return [];
-      const reply = await api.requestGet('shiyong_list', {
-        status: statusRef.current,
-        limit: trialPageSize,
-        page,
-      });
-      return listOf(reply?.data);
+      const outcome = await api.get(
+        'shiyong_list',
+        { status: statusRef.current, limit: trialPageSize, page },
+        data(trialList),
+      );
+      return outcome.ok ? outcome.value : null;
     },
     [status, reload],
     // A short page never ends the list: the next pull up asks again.
@@ -52,13 +50,12 @@ export default function TrialTabPage() {
 
   useEffect(() => {
     let alive = true;
-    void api.requestGet('get_banner', { sort: trialBannerSort, limit: 3 }).then((reply) => {
-      const data = listOf(reply?.data);
-      if (alive && data) setBanners(decodeList(bannerItem, data));
+    void api.get('get_banner', { sort: trialBannerSort, limit: 3 }, data(bannerList)).then((outcome) => {
+      if (alive && outcome.ok) setBanners(outcome.value);
     });
     // The categories are never shown; their reply starts the first page.
-    void api.requestGet('get_baikeClass').then((reply) => {
-      if (!alive || !listOf(reply?.data)) return;
+    void api.get('get_baikeClass', undefined, data(categoryList)).then((outcome) => {
+      if (!alive || !outcome.ok) return;
       started.current = true;
       setReload((n) => n + 1);
     });
@@ -79,7 +76,10 @@ export default function TrialTabPage() {
     return refresh();
   }, [refresh]);
 
-  const openTrial = useCallback((gid: unknown) => void navigator.push('/tryDetails', gid), [navigator]);
+  const openTrial = useCallback(
+    (gid: TrialItem['gid']) => void navigator.push('/tryDetails', gid),
+    [navigator],
+  );
 
   const openMyTrials = () => {
     void navigator.push(userState.isLoggedIn ? '/try_apply' : '/login');
@@ -121,7 +121,7 @@ export default function TrialTabPage() {
         ) : (
           <div className={styles.grid}>
             {list.items.map((item, i) => (
-              <TrialCard key={`${i}:${String(item.gid)}`} item={item} onOpen={openTrial} />
+              <TrialCard key={`${i}:${item.gid ?? ''}`} item={item} onOpen={openTrial} />
             ))}
           </div>
         )}

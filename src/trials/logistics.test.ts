@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { decodeValue } from '../core/api/decode';
 import { contentHeightForLength, courierOf, traceOf } from './logistics';
+import { orderDetail } from './orderReplies';
 import { reportLinkRefusal } from './reportLinks';
 
 describe('contentHeightForLength', () => {
@@ -19,6 +21,9 @@ describe('contentHeightForLength', () => {
   });
 });
 
+/** The order detail as the page holds it: decoded, or nothing. */
+const read = (order: unknown) => decodeValue(orderDetail, order) ?? {};
+
 describe('traceOf and courierOf', () => {
   it.each<[string, unknown]>([
     ['no post', {}],
@@ -26,23 +31,29 @@ describe('traceOf and courierOf', () => {
     ['a record without its list', { post: { data: {} } }],
     ['a list that is a map', { post: { data: { data: { a: 1 } } } }],
     ['no order at all', null],
+    ['a post that is a list', { post: [{ data: { data: [{ context: '已签收' }] } }] }],
   ])('%s: no rows', (_, order) => {
-    expect(traceOf(order as Record<string, unknown>)).toEqual([]);
+    expect(traceOf(read(order))).toEqual([]);
   });
 
   it('reads the entries newest first as given, texts unchanged', () => {
     const order = {
-      post: { data: { data: [{ context: '已签收', time: '2026-12-01 10:00' }, { context: 7 }] } },
+      post: {
+        data: { data: [{ context: '已签收', time: '2026-12-01 10:00' }, null, { context: 7 }, '签收'] },
+      },
     };
-    expect(traceOf(order)).toEqual([
+    expect(traceOf(read(order))).toEqual([
       { context: '已签收', time: '2026-12-01 10:00' },
       { context: '7', time: '' },
     ]);
   });
 
   it('a missing courier number copies nothing: it reads as the empty text', () => {
-    expect(courierOf({ courier_name: '顺丰速运' })).toEqual({ number: '', name: '顺丰速运' });
-    expect(courierOf({ courier_number: 7312, courier_name: { x: 1 } })).toEqual({ number: '7312', name: '' });
+    expect(courierOf(read({ courier_name: '顺丰速运' }))).toEqual({ number: '', name: '顺丰速运' });
+    expect(courierOf(read({ courier_number: 7312, courier_name: { x: 1 } }))).toEqual({
+      number: '7312',
+      name: '',
+    });
   });
 });
 

@@ -1,7 +1,6 @@
 export const copiedToast = '已复制到剪贴板';
 
-import { textOf } from '../ui/price';
-import { listOf, mapOf, type OrderRecord } from './orderStatus';
+import type { OrderDetail, TraceEntry } from './orderReplies';
 
 /** Timeline height of a trace row, in logical pixels, from the length of its text. */
 export function contentHeightForLength(text: string): number {
@@ -13,15 +12,9 @@ export function contentHeightForLength(text: string): number {
   return 70;
 }
 
-export interface TraceEntry {
-  context: string;
-  time: string;
-}
-
 /** "post"."data"."data" of an order detail, newest first; empty when any level is missing. */
-export function traceOf(order: OrderRecord | null | undefined): TraceEntry[] {
-  const record = mapOf(mapOf(order?.post).data);
-  return listOf(record.data).map((e) => ({ context: textOf(e.context), time: textOf(e.time) }));
+export function traceOf(order: Pick<OrderDetail, 'post'>): TraceEntry[] {
+  return order.post?.data?.data ?? [];
 }
 
 export interface Courier {
@@ -30,7 +23,6 @@ export interface Courier {
 }
 
 /** The courier's number and company as texts ("" when missing). */
-export function courierOf(order: OrderRecord | null | undefined): Courier {
-  const pick = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-  return { number: pick(order?.courier_number), name: pick(order?.courier_name) };
+export function courierOf(order: Pick<OrderDetail, 'courier_number' | 'courier_name'>): Courier {
+  return { number: order.courier_number ?? '', name: order.courier_name ?? '' };
 }

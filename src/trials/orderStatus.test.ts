@@ -1,15 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import {
-  isFreeShipping,
-  loadsReportLinks,
-  orderAction,
-  orderCardView,
-  orderStatusBlock,
-  yuanText,
-} from './orderStatus';
+import type { Scalar } from '../core/api/decode';
+import { loadsReportLinks, orderAction, orderCardView, orderStatusBlock, yuanText } from './orderStatus';
+import { isFreeShipping } from './trialStatus';
 
 describe('orderCardView', () => {
-  it.each<[unknown, unknown, string | null, string, { grey?: boolean; inert?: boolean; receipt?: boolean }]>([
+  it.each<
+    [
+      Scalar | undefined,
+      Scalar | undefined,
+      string | null,
+      string,
+      { grey?: boolean; inert?: boolean; receipt?: boolean },
+    ]
+  >([
     [1, 0, '等待发货', '查看详情', {}],
     [1, 3, '等待发货', '查看详情', {}],
     [2, 0, '待收货', '确认收货', { receipt: true }],
@@ -38,22 +41,20 @@ describe('orderCardView', () => {
 });
 
 describe('yuanText', () => {
-  it.each<[unknown, string]>([
+  it.each<[number | undefined, string]>([
     [9900, '99.0'],
     [9950, '99.5'],
     [1999, '19.99'],
     [12900, '129.0'],
     [0, '0.0'],
-    ['9900', '99.0'],
-    [null, ''],
-    ['免费', '免费'],
+    [undefined, ''],
   ])('%j fen → %s', (fen, text) => {
     expect(yuanText(fen)).toBe(text);
   });
 });
 
 describe('order detail status', () => {
-  const order = (status: unknown, aid: unknown = '', reportStatus: unknown = 0) => ({
+  const order = (status: Scalar, aid: string | number = '', reportStatus: Scalar = 0) => ({
     status,
     articeleData: { aid, status: reportStatus },
   });
@@ -61,7 +62,7 @@ describe('order detail status', () => {
   it.each<
     [
       string,
-      Record<string, unknown>,
+      Parameters<typeof orderStatusBlock>[0],
       string | null,
       string | null,
       string | null,

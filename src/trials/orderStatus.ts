@@ -1,6 +1,5 @@
-import { priceText, RealNumber, textOf } from '../ui/price';
-
-export type OrderRecord = Record<string, unknown>;
+import { priceText, RealNumber } from '../ui/price';
+import type { OrderDetail, OrderRecord } from './orderReplies';
 
 export interface OrderCardView {
   statusText: string | null;
@@ -14,12 +13,10 @@ export interface OrderCardView {
 }
 
 // Codes are compared as numbers: a code given as text matches no row.
-const code = (value: unknown): number | null => (typeof value === 'number' ? value : null);
 
 /** What an order card shows and does, by its order status and its report status. */
-export function orderCardView(order: OrderRecord): OrderCardView {
-  const status = code(order.status);
-  const report = code(order.article_status);
+export function orderCardView(order: Pick<OrderRecord, 'status' | 'article_status'>): OrderCardView {
+  const { status, article_status: report } = order;
   const view: OrderCardView = {
     statusText: null,
     buttonText: '查看报告',
@@ -40,11 +37,9 @@ export function orderCardView(order: OrderRecord): OrderCardView {
   return view;
 }
 
-/** Fen shown as yuan in the shortest form with a point: 9900 → 99.0, 1999 → 19.99. */
-export function yuanText(fen: unknown): string {
-  const n = typeof fen === 'number' ? fen : Number(textOf(fen));
-  if (textOf(fen) === '' || !Number.isFinite(n)) return textOf(fen);
-  return priceText(new RealNumber(n / 100));
+/** Fen shown as yuan in the shortest form with a point: 9900 → 99.0, 1999 → 19.99; nothing for none. */
+export function yuanText(fen: number | undefined): string {
+  return fen === undefined ? '' : priceText(new RealNumber(fen / 100));
 }
 
 export type StatusBlockBody = 'address' | 'logistics-address' | 'panel';
@@ -57,13 +52,13 @@ export interface OrderStatusBlock {
   body: StatusBlockBody;
 }
 
-/** The attached report of an order detail; the key is spelled so by the service. */
-export function attachedReport(order: OrderRecord): { aid: string; status: unknown } {
-  const data = order.articeleData;
-  if (typeof data !== 'object' || data === null) return { aid: '', status: null };
-  const record = data as Record<string, unknown>;
-  return { aid: textOf(record.aid), status: record.status };
-}
+type OrderStage = Pick<OrderDetail, 'status' | 'articeleData'>;
+
+/** Whether a report is attached: its "aid" is the empty text while none is. */
+const hasReport = (order: OrderStage): boolean => {
+  const aid = order.articeleData?.aid;
+  return aid !== undefined && aid !== '';
+};
 
 const done = {
   heading: '测评完成',
@@ -73,18 +68,18 @@ const done = {
 } as const;
 
 /** The status block of an order detail, or null when none shows. */
-export function orderStatusBlock(order: OrderRecord): OrderStatusBlock | null {
-  const status = code(order.status);
-  const report = attachedReport(order);
+export function orderStatusBlock(order: OrderStage): OrderStatusBlock | null {
+  const { status } = order;
   if (status === 1) return { heading: '订单未发货', note: null, withReport: false, body: 'address' };
   if (status === 2)
     return { heading: '订单已发货', note: null, withReport: false, body: 'logistics-address' };
   if (status === 3) {
-    if (report.aid === '')
+    if (!hasReport(order))
       return { heading: '待测评', note: '未提交测评将影响后续申请资格哦~', withReport: false, body: 'panel' };
-    if (code(report.status) === 1)
+    const report = order.articeleData?.status;
+    if (report === 1)
       return { heading: '测评待审核', note: '测评审核需1-3工作日', withReport: true, body: 'panel' };
-    if (code(report.status) === 2) return done;
+    if (report === 2) return done;
     return null;
   }
   if (status === 4) return done;
@@ -92,31 +87,14 @@ export function orderStatusBlock(order: OrderRecord): OrderStatusBlock | null {
 }
 
 /** The bottom action of an order detail. */
-export function orderAction(order: OrderRecord | null): 'receipt' | 'submit' | null {
+export function orderAction(order: OrderStage | null): 'receipt' | 'submit' | null {
   if (!order) return null;
-  const status = code(order.status);
-  if (status === 2) return 'receipt';
-  if (status === 3 && attachedReport(order).aid === '') return 'submit';
+  if (order.status === 2) return 'receipt';
+  if (order.status === 3 && !hasReport(order)) return 'submit';
   return null;
 }
 
 /** Whether the detail asks for the report links: a report is attached in the report stage. */
-export function loadsReportLinks(order: OrderRecord): boolean {
-  const status = code(order.status);
-  return (status === 3 || status === 4) && attachedReport(order).aid !== '';
-}
-
-/** "yf" the number 0 means free shipping; the text "0" does not. */
-export const isFreeShipping = (yf: unknown): boolean => yf === 0;
-
-/** A map from a reply, or an empty one. */
-export function mapOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
-
-/** The maps of a list from a reply; anything else is an empty list. */
-export function listOf(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.map(mapOf) : [];
+export function loadsReportLinks(order: OrderStage): boolean {
+  return (order.status === 3 || order.status === 4) && hasReport(order);
 }

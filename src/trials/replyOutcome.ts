@@ -1,4 +1,4 @@
-import type { ApiReply } from '../core/api/ApiClient';
+import type { Outcome } from '../core/api/decode';
 import { showToast } from '../ui/toast';
 
 /**
@@ -6,9 +6,9 @@ import { showToast } from '../ui/toast';
  * and an expired login (code 3) are not, the client having told the user; any other code shows
  * its "msg" here and is not done either.
  */
-export function isDone(reply: ApiReply | null | undefined): boolean {
-  if (!reply) return false;
-  if (reply.code === 1) return true;
-  if (reply.code !== 3 && typeof reply.msg === 'string') showToast(reply.msg);
+export function isDone(outcome: Outcome<unknown>): boolean {
+  if (!outcome.ok) return false;
+  if (outcome.code === 1) return true;
+  if (outcome.msg !== '') showToast(outcome.msg);
   return false;
 }

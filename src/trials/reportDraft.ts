@@ -1,4 +1,5 @@
 import type { LocalPicture } from '../core/AppUtils';
+import { isMap } from '../core/api/decode';
 import { JsonListStore } from '../core/store/JsonListStore';
 import { draftPictures } from './draftPictures';
 
@@ -21,8 +22,8 @@ export function decodeReportDraft(element: unknown): ReportDraft | null {
   if (typeof element !== 'string') return null;
   try {
     const object: unknown = JSON.parse(element);
-    if (typeof object !== 'object' || object === null || Array.isArray(object)) return null;
-    const { title, desc, imgArr } = object as Record<string, unknown>;
+    if (!isMap(object)) return null;
+    const { title, desc, imgArr } = object;
     const paths: unknown = typeof imgArr === 'string' ? JSON.parse(imgArr) : null;
     if (!Array.isArray(paths)) return null;
     return {

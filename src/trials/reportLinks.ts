@@ -11,3 +11,6 @@ export function reportLinkRefusal(text: string): string | null {
 /** Only http(s) links open in the web page. */
 export const opensInWebPage = (link: unknown): link is string =>
   typeof link === 'string' && /^https?:\/\//i.test(link.trim());
+
+/** Whether a platform has its link handed in ("" or nothing while not). */
+export const hasLink = (platform: { link?: string }): boolean => (platform.link ?? '') !== '';

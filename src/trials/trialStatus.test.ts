@@ -14,7 +14,6 @@ describe('trial codes', () => {
     [1999, '19.99'],
     [0, '0.0'],
     [5990, '59.9'],
-    ['2000', '20.0'],
     [undefined, '0.0'],
   ])('fen %s shows %s', (fen, shown) => {
     expect(fenText(fen)).toBe(shown);
@@ -35,6 +34,8 @@ describe('trial codes', () => {
     [3, null],
     [4, '已结束'],
     [5, null],
+    ['2', null],
+    ['4', null],
   ])('status %s badge %s', (status, badge) => {
     expect(trialStatusBadge(status)).toBe(badge);
   });
@@ -49,6 +50,9 @@ describe('trial codes', () => {
     [9, false, 0, '申请试用', true, false, 2],
     [2, true, 0, '申请审核中', true, false, 2],
     [4, 'true', 0, '已结束，下次记得早点来呦~', true, false, 2],
+    ['3', false, 0, '申请试用', true, false, 2],
+    ['2', false, 0, '申请试用', true, false, 2],
+    [3, false, undefined, '立即试用', false, true, 1],
   ])(
     'status %s, is_apply %s, integral %s: %s',
     (status, isApply, integral, label, disabled, canApply, mode) => {

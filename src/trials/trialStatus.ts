@@ -1,4 +1,5 @@
-import { priceText, RealNumber, textOf } from '../ui/price';
+import { priceText, RealNumber } from '../ui/price';
+import type { TrialDetail } from './trialReplies';
 
 /** Trial status codes of a trial item and of the trial detail. */
 export const TrialStatus = {
@@ -9,39 +10,32 @@ export const TrialStatus = {
   closed: 5,
 } as const;
 
-/** A map from the service, read loosely. */
-export type TrialMap = Record<string, unknown>;
-
-const statusOf = (value: unknown): number => Number(value);
-
 /** Fen shown as yuan: the shortest decimal with at least one digit after the point (12900 → 129.0). */
-export function fenText(value: unknown): string {
-  const fen = Number(value ?? 0);
-  return priceText(new RealNumber(Number.isFinite(fen) ? fen / 100 : 0));
+export function fenText(fen: number | undefined): string {
+  return priceText(new RealNumber((fen ?? 0) / 100));
 }
 
 /** The badge over a card's picture, or null. */
+// Codes are compared as numbers: a status sent as text matches no row.
 export function trialStatusBadge(status: unknown): '未开始' | '已结束' | null {
-  const code = statusOf(status);
-  if (code === TrialStatus.notStarted) return '未开始';
-  if (code === TrialStatus.ended) return '已结束';
+  if (status === TrialStatus.notStarted) return '未开始';
+  if (status === TrialStatus.ended) return '已结束';
   return null;
 }
 
 /** Ended trials show "活动已结束" instead of a countdown. */
 export function hasEnded(status: unknown): boolean {
-  const code = statusOf(status);
-  return code === TrialStatus.ended || code === TrialStatus.closed;
+  return status === TrialStatus.ended || status === TrialStatus.closed;
 }
 
 /** The button text before the user has applied. */
-export function trialActionLabel(status: unknown, integral: unknown): string {
-  switch (statusOf(status)) {
+export function trialActionLabel(status: unknown, integral: number | undefined): string {
+  switch (status) {
     case TrialStatus.notStarted:
       return '活动暂未开始';
     case TrialStatus.running:
-      // Only the number 0 (or no value) means the application costs nothing.
-      return integral === 0 || integral == null ? '立即试用' : `立即试用(${textOf(integral)}积分)`;
+      // Only 0 (or no value) means the application costs nothing.
+      return integral === 0 || integral === undefined ? '立即试用' : `立即试用(${integral}积分)`;
     case TrialStatus.ended:
       return '已结束，下次记得早点来呦~';
     default:
@@ -60,8 +54,10 @@ export interface TrialActionBar {
 }
 
 /** The bottom bar of a trial detail: only a running trial not yet applied for can be applied for. */
-export function trialActionBar(detail: TrialMap): TrialActionBar {
-  const running = statusOf(detail.status) === TrialStatus.running;
+export function trialActionBar(
+  detail: Pick<TrialDetail, 'status' | 'is_apply' | 'integral'>,
+): TrialActionBar {
+  const running = detail.status === TrialStatus.running;
   const applied = detail.is_apply === true;
   return {
     label: applied ? '申请审核中' : trialActionLabel(detail.status, detail.integral),
@@ -72,9 +68,7 @@ export function trialActionBar(detail: TrialMap): TrialActionBar {
 }
 
 /** Free shipping only for the number 0; the text "0" is a freight of 0 yuan. */
-export function isFreeShipping(yf: unknown): boolean {
-  return typeof yf === 'number' && yf === 0;
-}
+export const isFreeShipping = (yf: unknown): boolean => yf === 0;
 
 /** Trial type of an application record ("sort"). */
 export function trialTypeLabel(sort: unknown): string | null {

@@ -1,35 +1,37 @@
 import { CascadePicker, type CascadePickerOption, Input, NavBar, Switch } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import type * as v from 'valibot';
 import { ApiClient } from '../../core/api/ApiClient';
+import { codeOnly, decodeValue, flag, map, maybe } from '../../core/api/decode';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import { type DialogHandle, showModal } from '../../ui/dialogs';
 import { fitHeight, fitWidth } from '../../ui/fit';
-import { textOf } from '../../ui/price';
 import { showToast } from '../../ui/toast';
+import { isDone } from '../replyOutcome';
 import styles from './address.module.css';
 import { checkAddress } from './addressChecks';
+import { addressRecord } from './addressReplies';
 import { loadRegionOptions, regionText } from './regions';
 
 /** Time between the toast and closing, ms. */
 export const closeDelayMs = 500;
 
-type EditArgument = { type?: unknown; defautl?: unknown; data?: Record<string, unknown> | null };
-
-const argumentOf = (value: unknown): EditArgument =>
-  typeof value === 'object' && value !== null ? (value as EditArgument) : {};
+/** The argument {type 1 new / 2 edit, defautl (sic): the default address, data: the address edited}. */
+const editArgument = map({ type: flag, defautl: flag, data: maybe(addressRecord) });
+export type EditArgument = v.InferOutput<typeof editArgument>;
 
 /** "/editAddress" {type 1 new / 2 edit, defautl, data}: the address form; returns nothing. */
 export default function AddressEditPage() {
-  const argument = argumentOf(useRouteArgument<unknown>());
-  const data = argument.data && typeof argument.data === 'object' ? argument.data : null;
-  const editing = Number(argument.type) === 2;
+  const argument: EditArgument = decodeValue(editArgument, useRouteArgument<unknown>()) ?? {};
+  const data = argument.data;
+  const editing = argument.type === 2;
   const api = useMemo(() => new ApiClient(), []);
   const navigator = useNavigator();
   const closeSelf = useCloseSelf();
-  const [name, setName] = useState(() => textOf(data?.linkname));
-  const [phone, setPhone] = useState(() => textOf(data?.phone));
-  const [detail, setDetail] = useState(() => textOf(data?.address));
-  const [region, setRegion] = useState(() => textOf(data?.city));
+  const [name, setName] = useState(() => data?.linkname ?? '');
+  const [phone, setPhone] = useState(() => data?.phone ?? '');
+  const [detail, setDetail] = useState(() => data?.address ?? '');
+  const [region, setRegion] = useState(() => data?.city ?? '');
   const [isDefault, setIsDefault] = useState(argument.defautl === true);
   const [regions, setRegions] = useState<CascadePickerOption[] | null>(null);
   const [picking, setPicking] = useState(false);
@@ -66,18 +68,21 @@ export default function AddressEditPage() {
     }
     if (saving.current) return;
     saving.current = true;
-    const reply = await api.requestPost('add_Address', {
-      linkname: name,
-      phone,
-      city: region,
-      address: detail,
-      auto: isDefault ? 1 : 2,
-      ...(editing ? { id: data?.aid as string | number } : {}),
-    });
+    const outcome = await api.post(
+      'add_Address',
+      {
+        linkname: name,
+        phone,
+        city: region,
+        address: detail,
+        auto: isDefault ? 1 : 2,
+        ...(editing ? { id: data?.aid } : {}),
+      },
+      codeOnly,
+    );
     if (!alive.current) return;
-    if (reply?.code !== 1) {
+    if (!isDone(outcome)) {
       saving.current = false;
-      if (reply && reply.code !== 3) showToast(textOf(reply.msg));
       return;
     }
     showToast('保存成功！');
@@ -87,11 +92,10 @@ export default function AddressEditPage() {
   const deleteAddress = async (dialog: DialogHandle) => {
     if (deleting.current) return;
     deleting.current = true;
-    const reply = await api.requestPost('del_Address', { id: data?.aid as string | number });
+    const outcome = await api.post('del_Address', { id: data?.aid }, codeOnly);
     if (!alive.current) return;
-    if (reply?.code !== 1) {
+    if (!isDone(outcome)) {
       deleting.current = false;
-      if (reply && reply.code !== 3) showToast(textOf(reply.msg));
       return;
     }
     showToast('地址已删除~');

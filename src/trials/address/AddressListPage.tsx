@@ -1,13 +1,12 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
-import { decodeValue } from '../../core/api/decode';
+import { data } from '../../core/api/decode';
 import { useCloseSelf, useNavigator, useWillPop } from '../../core/navigation/PageContext';
-import { AddressCard, type AddressRecord, addressCardData, addressRecord } from '../../ui/AddressCard';
+import { AddressCard, addressCardData } from '../../ui/AddressCard';
+import type { EditArgument } from './AddressEditPage';
 import styles from './address.module.css';
-
-const listOf = (data: unknown): AddressRecord[] | null =>
-  Array.isArray(data) ? data.filter((a): a is AddressRecord => typeof a === 'object' && a !== null) : null;
+import { type AddressRecord, addressList } from './addressReplies';
 
 /** "/addressManagement": the user's addresses, default first; a tap hands one back, back hands the first. */
 export default function AddressListPage() {
@@ -24,11 +23,10 @@ export default function AddressListPage() {
 
   const loadAddresses = useCallback(() => {
     const mine = ++generation.current;
-    void api.requestGet('address_List').then((reply) => {
+    void api.get('address_List', undefined, data(addressList)).then((outcome) => {
       if (!alive.current || mine !== generation.current) return;
       setLoaded(true);
-      const list = reply && reply.code !== 3 ? listOf(reply.data) : null;
-      if (list) setAddresses(list);
+      if (outcome.ok) setAddresses(outcome.value);
     });
   }, [api]);
 
@@ -46,7 +44,7 @@ export default function AddressListPage() {
     return false;
   });
 
-  const openEditor = (argument: Record<string, unknown>) =>
+  const openEditor = (argument: EditArgument) =>
     void navigator.push('/editAddress', argument).then(() => {
       if (alive.current) loadAddresses();
     });
@@ -59,7 +57,7 @@ export default function AddressListPage() {
           addresses.map((address, i) => (
             // biome-ignore lint/a11y/useSemanticElements: a div, as the card's own edit button cannot sit inside a button
             <div
-              key={`${i}:${String(address.aid)}`}
+              key={`${i}:${address.aid ?? ''}`}
               role="button"
               tabIndex={0}
               className={styles.cardTap}
@@ -69,7 +67,7 @@ export default function AddressListPage() {
               }}
             >
               <AddressCard
-                address={addressCardData(decodeValue(addressRecord, address) ?? {})}
+                address={addressCardData(address)}
                 editable
                 isDefault={i === 0}
                 onEdit={() => openEditor({ type: 2, defautl: i === 0, data: address })}

@@ -52,7 +52,7 @@ describe('address list', () => {
     await act(async () => {
       nav.maybePop();
     });
-    expect(await result).toBe(first);
+    expect(await result).toEqual(first);
   });
 
   it('returns a tapped address, and edits the first with the switch on', async () => {
@@ -66,7 +66,7 @@ describe('address list', () => {
       nav.pop();
     });
     fireEvent.click(screen.getByText('王二 13912345678'));
-    expect(await result).toBe(second);
+    expect(await result).toEqual(second);
   });
 
   it('an empty list returns nothing', async () => {

@@ -7,6 +7,10 @@ import { formatUnixDateTime } from '../../ui/format';
 import { ok, renderAsTop, settle, stubApi } from '../testing/stubApi';
 import MyTrialApplicationsPage from './MyTrialApplicationsPage';
 
+vi.mock('../../ui/list/RefreshListView', async (original) =>
+  (await import('../testing/pullDown')).withPullButton(await original()),
+);
+
 afterEach(() => vi.restoreAllMocks());
 
 const record = (id: number, status: unknown, sort?: number) => ({
@@ -102,6 +106,33 @@ describe('my trial applications', () => {
     await act(async () => held.resolve(null));
     await settle();
     expect(count()).toBe('3');
+  });
+
+  it('a pull-down and a tab empty the list at once, with no spinner, until their page 1 answers', async () => {
+    let held = deferred<unknown>();
+    stubApi({ get_Myapply_try: (p) => (p.status === 2 ? held.promise : ok(all.slice(0, 3))) as never });
+    const nav = new Navigator();
+    void nav.push('/try_apply');
+    renderAsTop(<MyTrialApplicationsPage />, nav);
+    await settle();
+    expect(screen.getAllByTestId('application-card')).toHaveLength(3);
+    fireEvent.click(screen.getByRole('tab', { name: '申请成功' }));
+    await settle();
+    expect(screen.queryByTestId('application-card')).toBeNull();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+    expect(screen.getByText('暂无申请商品~')).toBeInTheDocument();
+    await act(async () => held.resolve(ok([record(2, 2)])));
+    await settle();
+    expect(screen.getAllByTestId('application-card')).toHaveLength(1);
+
+    held = deferred<unknown>();
+    fireEvent.click(screen.getByRole('button', { name: '下拉刷新' }));
+    await settle();
+    expect(screen.queryByTestId('application-card')).toBeNull();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+    await act(async () => held.resolve(ok([record(5, 2), record(6, 2)])));
+    await settle();
+    expect(screen.getAllByTestId('application-card')).toHaveLength(2);
   });
 
   it('an empty list shows 暂无申请商品~', async () => {

@@ -2,6 +2,7 @@ import { Image, SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import noData from '../../assets/images/noData.svg';
 import { ApiClient } from '../../core/api/ApiClient';
+import { data } from '../../core/api/decode';
 import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
@@ -12,9 +13,9 @@ import { formatUnixDateTime, imageUrl } from '../../ui/format';
 import { MyIcon } from '../../ui/icons/MyIcon';
 import { RefreshListView } from '../../ui/list/RefreshListView';
 import { useRefreshList } from '../../ui/list/useRefreshList';
-import { textOf } from '../../ui/price';
 import { TabStrip } from '../../ui/TabStrip';
-import { applicationStatusLabel, type TrialMap, trialTypeLabel } from '../trialStatus';
+import { type ApplicationRecord, applicationList, figureText } from '../trialReplies';
+import { applicationStatusLabel, trialTypeLabel } from '../trialStatus';
 import styles from './MyTrialApplicationsPage.module.css';
 
 const tabs = [
@@ -23,7 +24,7 @@ const tabs = [
 ];
 
 /** The button of an application card by its status: its text, its look and where it leads. */
-export function applicationAction(record: TrialMap): {
+export function applicationAction(record: ApplicationRecord): {
   text: string;
   grey: boolean;
   route: [string, unknown] | null;
@@ -44,39 +45,40 @@ function ApplicationCard({
   record,
   onOpen,
 }: {
-  record: TrialMap;
+  record: ApplicationRecord;
   onOpen: (route: [string, unknown]) => void;
 }) {
   const status = applicationStatusLabel(record.status);
   const action = applicationAction(record);
-  const time = Number(record.time);
+  const { time } = record;
   return (
     <div className={styles.card} data-testid="application-card">
       <div className={styles.cardTop}>
-        <span>{`申请时间：${Number.isFinite(time) ? formatUnixDateTime(time) : ''}`}</span>
+        <span>{`申请时间：${time === undefined ? '' : formatUnixDateTime(time)}`}</span>
         <span className={record.status === 2 ? styles.won : undefined}>{status ?? ''}</span>
       </div>
       <div className={styles.body}>
         <button type="button" className={styles.open} onClick={() => onOpen(['/tryDetails', record.gid])}>
           <span className={styles.picture}>
-            <Image src={imageUrl(textOf(record.img))} fit="cover" lazy placeholder={null} fallback={null} />
+            <Image src={imageUrl(record.img)} fit="cover" lazy placeholder={null} fallback={null} />
           </span>
           <span className={styles.text}>
             <span className={styles.title}>
-              {Number(record.is_rz) === 1 ? <span className={styles.rz}>品质国货</span> : null}
-              {textOf(record.gname)}
+              {record.is_rz === 1 ? <span className={styles.rz}>品质国货</span> : null}
+              {record.gname}
             </span>
             <span className={styles.type}>{trialTypeLabel(record.sort) ?? ''}</span>
             <span className={styles.price}>
               ¥<span className={styles.big}>0</span>+
-              <span className={styles.big}>{textOf(record.integral)}</span>积分
+              <span className={styles.big}>{figureText(record.integral)}</span>积分
             </span>
           </span>
         </button>
       </div>
       <div className={styles.bottom}>
         <span>
-          {`共 ${textOf(record.stock)} 份`}(<span className={styles.won}>{textOf(record.number)}</span>
+          {`共 ${figureText(record.stock)} 份`}(
+          <span className={styles.won}>{figureText(record.number)}</span>
           人已申请)
         </span>
         <button
@@ -103,14 +105,18 @@ export default function MyTrialApplicationsPage() {
   filterRef.current = statusFilter;
   const [appliedCount, setAppliedCount] = useState(0);
 
-  const list = useRefreshList<TrialMap>(
+  // A pull-down and a tab empty the list at once; only the first load shows the spinner.
+  const list = useRefreshList<ApplicationRecord>(
     async (page) => {
-      const reply = await api.requestGet('get_Myapply_try', { page, limit: 10, status: filterRef.current });
-      if (!reply || reply.code === 3 || !Array.isArray(reply.data)) return null;
-      return reply.data.filter((r): r is TrialMap => typeof r === 'object' && r !== null);
+      const outcome = await api.get(
+        'get_Myapply_try',
+        { page, limit: 10, status: filterRef.current },
+        data(applicationList),
+      );
+      return outcome.ok ? outcome.value : null;
     },
     [statusFilter, reload],
-    { endOnEmpty: false },
+    { endOnEmpty: false, clearOnRefresh: true, restartSkeletons: false },
   );
 
   // The header counts every application loaded in 全部 and keeps its value otherwise: on the
@@ -130,9 +136,6 @@ export default function MyTrialApplicationsPage() {
     [navigator],
   );
 
-  // Only the very first load shows the spinner; later ones show the list or the empty view.
-  const loadedOnce = useRef(false);
-  if (!list.firstLoading) loadedOnce.current = true;
   const info = userState.userInfo ?? {};
   return (
     <div className={styles.page}>
@@ -146,9 +149,9 @@ export default function MyTrialApplicationsPage() {
         我的试用
       </div>
       <div className={styles.user}>
-        <NetworkAvatar url={imageUrl(textOf(info.img))} size={fitWidth(120)} />
+        <NetworkAvatar url={imageUrl(info.img)} size={fitWidth(120)} />
         <div className={styles.userText}>
-          <div className={styles.name}>{textOf(info.name)}</div>
+          <div className={styles.name}>{info.name}</div>
           <div>
             您已经累计测评 <span className={styles.count}>{appliedCount}</span> 件商品啦~
           </div>
@@ -164,7 +167,7 @@ export default function MyTrialApplicationsPage() {
           onLoadMore={list.loadMore}
           loadState={list.loadState}
         >
-          {!loadedOnce.current ? (
+          {list.firstLoading ? (
             <div className={styles.center}>
               <SpinLoading style={{ '--size': '20px' }} aria-label="加载中" />
             </div>
@@ -175,7 +178,7 @@ export default function MyTrialApplicationsPage() {
             </div>
           ) : (
             list.items.map((record, i) => (
-              <ApplicationCard key={`${i}:${String(record.id)}`} record={record} onOpen={open} />
+              <ApplicationCard key={`${i}:${record.id ?? ''}`} record={record} onOpen={open} />
             ))
           )}
         </RefreshListView>

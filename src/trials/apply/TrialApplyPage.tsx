@@ -1,19 +1,20 @@
 import { Image, Input, NavBar, TextArea } from 'antd-mobile';
 import { type MouseEvent, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
-import { decodeValue } from '../../core/api/decode';
+import { asText, codeOnly, data, decodeValue, figure, isMap, map, text } from '../../core/api/decode';
 import { PageContext, useCloseSelf, useRouteArgument } from '../../core/navigation/PageContext';
 import { settings } from '../../core/settings';
-import { AddressCard, type AddressRecord, addressCardData, addressRecord } from '../../ui/AddressCard';
+import { AddressCard, addressCardData } from '../../ui/AddressCard';
 import { ACECheckBoxType, AppCheckbox } from '../../ui/AppCheckbox';
 import { fitFont, fitWidth } from '../../ui/fit';
 import { imageUrl } from '../../ui/format';
 import { MyIcon } from '../../ui/icons/MyIcon';
-import { textOf } from '../../ui/price';
 import { showToast } from '../../ui/toast';
+import { type AddressRecord, addressList, addressRecord } from '../address/addressReplies';
 import sd from '../images/sd.svg';
 import step1 from '../images/step1.svg';
-import { fenText, isFreeShipping, type TrialMap } from '../trialStatus';
+import { figureText, type TrialDetail, trialDetail } from '../trialReplies';
+import { fenText, isFreeShipping } from '../trialStatus';
 import { appliedToast, checkApplication } from './applyChecks';
 import styles from './TrialApplyPage.module.css';
 
@@ -24,8 +25,8 @@ const rules = [
   '4.用户须在规定时间内提交试用报告。',
 ];
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** What the form reads of the user's profile. */
+const applicantInfo = map({ wechat: text, integral: figure });
 
 const dismissKeyboard = () => {
   const active = document.activeElement;
@@ -34,13 +35,12 @@ const dismissKeyboard = () => {
 
 /** "/applyTry": the application form of a running trial; closes with {isOver: true} once applied. */
 export default function TrialApplyPage() {
-  const argument = useRouteArgument<unknown>();
-  const detail: TrialMap = isMap(argument) ? argument : {};
+  const detail: TrialDetail = decodeValue(trialDetail, useRouteArgument<unknown>()) ?? { mediaData: [] };
   const { entry, navigator } = useContext(PageContext);
   const closeSelf = useCloseSelf();
   const api = useMemo(() => new ApiClient(), []);
   const [address, setAddress] = useState<AddressRecord | null>(null);
-  const [userInfo, setUserInfo] = useState<Record<string, unknown> | null>(null);
+  const [integral, setIntegral] = useState(0);
   const [wechat, setWechat] = useState('');
   const [wechatEditable, setWechatEditable] = useState(true);
   const [reason, setReason] = useState('');
@@ -49,18 +49,18 @@ export default function TrialApplyPage() {
   const sending = useRef(false);
 
   const loadApplyAddress = useCallback(() => {
-    void api.requestGet('address_List').then((reply) => {
-      const list = reply && reply.code !== 3 && Array.isArray(reply.data) ? reply.data : [];
-      if (alive.current && isMap(list[0])) setAddress(list[0]);
+    void api.get('address_List', undefined, data(addressList)).then((outcome) => {
+      const first = outcome.ok ? outcome.value[0] : undefined;
+      if (alive.current && first) setAddress(first);
     });
   }, [api]);
 
   useEffect(() => {
     alive.current = true;
     loadApplyAddress();
-    void api.requestGet('get_myUserInfo').then((reply) => {
-      if (!alive.current || !reply) return;
-      if (reply.code === 3) {
+    void api.get('get_myUserInfo', undefined, data(applicantInfo)).then((outcome) => {
+      if (!alive.current) return;
+      if (!outcome.ok && outcome.reason === 'expired') {
         // In place of this page, whatever lies above it by now.
         if (entry && navigator.top()?.key === entry.key) void navigator.replace('/login');
         else if (entry) {
@@ -69,13 +69,13 @@ export default function TrialApplyPage() {
         }
         return;
       }
-      const data = isMap(reply.data) ? reply.data : null;
-      const id = textOf(data?.wechat);
-      if (typeof data?.wechat === 'string' && id !== '') {
+      if (!outcome.ok) return;
+      const { wechat: id, integral: points } = outcome.value;
+      if (id !== undefined && id !== '') {
         setWechat(id);
         setWechatEditable(false);
       }
-      setUserInfo(data);
+      setIntegral(points ?? 0);
     });
     return () => {
       alive.current = false;
@@ -85,7 +85,8 @@ export default function TrialApplyPage() {
   const pickApplyAddress = () => {
     dismissKeyboard();
     void navigator.push('/addressManagement').then((picked) => {
-      if (alive.current && isMap(picked)) setAddress(picked);
+      const chosen = isMap(picked) ? decodeValue(addressRecord, picked) : undefined;
+      if (alive.current && chosen) setAddress(chosen);
     });
   };
 
@@ -108,22 +109,21 @@ export default function TrialApplyPage() {
     }
     if (sending.current) return;
     sending.current = true;
-    const reply = await api.requestPost('apply_tryOrder', {
-      aid: address?.aid as string | number,
-      gid: detail.gid as string | number,
-      wechat,
-      desc: reason,
-    });
+    const outcome = await api.post(
+      'apply_tryOrder',
+      { aid: address?.aid, gid: detail.gid, wechat, desc: reason },
+      codeOnly,
+    );
     sending.current = false;
-    if (!alive.current || !reply || reply.code === 3) return;
-    if (reply.code === 1) {
+    if (!alive.current || !outcome.ok) return;
+    if (outcome.code === 1) {
       showToast(appliedToast);
       closeSelf({ isOver: true });
-    } else if (reply.code === 5) {
-      showToast(textOf(reply.msg));
+    } else if (outcome.code === 5) {
+      showToast(outcome.msg);
       void navigator.push('/addPlatform');
     } else {
-      showToast(textOf(reply.msg));
+      showToast(outcome.msg);
     }
   };
 
@@ -140,10 +140,10 @@ export default function TrialApplyPage() {
       <div className={styles.scroller}>
         <div className={`${styles.section} ${styles.goods}`}>
           <div className={styles.picture}>
-            <Image src={imageUrl(textOf(detail.img))} fit="cover" placeholder={null} fallback={null} />
+            <Image src={imageUrl(detail.img)} fit="cover" placeholder={null} fallback={null} />
           </div>
           <div className={styles.goodsText}>
-            <div className={styles.gname}>{textOf(detail.gname)}</div>
+            <div className={styles.gname}>{detail.gname}</div>
             <div className={styles.muted}>数量：1 </div>
             <div>
               <span className={styles.red}>¥{price}</span> <span className={styles.muted}>参考价 </span>
@@ -153,7 +153,7 @@ export default function TrialApplyPage() {
         </div>
         {address ? (
           <button type="button" className={styles.address} onClick={pickApplyAddress}>
-            <AddressCard address={addressCardData(decodeValue(addressRecord, address) ?? {})} showArrow />
+            <AddressCard address={addressCardData(address)} showArrow />
           </button>
         ) : (
           <button type="button" className={styles.address} onClick={addApplyAddress}>
@@ -181,11 +181,11 @@ export default function TrialApplyPage() {
             <div className={styles.muted}>包邮</div>
           ) : (
             <div>
-              当前地址需付运费：<span className={styles.red}>{`${textOf(detail.yf)}元`}</span>
+              当前地址需付运费：<span className={styles.red}>{`${asText(detail.yf) ?? ''}元`}</span>
             </div>
           )}
           <div className={styles.divider} />
-          <div>{`积分：剩余${textOf(userInfo?.integral ?? 0)}`}</div>
+          <div>{`积分：剩余${integral}`}</div>
         </div>
         <div className={styles.section}>
           <div className={styles.heading}>申请理由</div>
@@ -227,7 +227,7 @@ export default function TrialApplyPage() {
         </div>
         <div className={styles.total}>
           <span>
-            合计：<span className={styles.red}>{textOf(detail.integral)}</span> 积分 +{' '}
+            合计：<span className={styles.red}>{figureText(detail.integral)}</span> 积分 +{' '}
             <span className={styles.red}>{price}</span> 元
           </span>
           <button type="button" className={styles.submit} onClick={() => void submitTrialApplication()}>

@@ -1,31 +1,25 @@
 import { useState } from 'react';
-import { asId, decodeValue } from '../../core/api/decode';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { settings } from '../../core/settings';
 import { fitFont, fitHeight } from '../../ui/fit';
 import { HtmlView } from '../../ui/HtmlView';
 import { MyIcon } from '../../ui/icons/MyIcon';
-import { textOf } from '../../ui/price';
-import { ShopCard, shopCardItem } from '../../ui/ShopCard';
+import { ShopCard } from '../../ui/ShopCard';
 import { isWebUrl } from '../../ui/web/links';
 import step2 from '../images/step2.svg';
 import { ChannelAvatars } from '../TrialCard';
-import { fenText, hasEnded, type TrialMap } from '../trialStatus';
+import { figureText, type TrialDetail } from '../trialReplies';
+import { fenText, hasEnded } from '../trialStatus';
 import { countdownEnd, padTwoDigits, useCountdown } from './countdown';
 import styles from './TrialDetailBody.module.css';
 
 const collapsedHeight = 150;
 const expandedHeight = 1000;
 
-/** Only the number 0 (or nothing) hides a requirement. */
-const required = (value: unknown): boolean => value !== 0 && value !== undefined && value !== null;
+/** Only 0 (or nothing) hides a requirement. */
+const required = (value: number | undefined): value is number => value !== 0 && value !== undefined;
 
-const isFilled = (value: unknown): boolean =>
-  typeof value === 'object' &&
-  value !== null &&
-  (Array.isArray(value) ? value.length > 0 : Object.keys(value).length > 0);
-
-function TimeLine({ detail }: { detail: TrialMap }) {
+function TimeLine({ detail }: { detail: TrialDetail }) {
   const ended = hasEnded(detail.status);
   const left = useCountdown(countdownEnd(detail.end_time), !ended);
   if (ended) return <span className={`${styles.time} ${styles.ended}`}>活动已结束</span>;
@@ -39,19 +33,19 @@ function TimeLine({ detail }: { detail: TrialMap }) {
   );
 }
 
-function Requirements({ detail, onLink }: { detail: TrialMap; onLink: (href: string) => void }) {
+function Requirements({ detail, onLink }: { detail: TrialDetail; onLink: (href: string) => void }) {
   // The label reads 展开全部 until the first tap and 查看全部 after any collapse.
   const [mode, setMode] = useState<'first' | 'open' | 'closed'>('first');
   const open = mode === 'open';
   const { req_fs, req_img, req_font, req_video, req_desc } = detail;
   const anyForm = required(req_img) || required(req_font) || required(req_video);
-  const media = Array.isArray(detail.mediaData) ? detail.mediaData : [];
+  const media = detail.mediaData;
   return (
     <div className={styles.block}>
       {required(req_fs) ? (
         <div className={styles.item}>
           <span className={styles.label}>粉丝要求：</span>
-          <span>{textOf(req_fs)}</span>
+          <span>{req_fs}</span>
         </div>
       ) : null}
       {anyForm ? (
@@ -61,13 +55,13 @@ function Requirements({ detail, onLink }: { detail: TrialMap; onLink: (href: str
             {required(req_img) ? (
               <>
                 <MyIcon code={59399} size={fitFont(26)} />
-                {`${textOf(req_img)}张`}
+                {`${req_img}张`}
               </>
             ) : null}
             {required(req_font) ? (
               <>
                 <MyIcon code={59401} size={fitFont(26)} />
-                {`${textOf(req_font)}字`}
+                {`${req_font}字`}
               </>
             ) : null}
           </span>
@@ -75,12 +69,12 @@ function Requirements({ detail, onLink }: { detail: TrialMap; onLink: (href: str
           {required(req_video) ? (
             <span className={styles.form}>
               <MyIcon code={59400} size={fitFont(26)} />
-              {`${textOf(req_video)}s`}
+              {`${req_video}s`}
             </span>
           ) : null}
         </div>
       ) : null}
-      {req_desc !== '' && req_desc !== undefined && req_desc !== null ? (
+      {req_desc !== '' && req_desc !== undefined ? (
         <>
           <div className={styles.item}>
             <span className={styles.label}>测评要求：</span>
@@ -90,7 +84,7 @@ function Requirements({ detail, onLink }: { detail: TrialMap; onLink: (href: str
             style={{ maxHeight: fitHeight(open ? expandedHeight : collapsedHeight) }}
             data-testid="requirements"
           >
-            <HtmlView html={textOf(req_desc)} onLinkTap={onLink} />
+            <HtmlView html={req_desc} onLinkTap={onLink} />
           </div>
           <button type="button" className={styles.toggle} onClick={() => setMode(open ? 'closed' : 'open')}>
             {open ? '收起全部' : mode === 'first' ? '展开全部' : '查看全部'}
@@ -113,16 +107,16 @@ function Requirements({ detail, onLink }: { detail: TrialMap; onLink: (href: str
 }
 
 /** Everything between the picture header and the action bar of a trial detail. */
-export function TrialDetailBody({ detail }: { detail: TrialMap }) {
+export function TrialDetailBody({ detail }: { detail: TrialDetail }) {
   const navigator = useNavigator();
-  const gname = textOf(detail.gname);
+  const gname = detail.gname ?? '';
   // Links inside the service's HTML open in the web page only when they are web addresses.
   const openDetailLink = (href: string) => {
     if (isWebUrl(href)) void navigator.push('/webPage', { title: gname, url: href.trim() });
   };
   const openRules = () =>
     void navigator.push('/webPage', { title: '详细规则', url: `${settings.webHost}app_rules/index.html` });
-  const shop = isFilled(detail.bdata) && !Array.isArray(detail.bdata) ? (detail.bdata as TrialMap) : null;
+  const shop = detail.bdata && Object.keys(detail.bdata).length > 0 ? detail.bdata : null;
   return (
     <div className={styles.body}>
       <div className={styles.block}>
@@ -138,11 +132,11 @@ export function TrialDetailBody({ detail }: { detail: TrialMap }) {
         <div className={styles.name}>{gname}</div>
         <div className={styles.meta}>
           <span>
-            {Number(detail.is_rz) === 1 ? <span className={styles.rz}>品质国货</span> : null}
+            {detail.is_rz === 1 ? <span className={styles.rz}>品质国货</span> : null}
             正品保障 · 免费试用 · 真评测
           </span>
           <span>
-            提供<span className={styles.stock}>{textOf(detail.stock)}</span>份
+            提供<span className={styles.stock}>{figureText(detail.stock)}</span>份
           </span>
         </div>
       </div>
@@ -158,12 +152,10 @@ export function TrialDetailBody({ detail }: { detail: TrialMap }) {
       <div className={styles.band} />
       <Requirements detail={detail} onLink={openDetailLink} />
       <div className={styles.band} />
-      {shop ? (
-        <ShopCard brandId={asId(detail.bid)} tag="1" flag={false} data={decodeValue(shopCardItem, shop)} />
-      ) : null}
+      {shop ? <ShopCard brandId={detail.bid} tag="1" flag={false} data={shop} /> : null}
       <div className={styles.band} />
       <div className={styles.detailHeading}>商品详情</div>
-      <HtmlView className={styles.content} html={textOf(detail.content)} onLinkTap={openDetailLink} />
+      <HtmlView className={styles.content} html={detail.content ?? ''} onLinkTap={openDetailLink} />
     </div>
   );
 }

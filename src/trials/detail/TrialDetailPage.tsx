@@ -1,14 +1,8 @@
-import { useMemo } from 'react';
-import { decodeValue } from '../../core/api/decode';
+import { asId, isMap } from '../../core/api/decode';
 import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
-import {
-  CollapsingDetailPage,
-  goodsHeaderItem,
-  shareGoods,
-  useGoodsHeader,
-} from '../../ui/detail/CollapsingDetailPage';
+import { CollapsingDetailPage, shareGoods, useGoodsHeader } from '../../ui/detail/CollapsingDetailPage';
 import { CollapsingPictureHeader } from '../../ui/detail/CollapsingPictureHeader';
 import { PriceActionBar } from '../../ui/PriceActionBar';
 import { fenText, trialActionBar } from '../trialStatus';
@@ -18,17 +12,13 @@ import { useTrialDetail } from './useTrialDetail';
 
 /** "/tryDetails": one trial; the argument is its gid. */
 export default function TrialDetailPage() {
-  const gid = useRouteArgument<unknown>();
+  const gid = asId(useRouteArgument<unknown>());
   const closeSelf = useCloseSelf();
   const navigator = useNavigator();
   const userState = useModel(UserState);
   const { loading, detail, markApplied } = useTrialDetail(gid);
 
-  const headerItem = useMemo(
-    () => (detail ? (decodeValue(goodsHeaderItem, detail) ?? null) : null),
-    [detail],
-  );
-  const header = useGoodsHeader(headerItem);
+  const header = useGoodsHeader(detail);
 
   const applyForTrial = () => {
     if (!detail) return;
@@ -36,8 +26,8 @@ export default function TrialDetailPage() {
       void navigator.push('/login');
       return;
     }
-    void navigator.push<{ isOver?: unknown }>('/applyTry', detail).then((result) => {
-      if (result && typeof result === 'object' && result.isOver === true) markApplied();
+    void navigator.push('/applyTry', detail).then((result) => {
+      if (isMap(result) && result.isOver === true) markApplied();
     });
   };
 

@@ -10,9 +10,8 @@ export interface TimeLeft {
 export const zeroTimeLeft: TimeLeft = { days: 0, hours: 0, minutes: 0, seconds: 0 };
 
 /** The application period runs one day past "end_time" (Unix seconds); milliseconds. */
-export function countdownEnd(endTime: unknown): number {
-  const seconds = Number(endTime);
-  return Number.isFinite(seconds) ? (seconds + 86_400) * 1000 : Number.NaN;
+export function countdownEnd(endTime: number | undefined): number {
+  return endTime === undefined ? Number.NaN : (endTime + 86_400) * 1000;
 }
 
 /** Whole days, hours, minutes and seconds from now to end, both cut to the second; zero once past. */

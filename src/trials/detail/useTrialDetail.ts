@@ -1,36 +1,36 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
-import type { TrialMap } from '../trialStatus';
+import { data, type Outcome } from '../../core/api/decode';
+import { type TrialDetail, trialDetail } from '../trialReplies';
 
 export interface TrialDetailState {
   loading: boolean;
   /** The reply's "data"; null when no usable reply came. */
-  detail: TrialMap | null;
+  detail: TrialDetail | null;
   /** After a successful application the button reads "申请审核中" without a reload. */
   markApplied: () => void;
 }
 
-/** Reply → the detail map, or null (no reply, an expired login, no object, an empty one). */
-export function trialFromReply(reply: { code: unknown; data?: unknown } | null): TrialMap | null {
-  if (!reply || reply.code === 3) return null;
-  const data = reply.data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  return Object.keys(data).length > 0 ? (data as TrialMap) : null;
+/** The detail of a reply, or null: no reply, an expired login, no map, or a map with nothing to show. */
+export function trialFromOutcome(outcome: Outcome<TrialDetail>): TrialDetail | null {
+  if (!outcome.ok) return null;
+  // A list reads as empty when it is missing, so it counts only with items.
+  const { mediaData, ...fields } = outcome.value;
+  return mediaData.length > 0 || Object.keys(fields).length > 0 ? outcome.value : null;
 }
 
-/** Loads the trial detail once, when the page starts. */
-export function useTrialDetail(gid: unknown): TrialDetailState {
+/** Loads the trial detail once, when the page starts; the gid goes back as it came. */
+export function useTrialDetail(gid: string | number | undefined): TrialDetailState {
   const api = useMemo(() => new ApiClient(), []);
-  const [state, setState] = useState<{ loading: boolean; detail: TrialMap | null }>({
+  const [state, setState] = useState<{ loading: boolean; detail: TrialDetail | null }>({
     loading: true,
     detail: null,
   });
 
   useEffect(() => {
     let alive = true;
-    const id = typeof gid === 'string' || typeof gid === 'number' ? gid : '';
-    void api.requestGet('shiyong_details', { id }).then((reply) => {
-      if (alive) setState({ loading: false, detail: trialFromReply(reply) });
+    void api.get('shiyong_details', { id: gid ?? '' }, data(trialDetail)).then((outcome) => {
+      if (alive) setState({ loading: false, detail: trialFromOutcome(outcome) });
     });
     return () => {
       alive = false;

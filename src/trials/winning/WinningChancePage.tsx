@@ -1,7 +1,7 @@
 import { Image, SpinLoading } from 'antd-mobile';
 import { type UIEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
-import { asFigure } from '../../core/api/decode';
+import { asId, data, figure, map } from '../../core/api/decode';
 import { useCloseSelf, useRouteArgument } from '../../core/navigation/PageContext';
 import { settings } from '../../core/settings';
 import { CollapsingHeader } from '../../ui/CollapsingHeader';
@@ -23,17 +23,21 @@ export const chanceTasks: readonly TaskMap[] = [
   { text: '查看好物福利测评并收藏', type: 'star', score: 10, maxNumber: 5, path: '/' },
 ];
 
-/** The tasks with the counts of a `promote_AwardList` reply; a type it lacks keeps no count. */
-export function withCounts(tasks: readonly TaskMap[], data: Record<string, unknown>): TaskMap[] {
+/** The "data" of `promote_AwardList`: a count per task type; a count that is no figure is missing. */
+const taskCounts = map(Object.fromEntries(chanceTasks.map((task) => [String(task.type), figure])));
+type TaskCounts = Partial<Record<string, number>>;
+
+/** The tasks with the counts of a reply; a type it lacks keeps no count. */
+export function withCounts(tasks: readonly TaskMap[], counts: TaskCounts): TaskMap[] {
   return tasks.map((task) => {
     const type = String(task.type);
-    return Object.hasOwn(data, type) ? { ...task, number: asFigure(data[type]) } : { ...task };
+    return Object.hasOwn(counts, type) ? { ...task, number: counts[type] } : { ...task };
   });
 }
 
 /** "/promotionWinning": how to raise the chance of an application under review; argument its id. */
 export default function WinningChancePage() {
-  const applicationId = useRouteArgument<unknown>();
+  const applicationId = asId(useRouteArgument<unknown>());
   const closeSelf = useCloseSelf();
   const api = useMemo(() => new ApiClient(), []);
   const [tasks, setTasks] = useState<TaskMap[]>(() => chanceTasks.map((t) => ({ ...t })));
@@ -52,14 +56,11 @@ export default function WinningChancePage() {
   );
 
   const loadTaskCounts = useCallback(() => {
-    const id = typeof applicationId === 'string' || typeof applicationId === 'number' ? applicationId : '';
-    return api.requestGet('promote_AwardList', { id }).then((reply) => {
+    return api.get('promote_AwardList', { id: applicationId ?? '' }, data(taskCounts)).then((outcome) => {
       if (!alive.current) return;
       setLoaded(true);
-      const data = reply && reply.code !== 3 ? reply.data : null;
-      if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
-        setTasks((old) => withCounts(old, data as Record<string, unknown>));
-      }
+      // Data that is no map (an empty list) sets no count.
+      if (outcome.ok) setTasks((old) => withCounts(old, outcome.value));
     });
   }, [api, applicationId]);
 
