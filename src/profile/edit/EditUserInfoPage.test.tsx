@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/navigator';
-import { renderStack } from '../../test/render';
+import { openStack } from '../../test/render';
 import { ok, stubApi } from '../testing/stubApi';
 
 afterEach(() => vi.restoreAllMocks());
@@ -18,13 +17,7 @@ const profile = {
   wechat: '',
 };
 
-function open() {
-  const nav = new Navigator();
-  void nav.push('/home');
-  void nav.push('/editUserInfo');
-  renderStack(nav);
-  return nav;
-}
+const open = () => openStack('/home', '/editUserInfo').nav;
 
 describe('EditUserInfoPage', () => {
   it('shows 去完善 for empty fields and 快去添加你的站外平台吧 without links', async () => {
