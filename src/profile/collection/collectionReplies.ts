@@ -1,5 +1,5 @@
 import type { ApiClient } from '../../core/api/ApiClient';
-import { data, strictList } from '../../core/api/decode';
+import { type Decoder, data, strictList } from '../../core/api/decode';
 import { type ArticleCardItem, articleCardItem } from '../../ui/ArticleCard';
 import { type ActivityItem, activityCardItem } from '../../ui/activity/ActivityCard';
 import { type FeedItem, feedItem } from '../../ui/feed/StaggeredFeed';
@@ -17,32 +17,32 @@ export type NoteType = Extract<CollectionType, 'article' | 'shiyongarticle'>;
 /** A collected article or report as its card reads it: aid, img, title, thumbs and the author. */
 export type NoteItem = ArticleCardItem;
 
-// A page whose data is not a list gave nothing.
-const goodsPage = data(strictList(feedItem));
-const welfarePage = data(strictList(activityCardItem));
-const notesPage = data(strictList(articleCardItem));
+interface ItemsByType {
+  goods: FeedItem[];
+  goodsTuijian: ActivityItem[];
+  article: NoteItem[];
+  shiyongarticle: NoteItem[];
+}
 
 /** One page of `my_Collection`, read by its kind. */
-export type CollectionPage =
-  | { type: 'goods'; items: FeedItem[] }
-  | { type: 'goodsTuijian'; items: ActivityItem[] }
-  | { type: NoteType; items: NoteItem[] };
+export type CollectionPage = { [K in CollectionType]: { type: K; items: ItemsByType[K] } }[CollectionType];
+
+// A page whose data is not a list gave nothing.
+const notesPage = data(strictList(articleCardItem));
+const pageReplies: { [K in CollectionType]: Decoder<ItemsByType[K]> } = {
+  goods: data(strictList(feedItem)),
+  goodsTuijian: data(strictList(activityCardItem)),
+  article: notesPage,
+  shiyongarticle: notesPage,
+};
 
 /** Asks one page of a kind, 20 a page; null without a usable reply. */
-export async function requestCollectionPage(
+export async function requestCollectionPage<K extends CollectionType>(
   api: ApiClient,
-  type: CollectionType,
+  type: K,
   page: number,
 ): Promise<CollectionPage | null> {
-  const params = { page, limit: 20, type };
-  if (type === 'goods') {
-    const outcome = await api.get('my_Collection', params, goodsPage);
-    return outcome.ok ? { type, items: outcome.value } : null;
-  }
-  if (type === 'goodsTuijian') {
-    const outcome = await api.get('my_Collection', params, welfarePage);
-    return outcome.ok ? { type, items: outcome.value } : null;
-  }
-  const outcome = await api.get('my_Collection', params, notesPage);
-  return outcome.ok ? { type, items: outcome.value } : null;
+  const outcome = await api.get('my_Collection', { page, limit: 20, type }, pageReplies[type]);
+  // The items were read by the decoder of this very kind.
+  return outcome.ok ? ({ type, items: outcome.value } as CollectionPage) : null;
 }
