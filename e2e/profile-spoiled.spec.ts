@@ -89,7 +89,10 @@ for (const [name, spoil] of Object.entries(spoilings)) {
       await expect(topPage(page)).toHaveAttribute('data-route', route);
       await page.waitForTimeout(600);
       for (const tab of tabs) {
-        await topPage(page).getByRole('tab', { name: tab, exact: false }).first().click();
+        // A page without its header (no usable reply) shows no tabs.
+        const target = topPage(page).getByRole('tab', { name: tab, exact: false }).first();
+        if ((await target.count()) === 0) continue;
+        await target.click();
         await page.waitForTimeout(400);
       }
       await expectStanding(page, route);
