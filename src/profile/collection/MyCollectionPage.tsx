@@ -19,8 +19,6 @@ import {
 import styles from './MyCollectionPage.module.css';
 import { NoteCard } from './NoteCard';
 
-export { collectionTabs } from './collectionReplies';
-
 const noColumns: PlacedColumns<NoteItem> = { left: [], right: [] };
 
 /** "/myCollection": what the user collected, by kind, 20 a page. */

@@ -12,7 +12,6 @@ export const collectionTabs = [
 ] as const;
 
 export type CollectionType = (typeof collectionTabs)[number]['type'];
-export type NoteType = Extract<CollectionType, 'article' | 'shiyongarticle'>;
 
 /** A collected article or report as its card reads it: aid, img, title, thumbs and the author. */
 export type NoteItem = ArticleCardItem;
