@@ -11,8 +11,10 @@ test('platforms: bad links refused, an https link added, listed on the edit page
 }) => {
   const errors = trackPageErrors(page);
   const sent: string[] = [];
+  const deleted: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/api/v1/media/add')) sent.push(r.postData() ?? '');
+    if (r.url().includes('/api/v1/media/del')) deleted.push(r.postData() ?? '');
   });
   await openMyTab(page, service.url(), await loginToken(service.url()));
   await pushRoute(page, '/editUserInfo');
@@ -38,12 +40,14 @@ test('platforms: bad links refused, an https link added, listed on the edit page
   await expect(page.getByText('平台添加成功~')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', '/editUserInfo');
   expect(sent).toHaveLength(1);
-  expect(JSON.parse(sent[0])).toEqual({ mid: '2', nicke_name: '禾禾', link: 'https://xhs.example.com/hehe' });
+  expect(JSON.parse(sent[0])).toEqual({ mid: 2, nicke_name: '禾禾', link: 'https://xhs.example.com/hehe' });
   await expect(edit.getByTestId('platform-chip')).toHaveCount(2);
 
   await edit.getByRole('button', { name: '删除禾禾' }).click();
   await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('删除成功！')).toBeVisible();
   await expect(edit.getByTestId('platform-chip')).toHaveCount(1);
+  // The id goes back as the list gave it: a number.
+  expect(deleted.map((body) => typeof JSON.parse(body).id)).toEqual(['number']);
   expect(errors).toEqual([]);
 });

@@ -84,6 +84,26 @@ describe('MyTabPage logged in', () => {
     expect(within(cards[1]).getByText('编辑', { exact: false })).toBeInTheDocument();
   });
 
+  it('places the reports that decode around junk items; a status sent as text gets no label or overlay', async () => {
+    await JsonListStore.addValue('token', 't1');
+    stubApi({
+      home_recommend_data: ok([]),
+      get_myUserInfo: ok({ ...counts, thumbs: { n: 88 } }),
+      get_myShiyongList: ok([null, report(1, 2), '笔记', { ...report(2, 3), status: '3' }, 7, report(3, 3)]),
+    });
+    const { user } = render(true);
+    act(() => user.setUserField('sex', '1'));
+    const cards = await screen.findAllByTestId('report-card');
+    expect(cards.map((c) => c.dataset.aid)).toEqual(['1', '3', '2']);
+    expect(within(cards[2]).queryByText('已驳回')).toBeNull();
+    expect(within(cards[2]).queryByText('编辑', { exact: false })).toBeNull();
+    expect(within(cards[1]).getByText('已驳回')).toBeInTheDocument();
+    // An object where the likes count belongs leaves it at 0; the sex sent as text is not 男.
+    expect(await screen.findByRole('button', { name: '12粉丝' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '0赞/藏' })).toBeInTheDocument();
+    expect(screen.getByLabelText('女')).toBeInTheDocument();
+  });
+
   it('ends the skeleton with a retry when the first page gives nothing, and a tap loads again', async () => {
     await JsonListStore.addValue('token', 't1');
     let refuse = true;

@@ -6,13 +6,12 @@ import pointsIcon from '../assets/svg/3积分明细.svg';
 import inviteIcon from '../assets/svg/4邀请注册.svg';
 import { AppUtils } from '../core/AppUtils';
 import { ApiClient } from '../core/api/ApiClient';
-import { decodeList } from '../core/api/decode';
 import { useModel } from '../core/models/ModelProvider';
 import type { UserInfo } from '../core/models/UserState';
 import { UserState } from '../core/models/UserState';
 import { useNavigator } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
-import { type FeedItem, feedItem, StaggeredFeed } from '../ui/feed/StaggeredFeed';
+import { type FeedItem, StaggeredFeed } from '../ui/feed/StaggeredFeed';
 import { fitHeight, fitWidth } from '../ui/fit';
 import { imageUrl } from '../ui/format';
 import { MyIcon } from '../ui/icons/MyIcon';
@@ -25,10 +24,10 @@ import { showToast } from '../ui/toast';
 import { isWebUrl } from '../ui/web/links';
 import styles from './myTab/MyTab.module.css';
 import { LevelCard, UserCard } from './myTab/MyTabCards';
+import { recommendReply } from './myTab/myTabReplies';
 import {
   avatarTopFor,
   collectMenu,
-  isAnswered,
   type MenuEntry,
   reportAction,
   topBarColours,
@@ -55,13 +54,11 @@ function useRecommendations(api: ApiClient): FeedItem[] {
   const [items, setItems] = useState<FeedItem[]>([]);
   useEffect(() => {
     let alive = true;
-    void api.requestGet('home_recommend_data', { limit: recommendLimit, page: 1 }).then((reply) => {
-      if (!alive || !isAnswered(reply) || !Array.isArray(reply.data)) return;
-      const page = reply.data.filter(
-        (item): item is FeedItem => typeof item === 'object' && item !== null && !Array.isArray(item),
-      );
-      setItems((old) => [...old, ...page].slice(0, recommendLimit));
-    });
+    void api
+      .get('home_recommend_data', { limit: recommendLimit, page: 1 }, recommendReply)
+      .then((outcome) => {
+        if (alive && outcome.ok) setItems((old) => [...old, ...outcome.value].slice(0, recommendLimit));
+      });
     return () => {
       alive = false;
     };
@@ -86,7 +83,7 @@ export default function MyTabPage() {
   ) : (
     <MyTabFrame headerPicture={headerPicture} userState={userState} data={null}>
       <div className={styles.feedGround}>
-        <StaggeredFeed items={decodeList(feedItem, recommendations)} />
+        <StaggeredFeed items={recommendations} />
       </div>
     </MyTabFrame>
   );
@@ -255,7 +252,7 @@ function MyTabFrame({ headerPicture, userState, data, children }: FrameProps) {
           } as React.CSSProperties
         }
       >
-        <span className={styles.topBarName}>{loggedIn ? text(info.name) : ''}</span>
+        <span className={styles.topBarName}>{loggedIn ? (info.name ?? '') : ''}</span>
         <button
           type="button"
           className={styles.messageButton}
@@ -269,8 +266,6 @@ function MyTabFrame({ headerPicture, userState, data, children }: FrameProps) {
     </div>
   );
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** Skeleton rows, the two columns of trial reports, the no-reports picture or a retry. */
 function ReportArea({ data }: { data: MyTabData }) {

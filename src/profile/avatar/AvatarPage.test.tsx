@@ -171,17 +171,26 @@ describe('AvatarPage upload', () => {
     expect(sent('set_myImg')).toEqual([]);
   });
 
-  it('a reply without img closes the loading layer and keeps the page and the old path', async () => {
-    const reply = deferred<ApiReply | null>();
-    stubApi({ set_myImg: () => reply.promise });
-    picker.gallery = albumPng();
-    picker.cropped = croppedJpeg();
-    const { nav, user } = await chooseFromAlbum('avatar/1.png');
-    expect(await screen.findByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
-    await act(async () => reply.resolve(ok({})));
-    await waitFor(() => expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull());
-    expect(nav.topName()).toBe('/userImg');
-    expect(user.userInfo?.img).toBeUndefined();
-    expect(picker.released).toEqual(['blob:cropped']);
-  });
+  it.each<[string, ApiReply | null]>([
+    ['no img', ok({})],
+    ['an img that is no text', ok({ img: { path: 'avatar/new.png' } })],
+    ['data that is a list', ok(['avatar/new.png'])],
+    ['an expired login with an img', { code: 3, msg: '', data: { img: 'avatar/new.png' } }],
+    ['no reply', null],
+  ])(
+    'a reply with %s closes the loading layer and keeps the page and the old path',
+    async (_title, answer) => {
+      const reply = deferred<ApiReply | null>();
+      stubApi({ set_myImg: () => reply.promise });
+      picker.gallery = albumPng();
+      picker.cropped = croppedJpeg();
+      const { nav, user } = await chooseFromAlbum('avatar/1.png');
+      expect(await screen.findByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+      await act(async () => reply.resolve(answer));
+      await waitFor(() => expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull());
+      expect(nav.topName()).toBe('/userImg');
+      expect(user.userInfo?.img).toBeUndefined();
+      expect(picker.released).toEqual(['blob:cropped']);
+    },
+  );
 });

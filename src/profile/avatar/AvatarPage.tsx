@@ -2,6 +2,7 @@ import { NavBar, Popup } from 'antd-mobile';
 import { useMemo, useRef, useState } from 'react';
 import headDefault from '../../assets/images/head_default.svg';
 import { ApiClient } from '../../core/api/ApiClient';
+import { asText, data, isMap, map, text } from '../../core/api/decode';
 import { imageRefusal, uploadFileName } from '../../core/imageFiles';
 import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
@@ -19,8 +20,10 @@ import {
 } from '../../ui/picker/imagePicking';
 import { showToast } from '../../ui/toast';
 import page from '../common/profilePage.module.css';
-import { isAnswered, isRecord, text } from '../common/profileRules';
 import styles from './AvatarPage.module.css';
+
+/** The `set_myImg` reply: the new avatar path under data.img. */
+const uploadedAvatar = data(map({ img: text }));
 
 export const uploadedToast = '头像上传成功！审核通过后，将会对外展示。';
 
@@ -38,7 +41,7 @@ export default function AvatarPage() {
   const closeSelf = useCloseSelf();
   const navigator = useNavigator();
   const api = useMemo(() => new ApiClient(), []);
-  const [url, setUrl] = useState(() => (isRecord(argument) ? text(argument.url) : ''));
+  const [url, setUrl] = useState(() => (isMap(argument) ? asText(argument.url) : undefined) ?? '');
   const [sheetOpen, setSheetOpen] = useState(false);
   const uploading = useRef(false);
 
@@ -65,10 +68,10 @@ export default function AvatarPage() {
     try {
       const form = new FormData();
       form.append('file', cropped.file, uploadFileName(cropped.path, cropped.file));
-      const reply = await api.requestPost('set_myImg', form);
+      const outcome = await api.post('set_myImg', form, uploadedAvatar);
       loading.close();
-      const img = isAnswered(reply) && isRecord(reply.data) ? reply.data.img : undefined;
-      if (typeof img !== 'string' || img === '') return;
+      const img = outcome.ok ? outcome.value.img : undefined;
+      if (!img) return;
       setUrl(img);
       userState.setUserField('img', img);
       closeSelf(img);

@@ -2,32 +2,24 @@ import { NavBar } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import noData from '../../assets/images/noData.svg';
 import { ApiClient } from '../../core/api/ApiClient';
-import { decodeList } from '../../core/api/decode';
 import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
-import { ActivityCard, activityCardItem } from '../../ui/activity/ActivityCard';
-import { feedItem, StaggeredFeed } from '../../ui/feed/StaggeredFeed';
+import { ActivityCard, type ActivityItem } from '../../ui/activity/ActivityCard';
+import { type FeedItem, StaggeredFeed } from '../../ui/feed/StaggeredFeed';
 import { LoadMoreFooter } from '../../ui/list/RefreshListView';
 import type { LoadState } from '../../ui/list/useRefreshList';
 import { appendColumns, measurePictures, type PlacedColumns, placeCards } from '../../ui/pictureColumns';
 import { TabStrip } from '../../ui/TabStrip';
 import page from '../common/profilePage.module.css';
-import { isAnswered, isRecord } from '../common/profileRules';
+import {
+  type CollectionType,
+  collectionTabs,
+  type NoteItem,
+  requestCollectionPage,
+} from './collectionReplies';
 import styles from './MyCollectionPage.module.css';
 import { NoteCard } from './NoteCard';
 
-type Item = Record<string, unknown>;
-
-export const collectionTabs = [
-  { name: '好物推荐', type: 'goods' },
-  { name: '福利活动', type: 'goodsTuijian' },
-  { name: '众测研究', type: 'article' },
-  { name: '试用体验', type: 'shiyongarticle' },
-] as const;
-
-type CollectionType = (typeof collectionTabs)[number]['type'];
-
-const isColumnKind = (type: CollectionType) => type === 'article' || type === 'shiyongarticle';
-const noColumns: PlacedColumns<Item> = { left: [], right: [] };
+const noColumns: PlacedColumns<NoteItem> = { left: [], right: [] };
 
 /** "/myCollection": what the user collected, by kind, 20 a page. */
 export default function MyCollectionPage() {
@@ -37,11 +29,13 @@ export default function MyCollectionPage() {
   // Every tab tap, the chosen one too, starts the list again from page 1.
   const [choice, setChoice] = useState<{ type: CollectionType; tap: number }>({ type: 'goods', tap: 0 });
   const { type } = choice;
-  const [items, setItems] = useState<Item[]>([]);
+  const [feed, setFeed] = useState<FeedItem[]>([]);
+  const [welfare, setWelfare] = useState<ActivityItem[]>([]);
   const [columns, setColumns] = useState(noColumns);
   const [loadState, setLoadState] = useState<LoadState>('idle');
   /** Bumped by a tab change and on leaving: a reply for an older one is dropped. */
   const generation = useRef(0);
+  /** The last page that brought items: 0 after an empty first page, so a load-more asks page 1 again. */
   const paging = useRef({ page: 0, busy: false });
 
   const load = useCallback(
@@ -50,23 +44,22 @@ export default function MyCollectionPage() {
       const current = () => mine === generation.current;
       paging.current.busy = true;
       setLoadState('loading');
-      const reply = await api.requestGet('my_Collection', { page: next, limit: 20, type: kind });
+      const got = await requestCollectionPage(api, kind, next);
       if (!current()) return;
-      if (!isAnswered(reply) || !Array.isArray(reply.data)) {
+      if (got === null) {
         paging.current.busy = false;
         setLoadState('failed');
         return;
       }
-      const data = reply.data.filter(isRecord);
-      if (data.length > 0 && isColumnKind(kind)) {
-        const sizes = await measurePictures(data, undefined, current);
+      if (got.type === 'goods') setFeed((old) => [...old, ...got.items]);
+      else if (got.type === 'goodsTuijian') setWelfare((old) => [...old, ...got.items]);
+      else if (got.items.length > 0) {
+        const sizes = await measurePictures(got.items, undefined, current);
         if (!current()) return;
-        const placed = placeCards(data, sizes);
+        const placed = placeCards(got.items, sizes);
         setColumns((old) => appendColumns(old, placed));
-      } else if (data.length > 0) {
-        setItems((old) => [...old, ...data]);
       }
-      if (data.length > 0) paging.current.page = next;
+      if (got.items.length > 0) paging.current.page = next;
       paging.current.busy = false;
       setLoadState('idle');
     },
@@ -76,7 +69,8 @@ export default function MyCollectionPage() {
   useEffect(() => {
     generation.current++;
     paging.current = { page: 0, busy: false };
-    setItems([]);
+    setFeed([]);
+    setWelfare([]);
     setColumns(noColumns);
     void load(choice.type, 1);
     return () => {
@@ -89,11 +83,14 @@ export default function MyCollectionPage() {
     void load(type, paging.current.page + 1);
   };
 
-  const hasContent = isColumnKind(type)
-    ? columns.left.length > 0 || columns.right.length > 0
-    : items.length > 0;
+  const hasContent =
+    type === 'goods'
+      ? feed.length > 0
+      : type === 'goodsTuijian'
+        ? welfare.length > 0
+        : columns.left.length > 0 || columns.right.length > 0;
 
-  const openCard = (item: Item) =>
+  const openCard = (item: NoteItem) =>
     void navigator.push('/imageTextDetails', { id: item.aid, img: item.img ?? '', type });
 
   return (
@@ -111,9 +108,9 @@ export default function MyCollectionPage() {
           {!hasContent ? (
             <img className={page.noData} src={noData} alt="暂无数据" />
           ) : type === 'goods' ? (
-            <StaggeredFeed items={decodeList(feedItem, items)} />
+            <StaggeredFeed items={feed} />
           ) : type === 'goodsTuijian' ? (
-            <ActivityCard items={decodeList(activityCardItem, items)} />
+            <ActivityCard items={welfare} />
           ) : (
             <div className={styles.columns}>
               {[columns.left, columns.right].map((column, side) => (
@@ -129,7 +126,8 @@ export default function MyCollectionPage() {
               ))}
             </div>
           )}
-          {hasContent ? <LoadMoreFooter loadState={loadState} onLoadMore={loadMore} /> : null}
+          {/* Below the no-data picture too: a later page may still bring items. */}
+          <LoadMoreFooter loadState={loadState} onLoadMore={loadMore} />
         </div>
       </div>
     </div>

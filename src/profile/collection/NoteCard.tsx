@@ -3,10 +3,8 @@ import { fitHeight, fitWidth, isTallScreen } from '../../ui/fit';
 import { imageUrl } from '../../ui/format';
 import { MyIcon } from '../../ui/icons/MyIcon';
 import { pictureHeightFor } from '../../ui/pictureColumns';
-import { isRecord, text } from '../common/profileRules';
+import type { NoteItem } from './collectionReplies';
 import styles from './MyCollectionPage.module.css';
-
-type Item = Record<string, unknown>;
 
 /** A collected article: picture by its shape, title, author and likes. */
 export const NoteCard = memo(function NoteCard({
@@ -14,12 +12,11 @@ export const NoteCard = memo(function NoteCard({
   height,
   onTap,
 }: {
-  item: Item;
+  item: NoteItem;
   height: number;
-  onTap: (item: Item) => void;
+  onTap: (item: NoteItem) => void;
 }) {
-  const user = isRecord(item.user) ? item.user : {};
-  const avatar = text(user.img);
+  const avatar = item.user?.img ?? '';
   return (
     <button
       type="button"
@@ -31,11 +28,11 @@ export const NoteCard = memo(function NoteCard({
       <img
         className={styles.picture}
         style={{ height: fitHeight(pictureHeightFor(height, isTallScreen())) }}
-        src={imageUrl(text(item.img))}
+        src={imageUrl(item.img ?? '')}
         alt=""
         loading="lazy"
       />
-      <span className={styles.title}>{text(item.title)}</span>
+      <span className={styles.title}>{item.title ?? ''}</span>
       <span className={styles.foot}>
         <span className={styles.author}>
           {avatar ? (
@@ -43,11 +40,11 @@ export const NoteCard = memo(function NoteCard({
           ) : (
             <span className={styles.authorAvatar} />
           )}
-          <span className={styles.authorName}>{text(user.name)}</span>
+          <span className={styles.authorName}>{item.user?.name ?? ''}</span>
         </span>
         <span className={styles.likes}>
           <MyIcon code={0xe7f2} size={fitWidth(20)} color="#d7433f" />
-          {text(item.thumbs)}
+          {item.thumbs ?? ''}
         </span>
       </span>
     </button>

@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { decodeValue, outcomeOf } from '../../core/api/decode';
+import { creationItem } from '../creations/creationReply';
+import { profileReply } from '../edit/profileReply';
 import {
   birthdayText,
   canDelete,
@@ -65,14 +68,30 @@ describe('birthday and region', () => {
   });
 
   const hebei = { code: '130000', name: '河北省' };
+  /** The province pair as the profile reply reads it. */
+  const loadedPair = (province: unknown) => {
+    const outcome = outcomeOf({ code: 1, data: { province } }, profileReply);
+    return outcome.ok ? outcome.value.province : 'no profile';
+  };
   it.each([
     ['a loaded pair keeps its element 0', ['320000', '江苏省'], ['320000', '河北省']],
-    ['element 0 stays whatever it holds', [7, '江苏省', 'tail'], [7, '河北省', 'tail']],
+    ['element 0 stays in place whatever it holds', [{ code: 7 }, '江苏省', 'tail'], ['', '河北省', 'tail']],
     ['a pair with only element 0 gains the name', ['320000'], ['320000', '河北省']],
     ['an empty pair gets the code and the name', [], ['130000', '河北省']],
     ['an absent pair likewise', undefined, ['130000', '河北省']],
+    ['a pair that is no list likewise', { 0: '320000', 1: '江苏省' }, ['130000', '河北省']],
   ])('a region choice: %s', (_title, loaded, shown) => {
-    expect(renamedPair(loaded, hebei)).toEqual(shown);
+    const pair = loadedPair(loaded);
+    expect(pair).not.toBe('no profile');
+    if (pair !== 'no profile') expect(renamedPair(pair, hebei)).toEqual(shown);
+  });
+
+  it('reads the region names by position, so a spoiled code never moves the name', () => {
+    const outcome = outcomeOf(
+      { code: 1, data: { province: [null, '江苏省'], city: [{}, 320500, 'x'] } },
+      profileReply,
+    );
+    expect(outcome.ok && regionText(outcome.value)).toBe('江苏省320500');
   });
 });
 
@@ -91,27 +110,28 @@ describe('linkProblem', () => {
 });
 
 describe('creations', () => {
-  it.each([
-    [1, '待审核', '#FF9800', true],
-    [2, '已发布', '#4CAF50', false],
-    [3, '未通过', '#F44336', false],
-    [0, '未定', '#9E9E9E', false],
-    ['x', '未定', '#9E9E9E', false],
-  ])('status %s reads %s', (status, label, colour, deletable) => {
-    expect(creationStatus(status)).toEqual({ label, colour });
-    expect(canDelete({ status })).toBe(deletable);
+  const post = (fields: Record<string, unknown>) => decodeValue(creationItem, fields) ?? {};
+
+  it.each<[string, unknown, string, string, boolean]>([
+    ['under review', 1, '待审核', '#FF9800', true],
+    ['published', 2, '已发布', '#4CAF50', false],
+    ['refused', 3, '未通过', '#F44336', false],
+    ['another status', 0, '未定', '#9E9E9E', false],
+    ['a text', 'x', '未定', '#9E9E9E', false],
+    ['a number sent as text', '1', '未定', '#9E9E9E', false],
+    ['an object', { status: 1 }, '未定', '#9E9E9E', false],
+  ])('status %s reads as its label, compared as sent', (_title, status, label, colour, deletable) => {
+    const item = post({ status });
+    expect(creationStatus(item.status)).toEqual({ label, colour });
+    expect(canDelete(item)).toBe(deletable);
   });
 
-  it('deletes a goods post by gid and an article by aid, with the list filter', () => {
-    expect(deleteMap('goods', 0, { gid: 5001, aid: 9, status: 1 })).toEqual({
-      type: 'goods',
-      status: 0,
-      id: 5001,
-    });
-    expect(deleteMap('article', 1, { gid: 9, aid: 6001, status: 1 })).toEqual({
-      type: 'article',
-      status: 1,
-      id: 6001,
-    });
+  it.each<[string, 'goods' | 'article', number, Record<string, unknown>, unknown]>([
+    ['a goods post by its gid', 'goods', 0, { gid: 5001, aid: 9, status: 1 }, 5001],
+    ['an article by its aid', 'article', 1, { gid: 9, aid: 6001, status: 1 }, 6001],
+    ['an id sent as text stays text', 'goods', 2, { gid: '5001', status: 1 }, '5001'],
+    ['an object id is none', 'article', 0, { aid: { id: 1 }, status: 1 }, null],
+  ])('deletes %s, with the list filter', (_title, kind, filter, fields, id) => {
+    expect(deleteMap(kind, filter, post(fields))).toEqual({ type: kind, status: filter, id });
   });
 });

@@ -1,13 +1,6 @@
-import type { ApiReply } from '../../core/api/ApiClient';
-
-/** A reply a page may act on: present and not an expired login. */
-export const isAnswered = (reply: ApiReply | null | undefined): reply is ApiReply =>
-  reply != null && reply.code !== 3;
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+import { asText, isMap } from '../../core/api/decode';
+import type { CreationItem } from '../creations/creationReply';
+import type { Profile, RegionPair } from '../edit/profileReply';
 
 export const savedToast = '修改成功！';
 
@@ -25,21 +18,21 @@ export const regionValue = (province: RegionPart, city: RegionPart): string =>
   `${province.code}|${province.name}+${city.code}|${city.name}`;
 
 /** Element 1 of a stored pair, the name; "" when the pair is empty or absent. */
-export const pairName = (pair: unknown): string => (Array.isArray(pair) ? text(pair[1]) : '');
+export const pairName = (pair: RegionPair): string => pair?.[1] ?? '';
 
 /**
  * A loaded pair after a region choice: element 1 becomes the chosen name and element 0 stays as
  * loaded; a pair that is absent or empty gets the chosen code and name.
  */
-export function renamedPair(pair: unknown, part: RegionPart): unknown[] {
-  if (!Array.isArray(pair) || pair.length === 0) return [part.code, part.name];
+export function renamedPair(pair: RegionPair, part: RegionPart): string[] {
+  if (!pair || pair.length === 0) return [part.code, part.name];
   const renamed = [...pair];
   renamed[1] = part.name;
   return renamed;
 }
 
 /** The 地区 row: province and city names run together; "" when no province is set. */
-export function regionText(profile: Record<string, unknown>): string {
+export function regionText(profile: Pick<Profile, 'province' | 'city'>): string {
   const province = pairName(profile.province);
   return province === '' ? '' : province + pairName(profile.city);
 }
@@ -102,7 +95,7 @@ export const emptyTextToast = '请输入有效内容';
 
 /** The field's first text: the current value the opener passed. */
 export function prefill(spec: TextPageSpec, argument: unknown): string {
-  return isRecord(argument) ? text(argument[spec.argumentKey]) : '';
+  return (isMap(argument) ? asText(argument[spec.argumentKey]) : undefined) ?? '';
 }
 
 /** The body a save sends, or null when the text is refused before sending. */
@@ -126,9 +119,9 @@ export interface CreationStatus {
   colour: string;
 }
 
-/** Row label and colour by a creation's status. */
-export function creationStatus(status: unknown): CreationStatus {
-  switch (Number(status)) {
+/** Row label and colour by a creation's status, compared as sent (a text "1" is 未定). */
+export function creationStatus(status: CreationItem['status']): CreationStatus {
+  switch (status) {
     case 1:
       return { label: '待审核', colour: '#FF9800' };
     case 2:
@@ -142,9 +135,9 @@ export function creationStatus(status: unknown): CreationStatus {
 
 export type CreationKind = 'goods' | 'article';
 
-/** What 删除 hands the dialog: the list's filter, not the item's status; goods by gid, articles by aid. */
-export function deleteMap(kind: CreationKind, filter: number, item: Record<string, unknown>) {
-  return { type: kind, status: filter, id: kind === 'goods' ? item.gid : item.aid };
+/** What 删除 hands the dialog: the list's filter, not the item's status; goods by gid, articles by aid, as sent. */
+export function deleteMap(kind: CreationKind, filter: number, item: CreationItem) {
+  return { type: kind, status: filter, id: (kind === 'goods' ? item.gid : item.aid) ?? null };
 }
 
-export const canDelete = (item: Record<string, unknown>): boolean => Number(item.status) === 1;
+export const canDelete = (item: CreationItem): boolean => item.status === 1;

@@ -58,7 +58,7 @@ describe('CreationManagementPage', () => {
     const goodsRow = (await screen.findAllByTestId('creation-row'))[0];
     await userEvent.click(within(goodsRow).getByRole('button', { name: '删除' }));
     await userEvent.click(within(await screen.findByRole('dialog', { name: '删除创作' })).getByText('删除'));
-    expect(sent('del_data')).toEqual([{ type: 'goods', id: '5001' }]);
+    expect(sent('del_data')).toEqual([{ type: 'goods', id: 5001 }]);
     await waitFor(() => expect(asked().slice(4)).toEqual(['goods:1', 'article:1']));
   });
 });

@@ -2,6 +2,7 @@ import { NavBar, Swiper, type SwiperRef, Tabs } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import noData from '../../assets/images/noData.svg';
 import { ApiClient } from '../../core/api/ApiClient';
+import { codeOnly } from '../../core/api/decode';
 import { CreationChangedEvent, creationEventBus } from '../../core/events';
 import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
 import { showModal } from '../../ui/dialogs';
@@ -11,18 +12,9 @@ import { useRefreshList } from '../../ui/list/useRefreshList';
 import { SkeletonCards } from '../../ui/SkeletonCards';
 import { showToast } from '../../ui/toast';
 import page from '../common/profilePage.module.css';
-import {
-  type CreationKind,
-  canDelete,
-  creationStatus,
-  deleteMap,
-  isAnswered,
-  isRecord,
-  text,
-} from '../common/profileRules';
+import { type CreationKind, canDelete, creationStatus, deleteMap } from '../common/profileRules';
 import styles from './CreationManagementPage.module.css';
-
-type Item = Record<string, unknown>;
+import { type CreationItem, creationPageReply } from './creationReply';
 
 export const statusTabs = [
   { title: '全部', id: 0 },
@@ -115,16 +107,11 @@ function CreationList({ kind }: { kind: CreationKind }) {
     [],
   );
 
-  const list = useRefreshList<Item>(
+  const list = useRefreshList<CreationItem>(
     async (next) => {
-      const reply = await api.requestGet('get_releaseData', {
-        type: kind,
-        status: filter,
-        page: next,
-        limit: 10,
-      });
-      if (!isAnswered(reply)) return null;
-      return Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
+      const params = { type: kind, status: filter, page: next, limit: 10 };
+      const outcome = await api.get('get_releaseData', params, creationPageReply);
+      return outcome.ok ? outcome.value : null;
     },
     [kind, filter, round],
     // Placeholders only until the list's very first answer; later reloads show the list or the picture.
@@ -143,7 +130,7 @@ function CreationList({ kind }: { kind: CreationKind }) {
     <div className={styles.ground} data-testid="creation-list">
       {list.items.map((item, i) => (
         <CreationRow
-          key={text(kind === 'goods' ? item.gid : item.aid) || i}
+          key={`${kind === 'goods' ? item.gid : item.aid}-${i}`}
           kind={kind}
           filter={filter}
           item={item}
@@ -154,20 +141,19 @@ function CreationList({ kind }: { kind: CreationKind }) {
   );
 }
 
-function CreationRow({ kind, filter, item }: { kind: CreationKind; filter: number; item: Item }) {
+function CreationRow({ kind, filter, item }: { kind: CreationKind; filter: number; item: CreationItem }) {
   const navigator = useNavigator();
   const status = creationStatus(item.status);
-  const seconds = Number(item.time);
   return (
     <div className={styles.row} data-testid="creation-row">
-      <img className={styles.picture} src={imageUrl(text(item.img))} alt="" loading="lazy" />
+      <img className={styles.picture} src={imageUrl(item.img ?? '')} alt="" loading="lazy" />
       <div className={styles.info}>
-        <div className={styles.title}>{text(kind === 'goods' ? item.gname : item.title)}</div>
+        <div className={styles.title}>{(kind === 'goods' ? item.gname : item.title) ?? ''}</div>
         <div className={styles.status} style={{ color: status.colour }}>
           {status.label}
         </div>
         <div className={styles.foot}>
-          <span className={styles.time}>{Number.isFinite(seconds) ? formatUnixDateTime(seconds) : ''}</span>
+          <span className={styles.time}>{item.time === undefined ? '' : formatUnixDateTime(item.time)}</span>
           {canDelete(item) ? (
             <button
               type="button"
@@ -201,9 +187,10 @@ function DeleteCreationDialog({
   const handleDelete = async () => {
     if (sending.current) return;
     sending.current = true;
-    const reply = await api.requestPost('del_data', { type: target.type, id: text(target.id) });
+    // The id goes back as the list gave it.
+    const outcome = await api.post('del_data', { type: target.type, id: target.id }, codeOnly);
     sending.current = false;
-    if (!isAnswered(reply)) return;
+    if (!outcome.ok) return;
     showToast('删除成功！');
     creationEventBus.fire(new CreationChangedEvent(target.status));
     close();

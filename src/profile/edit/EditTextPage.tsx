@@ -1,19 +1,13 @@
 import { NavBar, TextArea } from 'antd-mobile';
 import { useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
+import { codeOnly } from '../../core/api/decode';
 import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { useCloseSelf, useRouteArgument } from '../../core/navigation/PageContext';
 import { showToast } from '../../ui/toast';
 import page from '../common/profilePage.module.css';
-import {
-  emptyTextToast,
-  isAnswered,
-  prefill,
-  saveBody,
-  type TextPageKind,
-  textPages,
-} from '../common/profileRules';
+import { emptyTextToast, prefill, saveBody, type TextPageKind, textPages } from '../common/profileRules';
 import styles from './EditTextPage.module.css';
 
 /** One profile text: a field opened with the current value, saved by the app-bar action. */
@@ -36,9 +30,9 @@ export function EditTextPage({ kind }: { kind: TextPageKind }) {
       return;
     }
     sending.current = true;
-    const reply = await api.requestPost('set_myUserInfo', body);
+    const outcome = await api.post('set_myUserInfo', body, codeOnly);
     sending.current = false;
-    if (!isAnswered(reply)) return;
+    if (!outcome.ok) return;
     const saved = body[kind];
     if (spec.userField) userState.setUserField(spec.userField, saved);
     if (spec.toast) showToast(spec.toast);

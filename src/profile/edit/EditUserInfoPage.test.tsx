@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/navigator';
-import { renderStack } from '../../test/render';
+import { openStack } from '../../test/render';
 import { ok, stubApi } from '../testing/stubApi';
 
 afterEach(() => vi.restoreAllMocks());
@@ -18,13 +17,7 @@ const profile = {
   wechat: '',
 };
 
-function open() {
-  const nav = new Navigator();
-  void nav.push('/home');
-  void nav.push('/editUserInfo');
-  renderStack(nav);
-  return nav;
-}
+const open = () => openStack('/home', '/editUserInfo').nav;
 
 describe('EditUserInfoPage', () => {
   it('shows 去完善 for empty fields and 快去添加你的站外平台吧 without links', async () => {
@@ -66,5 +59,29 @@ describe('EditUserInfoPage', () => {
     expect(sent('set_myUserInfo')).toEqual([{ type: 'sex', sex: 2 }]);
     expect(screen.getByTestId('row-性别')).toHaveTextContent('女');
     expect(screen.queryByText('修改成功！')).toBeNull();
+  });
+
+  it('lists the linked platforms that decode and deletes one by its id as the list gave it', async () => {
+    let linked: unknown[] = [
+      null,
+      { id: 3, nicke_name: '禾禾', link: 'https://xhs.example.com/hehe' },
+      '微博',
+    ];
+    const sent = stubApi({
+      get_settingMyUserInfo: ok({ ...profile, name: { first: '林' }, province: ['320000', '江苏省'] }),
+      get_UserMedia: () => ok(linked),
+      del_media: () => {
+        linked = [];
+        return ok([]);
+      },
+    });
+    open();
+    expect(await screen.findAllByTestId('platform-chip')).toHaveLength(1);
+    expect(screen.getByTestId('row-昵称')).toHaveTextContent(/^$/);
+    expect(screen.getByTestId('row-地区')).toHaveTextContent('江苏省');
+    await userEvent.click(screen.getByRole('button', { name: '删除禾禾' }));
+    await userEvent.click(await screen.findByRole('button', { name: '确认' }));
+    expect(sent('del_media')).toEqual([{ id: 3 }]);
+    expect(await screen.findByText('快去添加你的站外平台吧')).toBeInTheDocument();
   });
 });

@@ -1,6 +1,7 @@
 import { CascadePicker, DatePicker, NavBar, Picker, SpinLoading } from 'antd-mobile';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
+import { codeOnly } from '../../core/api/decode';
 import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { PageContext, useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
@@ -12,20 +13,17 @@ import { showToast } from '../../ui/toast';
 import page from '../common/profilePage.module.css';
 import {
   birthdayText,
-  isAnswered,
-  isRecord,
   type RegionPart,
   regionText,
   regionValue,
   renamedPair,
   savedToast,
-  text,
 } from '../common/profileRules';
-import { type LinkedPlatform, PlatformChip } from '../platforms/PlatformChip';
+import { PlatformChip } from '../platforms/PlatformChip';
+import { type LinkedPlatform, linkedPlatformsReply } from '../platforms/platformReplies';
 import styles from './EditUserInfoPage.module.css';
+import { type Profile, profileReply } from './profileReply';
 import { loadRegions, type RegionOption, startRegion } from './regions';
-
-type Profile = Record<string, unknown>;
 
 const sexItems = ['男', '女'];
 const earliest = new Date(1970, 0, 1);
@@ -61,31 +59,30 @@ export default function EditUserInfoPage() {
   }, []);
 
   const loadPlatforms = useCallback(async () => {
-    const reply = await api.requestGet('get_UserMedia');
-    if (!alive.current || !isAnswered(reply) || !Array.isArray(reply.data)) return;
-    setPlatforms(reply.data.filter(isRecord));
+    const outcome = await api.get('get_UserMedia', undefined, linkedPlatformsReply);
+    if (alive.current && outcome.ok) setPlatforms(outcome.value);
   }, [api]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the profile is loaded once, when the page opens
   useEffect(() => {
-    void api.requestGet('get_settingMyUserInfo').then((reply) => {
-      if (!alive.current || reply === null) return;
-      if (reply.code === 3) {
-        giveWayToLogin();
+    void api.get('get_settingMyUserInfo', undefined, profileReply).then((outcome) => {
+      if (!alive.current) return;
+      // Without a profile map the spinner stays; an expired login makes room for the login.
+      if (!outcome.ok) {
+        if (outcome.reason === 'expired') giveWayToLogin();
         return;
       }
-      if (!isRecord(reply.data)) return;
-      setProfile({ ...reply.data });
+      setProfile(outcome.value);
       void loadPlatforms();
     });
   }, [api, loadPlatforms]);
 
-  const edit = (changes: Profile) => setProfile((old) => (old ? { ...old, ...changes } : old));
+  const edit = (changes: Partial<Profile>) => setProfile((old) => (old ? { ...old, ...changes } : old));
 
   /** Sends one field; the row already shows the new value. */
   const saveUserField = (type: string, value: string | number) => {
-    void api.requestPost('set_myUserInfo', { type, [type]: value }).then((reply) => {
-      if (!isAnswered(reply)) return;
+    void api.post('set_myUserInfo', { type, [type]: value }, codeOnly).then((outcome) => {
+      if (!outcome.ok) return;
       userState.setUserField(type, value);
       showToast(savedToast);
     });
@@ -108,8 +105,8 @@ export default function EditUserInfoPage() {
     );
   }
 
-  const img = text(profile.img);
-  const sex = text(profile.sex);
+  const img = profile.img ?? '';
+  const sex = profile.sex ?? '';
   const region = regionText(profile);
 
   const openRegion = () => {
@@ -120,19 +117,19 @@ export default function EditUserInfoPage() {
   const rows: { label: string; value: string; placeholder: boolean; onTap: () => void }[] = [
     {
       label: '昵称',
-      value: text(profile.name),
+      value: profile.name ?? '',
       placeholder: false,
-      onTap: () => openText('/modifyName', { type: 1, name: text(profile.name) }, (name) => edit({ name })),
+      onTap: () => openText('/modifyName', { type: 1, name: profile.name ?? '' }, (name) => edit({ name })),
     },
     { label: '性别', value: sex, placeholder: true, onTap: () => setPicker('sex') },
-    { label: '生日', value: text(profile.birthday), placeholder: true, onTap: () => setPicker('birthday') },
+    { label: '生日', value: profile.birthday ?? '', placeholder: true, onTap: () => setPicker('birthday') },
     { label: '地区', value: region, placeholder: true, onTap: openRegion },
     {
       label: '简介',
-      value: text(profile.desc),
+      value: profile.desc ?? '',
       placeholder: true,
       onTap: () =>
-        openText('/modifyAutograph', { text: text(profile.desc) }, (desc) => {
+        openText('/modifyAutograph', { text: profile.desc ?? '' }, (desc) => {
           edit({ desc });
           // Written without a notification, as the profile page does.
           if (userState.userInfo) userState.userInfo.desc = desc;
@@ -140,9 +137,9 @@ export default function EditUserInfoPage() {
     },
     {
       label: '微信号',
-      value: text(profile.wechat),
+      value: profile.wechat ?? '',
       placeholder: true,
-      onTap: () => openText('/modifyWeChat', { text: text(profile.wechat) }, (wechat) => edit({ wechat })),
+      onTap: () => openText('/modifyWeChat', { text: profile.wechat ?? '' }, (wechat) => edit({ wechat })),
     },
   ];
 
@@ -199,7 +196,7 @@ export default function EditUserInfoPage() {
           <div className={styles.chips}>
             {platforms.map((platform, i) => (
               <PlatformChip
-                key={text(platform.id) || i}
+                key={`${platform.id}-${i}`}
                 platform={platform}
                 onDeleted={() => void loadPlatforms()}
               />

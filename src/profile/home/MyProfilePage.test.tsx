@@ -59,10 +59,37 @@ describe('MyProfilePage', () => {
     expect(screen.getByText('空气炸锅能烤蛋糕吗？')).toBeInTheDocument();
   });
 
-  it('ends the spinner with the no-data picture when the header gives nothing', async () => {
-    stubApi({ get_userInfo: null, get_userInfoList: ok([]) });
+  it.each([
+    ['no reply', null],
+    ['an expired login with data', { code: 3, msg: '', data: header }],
+    ['data that is a list', ok([header])],
+  ])('ends the spinner with the no-data picture when the header gives %s', async (_title, reply) => {
+    stubApi({ get_userInfo: reply, get_userInfoList: ok([]) });
     open({ isMe: true });
     expect(await screen.findByAltText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByRole('tablist')).toBeNull();
+  });
+
+  it('shows no figure for a count that is none, and the question rows that decode around junk', async () => {
+    stubApi({
+      get_userInfo: ok({ ...header, focus: { n: 5 }, questionTotal: '4', commentTotal: null }),
+      get_userInfoList: (params) =>
+        (params as Params).type === 'question'
+          ? ok([
+              null,
+              { title: '第一问', udata: '林小禾', gid: 1, uptime: { t: 1 } },
+              '问',
+              { title: '第二问', udata: { name: { n: 1 } }, gid: 2 },
+            ])
+          : ok([]),
+    });
+    open();
+    await userEvent.click(await screen.findByRole('tab', { name: '问答4' }));
+    expect(await screen.findByText('第一问')).toBeInTheDocument();
+    expect(screen.getAllByTestId('question-row')).toHaveLength(2);
+    expect(screen.getByRole('tab', { name: '评论0' })).toBeInTheDocument();
+    expect(screen.getByText('粉丝').previousSibling).toHaveTextContent(/^$/);
+    expect(screen.getByText('关注').previousSibling).toHaveTextContent('3');
   });
 
   it.each([

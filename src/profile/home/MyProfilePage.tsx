@@ -2,25 +2,24 @@ import { NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import noData from '../../assets/images/noData.svg';
 import { ApiClient } from '../../core/api/ApiClient';
-import { decodeList } from '../../core/api/decode';
+import { isMap } from '../../core/api/decode';
 import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
-import { ArticleCard, articleCardItem } from '../../ui/ArticleCard';
-import { ActivityCard, activityCardItem } from '../../ui/activity/ActivityCard';
+import { ArticleCard } from '../../ui/ArticleCard';
+import { ActivityCard } from '../../ui/activity/ActivityCard';
 import { UserAvatar } from '../../ui/avatar/UserAvatar';
 import { fitWidth } from '../../ui/fit';
 import { IconFont } from '../../ui/icons/IconFont';
 import { SkeletonCards } from '../../ui/SkeletonCards';
 import page from '../common/profilePage.module.css';
-import { isAnswered, isRecord, text } from '../common/profileRules';
+import { headerReply, type ProfileHeader, requestTabRows, type TabId, type TabRows } from './homeReplies';
 import styles from './MyProfilePage.module.css';
 import { UserActivityItem, UserQuestionItem } from './ProfileRows';
 
-type Item = Record<string, unknown>;
-type TabId = 'youxuan' | 'article' | 'question' | 'comment';
+type CountKey = 'goodsTotal' | 'acrticleTotal' | 'questionTotal' | 'commentTotal';
 
-const profileTabs: { title: string; id: TabId; count: string }[] = [
+const profileTabs: { title: string; id: TabId; count: CountKey }[] = [
   { title: '好物', id: 'youxuan', count: 'goodsTotal' },
   { title: '文章', id: 'article', count: 'acrticleTotal' },
   { title: '问答', id: 'question', count: 'questionTotal' },
@@ -29,7 +28,7 @@ const profileTabs: { title: string; id: TabId; count: string }[] = [
 
 /** Another user's page is the user home page; no argument means the own one. */
 export function isOwnPage(argument: unknown): boolean {
-  return !isRecord(argument) || argument.isMe === undefined || argument.isMe === true;
+  return !isMap(argument) || argument.isMe === undefined || argument.isMe === true;
 }
 
 /** "/myUserCenter" {isMe, id}: the own home page with its four tabs. */
@@ -38,7 +37,7 @@ export default function MyProfilePage() {
   const navigator = useNavigator();
   const own = isOwnPage(argument);
   useEffect(() => {
-    if (!own && isRecord(argument)) {
+    if (!own && isMap(argument)) {
       void navigator.replace('/userInfoCenter', { uid: argument.id, type: 'shiyongarticle' });
     }
   }, [own, argument, navigator]);
@@ -50,28 +49,28 @@ function OwnProfile() {
   const navigator = useNavigator();
   const userState = useModel(UserState);
   const api = useMemo(() => new ApiClient(), []);
-  const [header, setHeader] = useState<Item | null | 'none'>(null);
+  const [header, setHeader] = useState<ProfileHeader | null | 'none'>(null);
   const [tab, setTab] = useState<TabId>('youxuan');
-  const [items, setItems] = useState<Item[]>([]);
+  /** The rows shown; emptied when a tab is chosen. */
+  const [rows, setRows] = useState<TabRows | null>(null);
   const [firstDone, setFirstDone] = useState(false);
   /** The tab whose reply is awaited; a reply for another, or after leaving, is dropped. */
   const asked = useRef(0);
 
   const loadTab = (id: TabId) => {
     const mine = ++asked.current;
-    void api.requestGet('get_userInfoList', { type: id, page: 1, limit: 10 }).then((reply) => {
+    void requestTabRows(api, id).then((got) => {
       if (mine !== asked.current) return;
       setFirstDone(true);
-      if (isAnswered(reply) && Array.isArray(reply.data)) setItems(reply.data.filter(isRecord));
+      if (got) setRows(got);
     });
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first requests run once, when the page opens
   useEffect(() => {
     let alive = true;
-    void api.requestGet('get_userInfo').then((reply) => {
-      if (!alive) return;
-      setHeader(isAnswered(reply) && isRecord(reply.data) ? reply.data : 'none');
+    void api.get('get_userInfo', undefined, headerReply).then((outcome) => {
+      if (alive) setHeader(outcome.ok ? outcome.value : 'none');
     });
     loadTab('youxuan');
     return () => {
@@ -82,12 +81,12 @@ function OwnProfile() {
 
   const chooseTab = (id: TabId) => {
     setTab(id);
-    setItems([]);
+    setRows(null);
     loadTab(id);
   };
 
   const info = userState.userInfo ?? {};
-  const img = text(info.img);
+  const img = info.img ?? '';
   return (
     <div className={page.page}>
       <NavBar className={page.navBar} onBack={() => closeSelf()}>
@@ -104,7 +103,7 @@ function OwnProfile() {
           <div className={styles.head}>
             <UserAvatar path={img} size={120} />
             <div className={styles.nameBox}>
-              <div className={styles.name}>{text(info.name)}</div>
+              <div className={styles.name}>{info.name ?? ''}</div>
               <IconFont name="vip_08" size={fitWidth(30)} />
             </div>
             <button
@@ -116,18 +115,20 @@ function OwnProfile() {
             </button>
           </div>
           <div className={styles.counts}>
-            {[
-              ['focusTotal', '关注'],
-              ['focus', '粉丝'],
-              ['starTotal', '收藏'],
-            ].map(([key, label]) => (
+            {(
+              [
+                ['focusTotal', '关注'],
+                ['focus', '粉丝'],
+                ['starTotal', '收藏'],
+              ] as const
+            ).map(([key, label]) => (
               <div key={key} className={styles.count}>
-                <span className={styles.figure}>{text(header[key])}</span>
+                <span className={styles.figure}>{header[key] ?? ''}</span>
                 <span className={styles.countLabel}>{label}</span>
               </div>
             ))}
           </div>
-          <div className={styles.desc}>{text(header.desc)}</div>
+          <div className={styles.desc}>{header.desc ?? ''}</div>
           <div className={styles.tabs} role="tablist">
             {profileTabs.map((t) => (
               <button
@@ -139,25 +140,33 @@ function OwnProfile() {
                 onClick={() => chooseTab(t.id)}
               >
                 <span className={styles.tabTitle}>{t.title}</span>
-                <span className={styles.tabCount}>{text(header[t.count] ?? 0)}</span>
+                <span className={styles.tabCount}>{header[t.count] ?? 0}</span>
               </button>
             ))}
           </div>
           {!firstDone ? (
             <SkeletonCards count={10} />
-          ) : items.length === 0 ? (
+          ) : !rows || rows.items.length === 0 ? (
             <img className={page.noData} src={noData} alt="暂无数据" />
-          ) : tab === 'youxuan' ? (
-            <ActivityCard items={decodeList(activityCardItem, items)} />
-          ) : tab === 'article' ? (
-            <ArticleCard items={decodeList(articleCardItem, items)} />
-          ) : tab === 'question' ? (
-            <UserQuestionItem items={items} />
           ) : (
-            <UserActivityItem items={items} name={text(header.name)} img={text(header.img)} />
+            <TabList rows={rows} header={header} />
           )}
         </div>
       )}
     </div>
   );
+}
+
+/** The list of the chosen tab, by the tab its rows were read for. */
+function TabList({ rows, header }: { rows: TabRows; header: ProfileHeader }) {
+  switch (rows.tab) {
+    case 'youxuan':
+      return <ActivityCard items={rows.items} />;
+    case 'article':
+      return <ArticleCard items={rows.items} />;
+    case 'question':
+      return <UserQuestionItem items={rows.items} />;
+    case 'comment':
+      return <UserActivityItem items={rows.items} name={header.name ?? ''} img={header.img ?? ''} />;
+  }
 }

@@ -2,19 +2,15 @@ import loadingBg from '../../assets/images/loading_bg.svg';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { UserAvatar } from '../../ui/avatar/UserAvatar';
 import { imageUrl, relativeTimeText } from '../../ui/format';
-import { isRecord, text } from '../common/profileRules';
+import type { CommentItem, QuestionItem } from './homeReplies';
 import styles from './MyProfilePage.module.css';
 
-type Item = Record<string, unknown>;
-
-const timeText = (seconds: unknown) => {
-  const n = Number(seconds);
-  return seconds === null || seconds === undefined || !Number.isFinite(n) ? '' : relativeTimeText(n * 1000);
-};
+const timeText = (seconds: number | undefined) =>
+  seconds === undefined ? '' : relativeTimeText(seconds * 1000);
 
 /** Where a comment row leads: the goods, the article (as an article), the question; others nowhere. */
-export function commentTarget(item: Item): { route: string; argument: unknown } | null {
-  const data = isRecord(item._data) ? item._data : {};
+export function commentTarget(item: CommentItem): { route: string; argument: unknown } | null {
+  const data = item._data ?? {};
   switch (item.type) {
     case 'goods':
       return { route: '/listDetails', argument: data.id };
@@ -28,13 +24,13 @@ export function commentTarget(item: Item): { route: string; argument: unknown } 
 }
 
 /** The user's comments, each with the thing commented on; every row shows the page owner. */
-export function UserActivityItem({ items, name, img }: { items: Item[]; name: string; img: string }) {
+export function UserActivityItem({ items, name, img }: { items: CommentItem[]; name: string; img: string }) {
   const navigator = useNavigator();
   return (
     <div>
       {items.map((item, i) => {
-        const data = isRecord(item._data) ? item._data : {};
-        const picture = text(data.img);
+        const data = item._data ?? {};
+        const picture = data.img ?? '';
         return (
           <button
             key={i}
@@ -53,7 +49,7 @@ export function UserActivityItem({ items, name, img }: { items: Item[]; name: st
                 <span className={styles.rowTime}>{timeText(item.time)}</span>
               </span>
               <span className={styles.rowNote}>发表了评论</span>
-              <span className={styles.rowContent}>{text(item.content)}</span>
+              <span className={styles.rowContent}>{item.content ?? ''}</span>
               <span className={styles.quote}>
                 {item.type === 'answer' ? (
                   <span className={styles.ask}>问</span>
@@ -65,7 +61,7 @@ export function UserActivityItem({ items, name, img }: { items: Item[]; name: st
                     style={{ backgroundImage: `url(${loadingBg})` }}
                   />
                 ) : null}
-                <span className={styles.quoteTitle}>{text(data.title)}</span>
+                <span className={styles.quoteTitle}>{data.title ?? ''}</span>
               </span>
             </span>
           </button>
@@ -76,12 +72,12 @@ export function UserActivityItem({ items, name, img }: { items: Item[]; name: st
 }
 
 /** Questions; a tap opens the goods the question belongs to. */
-export function UserQuestionItem({ items }: { items: Item[] }) {
+export function UserQuestionItem({ items }: { items: QuestionItem[] }) {
   const navigator = useNavigator();
   return (
     <div>
       {items.map((item, i) => {
-        const asker = isRecord(item.udata) ? item.udata : {};
+        const asker = item.udata ?? {};
         return (
           <button
             key={i}
@@ -92,13 +88,13 @@ export function UserQuestionItem({ items }: { items: Item[] }) {
           >
             <span className={styles.rowHead}>
               <span className={styles.asker}>
-                <UserAvatar path={text(asker.img)} size={80} />
-                <span className={styles.rowName}>{text(asker.name)}</span>
+                <UserAvatar path={asker.img ?? ''} size={80} />
+                <span className={styles.rowName}>{asker.name ?? ''}</span>
               </span>
               <span className={styles.rowTime}>{timeText(item.uptime)}</span>
             </span>
-            <span className={styles.questionTitle}>{text(item.title)}</span>
-            <span className={styles.questionContent}>{text(item.content)}</span>
+            <span className={styles.questionTitle}>{item.title ?? ''}</span>
+            <span className={styles.questionContent}>{item.content ?? ''}</span>
           </button>
         );
       })}

@@ -9,8 +9,6 @@ import { MyIcon } from '../../ui/icons/MyIcon';
 import styles from './MyTab.module.css';
 import { levelIconForMax, type MyTabCounts } from './myTabRules';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 export interface UserCardProps {
   loggedIn: boolean;
   info: UserInfo;
@@ -37,7 +35,8 @@ export function UserCard({
   onSettings,
 }: UserCardProps) {
   const figure = (n: number | undefined) => (loggedIn ? String(n ?? 0) : '0');
-  const male = Number(info.sex) === 1;
+  // "sex" 1 is 男, compared as sent.
+  const male = info.sex === 1;
   return (
     <div className={styles.userCard}>
       <div className={styles.counts}>
@@ -56,7 +55,7 @@ export function UserCard({
       </div>
       <div className={styles.nameRow}>
         <button type="button" className={styles.name} onClick={onName} data-testid="my-tab-name">
-          {loggedIn ? text(info.name) : '登录/注册>'}
+          {loggedIn ? (info.name ?? '') : '登录/注册>'}
         </button>
         {loggedIn ? (
           <MyIcon
@@ -77,7 +76,7 @@ export function UserCard({
           </button>
         </span>
       </div>
-      {loggedIn ? <div className={styles.signature}>{text(info.desc)}</div> : null}
+      {loggedIn ? <div className={styles.signature}>{info.desc ?? ''}</div> : null}
     </div>
   );
 }
@@ -112,7 +111,7 @@ export function LevelCard({ loggedIn, info, onTap }: LevelCardProps) {
         {loggedIn ? (
           <>
             {icon ? <IconFont name={icon} size={fitWidth(55)} /> : null}
-            <span className={styles.levelName}>{text(info.level_name)}</span>
+            <span className={styles.levelName}>{info.level_name ?? ''}</span>
           </>
         ) : (
           <img className={styles.vip} src={vip} alt="会员" />
@@ -124,11 +123,11 @@ export function LevelCard({ loggedIn, info, onTap }: LevelCardProps) {
         {loggedIn ? (
           <span className={styles.levelRow}>
             <span>
-              我的会员等级<em className={styles.levelNumber}>{` V${text(info.level)}`}</em>
+              我的会员等级<em className={styles.levelNumber}>{` V${info.level ?? ''}`}</em>
             </span>
             {/* AppUtils.levelProgress is set by the login before the new user map arrives. */}
             <LevelBar key={String(info.uid ?? '')} progress={AppUtils.levelProgress} />
-            <span>{`${text(info.level_experience)}/${text(info.level_max)}`}</span>
+            <span>{`${info.level_experience ?? ''}/${info.level_max ?? ''}`}</span>
           </span>
         ) : (
           <span className={styles.levelRow}>登录后，享受更多好物</span>

@@ -4,12 +4,10 @@ import { imageUrl } from '../../ui/format';
 import { MyIcon } from '../../ui/icons/MyIcon';
 import { pictureHeightFor } from '../../ui/pictureColumns';
 import styles from './MyTab.module.css';
-import { statusLabels } from './myTabRules';
-import type { ReportItem } from './useMyTabData';
+import type { ReportItem } from './myTabReplies';
+import { type ReviewStatus, reviewStatusOf, statusLabels } from './myTabRules';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-const labelClass: Record<number, string | undefined> = {
+const labelClass: Record<ReviewStatus, string | undefined> = {
   1: styles.labelReviewing,
   2: styles.labelPassed,
   3: styles.labelRefused,
@@ -31,8 +29,7 @@ export const TrialReportCard = memo(function TrialReportCard({
   onTap,
   style,
 }: TrialReportCardProps) {
-  const status = Number(item.status);
-  const label = statusLabels[status];
+  const status = reviewStatusOf(item.status);
   const pictureHeight = fitHeight(pictureHeightFor(height, isTallScreen()));
   return (
     <button
@@ -41,11 +38,13 @@ export const TrialReportCard = memo(function TrialReportCard({
       style={{ height: fitHeight(height), ...style }}
       onClick={() => onTap(item)}
       data-testid="report-card"
-      data-aid={text(item.aid)}
+      data-aid={item.aid ?? ''}
     >
       <span className={styles.reportPicture} style={{ height: pictureHeight }}>
-        <img src={imageUrl(text(item.img))} alt="" loading="lazy" decoding="async" />
-        {label ? <span className={`${styles.statusLabel} ${labelClass[status]}`}>{label}</span> : null}
+        <img src={imageUrl(item.img ?? '')} alt="" loading="lazy" decoding="async" />
+        {status !== null ? (
+          <span className={`${styles.statusLabel} ${labelClass[status]}`}>{statusLabels[status]}</span>
+        ) : null}
         {status === 3 ? (
           <span className={styles.editOverlay}>
             <MyIcon code={0xe816} size={fitWidth(28)} color="#fff" />
@@ -53,7 +52,7 @@ export const TrialReportCard = memo(function TrialReportCard({
           </span>
         ) : null}
       </span>
-      <span className={styles.reportTitle}>{text(item.title)}</span>
+      <span className={styles.reportTitle}>{item.title ?? ''}</span>
     </button>
   );
 });

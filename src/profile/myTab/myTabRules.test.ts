@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { asFigure, decodeValue, outcomeOf } from '../../core/api/decode';
+import { countsReply, reportItem, unreadReply } from './myTabReplies';
 import {
   applyCounts,
   applyUnread,
@@ -21,10 +23,13 @@ describe('levelIconForMax', () => {
     [27000, 'shishidengji'],
     [27001, 'chuanshuodengji'],
     [-1, null],
+    ['2900', 'huangjindengji'],
     ['abc', null],
+    [{ value: 500 }, null],
     [undefined, null],
   ])('level_max %s gives %s', (max, icon) => {
-    expect(levelIconForMax(max)).toBe(icon);
+    // The user map reads level_max as a figure.
+    expect(levelIconForMax(asFigure(max))).toBe(icon);
   });
 });
 
@@ -54,19 +59,25 @@ describe('reply handlers', () => {
 
   it.each([
     [
-      'a reply fills all four',
-      { code: 1, data: { focusTotal: 5, focus: 6, thumbs: 7, articleTotal: 8 } },
+      'a reply fills all four, whole numbers',
+      { code: 1, data: { focusTotal: 5, focus: '6', thumbs: 7.8, articleTotal: 8 } },
       { following: 5, fans: 6, likes: 7, notes: 8 },
     ],
+    [
+      'a missing or object-valued figure keeps its value',
+      { code: 1, data: { focusTotal: { n: 5 }, focus: null, thumbs: '七', articleTotal: 0 } },
+      { ...counts, notes: 0 },
+    ],
+    ['another code reaches the tab', { code: 2, data: { focusTotal: 9 } }, { ...counts, following: 9 }],
     ['no reply changes nothing', null, counts],
-    ['a reply without data changes nothing', { code: 1, data: [] }, counts],
+    ['a reply whose data is a list changes nothing', { code: 1, data: [] }, counts],
     [
       'an expired login changes nothing',
       { code: 3, data: { focusTotal: 0, focus: 0, thumbs: 0, articleTotal: 0 } },
       counts,
     ],
   ])('counts: %s', (_title, reply, expected) => {
-    expect(applyCounts(counts, reply)).toEqual(expected);
+    expect(applyCounts(counts, outcomeOf(reply, countsReply))).toEqual(expected);
   });
 
   it('starts from zero', () => {
@@ -75,22 +86,34 @@ describe('reply handlers', () => {
 
   it.each([
     ['total above 0 shows the dot', false, { code: 1, data: { total: 3 } }, true],
-    ['total 0 clears it', true, { code: 1, data: { total: 0 } }, false],
+    ['total 0 clears it', true, { code: 1, data: { total: '0' } }, false],
     ['no reply leaves it', true, null, true],
     ['no data leaves it', true, { code: 1, data: null }, true],
+    ['a total that is no figure leaves it', false, { code: 1, data: { total: { n: 1 } } }, false],
     ['an expired login leaves it', true, { code: 3, data: { total: 0 } }, true],
   ])('unread: %s', (_title, old, reply, expected) => {
-    expect(applyUnread(old, reply)).toBe(expected);
+    expect(applyUnread(old, outcomeOf(reply, unreadReply))).toBe(expected);
   });
 });
 
 describe('reportAction', () => {
-  it.each([
-    [1, { kind: 'toast', text: reviewingToast }],
-    [2, { kind: 'push', route: '/imageTextDetails', argument: { id: 3001, img: 'p.png', type: 'shiyong' } }],
-    [3, { kind: 'push', route: '/releaseTry', argument: { isEdit: true, id: 3001 } }],
-    [4, { kind: 'none' }],
-  ])('status %s', (status, action) => {
-    expect(reportAction({ aid: 3001, img: 'p.png', status })).toEqual(action);
+  it.each<[string, unknown, unknown]>([
+    ['under review toasts', 1, { kind: 'toast', text: reviewingToast }],
+    [
+      'passed opens the report',
+      2,
+      { kind: 'push', route: '/imageTextDetails', argument: { id: 3001, img: 'p.png', type: 'shiyong' } },
+    ],
+    [
+      'refused opens the editor',
+      3,
+      { kind: 'push', route: '/releaseTry', argument: { isEdit: true, id: 3001 } },
+    ],
+    ['another status does nothing', 4, { kind: 'none' }],
+    ['a status sent as text is no status', '3', { kind: 'none' }],
+    ['an object status is no status', { status: 2 }, { kind: 'none' }],
+  ])('%s', (_title, status, action) => {
+    const item = decodeValue(reportItem, { aid: 3001, img: 'p.png', status });
+    expect(item && reportAction(item)).toEqual(action);
   });
 });

@@ -1,5 +1,6 @@
-import type { ApiReply } from '../../core/api/ApiClient';
+import type { Outcome } from '../../core/api/decode';
 import { type IconName, IconNames } from '../../ui/icons/IconFont';
+import type { CountsData, ReportItem, UnreadData } from './myTabReplies';
 
 export type LevelIcon = IconName;
 
@@ -16,10 +17,9 @@ const levelBounds: [number, LevelIcon][] = [
   [27000, IconNames.shishidengji],
 ];
 
-/** The level icon of a "level_max"; none below 0 or for a value that is not a number. */
-export function levelIconForMax(max: unknown): LevelIcon | null {
-  const m = Number(max);
-  if (max === null || max === undefined || max === '' || !Number.isFinite(m) || m < 0) return null;
+/** The level icon of a "level_max"; none below 0 or without one. */
+export function levelIconForMax(m: number | undefined): LevelIcon | null {
+  if (m === undefined || m < 0) return null;
   for (const [bound, icon] of levelBounds) if (m <= bound) return icon;
   return IconNames.chuanshuodengji;
 }
@@ -64,22 +64,13 @@ export interface MyTabCounts {
 
 export const zeroCounts: MyTabCounts = { following: 0, fans: 0, likes: 0, notes: 0 };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const whole = (value: number | undefined, old: number): number =>
+  value === undefined ? old : Math.trunc(value);
 
-/** A reply a page may act on: present and not an expired login. */
-export const isAnswered = (reply: ApiReply | null | undefined): reply is ApiReply =>
-  reply != null && reply.code !== 3;
-
-const whole = (value: unknown, old: number): number => {
-  const n = Number(value);
-  return value === null || value === undefined || value === '' || !Number.isFinite(n) ? old : Math.trunc(n);
-};
-
-/** The counts after a get_myUserInfo reply; no reply, an expired login or no data changes nothing. */
-export function applyCounts(old: MyTabCounts, reply: ApiReply | null): MyTabCounts {
-  if (!isAnswered(reply) || !isObject(reply.data)) return old;
-  const d = reply.data;
+/** The counts after a get_myUserInfo reply; no reply, an expired login or no data map changes nothing. */
+export function applyCounts(old: MyTabCounts, outcome: Outcome<CountsData>): MyTabCounts {
+  if (!outcome.ok) return old;
+  const d = outcome.value;
   return {
     following: whole(d.focusTotal, old.following),
     fans: whole(d.focus, old.fans),
@@ -88,11 +79,10 @@ export function applyCounts(old: MyTabCounts, reply: ApiReply | null): MyTabCoun
   };
 }
 
-/** The red dot after an is_SeeMessage reply; no reply or no data leaves it. */
-export function applyUnread(old: boolean, reply: ApiReply | null): boolean {
-  if (!isAnswered(reply) || !isObject(reply.data)) return old;
-  const total = Number(reply.data.total);
-  return Number.isFinite(total) ? total > 0 : old;
+/** The red dot after an is_SeeMessage reply; no reply, no data map or no total leaves it. */
+export function applyUnread(old: boolean, outcome: Outcome<UnreadData>): boolean {
+  const total = outcome.ok ? outcome.value.total : undefined;
+  return total === undefined ? old : total > 0;
 }
 
 export interface MenuEntry {
@@ -120,9 +110,14 @@ export const reviewingToast = '别急~ 别急~ 运营小姐姐已经在审核啦
 export type ReportAction =
   { kind: 'toast'; text: string } | { kind: 'push'; route: string; argument: unknown } | { kind: 'none' };
 
+/** A review status as sent: the number 1, 2 or 3, else none (a text "1" is no status). */
+export type ReviewStatus = 1 | 2 | 3;
+export const reviewStatusOf = (status: ReportItem['status']): ReviewStatus | null =>
+  status === 1 || status === 2 || status === 3 ? status : null;
+
 /** What a tap on a trial report card does, by its review status. */
-export function reportAction(item: Record<string, unknown>): ReportAction {
-  switch (Number(item.status)) {
+export function reportAction(item: ReportItem): ReportAction {
+  switch (reviewStatusOf(item.status)) {
     case 1:
       return { kind: 'toast', text: reviewingToast };
     case 2:
@@ -138,4 +133,4 @@ export function reportAction(item: Record<string, unknown>): ReportAction {
   }
 }
 
-export const statusLabels: Record<number, string> = { 1: '审核中', 2: '已通过', 3: '已驳回' };
+export const statusLabels: Record<ReviewStatus, string> = { 1: '审核中', 2: '已通过', 3: '已驳回' };

@@ -9,9 +9,10 @@ import {
   placeCards,
   type SizeQuery,
 } from '../../ui/pictureColumns';
-import { applyCounts, applyUnread, isAnswered, type MyTabCounts, zeroCounts } from './myTabRules';
+import { countsReply, type ReportItem, reportsReply, unreadReply } from './myTabReplies';
+import { applyCounts, applyUnread, type MyTabCounts, zeroCounts } from './myTabRules';
 
-export type ReportItem = Record<string, unknown>;
+export type { ReportItem } from './myTabReplies';
 
 const reportLimit = 20;
 const emptyColumns: PlacedColumns<ReportItem> = { left: [], right: [] };
@@ -49,26 +50,23 @@ export function useMyTabData(api: ApiClient, sizeQuery?: SizeQuery): MyTabData {
   const busy = useRef(false);
 
   const loadCounts = useCallback(() => {
-    void api.requestGet('get_myUserInfo', { detail: 1 }).then((reply) => {
-      if (alive.current) setCounts((old) => applyCounts(old, reply));
+    void api.get('get_myUserInfo', { detail: 1 }, countsReply).then((outcome) => {
+      if (alive.current) setCounts((old) => applyCounts(old, outcome));
     });
   }, [api]);
 
   const loadUnread = useCallback(() => {
-    void api.requestGet('is_SeeMessage').then((reply) => {
-      if (alive.current) setHasUnread((old) => applyUnread(old, reply));
+    void api.get('is_SeeMessage', undefined, unreadReply).then((outcome) => {
+      if (alive.current) setHasUnread((old) => applyUnread(old, outcome));
     });
   }, [api]);
 
   /** One page placed into the columns: null when nothing came, [] for an empty page. */
   const fetchPage = useCallback(
     async (next: number): Promise<PlacedColumns<ReportItem> | null | []> => {
-      const reply = await api.requestGet('get_myShiyongList', { page: next, limit: reportLimit });
-      if (!alive.current) return null;
-      if (!isAnswered(reply) || !Array.isArray(reply.data)) return null;
-      const items = reply.data.filter(
-        (item): item is ReportItem => typeof item === 'object' && item !== null && !Array.isArray(item),
-      );
+      const outcome = await api.get('get_myShiyongList', { page: next, limit: reportLimit }, reportsReply);
+      if (!alive.current || !outcome.ok) return null;
+      const items = outcome.value;
       if (items.length === 0) return [];
       const sizes = await measurePictures(items, sizeQuery, () => alive.current);
       return placeCards(items, sizes);

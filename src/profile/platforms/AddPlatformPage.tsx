@@ -1,6 +1,7 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
+import { codeOnly } from '../../core/api/decode';
 import { useCloseSelf } from '../../core/navigation/PageContext';
 import { fitWidth, tallOr } from '../../ui/fit';
 import { imageUrl } from '../../ui/format';
@@ -9,11 +10,15 @@ import { showPictureLinkDialog } from '../../ui/PictureLinkDialog';
 import { showToast } from '../../ui/toast';
 import { isWebUrl } from '../../ui/web/links';
 import page from '../common/profilePage.module.css';
-import { isAnswered, isRecord, linkProblem, text } from '../common/profileRules';
-import { type LinkedPlatform, PlatformChip } from './PlatformChip';
+import { linkProblem } from '../common/profileRules';
+import { PlatformChip } from './PlatformChip';
+import {
+  type LinkedPlatform,
+  linkedPlatformsReply,
+  type PlatformKind,
+  platformKindsReply,
+} from './platformReplies';
 import styles from './platforms.module.css';
-
-type PlatformKind = Record<string, unknown>;
 
 /** Shown as the chosen platform until the list of platforms has come. */
 const placeholderName = '平台';
@@ -41,30 +46,28 @@ export default function AddPlatformPage() {
   }, []);
 
   const loadMyPlatforms = useCallback(async () => {
-    const reply = await api.requestGet('get_UserMedia');
-    if (!alive.current || !isAnswered(reply) || !Array.isArray(reply.data)) return;
-    setMine(reply.data.filter(isRecord));
+    const outcome = await api.get('get_UserMedia', undefined, linkedPlatformsReply);
+    if (alive.current && outcome.ok) setMine(outcome.value);
   }, [api]);
 
   useEffect(() => {
-    void api.requestGet('get_MediaList').then((reply) => {
+    void api.get('get_MediaList', undefined, platformKindsReply).then((outcome) => {
       if (!alive.current) return;
       setLoaded(true);
-      if (!isAnswered(reply) || !Array.isArray(reply.data)) return;
+      if (!outcome.ok) return;
       void loadMyPlatforms();
-      const list = reply.data.filter(isRecord);
-      setKinds(list);
-      setChosen(list[0] ?? null);
+      setKinds(outcome.value);
+      setChosen(outcome.value[0] ?? null);
     });
   }, [api, loadMyPlatforms]);
 
-  const chosenName = chosen ? text(chosen.name) : placeholderName;
+  const chosenName = chosen ? (chosen.name ?? '') : placeholderName;
 
   const handleHelp = () => {
     if (!chosen) return;
-    const scheme = text(chosen.scheme);
+    const scheme = chosen.scheme ?? '';
     showPictureLinkDialog({
-      imageUrl: imageUrl(text(chosen.tip)),
+      imageUrl: imageUrl(chosen.tip ?? ''),
       link: isWebUrl(scheme) ? scheme : null,
       height: tallOr(500, 380),
     });
@@ -80,12 +83,9 @@ export default function AddPlatformPage() {
     // Nothing chosen (no platform list came): nothing to add it to.
     if (!chosen) return;
     sending.current = true;
-    const reply = await api.requestPost('add_media', {
-      mid: text(chosen.id),
-      nicke_name: nickname,
-      link,
-    });
-    if (!isAnswered(reply)) {
+    // The platform's id goes back as the list gave it.
+    const outcome = await api.post('add_media', { mid: chosen.id, nicke_name: nickname, link }, codeOnly);
+    if (!outcome.ok) {
       sending.current = false;
       return;
     }
@@ -110,14 +110,14 @@ export default function AddPlatformPage() {
           <div className={styles.kinds}>
             {kinds.map((kind, i) => (
               <button
-                key={text(kind.id) || i}
+                key={`${kind.id}-${i}`}
                 type="button"
                 className={`${styles.kind} ${kind === chosen ? styles.kindChosen : ''}`}
                 onClick={() => setChosen(kind)}
                 aria-pressed={kind === chosen}
               >
-                <img className={styles.kindLogo} src={imageUrl(text(kind.img))} alt="" />
-                {` ${text(kind.name)} `}
+                <img className={styles.kindLogo} src={imageUrl(kind.img ?? '')} alt="" />
+                {` ${kind.name ?? ''} `}
               </button>
             ))}
           </div>
@@ -154,7 +154,7 @@ export default function AddPlatformPage() {
           <div className={styles.chips}>
             {mine.map((platform, i) => (
               <PlatformChip
-                key={text(platform.id) || i}
+                key={`${platform.id}-${i}`}
                 platform={platform}
                 onDeleted={() => void loadMyPlatforms()}
               />

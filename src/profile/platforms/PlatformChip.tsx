@@ -1,27 +1,29 @@
 import { useMemo, useRef } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
+import { codeOnly } from '../../core/api/decode';
+import type { Navigator } from '../../core/navigation/navigator';
+import { useNavigator } from '../../core/navigation/PageContext';
 import { showModal } from '../../ui/dialogs';
 import { fitWidth } from '../../ui/fit';
 import { imageUrl } from '../../ui/format';
 import { MyIcon } from '../../ui/icons/MyIcon';
 import { showToast } from '../../ui/toast';
 import { isWebUrl, openLink } from '../../ui/web/links';
-import { isAnswered, text } from '../common/profileRules';
+import type { LinkedPlatform } from './platformReplies';
 import styles from './platforms.module.css';
-
-export type LinkedPlatform = Record<string, unknown>;
 
 /** One linked platform: a tap opens its home page (web links only), the cross deletes it. */
 export function PlatformChip({ platform, onDeleted }: { platform: LinkedPlatform; onDeleted: () => void }) {
-  const name = text(platform.nicke_name);
-  const link = text(platform.link);
+  const navigator = useNavigator();
+  const name = platform.nicke_name ?? '';
+  const link = platform.link ?? '';
   const handleOpen = () => {
     if (isWebUrl(link)) openLink(link, `${name}的主页`);
   };
   return (
     <span className={styles.chip} data-testid="platform-chip">
       <button type="button" className={styles.chipMain} onClick={handleOpen}>
-        <img className={styles.chipLogo} src={imageUrl(text(platform.img))} alt="" />
+        <img className={styles.chipLogo} src={imageUrl(platform.img ?? '')} alt="" />
         <span className={styles.chipName}>{` ${name} `}</span>
         <MyIcon code={0xe817} size={fitWidth(35)} color="var(--primary)" />
       </button>
@@ -29,7 +31,7 @@ export function PlatformChip({ platform, onDeleted }: { platform: LinkedPlatform
         type="button"
         className={styles.chipDelete}
         aria-label={`删除${name}`}
-        onClick={() => confirmDelete(platform, onDeleted)}
+        onClick={() => confirmDelete(platform, onDeleted, navigator)}
       >
         ×
       </button>
@@ -37,8 +39,14 @@ export function PlatformChip({ platform, onDeleted }: { platform: LinkedPlatform
   );
 }
 
-function confirmDelete(platform: LinkedPlatform, onDeleted: () => void) {
-  showModal((close) => <DeletePlatformDialog id={platform.id} close={close} onDeleted={onDeleted} />);
+function confirmDelete(platform: LinkedPlatform, onDeleted: () => void, nav: Navigator) {
+  showModal(
+    (close) => <DeletePlatformDialog id={platform.id} close={close} onDeleted={onDeleted} />,
+    undefined,
+    {
+      nav,
+    },
+  );
 }
 
 function DeletePlatformDialog({
@@ -46,7 +54,7 @@ function DeletePlatformDialog({
   close,
   onDeleted,
 }: {
-  id: unknown;
+  id: LinkedPlatform['id'];
   close: () => void;
   onDeleted: () => void;
 }) {
@@ -55,9 +63,10 @@ function DeletePlatformDialog({
   const handleConfirm = async () => {
     if (sending.current) return;
     sending.current = true;
-    const reply = await api.requestPost('del_media', { id: text(id) });
+    // The id goes back as the list gave it.
+    const outcome = await api.post('del_media', { id: id ?? null }, codeOnly);
     sending.current = false;
-    if (!isAnswered(reply)) return;
+    if (!outcome.ok) return;
     close();
     showToast('删除成功！');
     onDeleted();
