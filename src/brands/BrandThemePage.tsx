@@ -1,7 +1,8 @@
 import { useState } from 'react';
+import { decodeList } from '../core/api/decode';
 import { useCloseSelf, useRouteArgument } from '../core/navigation/PageContext';
-import { ArticleCard } from '../ui/ArticleCard';
-import { ActivityCard } from '../ui/activity/ActivityCard';
+import { ArticleCard, articleCardItem } from '../ui/ArticleCard';
+import { ActivityCard, activityCardItem } from '../ui/activity/ActivityCard';
 import { StaggeredFeed } from '../ui/feed/StaggeredFeed';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { LoadMoreFooter } from '../ui/list/RefreshListView';
@@ -34,9 +35,9 @@ export const themeTabs = [
 const asGoods = (items: readonly Record_[]) => items.map((item) => ({ ...item, data_type: 'goods' }));
 
 function TabList({ tab, items }: { tab: string; items: readonly Record_[] }) {
-  if (tab === 'youxuan') return <ActivityCard items={items} />;
+  if (tab === 'youxuan') return <ActivityCard items={decodeList(activityCardItem, items)} />;
   if (tab === 'article') return <SampleGoodsCard items={items} />;
-  if (tab === 'toutiao') return <ArticleCard items={items} />;
+  if (tab === 'toutiao') return <ArticleCard items={decodeList(articleCardItem, items)} />;
   return <StaggeredFeed items={asGoods(items)} />;
 }
 

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { decodeValue } from '../core/api/decode';
 import { navigator } from '../core/navigation/navigator';
 import { renderStack, renderWithApp } from '../test/render';
 import { AppCheckbox } from './AppCheckbox';
 import { LoadingPlaceholder, shimmerGradient, sweepAt } from './LoadingPlaceholder';
 import { PictureLinkDialog, pictureDialogMs, showPictureLinkDialog } from './PictureLinkDialog';
 import { AlbumNameDelegate } from './picker/imagePicking';
-import { CollectLikeCounts } from './social/CollectLikeCounts';
+import { CollectLikeCounts, collectLikeCounts } from './social/CollectLikeCounts';
 import { TabStrip } from './TabStrip';
 
 afterEach(() => navigator.reset());
@@ -43,7 +44,9 @@ describe('CollectLikeCounts', () => {
     [{ thumbs: '12' }, ['12']],
     [{ star: null }, []],
   ])('%j shows %j', (counts, texts) => {
-    const { container } = renderWithApp(<CollectLikeCounts counts={counts} />);
+    const { container } = renderWithApp(
+      <CollectLikeCounts counts={decodeValue(collectLikeCounts, counts) ?? {}} />,
+    );
     expect([...container.querySelectorAll('[data-part]')].map((n) => n.textContent)).toEqual(texts);
   });
 });

@@ -2,6 +2,7 @@ import { Image } from 'antd-mobile';
 import { useEffect, useMemo, useState } from 'react';
 import loadingBg from '../../assets/images/loading_bg.svg';
 import { ApiClient } from '../../core/api/ApiClient';
+import { decodeValue } from '../../core/api/decode';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { UserAvatar } from '../../ui/avatar/UserAvatar';
 import { type BannerItem, BannerSwiper } from '../../ui/banner/BannerSwiper';
@@ -14,7 +15,7 @@ import { useRefreshList } from '../../ui/list/useRefreshList';
 import { textOf } from '../../ui/price';
 import { SkeletonCards } from '../../ui/SkeletonCards';
 import { showSiteShare } from '../../ui/share/siteShare';
-import { CollectLikeCounts } from '../../ui/social/CollectLikeCounts';
+import { CollectLikeCounts, collectLikeCounts } from '../../ui/social/CollectLikeCounts';
 import { AppBar, BarIcon } from '../common/AppBar';
 import { numberOf, recordOf, recordsOf } from '../common/values';
 import styles from './NewsPage.module.css';
@@ -151,7 +152,7 @@ function NewsCard({ item, last }: { item: NewsItem; last: boolean }) {
               <UserAvatar path={avatar} size={60} />
               {textOf(user.name)}
             </span>
-            <CollectLikeCounts counts={item} />
+            <CollectLikeCounts counts={decodeValue(collectLikeCounts, item) ?? {}} />
           </div>
         </div>
       </button>

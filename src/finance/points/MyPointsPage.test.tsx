@@ -11,7 +11,7 @@ import PointsHistoryPage from './PointsHistoryPage';
 
 afterEach(() => vi.restoreAllMocks());
 
-function open(answer: () => ApiReply | null | Promise<ApiReply | null>, integral: unknown = 2380) {
+function open(answer: () => ApiReply | null | Promise<ApiReply | null>, integral = 2380) {
   const api = stubGet({ get_ScoreList: answer });
   const registry = new ModelRegistry();
   registry.get(UserState).setUserInfo({ uid: 10001, integral });

@@ -3,6 +3,7 @@ import { Image } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import loadingBg from '../../assets/images/loading_bg.svg';
 import { ApiClient } from '../../core/api/ApiClient';
+import { asFigure } from '../../core/api/decode';
 import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import { ActivityBannerSwiper, type BannerItem } from '../../ui/banner/BannerSwiper';
 import { fitHeight, fitWidth, getScreenHeight, getScreenWidth } from '../../ui/fit';
@@ -154,7 +155,7 @@ function RowFoot({ item, footer }: { item: DataMap; footer: RowFooter }) {
     return (
       <span className={styles.foot}>
         <span className={styles.grey}>{timeText(item.uptime, formatUnixDate)}</span>
-        <CollectLikeCounts key={textOf(item.thumbs)} counts={{ thumbs: item.thumbs }} />
+        <CollectLikeCounts key={textOf(item.thumbs)} counts={{ thumbs: asFigure(item.thumbs) }} />
       </span>
     );
   }

@@ -2,8 +2,9 @@ import { NavBar } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import noData from '../../assets/images/noData.svg';
 import { ApiClient } from '../../core/api/ApiClient';
+import { decodeList } from '../../core/api/decode';
 import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
-import { ActivityCard } from '../../ui/activity/ActivityCard';
+import { ActivityCard, activityCardItem } from '../../ui/activity/ActivityCard';
 import { type FeedItem, StaggeredFeed } from '../../ui/feed/StaggeredFeed';
 import { LoadMoreFooter } from '../../ui/list/RefreshListView';
 import type { LoadState } from '../../ui/list/useRefreshList';
@@ -110,7 +111,7 @@ export default function MyCollectionPage() {
           ) : type === 'goods' ? (
             <StaggeredFeed items={items as FeedItem[]} />
           ) : type === 'goodsTuijian' ? (
-            <ActivityCard items={items} />
+            <ActivityCard items={decodeList(activityCardItem, items)} />
           ) : (
             <div className={styles.columns}>
               {[columns.left, columns.right].map((column, side) => (
