@@ -6,7 +6,6 @@ import {
   flag,
   html,
   id,
-  isMap,
   list,
   map,
   maybe,
@@ -18,7 +17,8 @@ import {
 } from '../core/api/decode';
 import { type ArticleCardItem, articleCardItem } from '../ui/ArticleCard';
 import { type ActivityItem, activityCardItem } from '../ui/activity/ActivityCard';
-import type { FeedItem } from '../ui/feed/StaggeredFeed';
+import { bannerItem } from '../ui/banner/BannerSwiper';
+import { type FeedItem, feedItem } from '../ui/feed/StaggeredFeed';
 import type { FollowItem } from '../ui/social/FollowButton';
 
 /** The value of a reply the client handed over, else null (no reply, a refusal, an expired login). */
@@ -63,9 +63,6 @@ export type NoteItem = v.InferOutput<typeof noteItem>;
 /** A goods row of 经验攻略: only where it leads comes from the reply. */
 const sampleItem = map({ gid: id });
 export type SampleItem = v.InferOutput<typeof sampleItem>;
-
-// The feed reads its own fields from the maps it is given.
-const feedItem = v.custom<FeedItem>(isMap);
 
 /** One item of a brand, topic or shop list, tagged with the widget that draws it. */
 export type TabEntry =
@@ -140,7 +137,7 @@ export function tabItemsOf(entries: readonly TabEntry[]): TabItems {
 export const categoryList = data(list(map({ cid: required(id), cname: withDefault(text, '') })));
 
 /** The banners of a directory (`get_banner`). */
-export const bannerList = data(list(map({ img: text, link: text, keywords: text })));
+export const bannerList = data(list(bannerItem));
 
 /** A brand of the directory, with the follow control's own map, made once with the row. */
 export const brandRow = v.pipe(

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { decodeValue } from '../core/api/decode';
+import { decodeList, decodeValue } from '../core/api/decode';
 import { navigator } from '../core/navigation/navigator';
 import { renderStack, renderWithApp } from '../test/render';
 import { AppCheckbox } from './AppCheckbox';
@@ -8,14 +8,15 @@ import { LoadingPlaceholder, shimmerGradient, sweepAt } from './LoadingPlacehold
 import { PictureLinkDialog, pictureDialogMs, showPictureLinkDialog } from './PictureLinkDialog';
 import { AlbumNameDelegate } from './picker/imagePicking';
 import { CollectLikeCounts, collectLikeCounts } from './social/CollectLikeCounts';
-import { TabStrip } from './TabStrip';
+import { TabStrip, tabStripTab } from './TabStrip';
 
 afterEach(() => navigator.reset());
 
 describe('TabStrip', () => {
   it('selects the first tab, reports every tap (the selected one too) and shows names as text', () => {
     const onTap = vi.fn();
-    renderWithApp(<TabStrip tabs={[{ name: '好物' }, { name: '活动' }, { name: 3 }, {}]} onTap={onTap} />);
+    const given = decodeList(tabStripTab, [{ name: '好物' }, { name: '活动' }, { name: 3 }, {}]);
+    renderWithApp(<TabStrip tabs={given} onTap={onTap} />);
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.textContent)).toEqual(['好物', '活动', '3', 'null']);
     expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false', 'false']);

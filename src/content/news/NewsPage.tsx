@@ -2,10 +2,10 @@ import { Image } from 'antd-mobile';
 import { useEffect, useMemo, useState } from 'react';
 import loadingBg from '../../assets/images/loading_bg.svg';
 import { ApiClient } from '../../core/api/ApiClient';
-import { decodeValue } from '../../core/api/decode';
+import { decodeList, decodeValue } from '../../core/api/decode';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { UserAvatar } from '../../ui/avatar/UserAvatar';
-import { type BannerItem, BannerSwiper } from '../../ui/banner/BannerSwiper';
+import { type BannerItem, BannerSwiper, bannerItem } from '../../ui/banner/BannerSwiper';
 import { fitFont, fitHeight } from '../../ui/fit';
 import { imageUrl } from '../../ui/format';
 import { MyIcon } from '../../ui/icons/MyIcon';
@@ -43,7 +43,7 @@ export default function NewsPage() {
       setCategoriesDone(true);
     });
     void client.requestGet('get_banner', { sort: newsBannerSort, limit: 3 }).then((reply) => {
-      if (alive) setBanners(recordsOf(reply?.data) as unknown as BannerItem[]);
+      if (alive) setBanners(decodeList(bannerItem, reply?.data));
     });
     return () => {
       alive = false;

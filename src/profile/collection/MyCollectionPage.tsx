@@ -5,7 +5,7 @@ import { ApiClient } from '../../core/api/ApiClient';
 import { decodeList } from '../../core/api/decode';
 import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
 import { ActivityCard, activityCardItem } from '../../ui/activity/ActivityCard';
-import { type FeedItem, StaggeredFeed } from '../../ui/feed/StaggeredFeed';
+import { feedItem, StaggeredFeed } from '../../ui/feed/StaggeredFeed';
 import { LoadMoreFooter } from '../../ui/list/RefreshListView';
 import type { LoadState } from '../../ui/list/useRefreshList';
 import { appendColumns, measurePictures, type PlacedColumns, placeCards } from '../../ui/pictureColumns';
@@ -109,7 +109,7 @@ export default function MyCollectionPage() {
           {!hasContent ? (
             <img className={page.noData} src={noData} alt="暂无数据" />
           ) : type === 'goods' ? (
-            <StaggeredFeed items={items as FeedItem[]} />
+            <StaggeredFeed items={decodeList(feedItem, items)} />
           ) : type === 'goodsTuijian' ? (
             <ActivityCard items={decodeList(activityCardItem, items)} />
           ) : (

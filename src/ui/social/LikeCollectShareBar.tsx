@@ -19,7 +19,7 @@ export type LikeBarType = 'goods' | 'article' | 'shiyongarticle';
 type Status = 'thumbs' | 'star';
 
 /** What the bar reads of a detail: the two switches and counts, the name and the picture. */
-export const likeBarItem = map({
+export const likeBarFields = {
   is_thumbs: flag,
   thumbs: figure,
   is_star: flag,
@@ -27,7 +27,8 @@ export const likeBarItem = map({
   gname: text,
   title: text,
   img: text,
-});
+};
+export const likeBarItem = map(likeBarFields);
 export type LikeBarItem = v.InferOutput<typeof likeBarItem>;
 
 /** The toggle's answer: data.type "add" means switched on. */
