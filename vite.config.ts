@@ -84,7 +84,11 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'devservice', environment: 'node', include: ['devservice/**/*.test.ts'] },
+        test: {
+          name: 'devservice',
+          environment: 'node',
+          include: ['devservice/**/*.test.ts', 'scripts/**/*.test.mjs'],
+        },
       },
     ],
   },

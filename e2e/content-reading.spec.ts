@@ -30,6 +30,20 @@ const posted = (page: Page, path: string) =>
   page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === path);
 const bodyOf = (request: { postData(): string | null }) => JSON.parse(request.postData() ?? '{}');
 
+/** A finger dragging down 400 px from (200, 200), as a pull-down starts. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] });
+  await touch('touchStart', 200);
+  for (let y = 220; y <= 600; y += 20) {
+    await touch('touchMove', y);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 test('a report from the feed: skeletons, author, follow, like, links and a hot article', async ({ page }) => {
   const errors = trackPageErrors(page);
   await start(page, true);
@@ -74,7 +88,7 @@ test('a report from the feed: skeletons, author, follow, like, links and a hot a
   expect(errors).toEqual([]);
 });
 
-test('a full-address picture and an unreadable size lay out; an unknown id leaves the back bar', async ({
+test('a full-address picture, an unreadable or a silent size query lay out; an unknown id leaves the back bar', async ({
   page,
 }) => {
   const errors = trackPageErrors(page);
@@ -89,6 +103,13 @@ test('a full-address picture and an unreadable size lay out; an unknown id leave
     expect(height).toBeGreaterThan(100);
     await popRoute(page);
   }
+  // An image host that never answers the size query: the page lays out after the time limit.
+  await page.route('**/*x-oss-process=image/info*', () => undefined);
+  await pushRoute(page, '/imageTextDetails', { id: 3001 });
+  await expect(topPage(page).getByTestId('skeleton-cards')).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { level: 2 })).toBeVisible({ timeout: 8000 });
+  await expect(topPage(page).getByRole('button', { name: '返回' })).toBeVisible();
+  await popRoute(page);
   await pushRoute(page, '/imageTextDetails', { id: 9999, type: 'article' });
   await expect(topPage(page).getByRole('button', { name: '返回' })).toBeVisible();
   await expect(topPage(page).getByTestId('skeleton-cards')).toHaveCount(0);
@@ -110,10 +131,16 @@ test('news: a chip reloads page 1, the end loads page 2, a late old category nev
       );
     });
   const first = newsRequest(0, 1);
+  setContentDelay('/api/v1/toutiao_list', 1500);
   await pushRoute(page, '/news');
   await first;
   const news = topPage(page);
+  // The chips are in, page 1 is not: the skeletons stay.
+  await expect(news.getByRole('tablist').getByRole('button').first()).toBeVisible();
+  await expect(news.getByTestId('skeleton-cards')).toBeVisible();
+  setContentDelay('/api/v1/toutiao_list', 0);
   await expect(news.getByTestId('news-card').first()).toBeVisible();
+  await expect(news.getByTestId('skeleton-cards')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/shots12/e2e-news.png' });
 
   const chip = newsRequest(2, 1);
@@ -129,6 +156,11 @@ test('news: a chip reloads page 1, the end loads page 2, a late old category nev
   await news.getByRole('status').scrollIntoViewIfNeeded();
   await second;
   await expect(news.getByTestId('news-card')).toHaveCount(20);
+  // The chosen chip again: page 1 anew.
+  const again = newsRequest(2, 1);
+  await news.getByRole('tablist').getByRole('button', { name: '新品速递' }).click();
+  await again;
+  await expect(news.getByTestId('news-card')).toHaveCount(10);
 
   setContentDelay('/api/v1/toutiao_list', 1500);
   await news.getByRole('tablist').getByRole('button', { name: '行业快讯' }).click();
@@ -269,6 +301,17 @@ test('questions: a folded description, answer pages, report, answer detail, answ
   await expect(question.getByTestId('answer')).toHaveCount(3);
   await expect(question.getByText('官方回答 · 7条')).toBeVisible();
   await page.screenshot({ path: '/tmp/shots12/e2e-question.png' });
+  // A pull-down that starts on the question empties the answers until page 1 is back.
+  setContentDelay('/api/v1/question_list', 1200);
+  const refreshed = page.waitForRequest(
+    (r) => r.url().includes('/api/v1/question_list') && r.url().includes('page=1'),
+  );
+  await pullDown(page);
+  await refreshed;
+  await expect(question.getByTestId('answer')).toHaveCount(0);
+  await expect(question.getByRole('heading', { name: /小厨房/ })).toBeVisible();
+  setContentDelay('/api/v1/question_list', 0);
+  await expect(question.getByTestId('answer')).toHaveCount(3);
   await question.getByRole('button', { name: '展开' }).click();
   await expect(question.getByRole('button', { name: '收起' })).toBeVisible();
   const next = page.waitForRequest(

@@ -253,9 +253,17 @@ test('logged out: topic lists by tile, a like asks for the login, the bar title 
   await expect(buy).toContainText('去购买');
   await expect(buy.locator('[class*="_tag_"]')).toHaveCount(0);
 
-  // Pulling down empties the list at once and refills it.
+  // Pulling down empties the list at once and refills it when the held reply arrives.
   const box = (await topPage(page).getByTestId('welfare-row').first().boundingBox())!;
   const refreshed = page.waitForRequest((r) => r.url().includes('/api/v1/tag_content_list'));
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/api/v1/tag_content_list**', async (route) => {
+    await held;
+    await route.continue();
+  });
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', {
@@ -266,6 +274,8 @@ test('logged out: topic lists by tile, a like asks for the login, the bar title 
   for (let step = 1; step <= 12; step++) await touch('touchMove', box.y + 10 + step * 25);
   await touch('touchEnd', 0);
   expect(new URL((await refreshed).url()).searchParams.get('page')).toBe('1');
+  await expect(topPage(page).getByTestId('welfare-row')).toHaveCount(0);
+  release();
   await expect(topPage(page).getByTestId('welfare-row')).toHaveCount(4);
 
   await buy.click();

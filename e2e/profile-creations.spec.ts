@@ -6,6 +6,25 @@ const service = serveApp();
 
 const creations = (page: Page) => page.locator('section[data-route="/creationManagement"]');
 
+/** The kind page on screen (the other one stays beside it, ready to be swiped in). */
+const shownKind = (page: Page) => creations(page).locator('.adm-swiper-slide-active');
+
+/** A finger swipe across the kind pages, as touch events. */
+async function swipeKinds(page: Page, fromX: number, toX: number) {
+  const box = (await shownKind(page).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+  await touch('touchStart', fromX);
+  for (let i = 1; i <= 10; i++) {
+    await touch('touchMove', fromX + ((toX - fromX) * i) / 10);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', toX);
+  await cdp.detach();
+}
+
 test('creation management: 待审核 filters, a delete under 全部 reloads status 0 without the post', async ({
   page,
 }) => {
@@ -17,16 +36,17 @@ test('creation management: 待审核 filters, a delete under 全部 reloads stat
   await openMyTab(page, service.url(), await loginToken(service.url()));
   await pushRoute(page, '/creationManagement');
   const view = creations(page);
-  await expect(view.getByTestId('creation-row')).toHaveCount(10);
+  const rows = () => shownKind(page).getByTestId('creation-row');
+  await expect(rows()).toHaveCount(10);
   await view.getByRole('tab', { name: '待审核' }).click();
   await expect(view.getByRole('tab', { name: '待审核' })).toHaveAttribute('aria-selected', 'true');
-  await expect(view.getByTestId('creation-row')).toHaveCount(4);
-  await expect(view.getByText('已发布')).toHaveCount(1); // the chip only
+  await expect(rows()).toHaveCount(4);
+  await expect(shownKind(page).getByText('已发布')).toHaveCount(0);
   expect(asked.at(-1)).toContain('status=1');
 
   await view.getByRole('tab', { name: '全部' }).click();
-  await expect(view.getByTestId('creation-row')).toHaveCount(10);
-  const first = view.getByTestId('creation-row').first();
+  await expect(rows()).toHaveCount(10);
+  const first = rows().first();
   await expect(first).toContainText('厨房里最常用的小锅 · 1');
   await first.getByRole('button', { name: '删除' }).click();
   await page.getByRole('dialog', { name: '删除创作' }).getByRole('button', { name: '删除' }).click();
@@ -35,12 +55,21 @@ test('creation management: 待审核 filters, a delete under 全部 reloads stat
   expect(asked.at(-1)).toContain('status=0');
   expect(asked.at(-1)).toContain('page=1');
 
-  // Another kind starts at 全部 again.
+  // The kinds are swiped between; a kind swiped in starts at 全部 again, as does one chosen by its tab.
   await view.getByRole('tab', { name: '待审核' }).click();
-  await view.getByText('文章', { exact: true }).click();
+  await expect(rows()).toHaveCount(3);
+  const viewport = page.viewportSize()!;
+  await swipeKinds(page, viewport.width - 40, 40);
+  await expect(view.getByRole('tab', { name: '文章' })).toHaveAttribute('aria-selected', 'true');
   await expect(view.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
-  await expect(view.getByTestId('creation-row').first()).toContainText('我的年度好物清单');
+  await expect(rows().first()).toContainText('我的年度好物清单');
+  await expect(rows()).toHaveCount(10);
   expect(asked.at(-1)).toContain('type=article');
+  expect(asked.at(-1)).toContain('status=0');
+  await view.getByRole('tab', { name: '好物' }).click();
+  await expect(view.getByRole('tab', { name: '好物' })).toHaveAttribute('aria-selected', 'true');
+  await expect(rows()).toHaveCount(10);
+  expect(asked.at(-1)).toContain('type=goods');
   expect(asked.at(-1)).toContain('status=0');
   expect(errors).toEqual([]);
 });

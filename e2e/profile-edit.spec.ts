@@ -8,6 +8,24 @@ const edit = (page: Page) => page.locator('section[data-route="/editUserInfo"]')
 const row = (page: Page, label: string) => edit(page).getByTestId(`row-${label}`);
 const confirmPicker = (page: Page) =>
   page.locator('.adm-picker-header-button', { hasText: '确定' }).last().click();
+/** The picker on screen (the closed ones stay in the document). */
+const openPicker = (page: Page) => page.locator('.adm-picker').filter({ visible: true });
+/** A wheel item chosen the way a tap on it does; items off the wheel's window cannot be clicked at a point. */
+async function chooseItem(page: Page, label: string) {
+  const item = openPicker(page).locator('.adm-picker-view-column-item', {
+    hasText: new RegExp(`^${label}$`),
+  });
+  await item.dispatchEvent('click');
+  await expect(item).toHaveAttribute('data-selected', 'true');
+}
+/** Today as the app sees it: in the browser's zone (Asia/Shanghai), not the runner's. */
+const browserToday = (page: Page) =>
+  page.evaluate(() => {
+    const now = new Date();
+    return [now.getFullYear(), now.getMonth() + 1, now.getDate()];
+  });
+const savedField = (page: Page, type: string) =>
+  page.waitForRequest((r) => r.url().includes('/api/v1/member_setData') && r.postDataJSON()?.type === type);
 
 test('the menu entries open their pages and back returns to the tab as it was', async ({ page }) => {
   const errors = trackPageErrors(page);
@@ -59,29 +77,44 @@ test('profile: text pages pre-filled, the nickname rules, sex and region saved a
   await expect(topPage(page)).toHaveAttribute('data-route', '/editUserInfo');
   await expect(row(page, '昵称')).toHaveText('林小禾禾');
 
-  await edit(page).getByRole('button', { name: /性别/ }).click();
-  await confirmPicker(page);
-  await expect(page.getByText('修改成功！').first()).toBeVisible();
+  // The account is 女: turning the wheel to 男 is what shows the save.
   await expect(row(page, '性别')).toHaveText('女');
+  await edit(page).getByRole('button', { name: /性别/ }).click();
+  const sexSaved = savedField(page, 'sex');
+  await chooseItem(page, '男');
+  await confirmPicker(page);
+  expect((await sexSaved).postDataJSON()).toMatchObject({ type: 'sex', sex: 1 });
+  await expect(page.getByText('修改成功！').first()).toBeVisible();
+  await expect(row(page, '性别')).toHaveText('男');
 
   await edit(page).getByRole('button', { name: /地区/ }).click();
   await expect(page.locator('.adm-picker-view-column-item', { hasText: '河北省' }).first()).toBeVisible();
   await confirmPicker(page);
   await expect(row(page, '地区')).toHaveText('河北省石家庄市');
 
+  // The date picker starts at today; 5 January 2000 is sent and shown as 2000-1-5.
+  const [year, month, day] = await browserToday(page);
   await edit(page).getByRole('button', { name: /生日/ }).click();
+  await expect(openPicker(page).locator('.adm-picker-view-column-item-active')).toHaveText([
+    `${year}年`,
+    `${month}月`,
+    `${day}日`,
+  ]);
+  const birthdaySaved = savedField(page, 'birthday');
+  await chooseItem(page, '2000年');
+  await chooseItem(page, '1月');
+  await chooseItem(page, '5日');
   await confirmPicker(page);
-  const today = new Date();
-  const todayText = `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`;
-  await expect(row(page, '生日')).toHaveText(todayText);
+  expect((await birthdaySaved).postDataJSON()).toMatchObject({ type: 'birthday', birthday: '2000-1-5' });
+  await expect(row(page, '生日')).toHaveText('2000-1-5');
 
   // Everything saved comes back when the page is opened again.
   await page.waitForTimeout(300);
   await popRoute(page);
   await pushRoute(page, '/editUserInfo');
   await expect(row(page, '地区')).toHaveText('河北省石家庄市');
-  await expect(row(page, '性别')).toHaveText('女');
-  await expect(row(page, '生日')).toHaveText(todayText);
+  await expect(row(page, '性别')).toHaveText('男');
+  await expect(row(page, '生日')).toHaveText('2000-1-5');
   await expect(row(page, '简介')).toHaveText('周末去山里走走');
   await popRoute(page);
   await expect(myTab(page).getByTestId('my-tab-name')).toHaveText('林小禾禾');

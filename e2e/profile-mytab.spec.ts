@@ -183,5 +183,10 @@ test('log out, log in as a user without reports: nothing of the first user, the 
   await expect(tab.getByTestId('unread-dot')).toBeHidden();
   await expect(tab.getByTestId('level-fill')).toHaveAttribute('style', /width: 0%/);
   await expect(tab.getByText('我的笔记')).toContainText('0');
+  // An empty first page still pages on, from page 1 again.
+  const api = trackApi(page);
+  await tab.getByText('上拉加载').click();
+  await expect.poll(() => api.filter((p) => p.includes('myList?page=1')).length).toBe(1);
+  await expect(tab.getByAltText('还没有笔记')).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -44,6 +44,14 @@ describe('finance, welfare and points stand-in', () => {
     expect((await call('/api/v1/fuli_content?id=999')).msg).toBe('活动不存在或已结束');
   });
 
+  it('serves a home tile topic its welfare, and a topic named like a prototype key the topic list', async () => {
+    const tile = await call('/api/v1/tag_content_list?type=fuli&id=kv2poX2O9Q&page=1&limit=10');
+    expect(tile.data.map((w) => (w as { gid: number }).gid)).toEqual([4002, 4004, 4005]);
+    const topic = (id: string) => call(`/api/v1/tag_content_list?type=fuli&id=${id}&page=1&limit=10`);
+    const unknown = await topic('nosuchtopic');
+    for (const id of ['constructor', 'toString']) expect(await topic(id)).toEqual(unknown);
+  });
+
   it('gives 4001 five attributes and 4008 no related activities', async () => {
     const a = (await call('/api/v1/fuli_content?id=4001')).data;
     const b = (await call('/api/v1/fuli_content?id=4008')).data;

@@ -53,11 +53,12 @@ const tileWelfare: Record<string, number[]> = {
 
 /** The home tiles' welfare lists; every other topic list is the brand pages'. */
 const tagDetailsList: Handler = (ctx) => {
-  if (text(ctx, 'type') !== 'fuli' || !tileWelfare[text(ctx, 'id')])
+  const id = text(ctx, 'id');
+  if (text(ctx, 'type') !== 'fuli' || !Object.hasOwn(tileWelfare, id))
     return brands.routes['/api/v1/tag_content_list']!(ctx);
   const page = int(ctx, 'page', 1, 1, 100_000);
   const limit = int(ctx, 'limit', 10, 1, 50);
-  const rows = tileWelfare[text(ctx, 'id')]
+  const rows = tileWelfare[id]
     .map((gid) => findWelfare(ctx, gid))
     .filter((w): w is WelfareFixture => w !== null)
     .map((w) => welfareCard(ctx.state, w));

@@ -79,6 +79,12 @@ describe('user centre stand-in', () => {
     const text = new FormData();
     text.append('file', new Blob(['不是图片'], { type: 'text/plain' }), 'a.txt');
     expect((await call('/api/v1/member_changePhoto', token, text)).code).toBe(0);
+    const unnamed = new FormData();
+    unnamed.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 0, 0, 0])]), '44b99d56-0d94');
+    expect(await call('/api/v1/member_changePhoto', token, unnamed)).toMatchObject({
+      code: 0,
+      msg: '图片格式错误',
+    });
     const png = new FormData();
     png.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 0, 0, 0])]), 'a.png');
     const reply = await call('/api/v1/member_changePhoto', token, png);

@@ -144,6 +144,8 @@ const IMAGE_SIGNATURES = [
   [0x52, 0x49, 0x46, 0x46],
 ];
 
+const PICTURE_NAME = /\.(jpe?g|png|gif|webp)$/i;
+
 const isPicture = (bytes: Uint8Array) => IMAGE_SIGNATURES.some((sig) => sig.every((b, i) => bytes[i] === b));
 
 /** set_myImg: a multipart form with one picture under "file"; the new path is on the image host. */
@@ -160,6 +162,8 @@ export const setAvatar: LoggedInHandler = async (ctx) => {
     return refuse('请上传图片');
   }
   if (!file || typeof file === 'string') return refuse('请上传图片');
+  // As the service does, the name must say a picture too.
+  if (!PICTURE_NAME.test(file.name)) return refuse('图片格式错误');
   const bytes = new Uint8Array(await file.slice(0, 8).arrayBuffer());
   if (!isPicture(bytes)) return refuse('请上传图片');
   const own = store(ctx.state);

@@ -1,7 +1,7 @@
 import { ApiClient } from './api/ApiClient';
 import { asFigure, data, map, text } from './api/decode';
 import { appState } from './appState';
-import { imageRefusal } from './imageFiles';
+import { imageRefusal, uploadFileName } from './imageFiles';
 import type { UserInfo } from './models/UserState';
 import { notify } from './ports';
 
@@ -13,13 +13,9 @@ export interface LocalPicture {
 
 export const uploadFailedToast = '图片上传失败';
 
-const uploadedImage = data(map({ img: text }));
+export { uploadFileName } from './imageFiles';
 
-/** The upload file name: the text after the last "/" of the path. */
-export function uploadFileName(path: string): string {
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  return name || 'image.jpg';
-}
+const uploadedImage = data(map({ img: text }));
 
 /** Process-wide values that outlive every page. */
 export const AppUtils = {
@@ -58,7 +54,7 @@ export const AppUtils = {
       return null;
     }
     const form = new FormData();
-    form.append('file', picture.file, uploadFileName(picture.path));
+    form.append('file', picture.file, uploadFileName(picture.path, picture.file));
     const outcome = await this.sharedApiClient.post('upload_addArticle_img', form, uploadedImage);
     // No reply, a refusal and an expired login: the client has told the user already.
     if (!outcome.ok && outcome.reason !== 'undecodable') return null;

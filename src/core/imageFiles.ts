@@ -46,3 +46,23 @@ export async function imageRefusal(file: Blob): Promise<string | null> {
   if (file.size > maxImageBytes) return imageSizeRefusal;
   return null;
 }
+
+const extensionOfType: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/gif': 'gif',
+};
+
+/**
+ * The upload file name of a picture: the text after the last "/" of its path. An object or data
+ * URL names no file (its last part is a random id), so there the file's own name stands in; a
+ * name without an extension gets the one of the file's type, as services check it.
+ */
+export function uploadFileName(path: string, file?: Blob): string {
+  const lastPart = (text: string) => text.slice(text.lastIndexOf('/') + 1);
+  const own = file instanceof File ? lastPart(file.name) : '';
+  const name = /^(blob|data):/i.test(path) ? own : lastPart(path);
+  if (/\.[^.]+$/.test(name)) return name;
+  return `${name || 'image'}.${extensionOfType[file?.type ?? ''] ?? 'jpg'}`;
+}

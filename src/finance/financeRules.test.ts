@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { decodeValue, figure, outcomeOf } from '../core/api/decode';
 import { settings } from '../core/settings';
-import { figure, moneyText } from './common';
+import { figureText } from './common';
 import { invitationShare } from './points/InvitationPage';
 import { nextBarOffset, pointsBarColors } from './points/MyPointsPage';
-import { applyTaskCounts, newPointsTasks } from './points/pointsTasks';
+import { applyTaskCounts, newPointsTasks, taskCountsReply } from './points/pointsTasks';
 import { tipTime } from './products/KnowledgeTipList';
 import { rowFooter } from './welfare/activityFooter';
 
@@ -21,19 +22,7 @@ describe('figures on screen', () => {
     [Number.NaN, '0'],
     [{}, '0'],
   ])('balance or count %j shows %s', (value, shown) => {
-    expect(figure(value)).toBe(shown);
-  });
-
-  it.each([
-    ['126.00', '126'],
-    ['163.50', '163.5'],
-    ['3.8567', '3.86'],
-    ['1000-50000', '1000-50000'],
-    ['免年费', '免年费'],
-    ['3.85%', '3.85%'],
-    [undefined, ''],
-  ])('money text %j shows %j', (value, shown) => {
-    expect(moneyText(value)).toBe(shown);
+    expect(figureText(decodeValue(figure, value))).toBe(shown);
   });
 });
 
@@ -47,6 +36,8 @@ describe('welfare row footer by list type', () => {
     [3, 'none'],
     [undefined, 'none'],
     ['', 'none'],
+    [[], 'none'],
+    [true, 'none'],
   ])('type %j gives %s', (type, footer) => {
     expect(rowFooter(type)).toBe(footer);
   });
@@ -55,12 +46,12 @@ describe('welfare row footer by list type', () => {
 describe('points tasks', () => {
   it('writes the reported counts by type and drops unreadable or negative ones', () => {
     const tasks = newPointsTasks();
-    const ok = applyTaskCounts(tasks, {
-      code: 1,
-      msg: '',
-      data: { account: 1, app_login: '1', focus_brand: -2, focus_tag: 'x', thubms: 7 },
-    });
-    expect(ok).toBe(true);
+    const outcome = outcomeOf(
+      { code: 1, msg: '', data: { account: 1, app_login: '1', focus_brand: -2, focus_tag: 'x', thubms: 7 } },
+      taskCountsReply,
+    );
+    expect(outcome.ok).toBe(true);
+    if (outcome.ok) applyTaskCounts(tasks, outcome.value);
     expect(tasks.map((t) => t.number)).toEqual([
       1,
       1,
@@ -77,11 +68,8 @@ describe('points tasks', () => {
     ['no reply', null],
     ['an expired login', { code: 3, msg: '', data: { account: 1 } }],
     ['a list', { code: 1, msg: '', data: [] }],
-  ])('%s keeps the old counts', (_name, reply) => {
-    const tasks = newPointsTasks();
-    tasks[0].number = 1;
-    expect(applyTaskCounts(tasks, reply)).toBe(false);
-    expect(tasks[0].number).toBe(1);
+  ])('%s gives no counts', (_name, reply) => {
+    expect(outcomeOf(reply, taskCountsReply).ok).toBe(false);
   });
 
   it.each([

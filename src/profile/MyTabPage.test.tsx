@@ -99,28 +99,63 @@ describe('MyTabPage logged in', () => {
     expect(await screen.findAllByTestId('report-card')).toHaveLength(1);
   });
 
-  it('clears everything on logout and drops a reply that arrives after it', async () => {
+  it.each([
+    ['an empty first page asks page 1 again', [], 1],
+    ['a first page without pictures asks page 2', [{ aid: 7, title: '无图笔记', status: 2 }], 2],
+  ])('%s on load-more, and the cards it brings show', async (_title, first, next) => {
     await JsonListStore.addValue('token', 't1');
-    const late = deferred<ApiReply | null>();
-    stubApi({
+    let pages = 0;
+    const sent = stubApi({
       home_recommend_data: ok([]),
-      get_myUserInfo: () => late.promise,
-      is_SeeMessage: ok({ total: 2 }),
-      get_myShiyongList: ok([report(1, 2)]),
+      get_myUserInfo: ok(counts),
+      get_myShiyongList: () => (++pages === 1 ? ok(first) : ok([report(5, 2)])),
     });
+    render(true);
+    expect(await screen.findByAltText('还没有笔记')).toBeInTheDocument();
+    await userEvent.click(screen.getByText('上拉加载'));
+    expect(await screen.findAllByTestId('report-card')).toHaveLength(1);
+    expect(sent('get_myShiyongList').map((p) => p.page)).toEqual([1, next]);
+  });
+
+  it('drops what the ended session still gets: after a logout and a new login only the new replies show', async () => {
+    await JsonListStore.addValue('token', 't1');
+    const late = { counts: deferred<ApiReply | null>(), unread: deferred<ApiReply | null>() };
+    const lateReports = deferred<ApiReply | null>();
+    let session = 1;
+    const sent = stubApi({
+      home_recommend_data: ok([]),
+      get_myUserInfo: () => (session === 1 ? late.counts.promise : ok({ ...counts, thumbs: 7 })),
+      is_SeeMessage: () => (session === 1 ? late.unread.promise : ok({ total: 0 })),
+      get_myShiyongList: () => (session === 1 ? lateReports.promise : ok([report(9, 2)])),
+    });
+    const sizeQueries = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async (url) => new Response(JSON.stringify({ asked: String(url) })));
     const { user } = render(true);
-    await screen.findByTestId('unread-dot');
+    await waitFor(() => expect(sent('get_myShiyongList')).toHaveLength(1));
     act(() => {
       user.setLoggedIn(false);
     });
+    expect(screen.getByText('登录/注册>')).toBeInTheDocument();
+    session = 2;
+    act(() => {
+      user.setLoggedIn(true);
+    });
+    expect(await screen.findByText('7')).toBeInTheDocument();
+    expect((await screen.findAllByTestId('report-card')).map((c) => c.dataset.aid)).toEqual(['9']);
+    const askedBefore = sizeQueries.mock.calls.length;
     await act(async () => {
-      late.resolve(ok(counts));
-      await late.promise;
+      late.counts.resolve(ok(counts));
+      late.unread.resolve(ok({ total: 2 }));
+      lateReports.resolve(ok([report(1, 2), report(2, 2)]));
+      await new Promise((r) => setTimeout(r, 20));
     });
     expect(screen.queryByText('88')).toBeNull();
+    expect(screen.getByText('7')).toBeInTheDocument();
     expect(screen.queryByTestId('unread-dot')).toBeNull();
-    expect(screen.queryByTestId('report-card')).toBeNull();
-    expect(screen.getByText('登录/注册>')).toBeInTheDocument();
+    expect(screen.getAllByTestId('report-card').map((c) => c.dataset.aid)).toEqual(['9']);
+    // The ended session measures none of its late pictures.
+    expect(sizeQueries.mock.calls.length).toBe(askedBefore);
   });
 
   it('asks nothing without a stored token and keeps the skeleton', async () => {

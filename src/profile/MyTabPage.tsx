@@ -284,17 +284,19 @@ function ReportArea({ data }: { data: MyTabData }) {
       </button>
     );
   }
-  if (columns.left.length === 0 && columns.right.length === 0) {
-    return <img className={styles.noReports} src={noReleaseData} alt="还没有笔记" />;
-  }
   const handleTap = (item: ReportItem) => {
     const action = reportAction(item);
     if (action.kind === 'toast') showToast(action.text);
     else if (action.kind === 'push') void navigator.push(action.route, action.argument);
   };
+  // Without cards the list still pages on: a later page may bring them.
   return (
     <>
-      <ReportColumns columns={columns} onTap={handleTap} />
+      {columns.left.length === 0 && columns.right.length === 0 ? (
+        <img className={styles.noReports} src={noReleaseData} alt="还没有笔记" />
+      ) : (
+        <ReportColumns columns={columns} onTap={handleTap} />
+      )}
       <LoadMoreFooter loadState={data.loadState} onLoadMore={data.loadMore} />
     </>
   );

@@ -17,14 +17,14 @@ beforeAll(() => vi.stubGlobal('indexedDB', {}));
 afterEach(() => vi.mocked(set).mockReset());
 
 describe('upload file names', () => {
-  it.each<[string, string]>([
-    ['照片.jpg', '照片.jpg'],
-    ['头图', '头图'],
-    ['ｆｕｌｌ　ｗｉｄｔｈ.png', 'ｆｕｌｌ　ｗｉｄｔｈ.png'],
-    ['a\\b\n.png', 'ab.png'],
-    ['', 'image.jpg'],
-  ])('%j is uploaded as %j', async (picked, uploaded) => {
-    expect(safeName(picked)).toBe(uploaded);
+  it.each<[string, string, string]>([
+    ['照片.jpg', '照片.jpg', '照片.jpg'],
+    ['头图', '头图', '头图.jpg'],
+    ['ｆｕｌｌ　ｗｉｄｔｈ.png', 'ｆｕｌｌ　ｗｉｄｔｈ.png', 'ｆｕｌｌ　ｗｉｄｔｈ.png'],
+    ['a\\b\n.png', 'ab.png', 'ab.png'],
+    ['', 'image.jpg', 'image.jpg'],
+  ])('%j is kept as %j and uploaded as %j', async (picked, kept, uploaded) => {
+    expect(safeName(picked)).toBe(kept);
     const path = await keepPicture(new Blob(['x']), picked);
     expect(uploadFileName(path ?? '')).toBe(uploaded);
   });

@@ -1,11 +1,13 @@
-import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type ApiReply } from '../../core/api/ApiClient';
 import { Navigator } from '../../core/navigation/navigator';
 import { deferred, renderWithApp } from '../../test/render';
 import ArticleDetailPage from './ArticleDetailPage';
+import { pictureSizeLimitMs } from './articleDetail';
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
@@ -31,11 +33,9 @@ const detail = (extra: Record<string, unknown> = {}) => ({
 function setup(
   argument: unknown,
   replies: Partial<Record<string, ApiReply | null | Promise<ApiReply | null>>>,
+  sizeQuery: () => Promise<Response> = async () => Response.json({ ImageHeight: { value: '700' } }),
 ) {
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async () => Response.json({ ImageHeight: { value: '700' } })),
-  );
+  vi.stubGlobal('fetch', vi.fn(sizeQuery));
   const get = vi
     .spyOn(ApiClient.prototype, 'requestGet')
     .mockImplementation(async (key) => (await replies[key]) ?? null);
@@ -111,5 +111,33 @@ describe('ArticleDetailPage', () => {
     setup({ id: 99 }, { get_ShiyongListDetails: answer });
     expect(await screen.findByRole('button', { name: '返回' })).toBeInTheDocument();
     expect(screen.queryByTestId('skeleton-cards')).toBeNull();
+  });
+
+  it('a silent image host holds the skeletons only until the time limit, then lays out with the back bar', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // A host that never answers and ignores the abort.
+    setup({ id: 7 }, { get_ShiyongListDetails: ok(detail()) }, () => new Promise<Response>(() => undefined));
+    await act(() => vi.advanceTimersByTimeAsync(pictureSizeLimitMs - 1));
+    expect(fetch).toHaveBeenCalled();
+    expect(screen.getByTestId('skeleton-cards')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '空气炸锅试用' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a list for data', { code: 2, msg: '', data: [] }],
+    ['a map without a uid', ok({ name: '周周爱种草', img: '' })],
+    ['an expired login', { code: 3, msg: '', data: { uid: 10003, name: '周周爱种草' } }],
+  ])('an author reply with %s draws no author, follow or share', async (_title, answer) => {
+    setup({ id: 7 }, { get_ShiyongListDetails: ok(detail()), get_user: answer });
+    expect(await screen.findByRole('heading', { name: '空气炸锅试用' })).toBeInTheDocument();
+    await vi.waitFor(() =>
+      expect(ApiClient.prototype.requestGet).toHaveBeenCalledWith('get_user', expect.anything()),
+    );
+    expect(screen.queryByRole('button', { name: '关注' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
+    expect(screen.queryByText('周周爱种草')).toBeNull();
   });
 });

@@ -64,7 +64,9 @@ describe('picture height query', () => {
     );
     vi.stubGlobal('fetch', fetchMock);
     await expect(measurePictureHeight('report/1.png')).resolves.toBe(900.5);
-    expect(fetchMock).toHaveBeenCalledWith(`${settings.imageHost}report/1.png?x-oss-process=image/info`);
+    expect(fetchMock).toHaveBeenCalledWith(`${settings.imageHost}report/1.png?x-oss-process=image/info`, {
+      signal: expect.any(AbortSignal),
+    });
   });
 
   it.each([

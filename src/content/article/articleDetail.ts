@@ -1,6 +1,13 @@
+import type * as v from 'valibot';
+import { data, flag, id, map, required, text } from '../../core/api/decode';
 import type { ApiKey } from '../../core/api/endpoints';
 import { imageInfoUrl, parseImageInfo } from '../../ui/format';
 import { hasEntries, recordOf } from '../common/values';
+
+/** The author of `get_user`: without a map and its uid there is no one to show or follow. */
+export const articleAuthor = map({ uid: required(id), name: text, img: text, is_focus: flag });
+export type ArticleAuthor = v.InferOutput<typeof articleAuthor>;
+export const authorReply = data(articleAuthor);
 
 /** Header height in design pixels when the picture's size cannot be read. */
 export const defaultHeaderHeight = 600;
@@ -36,17 +43,41 @@ export function detailFromReply(
   return recordOf(reply.data);
 }
 
-/** Asks the image host for the picture's height; null when the answer is missing or unreadable. */
-export async function measurePictureHeight(path: string | undefined): Promise<number | null> {
+/** How long the page waits for the image host before it lays out with the default height. */
+export const pictureSizeLimitMs = 5000;
+
+/**
+ * Asks the image host for the picture's height; null when the answer is missing, unreadable or
+ * later than the limit (a silent host must not hold the page on its skeletons).
+ */
+export async function measurePictureHeight(
+  path: string | undefined,
+  limitMs = pictureSizeLimitMs,
+): Promise<number | null> {
   if (!path) return null;
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      resolve(null);
+    }, limitMs);
+  });
+  const query = async () => {
+    try {
+      // A plain request: the image host takes no signature.
+      const response = await fetch(imageInfoUrl(path), { signal: abort.signal });
+      if (!response.ok) return null;
+      const info = parseImageInfo(await response.json());
+      const height = info ? Number.parseFloat(info.imgH) : Number.NaN;
+      return Number.isFinite(height) ? height : null;
+    } catch {
+      return null;
+    }
+  };
   try {
-    // A plain request: the image host takes no signature.
-    const response = await fetch(imageInfoUrl(path));
-    if (!response.ok) return null;
-    const info = parseImageInfo(await response.json());
-    const height = info ? Number.parseFloat(info.imgH) : Number.NaN;
-    return Number.isFinite(height) ? height : null;
-  } catch {
-    return null;
+    return await Promise.race([query(), late]);
+  } finally {
+    clearTimeout(timer);
   }
 }

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
-import { paramOf, recordOf } from '../common/values';
+import { paramOf } from '../common/values';
 import {
+  type ArticleAuthor,
+  authorReply,
   detailApiKey,
   detailFromReply,
   headerHeightFor,
@@ -16,7 +18,7 @@ export interface ArticleDetailState {
   pictures: string[];
   /** Design pixels. */
   headerHeight: number;
-  author: Record<string, unknown> | null;
+  author: ArticleAuthor | null;
 }
 
 /** Loads the detail once, then its author and the first picture's size. */
@@ -33,9 +35,10 @@ export function useArticleDetail(id: unknown, type: unknown) {
 
   const loadAuthor = useCallback(
     async (uid: unknown) => {
-      const reply = await client.requestGet('get_user', { id: paramOf(uid), detail: '1' });
-      if (!alive.current || !reply || reply.code === 3) return;
-      const author = recordOf(reply.data);
+      const outcome = await client.get('get_user', { id: paramOf(uid), detail: '1' }, authorReply);
+      // Without a usable author the last one stays (none at first).
+      if (!alive.current || !outcome.ok) return;
+      const author = outcome.value;
       setState((s) => ({ ...s, author }));
     },
     [client],

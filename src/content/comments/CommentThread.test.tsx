@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type ApiReply, type Params } from '../../core/api/ApiClient';
+import { ModelRegistry } from '../../core/models/ModelProvider';
+import { UserState } from '../../core/models/UserState';
 import { Navigator } from '../../core/navigation/navigator';
 import { deferred, renderWithApp } from '../../test/render';
 import { CommentThread } from './CommentThread';
@@ -30,11 +32,13 @@ const replyPage = (page: number): ApiReply => ({
 const shown = () => screen.queryAllByTestId('reply').map((r) => r.querySelector('div + div')?.textContent);
 const link = () => screen.getByRole('button', { name: /展开部分|查看更多|收起全部|加载中/ });
 
-function setup(get: (params: Params) => Promise<ApiReply | null>, remainingPages = 2) {
+function setup(get: (params: Params) => Promise<ApiReply | null>, remainingPages = 2, loggedIn = false) {
   const spy = vi
     .spyOn(ApiClient.prototype, 'requestGet')
     .mockImplementation((_key, params) => get(params ?? {}));
   const nav = new Navigator();
+  const registry = new ModelRegistry();
+  registry.get(UserState).setLoggedIn(loggedIn);
   renderWithApp(
     <CommentThread
       initialReplies={[reply(1), reply(2, true)]}
@@ -42,7 +46,7 @@ function setup(get: (params: Params) => Promise<ApiReply | null>, remainingPages
       cid={77}
       args={{ type: 'article', id: 2001 }}
     />,
-    { nav },
+    { nav, registry },
   );
   return Object.assign(spy, { nav });
 }
@@ -104,5 +108,24 @@ describe('CommentThread', () => {
     expect(nav.top()?.name).toBe('keyboardSheet');
     renderWithApp(<div>{nav.top()?.render?.(() => undefined)}</div>);
     expect(screen.getByText('回复给 用户2')).toBeInTheDocument();
+  });
+
+  it('a reply liked inline stays liked when its page reloads it, and is not liked twice', async () => {
+    const post = vi
+      .spyOn(ApiClient.prototype, 'requestPost')
+      .mockResolvedValue({ code: 1, msg: '', data: [] });
+    setup(async (params) => replyPage(Number(params.page)), 2, true);
+    const likeOf = (n: number) => screen.getAllByRole('button', { name: '点赞' })[n];
+    fireEvent.click(likeOf(0));
+    await vi.waitFor(() => expect(likeOf(0)).toHaveAttribute('aria-pressed', 'true'));
+
+    fireEvent.click(link());
+    await vi.waitFor(() => expect(shown()).toHaveLength(5));
+    expect(likeOf(0)).toHaveAttribute('aria-pressed', 'true');
+    expect(likeOf(1)).toHaveAttribute('aria-pressed', 'false');
+    fireEvent.click(likeOf(0));
+    await vi.waitFor(() => expect(likeOf(0)).toHaveAttribute('aria-pressed', 'true'));
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledWith('comment_thumbs', { id: 901 });
   });
 });

@@ -39,16 +39,17 @@ describe('likeComment', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
+  // Likes are remembered by id for the whole run, so every row has an id of its own.
   it.each([
-    ['code 1 counts and is remembered', { code: 1, msg: '', data: [] }, true, 4],
-    ['an expired login does not count', { code: 3, msg: '', data: [] }, false, 3],
-    ['another code does not count', { code: 2, msg: '太快了', data: [] }, false, 3],
-    ['no reply does not count', null, false, 3],
-  ])('%s', async (_title, answer, result, thumbs) => {
+    ['code 1 counts and is remembered', 8, { code: 1, msg: '', data: [] }, true, 4],
+    ['an expired login does not count', 9, { code: 3, msg: '', data: [] }, false, 3],
+    ['another code does not count', 10, { code: 2, msg: '太快了', data: [] }, false, 3],
+    ['no reply does not count', 11, null, false, 3],
+  ])('%s', async (_title, cid, answer, result, thumbs) => {
     const { post, deps } = setup(answer as ApiReply | null);
-    const item = { cid: 8, thumbs: 3 };
+    const item = { cid, thumbs: 3 };
     await expect(likeComment(item, false, deps)).resolves.toBe(result);
-    expect(post).toHaveBeenCalledWith('comment_thumbs', { id: 8 });
+    expect(post).toHaveBeenCalledWith('comment_thumbs', { id: cid });
     expect(item.thumbs).toBe(thumbs);
     expect(isLiked(item)).toBe(result);
   });

@@ -22,10 +22,19 @@ export function inputRequest(
   return { key: 'add_comment', params: { type: textOf(type), content, id: paramOf(id) } };
 }
 
-// Items liked in this run: a row drawn again (scrolled back, thread reopened) stays liked.
-const likedItems = new WeakSet<object>();
+// Comments and replies liked in this run, by the id the like went with: a row drawn again
+// (scrolled back, or its thread reloaded as new objects) stays liked and is not sent twice.
+const likedIds = new Set<string>();
 
-export const isLiked = (item: object): boolean => likedItems.has(item);
+const likeKey = (item: Record<string, unknown>): string | null => {
+  const id = paramOf(item.cid);
+  return id === '' ? null : String(id);
+};
+
+export const isLiked = (item: Record<string, unknown>): boolean => {
+  const key = likeKey(item);
+  return key !== null && likedIds.has(key);
+};
 
 /**
  * The like handler of a comment or reply: given the control's state, answers the new one. Logged
@@ -40,10 +49,11 @@ export async function likeComment(
     void nav.push('/login');
     return false;
   }
-  if (liked) return true;
+  if (liked || isLiked(item)) return true;
   const reply = await client.requestPost('comment_thumbs', { id: paramOf(item.cid) });
   if (reply?.code === 1) {
-    likedItems.add(item);
+    const key = likeKey(item);
+    if (key !== null) likedIds.add(key);
     const count = Number(item.thumbs);
     item.thumbs = (Number.isFinite(count) ? count : 0) + 1;
     return true;

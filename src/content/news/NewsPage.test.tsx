@@ -5,6 +5,11 @@ import { Navigator } from '../../core/navigation/navigator';
 import { deferred, renderWithApp } from '../../test/render';
 import NewsPage from './NewsPage';
 
+vi.mock('antd-mobile', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('antd-mobile')>()),
+  PullToRefresh: (await import('../common/pullStub')).PullToRefreshStub,
+}));
+
 afterEach(() => vi.restoreAllMocks());
 
 const ok = (data: unknown): ApiReply => ({ code: 1, msg: '', data });
@@ -44,25 +49,66 @@ describe('NewsPage', () => {
       ]),
     );
     await vi.waitFor(() => expect(get).toHaveBeenCalledWith('get_newsList', { page: 1, limit: 10, cid: 0 }));
-    fireEvent.click(await screen.findByRole('button', { name: '品牌动态' }));
+    // The categories are in, page 1 is not: still the skeletons, not an empty list.
+    expect(await screen.findByRole('button', { name: '品牌动态' })).toBeInTheDocument();
+    expect(screen.getByTestId('skeleton-cards')).toBeInTheDocument();
+    expect(screen.queryByRole('status')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: '品牌动态' }));
     expect(screen.getByRole('button', { name: '品牌动态' })).toHaveAttribute('aria-pressed', 'true');
     await vi.waitFor(() => expect(get).toHaveBeenCalledWith('get_newsList', { page: 1, limit: 10, cid: 5 }));
     expect(await screen.findByText('资讯51')).toBeInTheDocument();
+    expect(screen.queryByTestId('skeleton-cards')).toBeNull();
     slowFirst.resolve(ok([newsItem(1, 0)]));
-    await Promise.resolve();
-    expect(screen.queryByText('资讯1')).toBeNull();
 
+    // The next page comes after the late reply had every chance to land.
     fireEvent.click(screen.getByRole('status'));
     await vi.waitFor(() => expect(get).toHaveBeenCalledWith('get_newsList', { page: 2, limit: 10, cid: 5 }));
     expect(await screen.findByText('资讯52')).toBeInTheDocument();
-    // A grey band between cards, none after the last.
     const cards = screen.getAllByTestId('news-card');
-    expect(cards[0].nextElementSibling?.getAttribute('data-testid')).toBeNull();
-    expect(cards[1].nextElementSibling?.getAttribute('data-testid')).not.toBe('news-card');
+    expect(cards.map((card) => card.textContent?.match(/资讯\d+/)?.[0])).toEqual(['资讯51', '资讯52']);
+    // A grey band between cards, none after the last.
+    expect(cards.map((card) => card.nextElementSibling?.getAttribute('data-testid') ?? null)).toEqual([
+      'news-gap',
+      null,
+    ]);
 
     fireEvent.click(cards[1]);
     expect(nav.top()?.name).toBe('/imageTextDetails');
     expect(nav.top()?.argument).toEqual({ id: 52 });
+  });
+
+  it.each([
+    ['a tap on the chosen chip', () => fireEvent.click(screen.getByRole('button', { name: '品牌动态' }))],
+    ['a pull-down', () => fireEvent.click(screen.getByRole('button', { name: '下拉刷新' }))],
+  ])('%s empties the list and asks page 1 again', async (_title, reload) => {
+    let fresh = deferred<ApiReply | null>();
+    const get = vi
+      .spyOn(ApiClient.prototype, 'requestGet')
+      .mockImplementation(async (key, params?: Params) => {
+        if (key === 'get_baikeClass') return ok([{ cid: 5, cname: '品牌动态' }]);
+        if (key === 'get_banner') return ok([]);
+        if (params?.cid === 5 && params.page === 1) return fresh.promise;
+        return ok([newsItem(Number(params?.page) * 10, Number(params?.cid))]);
+      });
+    renderWithApp(<NewsPage />, { nav: new Navigator() });
+    expect(await screen.findByText('资讯10')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '品牌动态' }));
+    fresh.resolve(ok([newsItem(501, 5)]));
+    expect(await screen.findByText('资讯501')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('status'));
+    expect(await screen.findByText('资讯20')).toBeInTheDocument();
+
+    fresh = deferred();
+    const asked = get.mock.calls.length;
+    reload();
+    await vi.waitFor(() => expect(get.mock.calls.length).toBe(asked + 1));
+    expect(get).toHaveBeenLastCalledWith('get_newsList', { page: 1, limit: 10, cid: 5 });
+    expect(screen.queryAllByTestId('news-card')).toHaveLength(0);
+    expect(screen.queryByTestId('skeleton-cards')).toBeNull();
+    fresh.resolve(ok([newsItem(502, 5)]));
+    expect(await screen.findByText('资讯502')).toBeInTheDocument();
+    expect(screen.getAllByTestId('news-card')).toHaveLength(1);
   });
 
   it('an empty banner reply keeps the placeholder; no categories still loads the list', async () => {

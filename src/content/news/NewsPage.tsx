@@ -1,5 +1,5 @@
 import { Image } from 'antd-mobile';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import loadingBg from '../../assets/images/loading_bg.svg';
 import { ApiClient } from '../../core/api/ApiClient';
 import { decodeList, decodeValue } from '../../core/api/decode';
@@ -31,8 +31,25 @@ export default function NewsPage() {
   const [categories, setCategories] = useState<Record<string, unknown>[]>([]);
   const [categoriesDone, setCategoriesDone] = useState(false);
   const [banners, setBanners] = useState<BannerItem[]>([]);
-  // 0 until a chip is chosen: the first page asks category 0.
+  // 0 until a chip is chosen: the first page asks category 0. The ref is what the next request
+  // sends, so a chip can reload at once, before the page has drawn the new choice.
   const [cid, setCid] = useState(0);
+  const cidRef = useRef(0);
+
+  const news = useRefreshList<NewsItem>(
+    async (page) => {
+      const reply = await client.requestGet('get_newsList', {
+        page,
+        limit: newsPageSize,
+        cid: cidRef.current,
+      });
+      return reply && Array.isArray(reply.data) ? recordsOf(reply.data) : null;
+    },
+    [],
+    // The page starts the list itself: after the categories, and on every chip tap.
+    { auto: false, endOnEmpty: false, clearOnRefresh: true },
+  );
+  const { refresh } = news;
 
   useEffect(() => {
     let alive = true;
@@ -41,6 +58,7 @@ export default function NewsPage() {
       setCategories(recordsOf(reply?.data));
       // Without categories the list still loads, so the page never stays on its skeletons.
       setCategoriesDone(true);
+      void refresh();
     });
     void client.requestGet('get_banner', { sort: newsBannerSort, limit: 3 }).then((reply) => {
       if (alive) setBanners(decodeList(bannerItem, reply?.data));
@@ -48,22 +66,14 @@ export default function NewsPage() {
     return () => {
       alive = false;
     };
-  }, [client]);
+  }, [client, refresh]);
 
-  const news = useRefreshList<NewsItem>(
-    async (page) => {
-      const reply = await client.requestGet('get_newsList', { page, limit: newsPageSize, cid });
-      return reply && Array.isArray(reply.data) ? recordsOf(reply.data) : null;
-    },
-    [cid, categoriesDone],
-    { auto: categoriesDone, endOnEmpty: false },
-  );
-
-  // Skeletons only until the first page: a chip keeps the (empty) list on screen while it loads.
-  const [listShown, setListShown] = useState(false);
-  useEffect(() => {
-    if (categoriesDone && !news.firstLoading) setListShown(true);
-  }, [categoriesDone, news.firstLoading]);
+  // Any chip, the chosen one too, asks page 1 again; the emptied list stays on screen meanwhile.
+  const selectCategory = (id: number) => {
+    cidRef.current = id;
+    setCid(id);
+    void refresh();
+  };
 
   return (
     <div className={styles.page}>
@@ -88,7 +98,7 @@ export default function NewsPage() {
               type="button"
               className={styles.chip}
               aria-pressed={id === cid}
-              onClick={() => setCid(id)}
+              onClick={() => selectCategory(id)}
             >
               {textOf(category.cname)}
             </button>
@@ -96,7 +106,7 @@ export default function NewsPage() {
         })}
       </div>
       <div className={styles.band} />
-      {!listShown ? (
+      {!categoriesDone || news.firstLoading ? (
         <div className={styles.skeletons}>
           <SkeletonCards count={10} />
         </div>
@@ -156,7 +166,7 @@ function NewsCard({ item, last }: { item: NewsItem; last: boolean }) {
           </div>
         </div>
       </button>
-      {last ? null : <div className={styles.gap} />}
+      {last ? null : <div className={styles.gap} data-testid="news-gap" />}
     </>
   );
 }

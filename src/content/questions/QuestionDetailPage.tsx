@@ -42,8 +42,8 @@ export default function QuestionDetailPage() {
       return recordsOf(block.data);
     },
     [],
-    // No end state: an empty page only steps back.
-    { endOnEmpty: false },
+    // No end state: an empty page only steps back. A pull-down empties the answers first.
+    { endOnEmpty: false, clearOnRefresh: true },
   );
 
   return (
@@ -67,8 +67,9 @@ export default function QuestionDetailPage() {
           onRefresh={answers.refresh}
           onLoadMore={answers.loadMore}
           loadState={answers.loadState}
-          header={question ? <QuestionHeader question={question} /> : null}
         >
+          {/* Inside the pulled content: a pull that starts on a long question refreshes too. */}
+          {question ? <QuestionHeader question={question} /> : null}
           <div className={styles.strip}>{`官方回答 · ${textOf(total)}条`}</div>
           {answers.items.map((answer, i) => (
             <div key={`${textOf(answer.aid)}-${i}`} className={styles.answer} data-testid="answer">

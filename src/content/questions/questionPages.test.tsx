@@ -2,12 +2,16 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type ApiReply, type Params } from '../../core/api/ApiClient';
 import { Navigator } from '../../core/navigation/navigator';
-import { renderStack, renderWithApp } from '../../test/render';
+import { deferred, renderStack, renderWithApp } from '../../test/render';
 import { showToast } from '../../ui/toast';
 import AnswerDetailPage from './AnswerDetailPage';
 import QuestionDetailPage from './QuestionDetailPage';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
+vi.mock('antd-mobile', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('antd-mobile')>()),
+  PullToRefresh: (await import('../common/pullStub')).PullToRefreshStub,
+}));
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
@@ -77,6 +81,37 @@ describe('QuestionDetailPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '举报' }));
     expect(nav.top()?.name).toBe('/communityReport');
     expect(nav.top()?.argument).toBeNull();
+  });
+
+  it('a pull-down empties the answers, keeps the question, and asks page 1 again', async () => {
+    const fresh = deferred<ApiReply | null>();
+    const get = vi
+      .spyOn(ApiClient.prototype, 'requestGet')
+      .mockImplementation(async (_key, params?: Params) => {
+        const reply = ok({ title: '小厨房买什么？', content: '说明', answer: answers(Number(params?.page)) });
+        // The third request is the pull-down's.
+        return get.mock.calls.length > 2 ? fresh.promise : reply;
+      });
+    open(<QuestionDetailPage />, '/imageTextQuestionsDetails', { id: 501 });
+    expect(await screen.findByText('小厨房买什么？')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('status'));
+    await vi.waitFor(() => expect(screen.getAllByTestId('answer')).toHaveLength(5));
+
+    fireEvent.click(screen.getByRole('button', { name: '下拉刷新' }));
+    expect(get).toHaveBeenLastCalledWith('get_QuestionsHome', { id: 501, type: 'list', page: 1, limit: 3 });
+    await vi.waitFor(() => expect(screen.queryAllByTestId('answer')).toHaveLength(0));
+    expect(screen.getByText('小厨房买什么？')).toBeInTheDocument();
+    fresh.resolve(
+      ok({
+        title: '别的',
+        content: '',
+        answer: { total: 4, data: [{ aid: 1, content: '新回答', thumbs: 1 }] },
+      }),
+    );
+    expect(await screen.findByText('新回答')).toBeInTheDocument();
+    expect(screen.getAllByTestId('answer')).toHaveLength(1);
+    expect(screen.getByText('官方回答 · 4条')).toBeInTheDocument();
+    expect(screen.getByText('小厨房买什么？')).toBeInTheDocument();
   });
 });
 

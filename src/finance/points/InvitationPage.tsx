@@ -1,16 +1,15 @@
 import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { settings } from '../../core/settings';
-import { textOf } from '../../ui/price';
 import { type ShareContent, showShareSheet } from '../../ui/share/ShareSheet';
 import { SimpleAppBar } from '../common';
 import commonStyles from '../common.module.css';
 import styles from './Points.module.css';
 
 /** The download link that credits the inviting user. */
-export function invitationShare(uid: unknown): ShareContent {
+export function invitationShare(uid: string | number | undefined): ShareContent {
   return {
-    link: `${settings.webHost}app_download/lh_download.html?uid=${encodeURIComponent(textOf(uid))}`,
+    link: `${settings.webHost}app_download/lh_download.html?uid=${encodeURIComponent(uid ?? '')}`,
     title: '轻奢生活，潮玩先锋，好物集市，满减福利，精致私藏，好物星品推荐尽在岚禾好物！',
     description: '点击下载岚禾好物',
     thumbnail: `${settings.webHost}logo.png`,

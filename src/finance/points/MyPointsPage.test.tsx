@@ -8,6 +8,7 @@ import { deferred, renderWithApp } from '../../test/render';
 import { ok, settle, stubGet } from '../testing/stubApi';
 import MyPointsPage from './MyPointsPage';
 import PointsHistoryPage from './PointsHistoryPage';
+import { newPointsTasks } from './pointsTasks';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -41,6 +42,16 @@ describe('my points', () => {
       '去完成',
     ]);
     expect(screen.getAllByTestId('task-item')[2]).toHaveTextContent('完成 4/3 共增加 10 积分');
+  });
+
+  it('no two task rows share an icon: each has the one drawn for its text', async () => {
+    open(() => ok({}));
+    await settle();
+    const icons = screen
+      .getAllByTestId('task-item')
+      .map((row) => row.querySelector('img')?.getAttribute('src'));
+    expect(icons.every(Boolean)).toBe(true);
+    expect(new Set(icons).size).toBe(newPointsTasks().length);
   });
 
   it.each<[string, ApiReply | null]>([
@@ -82,6 +93,11 @@ describe('points history', () => {
   it.each<[string, ApiReply | null, number]>([
     ['lists the entries with a plus sign', ok([{ info: '每日签到', time: 1_700_000_000, integral: 5 }]), 1],
     ['shows the card only without a list', ok({}), 0],
+    [
+      'drops junk among the entries',
+      ok([null, { info: '每日签到', time: 1_700_000_000, integral: 5 }, 'x', [], 3]),
+      1,
+    ],
   ])('%s', async (_name, reply, count) => {
     stubGet({ get_ScoreDetails: reply });
     const registry = new ModelRegistry();

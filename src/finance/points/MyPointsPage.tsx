@@ -7,9 +7,9 @@ import { settings } from '../../core/settings';
 import { fitFont } from '../../ui/fit';
 import { MyIcon } from '../../ui/icons/MyIcon';
 import { TaskItem } from '../../ui/TaskItem';
-import { figure, PageSpinner } from '../common';
+import { figureText, PageSpinner } from '../common';
 import styles from './Points.module.css';
-import { applyTaskCounts, newPointsTasks } from './pointsTasks';
+import { applyTaskCounts, newPointsTasks, taskCountsReply } from './pointsTasks';
 
 /** Offset from which the bar stays as it is, px. */
 export const offsetCap = 420;
@@ -47,9 +47,10 @@ export default function MyPointsPage() {
   const mounted = useRef(true);
 
   const fetchTaskCounts = useCallback(async () => {
-    const reply = await client.requestGet('get_ScoreList');
-    if (!mounted.current) return;
-    if (applyTaskCounts(tasks, reply)) setVersion((v) => v + 1);
+    const outcome = await client.get('get_ScoreList', undefined, taskCountsReply);
+    if (!mounted.current || !outcome.ok) return;
+    applyTaskCounts(tasks, outcome.value);
+    setVersion((v) => v + 1);
   }, [client, tasks]);
 
   useEffect(() => {
@@ -76,13 +77,13 @@ export default function MyPointsPage() {
       <div className={styles.pointsScroller} onScroll={handleScroll} data-testid="points-scroller">
         <div className={styles.balanceLabel}>当前积分</div>
         <div className={styles.balance} data-testid="points-balance">
-          {figure(user.userInfo?.integral)}
+          {figureText(user.userInfo?.integral)}
         </div>
         <div className={styles.tasksCard}>
           <div className={styles.tasksHeading}>做任务赚积分</div>
           {firstLoadDone ? (
             tasks.map((task) => (
-              <TaskItem key={String(task.type)} task={{ ...task }} onReturn={() => void fetchTaskCounts()} />
+              <TaskItem key={task.type} task={{ ...task }} onReturn={() => void fetchTaskCounts()} />
             ))
           ) : (
             <PageSpinner />

@@ -62,6 +62,32 @@ describe('finance category list', () => {
     expect(loan.nav.top()?.argument).toEqual({ id: 6000, type: 4, img: 'p/6000.png' });
   });
 
+  it.each<[CategoryKind, number, string | null, string]>([
+    ['card', 2, null, '卡片年费：2.10'],
+    ['insurance', 3, '2.10起', '2.10 起'],
+    ['investment', 5, '2.10%', '3.85%'],
+    ['loan', 4, '2.10', '2.10'],
+  ])('%s tiles and cards show the price text as delivered', async (kind, sort, tileText, cardText) => {
+    const { container } = await open(kind, sort, 1, 1);
+    if (tileText !== null) expect(within(container).getByTestId('hot-tile')).toHaveTextContent(tileText);
+    expect(within(container).getByTestId('product-card')).toHaveTextContent(cardText);
+  });
+
+  it('junk among the hot and listed products is dropped, the good ones shown', async () => {
+    stubGet({
+      get_banner: ok([null, { img: 'b.png', link: '', keywords: '' }]),
+      get_productHome: (p: Params) =>
+        p.hot_limit !== undefined
+          ? ok({ hotData: [null, product(6000, 3), 'x'] })
+          : ok({ data: Number(p.page) === 1 ? [[], product(7000, 3), null, { bdata: 1, qy: {} }] : [] }),
+    });
+    renderWithApp(<FinanceCategoryPage kind="insurance" />, { nav: new Navigator(), argument: { id: 33 } });
+    await settle();
+    expect(screen.getAllByTestId('hot-tile')).toHaveLength(1);
+    expect(screen.getAllByTestId('product-card')).toHaveLength(2);
+    expect(screen.getAllByTestId('product-card')[0]).toHaveTextContent('产品7000');
+  });
+
   it('a loan category without products keeps four skeleton rows and no carousel page', async () => {
     await open('loan', 4, 0, 0);
     expect(screen.getByTestId('skeleton-cards').children).toHaveLength(4);

@@ -2,21 +2,22 @@ import { Swiper } from 'antd-mobile';
 import { type CSSProperties, useCallback, useEffect, useMemo, useState } from 'react';
 import { AppUtils } from '../../core/AppUtils';
 import { ApiClient } from '../../core/api/ApiClient';
-import { decodeList } from '../../core/api/decode';
+import { asId } from '../../core/api/decode';
 import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
-import { type BannerItem, BannerSwiper, bannerItem } from '../../ui/banner/BannerSwiper';
+import { type BannerItem, BannerSwiper } from '../../ui/banner/BannerSwiper';
 import { fitFont, fitHeight } from '../../ui/fit';
 import { MyIcon } from '../../ui/icons/MyIcon';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
 import { LoadMoreFooter } from '../../ui/list/RefreshListView';
 import { useRefreshList } from '../../ui/list/useRefreshList';
-import { textOf } from '../../ui/price';
 import { SkeletonCards } from '../../ui/SkeletonCards';
 import { showSiteShare } from '../../ui/share/siteShare';
-import { type DataMap, dataList, dataObject, listAt, moneyText, SimpleAppBar } from '../common';
+import { SimpleAppBar } from '../common';
 import commonStyles from '../common.module.css';
+import { bannerListReply } from '../financeReplies';
 import styles from './FinanceCategory.module.css';
 import { detailArgument, InsuranceCard, InvestmentCard, LoanCard, ProductPicture } from './ProductCards';
+import { type FinanceProduct, hotProductsReply, productPageReply } from './productReplies';
 
 export type CategoryKind = 'card' | 'insurance' | 'investment' | 'loan';
 
@@ -33,30 +34,25 @@ export const categoryConfigs: Record<CategoryKind, CategoryConfig> = {
   loan: { title: '普惠金融', bannerSort: 21, section: '热门产品' },
 };
 
-const cidOf = (argument: unknown): string | number => {
-  const id = (argument as { id?: unknown } | null | undefined)?.id;
-  return typeof id === 'number' || typeof id === 'string' ? id : '';
-};
+const cidOf = (argument: { id?: unknown } | null | undefined): string | number => asId(argument?.id) ?? '';
 
 /** One of the four finance lists: banner, hot carousel in pairs, then the paged products. */
 export function FinanceCategoryPage({ kind }: { kind: CategoryKind }) {
   const config = categoryConfigs[kind];
-  const cid = cidOf(useRouteArgument<unknown>());
+  const cid = cidOf(useRouteArgument<{ id?: unknown } | null>());
   const client = useMemo(() => new ApiClient(), []);
   const [banners, setBanners] = useState<BannerItem[]>([]);
-  const [hotProducts, setHotProducts] = useState<DataMap[]>([]);
+  const [hotProducts, setHotProducts] = useState<FinanceProduct[]>([]);
 
   useEffect(() => {
     let active = true;
     void client
-      .requestGet('get_productHome', { page: 1, limit: 10, type: 'new', hot_limit: 6, cid })
-      .then((reply) => {
-        const hot = listAt(dataObject(reply), 'hotData');
-        if (active && hot) setHotProducts(hot);
+      .get('get_productHome', { page: 1, limit: 10, type: 'new', hot_limit: 6, cid }, hotProductsReply)
+      .then((outcome) => {
+        if (active && outcome.ok) setHotProducts(outcome.value.hotData);
       });
-    void client.requestGet('get_banner', { sort: config.bannerSort, limit: 3 }).then((reply) => {
-      const list = dataList(reply);
-      if (active && list) setBanners(decodeList(bannerItem, list));
+    void client.get('get_banner', { sort: config.bannerSort, limit: 3 }, bannerListReply).then((outcome) => {
+      if (active && outcome.ok) setBanners(outcome.value);
     });
     return () => {
       active = false;
@@ -64,14 +60,17 @@ export function FinanceCategoryPage({ kind }: { kind: CategoryKind }) {
   }, [client, cid, config.bannerSort]);
 
   const fetchPage = useCallback(
-    async (page: number) =>
-      listAt(
-        dataObject(await client.requestGet('get_productHome', { page, limit: 10, type: 'new', cid })),
-        'data',
-      ),
+    async (page: number) => {
+      const outcome = await client.get(
+        'get_productHome',
+        { page, limit: 10, type: 'new', cid },
+        productPageReply,
+      );
+      return outcome.ok ? outcome.value.data : null;
+    },
     [client, cid],
   );
-  const list = useRefreshList<DataMap>(fetchPage, [fetchPage], { endOnEmpty: false });
+  const list = useRefreshList<FinanceProduct>(fetchPage, [fetchPage], { endOnEmpty: false });
   const hotPairs = useMemo(() => AppUtils.splitIntoPairs(hotProducts), [hotProducts]);
   const pageCount = Math.ceil(hotProducts.length / 2);
 
@@ -132,7 +131,7 @@ export function FinanceCategoryPage({ kind }: { kind: CategoryKind }) {
   );
 }
 
-function ProductList({ kind, products }: { kind: CategoryKind; products: DataMap[] }) {
+function ProductList({ kind, products }: { kind: CategoryKind; products: FinanceProduct[] }) {
   switch (kind) {
     case 'card':
       return (
@@ -151,7 +150,7 @@ function ProductList({ kind, products }: { kind: CategoryKind; products: DataMap
   }
 }
 
-function CreditCardRow({ product: p }: { product: DataMap }) {
+function CreditCardRow({ product: p }: { product: FinanceProduct }) {
   const navigator = useNavigator();
   return (
     <button
@@ -161,23 +160,23 @@ function CreditCardRow({ product: p }: { product: DataMap }) {
       onClick={() => void navigator.push('/productDetails', detailArgument(p, true))}
     >
       <span className={styles.cardHeader}>
-        <b>{textOf((p.bdata as DataMap | undefined)?.bname)}</b>
-        <span className={styles.grey}>{textOf(p.cname)}</span>
+        <b>{p.bdata?.bname}</b>
+        <span className={styles.grey}>{p.cname}</span>
       </span>
       <span className={styles.cardBody}>
         <ProductPicture path={p.img} className={styles.cardPicture} />
         <span className={styles.cardText}>
-          <b className={styles.cardName}>{textOf(p.gname)}</b>
-          <span className={styles.tese}>{textOf(p.tese)}</span>
-          <span className={styles.fee}>{`卡片年费：${moneyText(p.price)}`}</span>
-          <span className={styles.fee}>{`年费政策：${textOf(p.zc)}`}</span>
+          <b className={styles.cardName}>{p.gname}</b>
+          <span className={styles.tese}>{p.tese}</span>
+          <span className={styles.fee}>{`卡片年费：${p.price ?? ''}`}</span>
+          <span className={styles.fee}>{`年费政策：${p.zc ?? ''}`}</span>
         </span>
       </span>
     </button>
   );
 }
 
-function HotTile({ kind, product: p }: { kind: CategoryKind; product: DataMap }) {
+function HotTile({ kind, product: p }: { kind: CategoryKind; product: FinanceProduct }) {
   const navigator = useNavigator();
   const open = () => void navigator.push('/productDetails', detailArgument(p, kind !== 'investment'));
   return (
@@ -189,26 +188,24 @@ function HotTile({ kind, product: p }: { kind: CategoryKind; product: DataMap })
     >
       <ProductPicture path={p.img} className={styles[`tilePicture_${kind}`]} />
       <span className={styles.tileText}>
-        <b className={kind === 'loan' ? styles.oneLine : styles.twoLines}>{textOf(p.gname)}</b>
-        {kind === 'card' ? (
-          <span className={`${styles.tese} ${styles.oneLine}`}>{textOf(p.tese)}</span>
-        ) : null}
+        <b className={kind === 'loan' ? styles.oneLine : styles.twoLines}>{p.gname}</b>
+        {kind === 'card' ? <span className={`${styles.tese} ${styles.oneLine}`}>{p.tese}</span> : null}
         {kind === 'insurance' ? (
           <span className={styles.red}>
-            {moneyText(p.price)}
+            {p.price}
             <small>起</small>
           </span>
         ) : null}
         {kind === 'investment' ? (
           <span className={styles.investRow}>
-            <span className={styles.red}>{` ${moneyText(p.price)}%`}</span>
-            <small className={styles.red}>{` ${textOf(p.price_desc)}`}</small>
+            <span className={styles.red}>{` ${p.price ?? ''}%`}</span>
+            <small className={styles.red}>{` ${p.price_desc ?? ''}`}</small>
           </span>
         ) : null}
         {kind === 'loan' ? (
           <>
-            <b className={`${styles.primary} ${styles.oneLine}`}>{moneyText(p.price)}</b>
-            <span className={`${styles.primary} ${styles.oneLine}`}>{textOf(p.price_desc)}</span>
+            <b className={`${styles.primary} ${styles.oneLine}`}>{p.price}</b>
+            <span className={`${styles.primary} ${styles.oneLine}`}>{p.price_desc}</span>
           </>
         ) : null}
       </span>

@@ -22,6 +22,10 @@ const categories = [
   { cid: 33, cname: '保险', en_name: 'baoxian' },
   { cid: 34, cname: '投资理财', en_name: 'touzilicai' },
   { cid: 35, cname: '汽车金融', en_name: 'Card' },
+  // Names the route table has only through its prototype.
+  { cid: 36, cname: '构造', en_name: 'constructor' },
+  { cid: 37, cname: '文本', en_name: 'toString' },
+  { cid: 38, cname: '原型', en_name: '__proto__' },
 ];
 
 function open(productHome: (params: Params) => ApiReply | null | Promise<ApiReply | null>) {
@@ -38,7 +42,7 @@ const search = (word: string) => {
 };
 
 describe('finance home', () => {
-  it('opens the four lists by en_name and nothing for another one', async () => {
+  it('opens the four lists by en_name and nothing for another one, a prototype name included', async () => {
     const { nav } = open((p) => ok({ data: products(String(p.gname), Number(p.page)) }));
     await settle();
     for (const [name, route, cid] of [
@@ -51,7 +55,8 @@ describe('finance home', () => {
       expect(nav.top()).toMatchObject({ name: route, argument: { id: cid } });
     }
     const before = nav.entries().length;
-    fireEvent.click(screen.getByRole('button', { name: '汽车金融' }));
+    for (const name of ['汽车金融', '构造', '文本', '原型'])
+      fireEvent.click(screen.getByRole('button', { name }));
     expect(nav.entries()).toHaveLength(before);
   });
 
@@ -75,6 +80,20 @@ describe('finance home', () => {
     await settle();
     expect(api.sent('get_productHome').at(-1)).toEqual({ page: 2, limit: 10, type: 'hot', gname: '保险' });
     expect(screen.getAllByTestId('goods-card')).toHaveLength(20);
+  });
+
+  it('junk among the categories and products is dropped, the good ones shown', async () => {
+    stubGet({
+      get_productHome: ok({ data: [null, ...products('', 1).slice(0, 2), 5] }),
+      get_baikeClass: ok([null, categories[0], { cid: [], cname: {}, en_name: {} }]),
+      get_banner: ok('x'),
+    });
+    const nav = new Navigator();
+    renderWithApp(<FinanceHomePage />, { nav });
+    await settle();
+    expect(screen.getAllByTestId('goods-card')).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: '信用卡' }));
+    expect(nav.top()).toMatchObject({ name: '/creditCardWidget', argument: { id: 31 } });
   });
 
   it('an empty page asks the same page again and keeps the list', async () => {

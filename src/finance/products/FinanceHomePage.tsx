@@ -1,22 +1,28 @@
 import { SearchBar } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
-import { decodeList } from '../../core/api/decode';
+import { ownEntry } from '../../core/api/decode';
 import { useNavigator } from '../../core/navigation/PageContext';
 import type { RouteName } from '../../core/navigation/routeNames';
-import { type BannerItem, bannerItem, StackedBannerSwiper } from '../../ui/banner/BannerSwiper';
+import { type BannerItem, StackedBannerSwiper } from '../../ui/banner/BannerSwiper';
 import { fitHeight } from '../../ui/fit';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
 import { LoadMoreFooter } from '../../ui/list/RefreshListView';
 import { useRefreshList } from '../../ui/list/useRefreshList';
-import { textOf } from '../../ui/price';
-import { type DataMap, dataList, dataObject, listAt, PageSpinner, SimpleAppBar } from '../common';
+import { PageSpinner, SimpleAppBar } from '../common';
 import commonStyles from '../common.module.css';
+import { bannerListReply } from '../financeReplies';
 import styles from './FinanceHome.module.css';
 import { ProductGrid } from './ProductCards';
+import {
+  categoriesReply,
+  type FinanceCategory,
+  type FinanceProduct,
+  productPageReply,
+} from './productReplies';
 
 /** The list page of each finance category, by its "en_name"; others open nothing. */
-export const categoryRoutes: Record<string, RouteName> = {
+export const categoryRoutes: Readonly<Record<string, RouteName>> = {
   card: '/creditCardWidget',
   puhuijinrong: '/toLoan',
   baoxian: '/insurance',
@@ -30,19 +36,17 @@ export default function FinanceHomePage() {
   const [typed, setTyped] = useState('');
   // The submitted word and how often it was submitted: each submit starts the list anew.
   const [search, setSearch] = useState({ word: '', n: 0 });
-  const [categories, setCategories] = useState<DataMap[]>([]);
+  const [categories, setCategories] = useState<FinanceCategory[]>([]);
   const [banners, setBanners] = useState<BannerItem[]>([]);
   const shown = useRef(false);
 
   useEffect(() => {
     let active = true;
-    void client.requestGet('get_baikeClass', { is_hot: true }).then((reply) => {
-      const list = dataList(reply);
-      if (active && list) setCategories(list);
+    void client.get('get_baikeClass', { is_hot: true }, categoriesReply).then((outcome) => {
+      if (active && outcome.ok) setCategories(outcome.value);
     });
-    void client.requestGet('get_banner', { sort: 17, limit: 3 }).then((reply) => {
-      const list = dataList(reply);
-      if (active && list) setBanners(decodeList(bannerItem, list));
+    void client.get('get_banner', { sort: 17, limit: 3 }, bannerListReply).then((outcome) => {
+      if (active && outcome.ok) setBanners(outcome.value);
     });
     return () => {
       active = false;
@@ -50,20 +54,21 @@ export default function FinanceHomePage() {
   }, [client]);
 
   const fetchPage = useCallback(
-    async (page: number) =>
-      listAt(
-        dataObject(
-          await client.requestGet('get_productHome', { page, limit: 10, type: 'hot', gname: search.word }),
-        ),
-        'data',
-      ),
+    async (page: number) => {
+      const outcome = await client.get(
+        'get_productHome',
+        { page, limit: 10, type: 'hot', gname: search.word },
+        productPageReply,
+      );
+      return outcome.ok ? outcome.value.data : null;
+    },
     [client, search],
   );
-  const list = useRefreshList<DataMap>(fetchPage, [fetchPage], { endOnEmpty: false });
+  const list = useRefreshList<FinanceProduct>(fetchPage, [fetchPage], { endOnEmpty: false });
   if (!list.firstLoading) shown.current = true;
 
-  const openCategory = (category: DataMap) => {
-    const route = categoryRoutes[textOf(category.en_name)];
+  const openCategory = (category: FinanceCategory) => {
+    const route = ownEntry(categoryRoutes, category.en_name);
     if (route) void navigator.push(route, { id: category.cid });
   };
 
@@ -92,7 +97,7 @@ export default function FinanceHomePage() {
           <div className={styles.strip}>
             {categories.map((category, i) => (
               <button key={i} type="button" className={styles.chip} onClick={() => openCategory(category)}>
-                {textOf(category.cname)}
+                {category.cname}
               </button>
             ))}
           </div>

@@ -55,10 +55,14 @@ const product = (extra: Record<string, unknown> = {}) => ({
 
 async function open(
   type: number,
-  data = product(),
-  { loggedIn = true, post = vi.fn(async (): Promise<ApiReply | null> => ok({ type: 'add' })) } = {},
+  data: unknown = product(),
+  {
+    loggedIn = true,
+    post = vi.fn(async (): Promise<ApiReply | null> => ok({ type: 'add' })),
+    reply = ok(data) as ApiReply | null,
+  } = {},
 ) {
-  const api = stubGet({ getproductListDetails: ok(data) });
+  const api = stubGet({ getproductListDetails: reply });
   vi.spyOn(ApiClient.prototype, 'requestPost').mockImplementation(post);
   const registry = new ModelRegistry();
   registry.get(UserState).isLoggedIn = loggedIn;
@@ -74,11 +78,11 @@ async function open(
 
 describe('finance product detail', () => {
   it.each([
-    [2, ['卡片级别：医疗险', '年费标准：126.46']],
-    [3, ['禾信保险 · 医疗险', '126.46起']],
-    [4, ['126.46', '3.85%', '额度范围 (元)', '综合年利率']],
+    [2, ['卡片级别：医疗险', '年费标准：126.456']],
+    [3, ['禾信保险 · 医疗险', '126.456起']],
+    [4, ['126.456', '3.85%', '额度范围 (元)', '综合年利率']],
     [5, ['禾信保险 · 医疗险', '3.85%', '年化收益率', '30天', '期限']],
-  ])('type %i shows its summary', async (type, texts) => {
+  ])('type %i shows its summary with the texts as delivered', async (type, texts) => {
     const { container } = await open(type);
     const header = container.querySelector('[data-testid="product-detail"] > div') as HTMLElement;
     for (const text of texts) expect(header.textContent).toContain(text);
@@ -157,6 +161,43 @@ describe('finance product detail', () => {
         argument: { title: '申请产品', url: link },
       });
     else expect(showToast).toHaveBeenCalledWith('该活动暂时停止了！再看看别的吧~');
+  });
+
+  it('junk among the related products and tips is dropped, the good ones shown', async () => {
+    await open(
+      3,
+      product({
+        baike: [null, ...related, 'x'],
+        article: [null, { aid: 3002, title: '另一篇', uptime: {} }, 7],
+        thumbs: { n: 1 },
+        qy: [null, '最高保额300万', {}],
+      }),
+    );
+    expect(screen.getByText('禾信意外险')).toBeInTheDocument();
+    expect(screen.getAllByTestId('knowledge-tip')).toHaveLength(1);
+    expect(screen.getByTestId('knowledge-tip')).toHaveTextContent('另一篇小知识');
+    expect(screen.getByText('最高保额300万')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '点赞' }).textContent).toBe('0 ');
+  });
+
+  it.each([
+    ['no brand map', undefined],
+    ['a brand that is not a map', 'x'],
+  ])('with %s the brand block still shows its title, row and toggle', async (_name, bdata) => {
+    await open(3, product({ bdata }));
+    expect(screen.getByText('所属品牌')).toBeInTheDocument();
+    expect(screen.getByText('0 粉丝')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '查看全部' })).toBeInTheDocument();
+  });
+
+  it.each<[string, ApiReply | null]>([
+    ['no reply', null],
+    ['an expired login with data', { code: 3, msg: '', data: product() }],
+    ['a list instead of a map', ok([product()])],
+  ])('%s shows the back bar and the no-data picture', async (_name, reply) => {
+    await open(3, undefined, { reply });
+    expect(document.querySelector('.adm-nav-bar-back')).not.toBeNull();
+    expect(screen.getByAltText('暂无数据')).toBeInTheDocument();
   });
 
   it('toggles the brand description and leaves out empty articles', async () => {

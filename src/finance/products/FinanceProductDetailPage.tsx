@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import noData from '../../assets/images/noData.svg';
 import { ApiClient } from '../../core/api/ApiClient';
-import { decodeValue } from '../../core/api/decode';
+import { asFigure, asId, asText, codeOnly } from '../../core/api/decode';
 import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
@@ -10,17 +10,17 @@ import { HtmlView } from '../../ui/HtmlView';
 import { IconFont, IconNames } from '../../ui/icons/IconFont';
 import { MyIcon } from '../../ui/icons/MyIcon';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
-import { textOf } from '../../ui/price';
 import { SkeletonCards } from '../../ui/SkeletonCards';
 import { showSiteShare } from '../../ui/share/siteShare';
-import { FollowButton, followButtonItem } from '../../ui/social/FollowButton';
+import { FollowButton, type FollowItem } from '../../ui/social/FollowButton';
 import { LikeButton } from '../../ui/social/LikeButton';
 import { openLink } from '../../ui/web/links';
-import { type DataMap, dataObject, figure, listAt, moneyText, openOutbound, SimpleAppBar } from '../common';
+import { figureText, openOutbound, SimpleAppBar, shownFigure } from '../common';
 import commonStyles from '../common.module.css';
 import styles from './FinanceProductDetail.module.css';
 import { KnowledgeTipList } from './KnowledgeTipList';
 import { InsuranceCard, InvestmentCard, LoanCard, ProductGrid, ProductPicture } from './ProductCards';
+import { type FinanceProduct, type ProductDetail, productDetailReply } from './productReplies';
 import { showReportSheet } from './ReportSheet';
 
 type DetailArgument = { id?: unknown; type?: unknown; img?: unknown } | null | undefined;
@@ -28,25 +28,25 @@ type DetailArgument = { id?: unknown; type?: unknown; img?: unknown } | null | u
 const red = '#F44336';
 
 /** The summary column by product kind (2 card, 3 insurance, 4 loan, 5 investment). */
-export function ProductSummary({ type, detail }: { type: number; detail: DataMap }) {
-  const bname = textOf((detail.bdata as DataMap | undefined)?.bname);
-  const name = <b className={styles.oneLine}>{textOf(detail.gname)}</b>;
+export function ProductSummary({ type, detail }: { type: number | undefined; detail: ProductDetail }) {
+  const bname = detail.bdata?.bname ?? '';
+  const name = <b className={styles.oneLine}>{detail.gname}</b>;
   switch (type) {
     case 2:
       return (
         <div className={styles.summary}>
           {name}
-          <span className={styles.light}>{`卡片级别：${textOf(detail.cname)}`}</span>
-          <span className={styles.light}>{`年费标准：${moneyText(detail.price)}`}</span>
+          <span className={styles.light}>{`卡片级别：${detail.cname ?? ''}`}</span>
+          <span className={styles.light}>{`年费标准：${detail.price ?? ''}`}</span>
         </div>
       );
     case 3:
       return (
         <div className={styles.summary}>
           {name}
-          <span className={styles.grey}>{`${bname} · ${textOf(detail.cname)}`}</span>
+          <span className={styles.grey}>{`${bname} · ${detail.cname ?? ''}`}</span>
           <span className={styles.price}>
-            {moneyText(detail.price)}
+            {detail.price}
             <small>起</small>
           </span>
         </div>
@@ -56,8 +56,8 @@ export function ProductSummary({ type, detail }: { type: number; detail: DataMap
         <div className={styles.summary}>
           {name}
           <span className={`${styles.spread} ${styles.price}`}>
-            <span>{moneyText(detail.price)}</span>
-            <span>{textOf(detail.price_desc)}</span>
+            <span>{detail.price}</span>
+            <span>{detail.price_desc}</span>
           </span>
           <span className={`${styles.spread} ${styles.grey}`}>
             <span>额度范围 (元)</span>
@@ -69,14 +69,14 @@ export function ProductSummary({ type, detail }: { type: number; detail: DataMap
       return (
         <div className={styles.summary}>
           {name}
-          <span className={styles.grey}>{`${bname} · ${textOf(detail.cname)}`}</span>
+          <span className={styles.grey}>{`${bname} · ${detail.cname ?? ''}`}</span>
           <span className={styles.investRow}>
             <span className={styles.investCol}>
-              <span className={styles.price}>{textOf(detail.price_desc)}</span>
+              <span className={styles.price}>{detail.price_desc}</span>
               <span className={styles.grey}>年化收益率</span>
             </span>
             <span className={styles.investCol}>
-              <span>{textOf(detail.zc)}</span>
+              <span>{detail.zc}</span>
               <span className={styles.grey}>期限</span>
             </span>
           </span>
@@ -88,7 +88,13 @@ export function ProductSummary({ type, detail }: { type: number; detail: DataMap
 }
 
 /** The related block by product kind; credit cards list goods tiles. */
-export function RelatedProducts({ type, products }: { type: number; products: DataMap[] }): ReactNode {
+export function RelatedProducts({
+  type,
+  products,
+}: {
+  type: number | undefined;
+  products: FinanceProduct[];
+}): ReactNode {
   switch (type) {
     case 2:
       return <ProductGrid items={products} />;
@@ -107,18 +113,19 @@ export function RelatedProducts({ type, products }: { type: number; products: Da
 export default function FinanceProductDetailPage() {
   const argument = useRouteArgument<DetailArgument>() ?? {};
   const client = useMemo(() => new ApiClient(), []);
-  const [state, setState] = useState<{ loading: boolean; detail: DataMap | null }>({
+  const [state, setState] = useState<{ loading: boolean; detail: ProductDetail | null }>({
     loading: true,
     detail: null,
   });
   const [descriptionMaxLines, setDescriptionMaxLines] = useState(2);
-  const id = typeof argument.id === 'number' || typeof argument.id === 'string' ? argument.id : '';
-  const type = Number(argument.type);
+  const id = asId(argument.id) ?? '';
+  // The kind as the opening list or message gave it (its "sort").
+  const type = asFigure(argument.type);
 
   useEffect(() => {
     let active = true;
-    void client.requestGet('getproductListDetails', { id }).then((reply) => {
-      if (active) setState({ loading: false, detail: dataObject(reply) });
+    void client.get('getproductListDetails', { id }, productDetailReply).then((outcome) => {
+      if (active) setState({ loading: false, detail: outcome.ok ? outcome.value : null });
     });
     return () => {
       active = false;
@@ -126,15 +133,15 @@ export default function FinanceProductDetailPage() {
   }, [client, id]);
 
   const { detail } = state;
-  const brand = (detail?.bdata ?? null) as DataMap | null;
+  const brand = detail?.bdata;
   // One map for the page's life, so the button keeps what a follow wrote into it.
   const follow = useMemo(
-    () => decodeValue(followButtonItem, { type: 'brand', id: brand?.bid, is_focus: brand?.is_focus }) ?? {},
+    (): FollowItem => ({ type: 'brand', id: brand?.bid, is_focus: brand?.is_focus }),
     [brand],
   );
 
   if (state.loading) {
-    const picture = textOf(argument.img);
+    const picture = asText(argument.img) ?? '';
     return (
       <div className={commonStyles.page}>
         <div className={commonStyles.scroller} aria-busy="true">
@@ -158,13 +165,10 @@ export default function FinanceProductDetailPage() {
     );
   }
 
-  const benefits = Array.isArray(detail.qy) ? detail.qy.map(textOf) : [];
-  const related = listAt(detail, 'baike') ?? [];
-  const articles = listAt(detail, 'article') ?? [];
   return (
     <div className={commonStyles.page}>
       <SimpleAppBar
-        title={textOf(detail.gname)}
+        title={detail.gname ?? ''}
         right={
           <button
             type="button"
@@ -182,7 +186,7 @@ export default function FinanceProductDetailPage() {
             <ProductPicture path={detail.img} className={styles.headerPicture} />
             <ProductSummary type={type} detail={detail} />
           </div>
-          {benefits.map((b, i) => (
+          {detail.qy.map((b, i) => (
             <div key={i} className={styles.benefit}>
               <MyIcon code={0xe703} size={fitFont(10)} color="#333" />
               <span>{b}</span>
@@ -193,7 +197,7 @@ export default function FinanceProductDetailPage() {
         <div className={styles.description}>
           <HtmlView
             className={styles.content}
-            html={textOf(detail.content)}
+            html={detail.content ?? ''}
             onLinkTap={(href) => openLink(href, '优惠活动')}
           />
           <p className={styles.notice}>
@@ -209,39 +213,35 @@ export default function FinanceProductDetailPage() {
           </button>
         </div>
         <div className={styles.band} />
-        {brand ? (
-          <>
-            <div className={styles.blockTitle}>所属品牌</div>
-            <div className={styles.brand}>
-              <ProductPicture path={brand.img} className={styles.brandLogo} />
-              <div className={styles.brandText}>
-                <span className={styles.brandName}>
-                  <b>{textOf(brand.bname)}</b>
-                  <IconFont name={IconNames.vip_04} size={fitFont(30)} />
-                </span>
-                <span className={styles.grey}>{`${figure(brand.focus)} 粉丝`}</span>
-              </div>
-              <FollowButton item={follow} />
-            </div>
-            <div className={styles.brandDesc} style={{ WebkitLineClamp: descriptionMaxLines }}>
-              {textOf(brand.desc)}
-            </div>
-            <button
-              type="button"
-              className={styles.toggle}
-              onClick={() => setDescriptionMaxLines((n) => (n === 2 ? 100 : 2))}
-            >
-              {descriptionMaxLines === 2 ? '查看全部' : '收起全部'}
-            </button>
-          </>
-        ) : null}
+        <div className={styles.blockTitle}>所属品牌</div>
+        <div className={styles.brand}>
+          <ProductPicture path={brand?.img} className={styles.brandLogo} />
+          <div className={styles.brandText}>
+            <span className={styles.brandName}>
+              <b>{brand?.bname}</b>
+              <IconFont name={IconNames.vip_04} size={fitFont(30)} />
+            </span>
+            <span className={styles.grey}>{`${figureText(brand?.focus)} 粉丝`}</span>
+          </div>
+          <FollowButton item={follow} />
+        </div>
+        <div className={styles.brandDesc} style={{ WebkitLineClamp: descriptionMaxLines }}>
+          {brand?.desc}
+        </div>
+        <button
+          type="button"
+          className={styles.toggle}
+          onClick={() => setDescriptionMaxLines((n) => (n === 2 ? 100 : 2))}
+        >
+          {descriptionMaxLines === 2 ? '查看全部' : '收起全部'}
+        </button>
         <div className={styles.band} />
-        <RelatedProducts type={type} products={related} />
+        <RelatedProducts type={type} products={detail.baike} />
         <div className={styles.band} />
-        {articles.length > 0 ? (
+        {detail.article.length > 0 ? (
           <>
             <div className={styles.blockTitle}>相关图文</div>
-            <KnowledgeTipList articles={articles} />
+            <KnowledgeTipList articles={detail.article} />
           </>
         ) : null}
       </div>
@@ -285,7 +285,7 @@ function ProductMark({
   status,
   client,
 }: {
-  detail: DataMap;
+  detail: ProductDetail;
   status: 'thumbs' | 'star';
   client: ApiClient;
 }) {
@@ -301,7 +301,7 @@ function ProductMark({
     return (
       <span className={styles.fixedMark} role="img" aria-label={label}>
         <MyIcon code={code} size={fitFont(size)} color={red} />
-        <span style={{ fontSize: fitFont(22), color: red }}>{figure(detail[status])}</span>
+        <span style={{ fontSize: fitFont(22), color: red }}>{figureText(detail[status])}</span>
       </span>
     );
   }
@@ -311,18 +311,18 @@ function ProductMark({
       return false;
     }
     if (on || sent.current) return true;
-    const reply = await client.requestPost('thumbs_star', {
-      id: typeof detail.gid === 'number' || typeof detail.gid === 'string' ? detail.gid : '',
-      type: 'goods',
-      status,
-    });
-    if (!reply || reply.code === 3) return null;
+    const outcome = await client.post(
+      'thumbs_star',
+      { id: detail.gid ?? '', type: 'goods', status },
+      codeOnly,
+    );
+    if (!outcome.ok) return null;
     sent.current = true;
     return true;
   };
   return (
     <LikeButton
-      count={Number(figure(detail[status]))}
+      count={shownFigure(detail[status])}
       label={label}
       onTap={handleTap}
       glyph={(on) => <MyIcon code={code} size={fitFont(size)} color={on ? red : '#000'} />}

@@ -1,21 +1,16 @@
-import { decodeValue } from '../../core/api/decode';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { formatUnixDateTime } from '../../ui/format';
-import { textOf } from '../../ui/price';
-import { CollectLikeCounts, collectLikeCounts } from '../../ui/social/CollectLikeCounts';
-import type { DataMap } from '../common';
-import { timeText } from '../welfare/WelfareDetailBody';
+import { CollectLikeCounts } from '../../ui/social/CollectLikeCounts';
 import styles from './FinanceProductDetail.module.css';
 import { ProductPicture } from './ProductCards';
+import type { TipArticle } from './productReplies';
 
-/** The time of a tip, or "小知识" for one without "uptime". */
-export function tipTime(article: DataMap): string {
-  if (!('uptime' in article) || article.uptime === undefined || article.uptime === null) return '小知识';
-  return timeText(article.uptime, formatUnixDateTime);
-}
+/** The time of a tip, or "小知识" for one without a readable "uptime". */
+export const tipTime = (article: TipArticle): string =>
+  article.uptime === undefined ? '小知识' : formatUnixDateTime(article.uptime);
 
 /** Rows of short articles; a row opens the article page {id, img ""}. */
-export function KnowledgeTipList({ articles }: { articles: readonly DataMap[] }) {
+export function KnowledgeTipList({ articles }: { articles: readonly TipArticle[] }) {
   const navigator = useNavigator();
   return (
     <div className={styles.tips}>
@@ -28,10 +23,10 @@ export function KnowledgeTipList({ articles }: { articles: readonly DataMap[] })
           onClick={() => void navigator.push('/imageTextDetails', { id: a.aid, img: '' })}
         >
           <span className={styles.tipText}>
-            <span className={styles.tipTitle}>{textOf(a.title)}</span>
+            <span className={styles.tipTitle}>{a.title}</span>
             <span className={styles.tipFoot}>
               <span>{tipTime(a)}</span>
-              <CollectLikeCounts counts={decodeValue(collectLikeCounts, a) ?? {}} />
+              <CollectLikeCounts counts={a} />
             </span>
           </span>
           <ProductPicture path={a.img} className={styles.tipPicture} />

@@ -4,25 +4,27 @@ import loadingBg from '../../assets/images/loading_bg.svg';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { MyIcon } from '../../ui/icons/MyIcon';
 import { imageUrl } from '../../ui/imageUrl';
-import { textOf } from '../../ui/price';
-import { type DataMap, moneyText } from '../common';
 import styles from './ProductCards.module.css';
+import type { FinanceProduct } from './productReplies';
 
 export type ProductKind = 'insurance' | 'investment' | 'loan';
 
 /** "/productDetails" argument of a product; investment cards hand over no picture. */
-export function detailArgument(product: DataMap, withPicture: boolean): Record<string, unknown> {
-  const arg: Record<string, unknown> = { id: product.gid, type: product.sort };
-  if (withPicture) arg.img = product.img;
-  return arg;
+export function detailArgument(
+  product: FinanceProduct,
+  withPicture: boolean,
+): { id: FinanceProduct['gid']; type: FinanceProduct['sort']; img?: string } {
+  return withPicture
+    ? { id: product.gid, type: product.sort, img: product.img }
+    : { id: product.gid, type: product.sort };
 }
 
 /** A product picture over the loading picture until it arrives. */
-export function ProductPicture({ path, className }: { path: unknown; className: string }) {
+export function ProductPicture({ path, className }: { path: string | undefined; className: string }) {
   return (
     <Image
       className={className}
-      src={imageUrl(textOf(path))}
+      src={imageUrl(path)}
       fit="cover"
       lazy
       placeholder={<img src={loadingBg} alt="" className={styles.loadingBg} />}
@@ -30,11 +32,11 @@ export function ProductPicture({ path, className }: { path: unknown; className: 
   );
 }
 
-function InsuranceText({ p }: { p: DataMap }) {
-  const benefits = Array.isArray(p.qy) ? p.qy.map(textOf) : [];
+function InsuranceText({ p }: { p: FinanceProduct }) {
+  const benefits = p.qy;
   return (
     <>
-      <span className={`${styles.name} ${styles.insuranceName}`}>{textOf(p.gname)}</span>
+      <span className={`${styles.name} ${styles.insuranceName}`}>{p.gname}</span>
       {benefits.length > 0 ? (
         <span className={styles.benefits}>
           {benefits.map((b, i) => (
@@ -46,20 +48,20 @@ function InsuranceText({ p }: { p: DataMap }) {
         </span>
       ) : null}
       <span className={styles.primary}>
-        <b className={styles.big}>{moneyText(p.price)}</b>
+        <b className={styles.big}>{p.price}</b>
         <span className={styles.small}> 起</span>
       </span>
     </>
   );
 }
 
-function InvestmentText({ p }: { p: DataMap }) {
+function InvestmentText({ p }: { p: FinanceProduct }) {
   return (
     <>
-      <span className={`${styles.name} ${styles.investmentName}`}>{textOf(p.gname)}</span>
+      <span className={`${styles.name} ${styles.investmentName}`}>{p.gname}</span>
       <span className={styles.values} style={{ marginTop: 'calc(30 * var(--w))' }}>
-        <b className={`${styles.primary} ${styles.big}`}>{textOf(p.price_desc)}</b>
-        <span className={styles.big}>{textOf(p.zc)}</span>
+        <b className={`${styles.primary} ${styles.big}`}>{p.price_desc}</b>
+        <span className={styles.big}>{p.zc}</span>
       </span>
       <span className={styles.captions}>
         <span>年化收益率</span>
@@ -69,14 +71,14 @@ function InvestmentText({ p }: { p: DataMap }) {
   );
 }
 
-function LoanText({ p }: { p: DataMap }) {
+function LoanText({ p }: { p: FinanceProduct }) {
   return (
     <>
-      <span className={`${styles.name} ${styles.loanName}`}>{textOf(p.gname)}</span>
-      <span className={styles.tese}>{textOf(p.tese)}</span>
+      <span className={`${styles.name} ${styles.loanName}`}>{p.gname}</span>
+      <span className={styles.tese}>{p.tese}</span>
       <span className={`${styles.values} ${styles.loanValues}`}>
-        <span>{moneyText(p.price)}</span>
-        <span>{textOf(p.price_desc)}</span>
+        <span>{p.price}</span>
+        <span>{p.price_desc}</span>
       </span>
       <span className={styles.captions}>
         <span>额度范围（元）</span>
@@ -86,14 +88,14 @@ function LoanText({ p }: { p: DataMap }) {
   );
 }
 
-const texts: Record<ProductKind, (p: DataMap) => ReactNode> = {
+const texts: Record<ProductKind, (p: FinanceProduct) => ReactNode> = {
   insurance: (p) => <InsuranceText p={p} />,
   investment: (p) => <InvestmentText p={p} />,
   loan: (p) => <LoanText p={p} />,
 };
 
 /** A column of insurance, investment or loan cards; a card opens its product's detail. */
-export function ProductCards({ kind, products }: { kind: ProductKind; products: readonly DataMap[] }) {
+export function ProductCards({ kind, products }: { kind: ProductKind; products: readonly FinanceProduct[] }) {
   const navigator = useNavigator();
   return (
     <div className={`${styles.box} ${kind === 'loan' ? '' : styles.boxGap}`}>
@@ -106,8 +108,8 @@ export function ProductCards({ kind, products }: { kind: ProductKind; products: 
           onClick={() => void navigator.push('/productDetails', detailArgument(p, kind !== 'investment'))}
         >
           <span className={styles.header}>
-            <b>{textOf((p.bdata as DataMap | undefined)?.bname)}</b>
-            <span className={styles.cname}>{textOf(p.cname)}</span>
+            <b>{p.bdata?.bname}</b>
+            <span className={styles.cname}>{p.cname}</span>
           </span>
           <span
             className={styles.bodyRow}
@@ -122,18 +124,18 @@ export function ProductCards({ kind, products }: { kind: ProductKind; products: 
   );
 }
 
-export const InsuranceCard = ({ products }: { products: readonly DataMap[] }) => (
+export const InsuranceCard = ({ products }: { products: readonly FinanceProduct[] }) => (
   <ProductCards kind="insurance" products={products} />
 );
-export const InvestmentCard = ({ products }: { products: readonly DataMap[] }) => (
+export const InvestmentCard = ({ products }: { products: readonly FinanceProduct[] }) => (
   <ProductCards kind="investment" products={products} />
 );
-export const LoanCard = ({ products }: { products: readonly DataMap[] }) => (
+export const LoanCard = ({ products }: { products: readonly FinanceProduct[] }) => (
   <ProductCards kind="loan" products={products} />
 );
 
 /** Two columns of product tiles (picture, name, price text); a tile opens the goods page. */
-export function ProductGrid({ items }: { items: readonly DataMap[] }) {
+export function ProductGrid({ items }: { items: readonly FinanceProduct[] }) {
   const navigator = useNavigator();
   return (
     <div className={styles.grid}>
@@ -146,8 +148,8 @@ export function ProductGrid({ items }: { items: readonly DataMap[] }) {
           onClick={() => void navigator.push('/listDetails', item.gid)}
         >
           <ProductPicture path={item.img} className={styles.tilePicture} />
-          <span className={styles.tileName}>{textOf(item.gname)}</span>
-          <span className={styles.tilePrice}>{textOf(item.price_desc)}</span>
+          <span className={styles.tileName}>{item.gname}</span>
+          <span className={styles.tilePrice}>{item.price_desc}</span>
         </button>
       ))}
     </div>

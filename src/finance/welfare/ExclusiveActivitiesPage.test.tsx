@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Params } from '../../core/api/ApiClient';
+import type { ApiReply, Params } from '../../core/api/ApiClient';
 import { Navigator } from '../../core/navigation/navigator';
-import { renderWithApp } from '../../test/render';
+import { deferred, renderWithApp } from '../../test/render';
 import { ok, settle, stubGet } from '../testing/stubApi';
 import ExclusiveActivitiesPage from './ExclusiveActivitiesPage';
 
@@ -15,6 +16,19 @@ vi.mock('@tanstack/react-virtual', () => ({
     measureElement: () => undefined,
     options: { scrollMargin: 0 },
   }),
+}));
+
+// jsdom has no drag gestures: a button stands in for the pull-down.
+vi.mock('antd-mobile', async (original) => ({
+  ...(await original<typeof import('antd-mobile')>()),
+  PullToRefresh: ({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) => (
+    <>
+      <button type="button" onClick={() => void onRefresh()}>
+        下拉刷新
+      </button>
+      {children}
+    </>
+  ),
 }));
 
 afterEach(() => vi.restoreAllMocks());
@@ -72,6 +86,20 @@ describe('welfare list', () => {
     for (const text of hidden) expect(row).not.toHaveTextContent(text);
   });
 
+  it('a page with junk among its rows shows the good ones', async () => {
+    stubGet({
+      get_fuliList: ok([null, 3, 'x', ...rows(1).slice(0, 2), { gid: {}, tdata: 'x' }]),
+      get_banner: ok([]),
+    });
+    renderWithApp(<ExclusiveActivitiesPage />, {
+      nav: new Navigator(),
+      argument: { type: 0, title: 't', sort: 1 },
+    });
+    await settle();
+    expect(screen.getAllByTestId('welfare-row')).toHaveLength(3);
+    expect(screen.getAllByTestId('welfare-row')[1]).toHaveTextContent('福利1-1');
+  });
+
   it('loads more, steps back on an empty page, and a row opens its detail by the bare gid', async () => {
     const { api, nav } = await open({ type: 0, title: '福利活动', sort: 26 });
     fireEvent.click(screen.getByRole('status'));
@@ -84,5 +112,41 @@ describe('welfare list', () => {
     expect(screen.getAllByTestId('welfare-row')).toHaveLength(20);
     fireEvent.click(screen.getByText('福利2-3'));
     expect(nav.top()).toMatchObject({ name: '/activitiesDetails', argument: 203 });
+  });
+
+  it('a pull-down empties the list at once; after a failed one the footer is idle and asks page 1', async () => {
+    const held = deferred<ApiReply | null>();
+    let pullReply: Promise<ApiReply | null> | null = null;
+    const api = stubGet({
+      get_banner: ok([]),
+      get_fuliList: (p: Params) =>
+        pullReply && Number(p.page) === 1 ? pullReply : ok(Number(p.page) <= 3 ? rows(Number(p.page)) : []),
+    });
+    renderWithApp(<ExclusiveActivitiesPage />, {
+      nav: new Navigator(),
+      argument: { type: 0, title: 't', sort: 1 },
+    });
+    await settle();
+    for (let i = 0; i < 2; i++) {
+      fireEvent.click(screen.getByRole('status'));
+      await settle();
+    }
+    expect(screen.getAllByTestId('welfare-row')).toHaveLength(30);
+
+    pullReply = held.promise;
+    fireEvent.click(screen.getByRole('button', { name: '下拉刷新' }));
+    await settle();
+    expect(screen.queryAllByTestId('welfare-row')).toHaveLength(0);
+    held.resolve(null);
+    await settle();
+    expect(screen.queryAllByTestId('welfare-row')).toHaveLength(0);
+    expect(screen.getByRole('status')).toHaveTextContent('上拉加载');
+
+    pullReply = null;
+    fireEvent.click(screen.getByRole('status'));
+    await settle();
+    expect(api.sent('get_fuliList').map((p) => p.page)).toEqual([1, 2, 3, 1, 1]);
+    expect(screen.getAllByTestId('welfare-row')).toHaveLength(10);
+    expect(screen.getAllByTestId('welfare-row')[0]).toHaveTextContent('福利1-0');
   });
 });

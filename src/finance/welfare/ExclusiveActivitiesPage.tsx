@@ -3,27 +3,25 @@ import { Image } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import loadingBg from '../../assets/images/loading_bg.svg';
 import { ApiClient } from '../../core/api/ApiClient';
-import { asFigure, decodeList } from '../../core/api/decode';
+import { asId, asText } from '../../core/api/decode';
 import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
-import { ActivityBannerSwiper, type BannerItem, bannerItem } from '../../ui/banner/BannerSwiper';
+import type { ActivityItem } from '../../ui/activity/ActivityCard';
+import { ActivityBannerSwiper, type BannerItem } from '../../ui/banner/BannerSwiper';
 import { fitHeight, fitWidth, getScreenHeight, getScreenWidth } from '../../ui/fit';
 import { formatUnixDate } from '../../ui/format';
 import { imageUrl } from '../../ui/imageUrl';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
 import { RefreshListView } from '../../ui/list/RefreshListView';
 import { useRefreshList } from '../../ui/list/useRefreshList';
-import { textOf } from '../../ui/price';
 import { CollectLikeCounts } from '../../ui/social/CollectLikeCounts';
-import { type DataMap, dataList, figure, PageSpinner, SimpleAppBar } from '../common';
+import { figureText, PageSpinner, SimpleAppBar, timeText } from '../common';
 import commonStyles from '../common.module.css';
+import { bannerListReply } from '../financeReplies';
 import { isGeneralList, type RowFooter, rowFooter } from './activityFooter';
 import styles from './ExclusiveActivities.module.css';
-import { timeText } from './WelfareDetailBody';
+import { welfarePageReply } from './welfareReplies';
 
 type ListArgument = { title?: unknown; type?: unknown; id?: unknown; sort?: unknown } | null | undefined;
-
-const param = (value: unknown): string | number =>
-  typeof value === 'number' || typeof value === 'string' ? value : '';
 
 /** "/exclusiveActivities" {title, type, id, sort}: welfare under its banner, pulled down and up. */
 export default function ExclusiveActivitiesPage() {
@@ -35,30 +33,34 @@ export default function ExclusiveActivitiesPage() {
 
   useEffect(() => {
     let active = true;
-    void client.requestGet('get_banner', { sort: param(argument.sort), limit: 3 }).then((reply) => {
-      const list = dataList(reply);
-      if (active && list) setBanners(decodeList(bannerItem, list));
-    });
+    void client
+      .get('get_banner', { sort: asId(argument.sort) ?? '', limit: 3 }, bannerListReply)
+      .then((outcome) => {
+        if (active && outcome.ok) setBanners(outcome.value);
+      });
     return () => {
       active = false;
     };
   }, [client, argument.sort]);
 
   const fetchPage = useCallback(
-    async (page: number) =>
-      dataList(
-        general
-          ? await client.requestGet('get_fuliList', { page, limit: 10 })
-          : await client.requestGet('get_tagDetailsList', {
-              page,
-              limit: 10,
-              type: 'fuli',
-              id: param(argument.id),
-            }),
-      ),
+    async (page: number) => {
+      const outcome = general
+        ? await client.get('get_fuliList', { page, limit: 10 }, welfarePageReply)
+        : await client.get(
+            'get_tagDetailsList',
+            { page, limit: 10, type: 'fuli', id: asId(argument.id) ?? '' },
+            welfarePageReply,
+          );
+      return outcome.ok ? outcome.value : null;
+    },
     [client, general, argument.id],
   );
-  const list = useRefreshList<DataMap>(fetchPage, [fetchPage], { endOnEmpty: false });
+  // A pull-down empties the rows before its reply; a failed one leaves page 1 to load next.
+  const list = useRefreshList<ActivityItem>(fetchPage, [fetchPage], {
+    endOnEmpty: false,
+    clearOnRefresh: true,
+  });
 
   const scroller = useRef<HTMLDivElement>(null);
   const rowsTop = useRef<HTMLDivElement>(null);
@@ -73,15 +75,14 @@ export default function ExclusiveActivitiesPage() {
     scrollMargin: rowsTop.current?.offsetTop ?? 0,
   });
 
+  // The indicator closes before the reply.
   const handleRefresh = async () => {
-    // The list empties at once; the indicator closes before the reply.
-    list.setItems([]);
     void list.refresh();
   };
 
   return (
     <div className={commonStyles.page} style={{ background: '#F6F6F6' }}>
-      <SimpleAppBar title={textOf(argument.title)} />
+      <SimpleAppBar title={asText(argument.title) ?? ''} />
       {list.firstLoading ? (
         <PageSpinner />
       ) : (
@@ -116,9 +117,9 @@ export default function ExclusiveActivitiesPage() {
   );
 }
 
-function ActivityRow({ item, footer }: { item: DataMap; footer: RowFooter }) {
+function ActivityRow({ item, footer }: { item: ActivityItem; footer: RowFooter }) {
   const navigator = useNavigator();
-  const tags = footer === 'buy' || !Array.isArray(item.tdata) ? [] : item.tdata.slice(0, 3).map(textOf);
+  const tags = footer === 'buy' ? [] : (item.tdata?.slice(0, 3) ?? []);
   return (
     <button
       type="button"
@@ -128,14 +129,14 @@ function ActivityRow({ item, footer }: { item: DataMap; footer: RowFooter }) {
     >
       <Image
         className={styles.picture}
-        src={imageUrl(textOf(item.img))}
+        src={imageUrl(item.img)}
         fit="cover"
         lazy
         placeholder={<img src={loadingBg} alt="" className={styles.loadingBg} />}
       />
       <span className={styles.text}>
-        <span className={styles.name}>{textOf(item.gname)}</span>
-        <span className={styles.price}>{textOf(item.price_desc)}</span>
+        <span className={styles.name}>{item.gname}</span>
+        <span className={styles.price}>{item.price_desc}</span>
         <span className={styles.tags}>
           {tags.map((tag, t) => (
             <span key={t} className={styles.tag}>
@@ -149,19 +150,19 @@ function ActivityRow({ item, footer }: { item: DataMap; footer: RowFooter }) {
   );
 }
 
-function RowFoot({ item, footer }: { item: DataMap; footer: RowFooter }) {
+function RowFoot({ item, footer }: { item: ActivityItem; footer: RowFooter }) {
   if (footer === 'none') return <span className={styles.foot} />;
   if (footer === 'dateLikes') {
     return (
       <span className={styles.foot}>
         <span className={styles.grey}>{timeText(item.uptime, formatUnixDate)}</span>
-        <CollectLikeCounts key={textOf(item.thumbs)} counts={{ thumbs: asFigure(item.thumbs) }} />
+        <CollectLikeCounts counts={{ thumbs: item.thumbs }} />
       </span>
     );
   }
   return (
     <span className={styles.foot}>
-      <span className={styles.grey}>{`${figure(item.thumbs)}人想领`}</span>
+      <span className={styles.grey}>{`${figureText(item.thumbs)}人想领`}</span>
       <span className={`${styles.pill} ${footer === 'buy' ? styles.buy : ''}`}>
         {footer === 'claim' ? '去领取' : '去购买'}
       </span>

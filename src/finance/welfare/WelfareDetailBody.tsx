@@ -1,40 +1,25 @@
-import { decodeList } from '../../core/api/decode';
-import { ActivityCard, activityCardItem } from '../../ui/activity/ActivityCard';
+import { ActivityCard } from '../../ui/activity/ActivityCard';
 import { formatUnixDate } from '../../ui/format';
-import { HotArticlesSection, hotArticleItem, hotArticleTag } from '../../ui/HotArticlesSection';
+import { HotArticlesSection } from '../../ui/HotArticlesSection';
 import { HtmlView } from '../../ui/HtmlView';
-import { textOf } from '../../ui/price';
 import { openLink } from '../../ui/web/links';
-import { type DataMap, listAt } from '../common';
+import { timeText } from '../common';
 import styles from './WelfareDetail.module.css';
-
-/** Unix seconds through a formatter; nothing for a missing or unreadable time. */
-export function timeText(uptime: unknown, format: (seconds: number) => string): string {
-  const seconds =
-    typeof uptime === 'number'
-      ? uptime
-      : typeof uptime === 'string' && uptime !== ''
-        ? Number(uptime)
-        : Number.NaN;
-  return Number.isFinite(seconds) ? format(seconds) : '';
-}
+import type { WelfareDetail } from './welfareReplies';
 
 /** Title card, description, 相关推荐 and hot articles of one welfare activity. */
-export function WelfareDetailBody({ detail }: { detail: DataMap }) {
-  const attr = listAt(detail, 'attr') ?? [];
-  const related = listAt(detail, 'fuli') ?? [];
-  const articles = listAt(detail, 'article') ?? [];
+export function WelfareDetailBody({ detail }: { detail: WelfareDetail }) {
   const date = timeText(detail.uptime, formatUnixDate);
   return (
     <div className={styles.body}>
       <div className={styles.titleCard}>
-        <div className={styles.gname}>{textOf(detail.gname)}</div>
-        <div className={styles.priceDesc}>{textOf(detail.price_desc)}</div>
+        <div className={styles.gname}>{detail.gname}</div>
+        <div className={styles.priceDesc}>{detail.price_desc}</div>
         <div className={styles.chipRow}>
           <div className={styles.chips}>
-            {attr.slice(0, 3).map((a, i) => (
+            {detail.attr.slice(0, 3).map((a, i) => (
               <span key={i} className={styles.chip}>
-                {textOf(a?.name)}
+                {a.name}
               </span>
             ))}
           </div>
@@ -44,23 +29,19 @@ export function WelfareDetailBody({ detail }: { detail: DataMap }) {
       <div className={styles.card}>
         <HtmlView
           className={styles.content}
-          html={textOf(detail.content)}
+          html={detail.content ?? ''}
           onLinkTap={(href) => openLink(href, '优惠活动')}
         />
       </div>
-      {related.length > 0 ? (
+      {detail.fuli.length > 0 ? (
         <div className={`${styles.card} ${styles.related}`}>
           <div className={styles.relatedHeading}>相关推荐</div>
-          <ActivityCard items={decodeList(activityCardItem, related)} variant="related" />
+          <ActivityCard items={detail.fuli} variant="related" />
         </div>
       ) : null}
-      {articles.length > 0 ? (
+      {detail.article.length > 0 ? (
         <div className={styles.card}>
-          <HotArticlesSection
-            tags={decodeList(hotArticleTag, attr)}
-            articles={decodeList(hotArticleItem, articles)}
-            type="article"
-          />
+          <HotArticlesSection tags={detail.attr} articles={detail.article} type="article" />
         </div>
       ) : null}
       <div className={styles.endSpace} />

@@ -24,12 +24,14 @@ export function WelfareDetailHeader({ header, offset, onBack, onShare }: Welfare
         className={styles.bar}
         style={{
           height: header.minimumExtent,
+          // The status bar's height, inside the bar's own box.
+          paddingTop: header.topInset,
           marginBottom: -header.minimumExtent,
           background: header.barColorForOffset(offset),
         }}
         data-testid="welfare-top-bar"
       >
-        <div className={styles.barRow} style={{ height: header.collapsedHeight, marginTop: header.topInset }}>
+        <div className={styles.barRow} style={{ height: header.collapsedHeight }}>
           <button type="button" className={styles.barButton} aria-label="返回" onClick={onBack}>
             <MyIcon code={0xe7d1} size={fitFont(35)} color={icon} />
           </button>

@@ -6,6 +6,7 @@ import { UserState } from '../../core/models/UserState';
 import { navigator as appNavigator, Navigator } from '../../core/navigation/navigator';
 import { settings } from '../../core/settings';
 import { renderWithApp } from '../../test/render';
+import { initScreenFit } from '../../ui/fit';
 import { showShareSheet } from '../../ui/share/ShareSheet';
 import { showToast } from '../../ui/toast';
 import { type Answer, ok, settle, stubGet } from '../testing/stubApi';
@@ -147,6 +148,28 @@ describe('welfare detail', () => {
     }
   });
 
+  it('puts the bar row below the status bar, and the bar is opaque once collapsed past the inset', async () => {
+    document.documentElement.style.setProperty('--safe-top', '24px');
+    initScreenFit(375, 667);
+    try {
+      await open();
+      const bar = screen.getByTestId('welfare-top-bar');
+      const row = bar.firstElementChild as HTMLElement;
+      // The bar: 80 design px (40 here) below a 24 px status bar; it collapses over 200 − 64 px.
+      expect(bar.style.paddingTop).toBe('24px');
+      expect(Number.parseFloat(bar.style.height)).toBeCloseTo(64);
+      expect(Number.parseFloat(row.style.height)).toBeCloseTo(40);
+      expect(row.style.marginTop).toBe('');
+      const scroller = screen.getByTestId('welfare-scroller');
+      scroller.scrollTop = 140;
+      fireEvent.scroll(scroller);
+      expect(bar.style.background).toBe('rgb(255, 255, 255)');
+    } finally {
+      document.documentElement.style.removeProperty('--safe-top');
+      initScreenFit(375, 667);
+    }
+  });
+
   it('shares the activity page from the header and from the bar', async () => {
     await open();
     for (const button of screen.getAllByRole('button', { name: '分享' })) fireEvent.click(button);
@@ -165,6 +188,25 @@ describe('welfare detail', () => {
         thumbnail: 'http://cdn.example/4001.png',
       },
     ]);
+  });
+
+  it('shows the good related items and articles when junk sits among them', async () => {
+    const article = { aid: 3001, title: '一篇好物笔记', img: 'a.png', user: { name: '禾', img: '' } };
+    await open(
+      ok(
+        detail({
+          attr: [null, { tid: 101, name: '青屿', type: 'brand' }, 7],
+          fuli: [null, 'x', ...detail().fuli],
+          article: [null, article, []],
+          thumbs: { n: 1 },
+          gname: { t: 1 },
+        }),
+      ),
+    );
+    expect(screen.getAllByText('青屿').length).toBeGreaterThan(0);
+    expect(screen.getByText('出行打车券包')).toBeInTheDocument();
+    expect(screen.getByText('一篇好物笔记')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '点赞' }).textContent).toBe('0 ');
   });
 
   it.each<[string, Answer]>([

@@ -1,24 +1,25 @@
 import { useMemo, useReducer, useRef, useState } from 'react';
 import noData from '../../assets/images/noData.svg';
 import type { ApiClient } from '../../core/api/ApiClient';
+import { codeOnly } from '../../core/api/decode';
 import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import { CollapsingHeader } from '../../ui/CollapsingHeader';
-import { fitFont, fitHeight, fitWidth, tallOr } from '../../ui/fit';
+import { fitFont, fitHeight, fitWidth, getTopInset, tallOr } from '../../ui/fit';
 import { MyIcon } from '../../ui/icons/MyIcon';
 import { imageUrl } from '../../ui/imageUrl';
-import { textOf } from '../../ui/price';
 import { showShareSheet } from '../../ui/share/ShareSheet';
 import { LikeButton } from '../../ui/social/LikeButton';
 import { goodsShareLink } from '../../ui/social/shareLinks';
-import { type DataMap, figure, openOutbound, PageSpinner, SimpleAppBar } from '../common';
+import { figureText, openOutbound, PageSpinner, SimpleAppBar, shownFigure } from '../common';
 import commonStyles from '../common.module.css';
 import { useWelfareDetail } from './useWelfareDetail';
 import styles from './WelfareDetail.module.css';
 import { WelfareDetailBody } from './WelfareDetailBody';
 import { WelfareDetailHeader } from './WelfareDetailHeader';
 import { animatedAnswer, fixedAccepts, type MarkStatus, markParams } from './welfareLike';
+import { markReply, type WelfareDetail } from './welfareReplies';
 
 export const headerShareTitle = '快来看，给你推荐个好东西！';
 
@@ -27,7 +28,7 @@ const gold = '#F6D248';
 
 const controls: Record<
   MarkStatus,
-  { flag: string; count: string; on: number; off: number; color: string; label: string }
+  { flag: 'is_thumbs' | 'is_star'; count: MarkStatus; on: number; off: number; color: string; label: string }
 > = {
   thumbs: { flag: 'is_thumbs', count: 'thumbs', on: 59378, off: 59373, color: red, label: '点赞' },
   star: { flag: 'is_star', count: 'star', on: 59379, off: 59407, color: gold, label: '收藏' },
@@ -45,10 +46,10 @@ export default function WelfareDetailPage() {
       new CollapsingHeader({
         collapsedHeight: fitHeight(80),
         expandedHeight: fitHeight(400),
-        topInset: 0,
-        imageUrl: detail ? imageUrl(textOf(detail.img)) : '',
-        titleText: detail ? textOf(detail.gname) : '',
-        itemId: detail ? textOf(detail.gid) : '',
+        topInset: getTopInset(),
+        imageUrl: imageUrl(detail?.img),
+        titleText: detail?.gname ?? '',
+        itemId: `${detail?.gid ?? ''}`,
       }),
     [detail],
   );
@@ -80,9 +81,9 @@ export default function WelfareDetailPage() {
 
   const share = (title: string) =>
     void showShareSheet({
-      link: goodsShareLink(textOf(detail.gid)),
+      link: goodsShareLink(detail.gid ?? ''),
       title,
-      description: textOf(detail.gname),
+      description: detail.gname ?? '',
       thumbnail: header.imageUrl,
     });
 
@@ -102,7 +103,7 @@ export default function WelfareDetailPage() {
         <div className={styles.controls} style={{ padding: `0 ${fitWidth(45)}px` }}>
           <MarkControl detail={detail} status="thumbs" client={client} />
           <MarkControl detail={detail} status="star" client={client} />
-          <button type="button" className={styles.control} onClick={() => share(textOf(detail.gname))}>
+          <button type="button" className={styles.control} onClick={() => share(detail.gname ?? '')}>
             <MyIcon code={59396} size={fitFont(46)} color="#000" />
             <span style={{ fontSize: fitFont(20), fontWeight: 500 }}>分享</span>
           </button>
@@ -117,7 +118,7 @@ export default function WelfareDetailPage() {
             fontSize: fitFont(23),
             background: isOpen ? 'var(--adm-color-primary)' : '#9E9E9E',
           }}
-          onClick={() => openOutbound(detail.is_link, detail.link, textOf(detail.gname))}
+          onClick={() => openOutbound(detail.is_link, detail.link, detail.gname ?? '')}
         >
           {isOpen ? '查看详情' : '活动已结束'}
         </button>
@@ -127,7 +128,15 @@ export default function WelfareDetailPage() {
 }
 
 /** Like or collect: a fixed control for an item already marked, else the animated button. */
-function MarkControl({ detail, status, client }: { detail: DataMap; status: MarkStatus; client: ApiClient }) {
+function MarkControl({
+  detail,
+  status,
+  client,
+}: {
+  detail: WelfareDetail;
+  status: MarkStatus;
+  client: ApiClient;
+}) {
   const user = useModel(UserState);
   const navigator = useNavigator();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -139,11 +148,11 @@ function MarkControl({ detail, status, client }: { detail: DataMap; status: Mark
     const handleFixedTap = async () => {
       if (pending.current) return;
       pending.current = true;
-      const reply = await client.requestPost('thumbs_star', markParams(detail.gid, status));
+      const outcome = await client.post('thumbs_star', markParams(detail.gid, status), codeOnly);
       pending.current = false;
-      if (!fixedAccepts(reply)) return;
+      if (!fixedAccepts(outcome)) return;
       detail[c.flag] = false;
-      detail[c.count] = Math.max(0, Number(figure(detail[c.count])) - 1);
+      detail[c.count] = Math.max(0, (detail[c.count] ?? 0) - 1);
       rebuild();
     };
     return (
@@ -154,7 +163,7 @@ function MarkControl({ detail, status, client }: { detail: DataMap; status: Mark
         onClick={() => void handleFixedTap()}
       >
         <MyIcon code={c.on} size={fitFont(46)} color={c.color} />
-        <span style={{ fontSize: fitFont(22), color: c.color }}>{figure(detail[c.count])}</span>
+        <span style={{ fontSize: fitFont(22), color: c.color }}>{figureText(detail[c.count])}</span>
       </button>
     );
   }
@@ -164,12 +173,12 @@ function MarkControl({ detail, status, client }: { detail: DataMap; status: Mark
       void navigator.push('/login');
       return false;
     }
-    return animatedAnswer(await client.requestPost('thumbs_star', markParams(detail.gid, status)));
+    return animatedAnswer(await client.post('thumbs_star', markParams(detail.gid, status), markReply));
   };
   return (
     <LikeButton
       className={styles.animated}
-      count={Number(figure(detail[c.count]))}
+      count={shownFigure(detail[c.count])}
       label={c.label}
       onTap={handleTap}
       glyph={(on) => <MyIcon code={on ? c.on : c.off} size={fitFont(46)} color={on ? c.color : '#000'} />}

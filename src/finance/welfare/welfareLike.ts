@@ -1,24 +1,21 @@
-import type { ApiReply } from '../../core/api/ApiClient';
-import { dataObject } from '../common';
+import type { Outcome } from '../../core/api/decode';
 
 export type MarkStatus = 'thumbs' | 'star';
 
-/** thumbs_star parameters of a welfare activity. */
-export const markParams = (gid: unknown, status: MarkStatus) => ({
-  id: typeof gid === 'number' || typeof gid === 'string' ? gid : '',
+/** thumbs_star parameters of a welfare activity; the id goes back as it was sent. */
+export const markParams = (gid: string | number | undefined, status: MarkStatus) => ({
+  id: gid ?? '',
   type: 'goodsTuijian',
   status,
 });
 
 /**
  * The animated control's new state after a reply: on exactly when data.type is "add"; no reply,
- * an expired login or a reply without a data map leaves it as it was (null).
+ * a refusal, an expired login or a reply without a data map leaves it as it was (null).
  */
-export function animatedAnswer(reply: ApiReply | null): boolean | null {
-  const data = dataObject(reply);
-  if (!data) return null;
-  return data.type === 'add';
+export function animatedAnswer(outcome: Outcome<{ type?: unknown }>): boolean | null {
+  return outcome.ok ? outcome.value.type === 'add' : null;
 }
 
-/** The fixed (already marked) control counts any reply that is not an expired login. */
-export const fixedAccepts = (reply: ApiReply | null): boolean => reply !== null && reply.code !== 3;
+/** The fixed (already marked) control counts any reply that is not a refusal or an expired login. */
+export const fixedAccepts = (outcome: Outcome<unknown>): boolean => outcome.ok;

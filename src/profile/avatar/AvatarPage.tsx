@@ -2,15 +2,21 @@ import { NavBar, Popup } from 'antd-mobile';
 import { useMemo, useRef, useState } from 'react';
 import headDefault from '../../assets/images/head_default.svg';
 import { ApiClient } from '../../core/api/ApiClient';
+import { imageRefusal, uploadFileName } from '../../core/imageFiles';
 import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
-import { useCloseSelf, useRouteArgument } from '../../core/navigation/PageContext';
+import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import { permissions } from '../../platform/permissions';
-import { fileNameOf } from '../../platform/picker';
 import { LoadingModal, loadingModalDurationMs, showModal } from '../../ui/dialogs';
 import { imageUrl } from '../../ui/format';
 import { MyIcon } from '../../ui/icons/MyIcon';
-import { cropImage, type PickedImage, pickImageFromGallery, takePhoto } from '../../ui/picker/imagePicking';
+import {
+  cropImage,
+  type PickedImage,
+  pickImageFromGallery,
+  releasePicture,
+  takePhoto,
+} from '../../ui/picker/imagePicking';
 import { showToast } from '../../ui/toast';
 import page from '../common/profilePage.module.css';
 import { isAnswered, isRecord, text } from '../common/profileRules';
@@ -30,20 +36,35 @@ export default function AvatarPage() {
   const argument = useRouteArgument<unknown>();
   const userState = useModel(UserState);
   const closeSelf = useCloseSelf();
+  const navigator = useNavigator();
   const api = useMemo(() => new ApiClient(), []);
   const [url, setUrl] = useState(() => (isRecord(argument) ? text(argument.url) : ''));
   const [sheetOpen, setSheetOpen] = useState(false);
   const uploading = useRef(false);
 
+  /** The picture check's toast, or false when the picture may go on. */
+  const refused = async (picture: PickedImage): Promise<boolean> => {
+    const refusal = await imageRefusal(picture.file);
+    if (refusal) showToast(refusal);
+    return refusal !== null;
+  };
+
   const uploadAvatar = async (picked: PickedImage | null) => {
     if (!picked || uploading.current) return;
-    const cropped = await cropImage(picked.path, false);
-    if (!cropped) return;
+    // Checked before the crop: a file that is no picture, or a picture above 10 MB, never gets there.
+    if (await refused(picked)) return;
+    const cropped = await cropImage(picked, false);
+    if (!cropped) {
+      releasePicture(picked.path);
+      return;
+    }
+    // The crop is drawn anew at full quality, so it can outgrow the limit its source kept.
+    if (uploading.current || (await refused(cropped))) return;
     uploading.current = true;
-    const loading = showModal(<LoadingModal />, loadingModalDurationMs);
+    const loading = showModal(<LoadingModal />, loadingModalDurationMs, { nav: navigator });
     try {
       const form = new FormData();
-      form.append('file', cropped.file, fileNameOf(cropped.path));
+      form.append('file', cropped.file, uploadFileName(cropped.path, cropped.file));
       const reply = await api.requestPost('set_myImg', form);
       loading.close();
       const img = isAnswered(reply) && isRecord(reply.data) ? reply.data.img : undefined;
@@ -55,6 +76,7 @@ export default function AvatarPage() {
     } finally {
       // Whatever happened, the loading layer never stays.
       loading.close();
+      releasePicture(cropped.path);
       uploading.current = false;
     }
   };

@@ -34,7 +34,9 @@ export default function MyCollectionPage() {
   const closeSelf = useCloseSelf();
   const navigator = useNavigator();
   const api = useMemo(() => new ApiClient(), []);
-  const [type, setType] = useState<CollectionType>('goods');
+  // Every tab tap, the chosen one too, starts the list again from page 1.
+  const [choice, setChoice] = useState<{ type: CollectionType; tap: number }>({ type: 'goods', tap: 0 });
+  const { type } = choice;
   const [items, setItems] = useState<Item[]>([]);
   const [columns, setColumns] = useState(noColumns);
   const [loadState, setLoadState] = useState<LoadState>('idle');
@@ -76,11 +78,11 @@ export default function MyCollectionPage() {
     paging.current = { page: 0, busy: false };
     setItems([]);
     setColumns(noColumns);
-    void load(type, 1);
+    void load(choice.type, 1);
     return () => {
       generation.current++;
     };
-  }, [type, load]);
+  }, [choice, load]);
 
   const loadMore = () => {
     if (paging.current.busy) return;
@@ -103,7 +105,7 @@ export default function MyCollectionPage() {
         <TabStrip
           className={styles.tabs}
           tabs={collectionTabs}
-          onTap={(index) => setType(collectionTabs[index].type)}
+          onTap={(index) => setChoice((old) => ({ type: collectionTabs[index].type, tap: old.tap + 1 }))}
         />
         <div className={styles.list} data-testid="collection-list">
           {!hasContent ? (

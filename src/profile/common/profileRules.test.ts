@@ -10,6 +10,7 @@ import {
   prefill,
   regionText,
   regionValue,
+  renamedPair,
   saveBody,
   textPages,
 } from './profileRules';
@@ -61,6 +62,17 @@ describe('birthday and region', () => {
     );
     expect(regionText({ province: [], city: ['130100', '石家庄市'] })).toBe('');
     expect(regionText({})).toBe('');
+  });
+
+  const hebei = { code: '130000', name: '河北省' };
+  it.each([
+    ['a loaded pair keeps its element 0', ['320000', '江苏省'], ['320000', '河北省']],
+    ['element 0 stays whatever it holds', [7, '江苏省', 'tail'], [7, '河北省', 'tail']],
+    ['a pair with only element 0 gains the name', ['320000'], ['320000', '河北省']],
+    ['an empty pair gets the code and the name', [], ['130000', '河北省']],
+    ['an absent pair likewise', undefined, ['130000', '河北省']],
+  ])('a region choice: %s', (_title, loaded, shown) => {
+    expect(renamedPair(loaded, hebei)).toEqual(shown);
   });
 });
 

@@ -27,6 +27,17 @@ export const regionValue = (province: RegionPart, city: RegionPart): string =>
 /** Element 1 of a stored pair, the name; "" when the pair is empty or absent. */
 export const pairName = (pair: unknown): string => (Array.isArray(pair) ? text(pair[1]) : '');
 
+/**
+ * A loaded pair after a region choice: element 1 becomes the chosen name and element 0 stays as
+ * loaded; a pair that is absent or empty gets the chosen code and name.
+ */
+export function renamedPair(pair: unknown, part: RegionPart): unknown[] {
+  if (!Array.isArray(pair) || pair.length === 0) return [part.code, part.name];
+  const renamed = [...pair];
+  renamed[1] = part.name;
+  return renamed;
+}
+
 /** The 地区 row: province and city names run together; "" when no province is set. */
 export function regionText(profile: Record<string, unknown>): string {
   const province = pairName(profile.province);

@@ -1,9 +1,9 @@
-import { NavBar, Tabs } from 'antd-mobile';
+import { NavBar, Swiper, type SwiperRef, Tabs } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import noData from '../../assets/images/noData.svg';
 import { ApiClient } from '../../core/api/ApiClient';
 import { CreationChangedEvent, creationEventBus } from '../../core/events';
-import { useCloseSelf } from '../../core/navigation/PageContext';
+import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
 import { showModal } from '../../ui/dialogs';
 import { formatUnixDateTime, imageUrl } from '../../ui/format';
 import { LoadMoreFooter } from '../../ui/list/RefreshListView';
@@ -39,8 +39,25 @@ const kinds: { title: string; kind: CreationKind }[] = [
 /** "/creationManagement": the user's posts by kind and review status; posts under review can be deleted. */
 export default function CreationManagementPage() {
   const closeSelf = useCloseSelf();
-  const [kind, setKind] = useState<CreationKind>('goods');
+  const swiper = useRef<SwiperRef>(null);
+  const [shown, setShown] = useState(0);
   const [selected, setSelected] = useState(0);
+  // The filter each kind's list shows, and a count that makes a list anew.
+  const [filters, setFilters] = useState([0, 0]);
+  const [made, setMade] = useState([0, 0]);
+
+  useEffect(() => creationEventBus.on((event) => setFilters(kinds.map(() => event.status))), []);
+
+  // A new kind starts at 全部 without an event; a list that shows another filter is made anew.
+  const handleKindShown = (next: number) => {
+    setShown(next);
+    setSelected(0);
+    if (filters[next] === 0) return;
+    const only = (values: number[], value: (old: number) => number) =>
+      values.map((old, i) => (i === next ? value(old) : old));
+    setFilters((old) => only(old, () => 0));
+    setMade((old) => only(old, (count) => count + 1));
+  };
 
   return (
     <div className={page.page}>
@@ -49,12 +66,8 @@ export default function CreationManagementPage() {
       </NavBar>
       <Tabs
         className={styles.kinds}
-        activeKey={kind}
-        onChange={(key) => {
-          setKind(key as CreationKind);
-          // A new kind list starts at 全部; no event, the list is made anew.
-          setSelected(0);
-        }}
+        activeKey={kinds[shown].kind}
+        onChange={(key) => swiper.current?.swipeTo(kinds.findIndex((k) => k.kind === key))}
       >
         {kinds.map((k) => (
           <Tabs.Tab key={k.kind} title={k.title} />
@@ -77,7 +90,13 @@ export default function CreationManagementPage() {
           </button>
         ))}
       </div>
-      <CreationList key={kind} kind={kind} />
+      <Swiper ref={swiper} className={styles.pages} indicator={() => null} onIndexChange={handleKindShown}>
+        {kinds.map((k, i) => (
+          <Swiper.Item key={k.kind} className={styles.kindPage} aria-hidden={i !== shown}>
+            <CreationList key={made[i]} kind={k.kind} />
+          </Swiper.Item>
+        ))}
+      </Swiper>
     </div>
   );
 }
@@ -86,7 +105,6 @@ function CreationList({ kind }: { kind: CreationKind }) {
   const api = useMemo(() => new ApiClient(), []);
   const [filter, setFilter] = useState(0);
   const [round, setRound] = useState(0);
-  const answered = useRef(false);
 
   useEffect(
     () =>
@@ -109,12 +127,11 @@ function CreationList({ kind }: { kind: CreationKind }) {
       return Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
     },
     [kind, filter, round],
-    { endOnEmpty: false },
+    // Placeholders only until the list's very first answer; later reloads show the list or the picture.
+    { endOnEmpty: false, restartSkeletons: false },
   );
-  if (!list.firstLoading) answered.current = true;
 
-  // Placeholders only until the list's very first answer; later reloads show the list or the picture.
-  if (list.firstLoading && !answered.current) return <SkeletonCards count={10} />;
+  if (list.firstLoading) return <SkeletonCards count={10} />;
   if (list.items.length === 0) {
     return (
       <div className={styles.ground}>
@@ -138,6 +155,7 @@ function CreationList({ kind }: { kind: CreationKind }) {
 }
 
 function CreationRow({ kind, filter, item }: { kind: CreationKind; filter: number; item: Item }) {
+  const navigator = useNavigator();
   const status = creationStatus(item.status);
   const seconds = Number(item.time);
   return (
@@ -155,9 +173,11 @@ function CreationRow({ kind, filter, item }: { kind: CreationKind; filter: numbe
               type="button"
               className={styles.delete}
               onClick={() =>
-                showModal((close) => (
-                  <DeleteCreationDialog target={deleteMap(kind, filter, item)} close={close} />
-                ))
+                showModal(
+                  (close) => <DeleteCreationDialog target={deleteMap(kind, filter, item)} close={close} />,
+                  undefined,
+                  { nav: navigator },
+                )
               }
             >
               删除

@@ -17,6 +17,7 @@ import {
   type RegionPart,
   regionText,
   regionValue,
+  renamedPair,
   savedToast,
   text,
 } from '../common/profileRules';
@@ -245,7 +246,11 @@ export default function EditUserInfoPage() {
             if (!parts) return;
             const [province, city] = parts;
             saveUserField('city', regionValue(province, city));
-            edit({ province: [province.code, province.name], city: [city.code, city.name] });
+            setProfile((old) =>
+              old
+                ? { ...old, province: renamedPair(old.province, province), city: renamedPair(old.city, city) }
+                : old,
+            );
           }}
         />
       ) : null}

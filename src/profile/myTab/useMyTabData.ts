@@ -44,7 +44,7 @@ export function useMyTabData(api: ApiClient, sizeQuery?: SizeQuery): MyTabData {
   const [firstFailed, setFirstFailed] = useState(false);
   const [loadState, setLoadState] = useState<LoadState>('idle');
   const alive = useRef(true);
-  /** The last page placed; a load-more asks the one after it. */
+  /** The last page that brought items (0 after an empty first page); a load-more asks the next. */
   const page = useRef(0);
   const busy = useRef(false);
 
@@ -95,7 +95,7 @@ export function useMyTabData(api: ApiClient, sizeQuery?: SizeQuery): MyTabData {
   }, [fetchPage]);
 
   const loadMore = useCallback(() => {
-    if (busy.current || page.current === 0) return;
+    if (busy.current) return;
     busy.current = true;
     setLoadState('loading');
     void fetchPage(page.current + 1).then((placed) => {

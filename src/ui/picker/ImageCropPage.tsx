@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
-import { fileNameOf, type PickedImage, pictureOf } from '../../platform/picker';
+import { type PickedImage, pictureOf } from '../../platform/picker';
 import { showToast } from '../toast';
 import styles from './ImageCropPage.module.css';
 
@@ -18,8 +18,8 @@ function loadImage(src: string): Promise<HTMLImageElement> {
   });
 }
 
-/** Draws the chosen area into a new file at full quality. */
-export async function renderCrop(path: string, area: Area): Promise<PickedImage> {
+/** Draws the chosen area into a new file at full quality, named after the source file. */
+export async function renderCrop(path: string, area: Area, fileName = ''): Promise<PickedImage> {
   const img = await loadImage(path);
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.round(area.width));
@@ -30,19 +30,21 @@ export async function renderCrop(path: string, area: Area): Promise<PickedImage>
   const blob = await new Promise<Blob>((resolve, reject) =>
     canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('crop failed'))), 'image/jpeg', 1),
   );
-  const base = fileNameOf(path).replace(/\.[^.]*$/, '');
+  const base = fileName.replace(/\.[^.]*$/, '');
   const file = new File([blob], `${base || 'image'}_crop.jpg`, { type: 'image/jpeg' });
   return pictureOf(file);
 }
 
 export interface ImageCropPageProps {
   path: string;
+  /** The source file's name; the crop is called after it. */
+  fileName?: string;
   rectangle: boolean;
   onDone: (picked: PickedImage | null) => void;
 }
 
 /** Full-screen cropper: white toolbar titled 图片裁剪, the picture on black. */
-export function ImageCropPage({ path, rectangle, onDone }: ImageCropPageProps) {
+export function ImageCropPage({ path, fileName, rectangle, onDone }: ImageCropPageProps) {
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | null>(null);
@@ -51,7 +53,7 @@ export function ImageCropPage({ path, rectangle, onDone }: ImageCropPageProps) {
     if (!area || busy) return;
     setBusy(true);
     try {
-      onDone(await renderCrop(path, area));
+      onDone(await renderCrop(path, area, fileName));
     } catch (error) {
       console.debug(`crop: ${error}`);
       showToast(cropFailedText);
@@ -88,6 +90,13 @@ export function ImageCropPage({ path, rectangle, onDone }: ImageCropPageProps) {
           onCropChange={setCrop}
           onZoomChange={setZoom}
           onCropComplete={(_, pixels) => setArea(pixels)}
+          mediaProps={{
+            // A file that passed the picture check and still cannot be drawn: say so and leave.
+            onError: () => {
+              showToast(cropFailedText);
+              onDone(null);
+            },
+          }}
         />
       </div>
     </div>

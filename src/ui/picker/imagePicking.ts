@@ -27,12 +27,14 @@ export function pickImages(maxCount: number): Promise<PickedImage[]> {
 }
 
 /**
- * Crops the picture at path, starting square: a rectangle frame, or a circle when
- * `rectangle` is false. Null when the user backs out.
+ * Crops a picked picture, starting square: a rectangle frame, or a circle when `rectangle` is
+ * false. Null when the user backs out; the picked picture stays the caller's then.
  */
-export async function cropImage(path: string, rectangle: boolean): Promise<PickedImage | null> {
+export async function cropImage(picked: PickedImage, rectangle: boolean): Promise<PickedImage | null> {
+  const path = picked.path;
   const result = await navigator.pushOverlay<PickedImage | null>(
-    (close) => renderCropOverlay({ path, rectangle, onDone: (picked) => close(picked) }),
+    (close) =>
+      renderCropOverlay({ path, fileName: picked.file.name, rectangle, onDone: (cropped) => close(cropped) }),
     { dismissible: true },
     'imageCrop',
   );
