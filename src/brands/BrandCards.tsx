@@ -1,43 +1,27 @@
 import { Image } from 'antd-mobile';
-import { useMemo } from 'react';
 import loadingBg from '../assets/images/loading_bg.svg';
-import { decodeValue } from '../core/api/decode';
 import { useNavigator } from '../core/navigation/PageContext';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { formatUnixDate } from '../ui/format';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { imageUrl } from '../ui/imageUrl';
-import { textOf } from '../ui/price';
-import { FollowButton, type FollowItem, followButtonItem } from '../ui/social/FollowButton';
-import type { Record_ } from './brandRules';
+import { FollowButton } from '../ui/social/FollowButton';
+import type { BrandRow, KnowledgeRow, SampleItem } from './brandReplies';
 import styles from './brands.module.css';
 
 /**
- * The follow button writes its result into the map it is given, so each row keeps one map for as
- * long as its item is listed; a map made afresh on each render would show the old state again.
+ * Brand rows of the directory: logo, name, followers, description and a follow button. The
+ * button writes its result into the map it is given, so each row hands it the one map its item
+ * was decoded with; a map made afresh on each render would show the old state again.
  */
-function useFollowMaps() {
-  const maps = useMemo(() => new WeakMap<Record_, FollowItem>(), []);
-  return (item: Record_) => {
-    let map = maps.get(item);
-    if (!map) {
-      map = decodeValue(followButtonItem, { type: 'brand', id: item.bid, is_focus: item.is_focus }) ?? {};
-      maps.set(item, map);
-    }
-    return map;
-  };
-}
-
-/** Brand rows of the directory: logo, name, followers, description and a follow button. */
-export function BrandCard({ items }: { items: readonly Record_[] }) {
+export function BrandCard({ items }: { items: readonly BrandRow[] }) {
   const navigator = useNavigator();
-  const followMapOf = useFollowMaps();
   return (
     <div style={{ padding: `0 ${fitWidth(30)}px` }}>
       {items.map((item, i) => (
         // biome-ignore lint/a11y/useSemanticElements: the row holds its own follow button
         <div
-          key={`${String(item.bid)}-${i}`}
+          key={`${item.bid ?? ''}-${i}`}
           role="button"
           tabIndex={0}
           className={styles.row}
@@ -50,24 +34,24 @@ export function BrandCard({ items }: { items: readonly Record_[] }) {
         >
           <img
             className={styles.brandLogo}
-            src={imageUrl(textOf(item.img))}
+            src={imageUrl(item.img)}
             alt=""
             style={{ width: fitWidth(120), height: fitWidth(120), marginRight: fitWidth(20) }}
           />
           <div className={styles.rowBody}>
             <span className={styles.bold} style={{ fontSize: fitFont(30) }}>
-              {textOf(item.bname)}
+              {item.bname}
             </span>
             <span className={styles.grey} style={{ fontSize: fitFont(20), margin: `${fitHeight(5)}px 0` }}>
-              {textOf(item.focus)}人关注
+              {item.focus ?? ''}人关注
             </span>
             <span className={`${styles.grey} ${styles.twoLines}`} style={{ fontSize: fitFont(20) }}>
-              {textOf(item.desc)}
+              {item.desc}
             </span>
           </div>
           {/* A tap on the button acts on the follow state only. */}
           <span onClick={(e) => e.stopPropagation()}>
-            <FollowButton item={followMapOf(item)} />
+            <FollowButton item={item.follow} />
           </span>
         </div>
       ))}
@@ -75,15 +59,10 @@ export function BrandCard({ items }: { items: readonly Record_[] }) {
   );
 }
 
-const dateOf = (uptime: unknown): string => {
-  const n = Number(uptime);
-  return uptime === undefined || uptime === null || uptime === '' || !Number.isFinite(n)
-    ? ''
-    : formatUnixDate(n);
-};
+const dateOf = (uptime: number | undefined): string => (uptime === undefined ? '' : formatUnixDate(uptime));
 
 /** Knowledge rows: icon, one-line title and date; the last row has no line. */
-export function KnowledgeCard({ items }: { items: readonly Record_[] }) {
+export function KnowledgeCard({ items }: { items: readonly KnowledgeRow[] }) {
   const navigator = useNavigator();
   const lastId = items.at(-1)?.id;
   return (
@@ -108,7 +87,7 @@ export function KnowledgeCard({ items }: { items: readonly Record_[] }) {
               padding: `0 ${fitWidth(5)}px`,
             }}
           >
-            {textOf(item.title)}
+            {item.title}
           </span>
           <span style={{ fontSize: fitFont(25), color: '#9C9C9C', marginLeft: fitWidth(10), flexShrink: 0 }}>
             {dateOf(item.uptime)}
@@ -124,7 +103,7 @@ export const sampleLine = '— 人觉得有用';
 const samplePicture = 'sample/guide_480x320.png';
 
 /** The 经验攻略 rows: the same sample content every time; only where a row leads differs. */
-export function SampleGoodsCard({ items }: { items: readonly Record_[] }) {
+export function SampleGoodsCard({ items }: { items: readonly SampleItem[] }) {
   const navigator = useNavigator();
   return (
     <div>

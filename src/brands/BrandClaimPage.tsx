@@ -1,12 +1,12 @@
 import { NavBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { useCloseSelf, useRouteArgument } from '../core/navigation/PageContext';
+import { codeOnly } from '../core/api/decode';
+import { useCloseSelf } from '../core/navigation/PageContext';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { showToast } from '../ui/toast';
-import { usePageClient } from './BrandCommon';
-import { claimDoneToast, claimProblem, type Record_ } from './brandRules';
+import { usePageArgument, usePageClient } from './BrandCommon';
+import { claimDoneToast, claimProblem } from './brandRules';
 import styles from './brands.module.css';
-import { paramOf } from './useBrandDetail';
 
 const fields = [
   { key: 'name', hint: '您的称呼' },
@@ -18,7 +18,7 @@ type FieldKey = (typeof fields)[number]['key'] | 'content';
 
 /** "/claimPage" {id}: the form to claim a brand; no account needed. */
 export default function BrandClaimPage() {
-  const argument = useRouteArgument<Record_ | null>() ?? {};
+  const argument = usePageArgument();
   const closeSelf = useCloseSelf();
   const client = usePageClient();
   const [texts, setTexts] = useState<Record<FieldKey, string>>({
@@ -41,9 +41,9 @@ export default function BrandClaimPage() {
     }
     pending.current = true;
     try {
-      const reply = await client.requestPost('brand_renling', { bid: paramOf(argument.id), ...texts });
+      const outcome = await client.post('brand_renling', { bid: argument.id ?? null, ...texts }, codeOnly);
       // No reply, a refusal (its "msg" already shown) or an expired login keeps the form open.
-      if (!reply || reply.code === 3) return;
+      if (!outcome.ok) return;
       showToast(claimDoneToast);
       closeSelf();
     } finally {

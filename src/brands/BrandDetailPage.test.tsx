@@ -4,6 +4,7 @@ import { ApiClient, type ApiReply } from '../core/api/ApiClient';
 import { Navigator } from '../core/navigation/navigator';
 import { deferred, renderWithApp } from '../test/render';
 import BrandDetailPage from './BrandDetailPage';
+import BrandThemePage from './BrandThemePage';
 
 vi.mock('../ui/format', async (original) => ({
   ...(await original<typeof import('../ui/format')>()),
@@ -85,5 +86,24 @@ describe('BrandDetailPage', () => {
     // The count stays once the reply has been handled.
     await screen.findByRole('button', { name: '关注' });
     expect(screen.getByText('9人关注')).toBeInTheDocument();
+  });
+});
+
+describe('brand, topic and theme headers', () => {
+  const spoiled = { toString: () => '5', valueOf: () => 5 };
+  it.each([
+    ['a brand', BrandDetailPage, { id: 101 }, '人关注'],
+    ['a topic', BrandDetailPage, { id: 202, type: 'tag' }, '人关注'],
+    ['a theme', BrandThemePage, { id: 101 }, '1.2万内容  |  人关注'],
+  ])('%s with a follower count that is no figure shows no count', async (_title, Page, argument, line) => {
+    vi.spyOn(ApiClient.prototype, 'requestGet').mockImplementation(async (key) =>
+      key.endsWith('Details')
+        ? ok({ bid: 101, tid: 202, bname: '小满家电', tname: '露营季', focus: spoiled, is_focus: { on: 1 } })
+        : ok([]),
+    );
+    renderWithApp(<Page />, { nav: new Navigator(), argument });
+    expect(await screen.findByText(line, { normalizer: (s) => s })).toBeInTheDocument();
+    expect(document.body.textContent).not.toContain('[object Object]');
+    expect(document.body.textContent).not.toContain('5人关注');
   });
 });

@@ -1,11 +1,9 @@
-import { useState } from 'react';
-import { decodeList } from '../core/api/decode';
-import { useCloseSelf, useRouteArgument } from '../core/navigation/PageContext';
-import { ActivityCard, activityCardItem } from '../ui/activity/ActivityCard';
-import { feedItem, StaggeredFeed } from '../ui/feed/StaggeredFeed';
+import { useMemo, useState } from 'react';
+import { useCloseSelf } from '../core/navigation/PageContext';
+import { ActivityCard } from '../ui/activity/ActivityCard';
+import { StaggeredFeed } from '../ui/feed/StaggeredFeed';
 import { fitHeight } from '../ui/fit';
 import { LoadMoreFooter } from '../ui/list/RefreshListView';
-import { textOf } from '../ui/price';
 import { SkeletonCards } from '../ui/SkeletonCards';
 import { TabStrip } from '../ui/TabStrip';
 import {
@@ -16,10 +14,12 @@ import {
   NoDataPicture,
   OrderSelector,
   pullUp,
+  usePageArgument,
   usePageClient,
 } from './BrandCommon';
 import { BrandDetailHeader } from './BrandHeaders';
-import { detailKeyFor, followTypeFor, initialDesc, isTopic, type Record_, toggleDesc } from './brandRules';
+import { brandDetailReply, detailTabList, tabItemsOf } from './brandReplies';
+import { detailKeyFor, followTypeFor, initialDesc, isTopic, toggleDesc } from './brandRules';
 import styles from './brands.module.css';
 import { NoteColumns } from './NoteColumns';
 import { useNoteColumns } from './noteLayout';
@@ -36,16 +36,17 @@ const isNoteTab = (type: string) => type === 'article' || type === 'shiyong';
 
 /** "/brandDetails" {id, type}: a brand, or a topic when "type" is "tag". */
 export default function BrandDetailPage() {
-  const argument = useRouteArgument<Record_ | null>() ?? {};
+  const argument = usePageArgument();
   const closeSelf = useCloseSelf();
   const client = usePageClient();
   const topic = isTopic(argument);
-  const [detail, setDetail] = useDetailOnce(client, detailKeyFor(argument), argument.id);
+  const [detail, setDetail] = useDetailOnce(client, detailKeyFor(argument), argument.id, brandDetailReply);
   const { tab, order, restart, list, selectTab, selectOrder } = useBrandTabList(
     client,
     'get_tagDetailsList',
     argument.id,
     20,
+    detailTabList,
   );
   const [desc, setDesc] = useState(() => initialDesc(150, 3));
   const [offset, setOffset] = useState(0);
@@ -56,17 +57,16 @@ export default function BrandDetailPage() {
   };
 
   const noteTab = isNoteTab(tab);
-  const columns = useNoteColumns(list.items, `${tab}|${order}|${restart}`, noteTab);
+  const items = useMemo(() => tabItemsOf(list.items), [list.items]);
+  const columns = useNoteColumns(items.note, `${tab}|${order}|${restart}`, noteTab);
 
   if (detail === undefined) return <CenterSpinner />;
   if (detail === null) return <MissingDetail onBack={() => closeSelf()} />;
 
   let body: React.ReactNode;
   if (list.firstLoading) body = <SkeletonCards count={10} />;
-  else if (tab === 'youxuan' && list.items.length > 0)
-    body = <StaggeredFeed items={decodeList(feedItem, list.items)} />;
-  else if (tab === 'fuli' && list.items.length > 0)
-    body = <ActivityCard items={decodeList(activityCardItem, list.items)} />;
+  else if (tab === 'youxuan' && items.feed.length > 0) body = <StaggeredFeed items={items.feed} />;
+  else if (tab === 'fuli' && items.activity.length > 0) body = <ActivityCard items={items.activity} />;
   else if (noteTab && (columns.left.length > 0 || columns.right.length > 0))
     body = <NoteColumns columns={columns} variant="brand" type={tab} />;
   else body = <NoDataPicture />;
@@ -77,8 +77,8 @@ export default function BrandDetailPage() {
         <BrandDetailHeader
           geometry={geometry}
           offset={offset}
-          title={textOf(topic ? detail.tname : detail.bname)}
-          imagePath={textOf(detail.img)}
+          title={topic ? detail.tname : detail.bname}
+          imagePath={detail.img}
           focusCount={detail.focus}
           isFocus={detail.is_focus}
           followType={followTypeFor(argument)}
@@ -87,7 +87,7 @@ export default function BrandDetailPage() {
           onBack={() => closeSelf()}
         />
         <div className={styles.whiteBox}>
-          <DescriptionBox text={textOf(detail.desc)} desc={desc} panel />
+          <DescriptionBox text={detail.desc} desc={desc} panel />
           {topic ? null : (
             <ExpandRow label={desc.label} onTap={() => setDesc((d) => toggleDesc(d, 150, 3))} />
           )}

@@ -1,14 +1,14 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { ApiClient } from '../core/api/ApiClient';
-import { asId, decodeValue } from '../core/api/decode';
+import { codeOnly, type Scalar } from '../core/api/decode';
 import { useNavigator } from '../core/navigation/PageContext';
 import { JsonListStore } from '../core/store/JsonListStore';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { imageUrl } from '../ui/imageUrl';
 import { showSiteShare } from '../ui/share/siteShare';
-import { FollowButton, followButtonItem } from '../ui/social/FollowButton';
+import { FollowButton, type FollowItem } from '../ui/social/FollowButton';
 import { type HeaderGeometry, headerLook } from './brandRules';
 import styles from './brands.module.css';
 
@@ -17,10 +17,11 @@ export interface BrandHeaderProps {
   offset: number;
   title: string;
   imagePath: string;
-  focusCount: unknown;
-  isFocus: unknown;
+  /** Followers; nothing is shown before "人关注" without a count. */
+  focusCount: number | undefined;
+  isFocus: Scalar | undefined;
   followType: 'brand' | 'tag';
-  followId: unknown;
+  followId: string | number | undefined;
   onFollowChanged: (value: 0 | 1) => void;
   onBack: () => void;
 }
@@ -75,15 +76,13 @@ function TopBar(props: {
 export function BrandDetailHeader(props: BrandHeaderProps) {
   const { geometry, offset, title } = props;
   const look = headerLook('detail', offset, geometry);
-  const [item] = useState(
-    () =>
-      decodeValue(followButtonItem, {
-        type: props.followType,
-        id: props.followId,
-        is_focus: props.isFocus,
-      }) ?? {},
-  );
-  item.id = asId(props.followId);
+  // The follow button writes its state into this map, which lives as long as the header.
+  const [item] = useState<FollowItem>(() => ({
+    type: props.followType,
+    id: props.followId,
+    is_focus: props.isFocus,
+  }));
+  item.id = props.followId;
   return (
     <>
       <div
@@ -106,7 +105,7 @@ export function BrandDetailHeader(props: BrandHeaderProps) {
             </div>
             {look.focusLine ? (
               <div className={styles.grey} style={{ fontSize: fitFont(23) }}>
-                {String(props.focusCount ?? '')}人关注
+                {props.focusCount ?? ''}人关注
               </div>
             ) : null}
           </div>
@@ -125,7 +124,15 @@ export function BrandDetailHeader(props: BrandHeaderProps) {
 }
 
 /** The theme header's pill: follows and unfollows like the follow button, in its own look. */
-function FollowPill({ type, id, initial }: { type: 'brand' | 'tag'; id: unknown; initial: boolean }) {
+function FollowPill({
+  type,
+  id,
+  initial,
+}: {
+  type: 'brand' | 'tag';
+  id: string | number | undefined;
+  initial: boolean;
+}) {
   const client = useRef<ApiClient | null>(null);
   const navigator = useNavigator();
   const [followed, setFollowed] = useState(initial);
@@ -139,12 +146,13 @@ function FollowPill({ type, id, initial }: { type: 'brand' | 'tag'; id: unknown;
         return;
       }
       client.current ??= new ApiClient();
-      const reply = await client.current.requestPost('add_focus', {
-        type,
-        id: typeof id === 'number' || typeof id === 'string' ? id : null,
-        code: followed ? 2 : 1,
-      });
-      if (reply && reply.code !== 3) setFollowed(!followed);
+      const outcome = await client.current.post(
+        'add_focus',
+        { type, id: id ?? null, code: followed ? 2 : 1 },
+        codeOnly,
+      );
+      // No reply, a refusal and an expired login (code 3) change nothing.
+      if (outcome.ok) setFollowed(!followed);
     } finally {
       pending.current = false;
     }
@@ -188,7 +196,7 @@ export function BrandThemeHeader(props: Omit<BrandHeaderProps, 'followType' | 'o
           {look.focusLine ? (
             <div className={styles.themeFocusRow}>
               <span className={styles.grey} style={{ fontSize: fitFont(25), whiteSpace: 'pre' }}>
-                {`1.2万内容  |  ${String(props.focusCount ?? '')}人关注`}
+                {`1.2万内容  |  ${props.focusCount ?? ''}人关注`}
               </span>
               <FollowPill type="brand" id={props.followId} initial={props.isFocus === 1} />
             </div>

@@ -1,12 +1,10 @@
-import { useState } from 'react';
-import { decodeList } from '../core/api/decode';
-import { useCloseSelf, useRouteArgument } from '../core/navigation/PageContext';
-import { ArticleCard, articleCardItem } from '../ui/ArticleCard';
-import { ActivityCard, activityCardItem } from '../ui/activity/ActivityCard';
-import { feedItem, StaggeredFeed } from '../ui/feed/StaggeredFeed';
+import { useMemo, useState } from 'react';
+import { useCloseSelf } from '../core/navigation/PageContext';
+import { ArticleCard } from '../ui/ArticleCard';
+import { ActivityCard } from '../ui/activity/ActivityCard';
+import { StaggeredFeed } from '../ui/feed/StaggeredFeed';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { LoadMoreFooter } from '../ui/list/RefreshListView';
-import { textOf } from '../ui/price';
 import { SkeletonCards } from '../ui/SkeletonCards';
 import { SampleGoodsCard } from './BrandCards';
 import {
@@ -17,10 +15,12 @@ import {
   NoDataPicture,
   OrderSelector,
   pullUp,
+  usePageArgument,
   usePageClient,
 } from './BrandCommon';
 import { BrandThemeHeader } from './BrandHeaders';
-import { initialDesc, type Record_, toggleDesc } from './brandRules';
+import { brandDetailReply, type TabItems, tabItemsOf, themeTabList } from './brandReplies';
+import { initialDesc, toggleDesc } from './brandRules';
 import styles from './brands.module.css';
 import { useBrandTabList, useDetailOnce } from './useBrandDetail';
 
@@ -31,28 +31,28 @@ export const themeTabs = [
   { title: '产品百科', id: 'baike' },
 ] as const;
 
-/** The goods grid of 产品百科: goods tiles of the shared feed. */
-const asGoods = (items: readonly Record_[]) => items.map((item) => ({ ...item, data_type: 'goods' }));
-
-function TabList({ tab, items }: { tab: string; items: readonly Record_[] }) {
-  if (tab === 'youxuan') return <ActivityCard items={decodeList(activityCardItem, items)} />;
-  if (tab === 'article') return <SampleGoodsCard items={items} />;
-  if (tab === 'toutiao') return <ArticleCard items={decodeList(articleCardItem, items)} />;
-  return <StaggeredFeed items={decodeList(feedItem, asGoods(items))} />;
+/** The list widget of a chip; 产品百科 draws every item as a goods tile of the shared feed. */
+function TabList({ tab, items }: { tab: string; items: TabItems }) {
+  if (tab === 'youxuan') return <ActivityCard items={items.activity} />;
+  if (tab === 'article') return <SampleGoodsCard items={items.sample} />;
+  if (tab === 'toutiao') return <ArticleCard items={items.article} />;
+  return <StaggeredFeed items={items.feed} kind="goods" />;
 }
 
 /** "/themeDetails" {id}: a brand's theme page. */
 export default function BrandThemePage() {
-  const argument = useRouteArgument<Record_ | null>() ?? {};
+  const argument = usePageArgument();
   const closeSelf = useCloseSelf();
   const client = usePageClient();
-  const [detail] = useDetailOnce(client, 'get_brandDetails', argument.id);
+  const [detail] = useDetailOnce(client, 'get_brandDetails', argument.id, brandDetailReply);
   const { tab, order, list, selectTab, selectOrder } = useBrandTabList(
     client,
     'get_brandDetailsList',
     argument.id,
     10,
+    themeTabList,
   );
+  const items = useMemo(() => tabItemsOf(list.items), [list.items]);
   const [desc, setDesc] = useState(() => initialDesc(150, 3));
   const [offset, setOffset] = useState(0);
   const geometry = {
@@ -66,7 +66,7 @@ export default function BrandThemePage() {
 
   let body: React.ReactNode;
   if (list.firstLoading) body = <SkeletonCards count={10} />;
-  else if (list.items.length > 0) body = <TabList tab={tab} items={list.items} />;
+  else if (list.items.length > 0) body = <TabList tab={tab} items={items} />;
   else body = <NoDataPicture />;
 
   return (
@@ -75,15 +75,15 @@ export default function BrandThemePage() {
         <BrandThemeHeader
           geometry={geometry}
           offset={offset}
-          title={textOf(detail.bname)}
-          imagePath={textOf(detail.img)}
+          title={detail.bname}
+          imagePath={detail.img}
           focusCount={detail.focus}
           isFocus={detail.is_focus}
           followId={detail.bid ?? argument.id}
           onBack={() => closeSelf()}
         />
         <div className={styles.whiteBox}>
-          <DescriptionBox text={textOf(detail.desc)} desc={desc} panel={false} />
+          <DescriptionBox text={detail.desc} desc={desc} panel={false} />
           <ExpandRow label={desc.label} onTap={() => setDesc((d) => toggleDesc(d, 150, 3))} />
           <div
             className={styles.chipRow}

@@ -1,9 +1,9 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
-import { decodeList } from '../core/api/decode';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { Decoder } from '../core/api/decode';
 import type { ApiKey } from '../core/api/endpoints';
 import { useCloseSelf } from '../core/navigation/PageContext';
-import { type BannerItem, bannerItem, StackedBannerSwiper } from '../ui/banner/BannerSwiper';
+import { type BannerItem, StackedBannerSwiper } from '../ui/banner/BannerSwiper';
 import { fitFont, fitHeight, fitWidth, getScreenWidth } from '../ui/fit';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
@@ -12,11 +12,18 @@ import { useRefreshList } from '../ui/list/useRefreshList';
 import { SkeletonCards } from '../ui/SkeletonCards';
 import { BrandCard, KnowledgeCard } from './BrandCards';
 import { CenterSpinner, NoDataPicture, pullUp, usePageClient } from './BrandCommon';
-import { listOf, type Record_ } from './brandRules';
+import {
+  type BrandRow,
+  bannerList,
+  brandRowList,
+  categoryList,
+  type KnowledgeRow,
+  knowledgeRowList,
+  valueOrNone,
+} from './brandReplies';
 import styles from './brands.module.css';
-import { paramOf } from './useBrandDetail';
 
-export interface DirectoryKind {
+export interface DirectoryKind<T> {
   kind: 'brand' | 'knowledge';
   hint: string;
   glyph: number;
@@ -25,9 +32,12 @@ export interface DirectoryKind {
   listKey: ApiKey;
   /** Parameter that carries the search text. */
   searchParam: 'bname' | 'title';
+  rows: Decoder<T[]>;
+  /** The list block; `listed` turns true with the first list reply. */
+  block: (items: readonly T[], listed: boolean) => ReactNode;
 }
 
-export const brandDirectory: DirectoryKind = {
+export const brandDirectory: DirectoryKind<BrandRow> = {
   kind: 'brand',
   hint: '搜索品牌',
   glyph: 59403,
@@ -35,9 +45,14 @@ export const brandDirectory: DirectoryKind = {
   categoryKey: 'get_baikeClass',
   listKey: 'get_brandList',
   searchParam: 'bname',
+  rows: brandRowList,
+  block: (items, listed) => {
+    if (items.length === 0) return <NoDataPicture />;
+    return listed ? <BrandCard items={items} /> : <SkeletonCards count={10} />;
+  },
 };
 
-export const knowledgeDirectory: DirectoryKind = {
+export const knowledgeDirectory: DirectoryKind<KnowledgeRow> = {
   kind: 'knowledge',
   hint: '搜索关键词',
   glyph: 59140,
@@ -45,14 +60,21 @@ export const knowledgeDirectory: DirectoryKind = {
   categoryKey: 'get_baikeknowledgeClass',
   listKey: 'get_knowledgeList',
   searchParam: 'title',
+  rows: knowledgeRowList,
+  block: (items) => (items.length > 0 ? <KnowledgeCard items={items} /> : null),
 };
 
+interface Category {
+  cid: string | number;
+  cname: string;
+}
+
 /** The brand and knowledge directories: search, banner, hot categories and the paged list. */
-export function DirectoryPage({ config }: { config: DirectoryKind }) {
+export function DirectoryPage<T>({ config }: { config: DirectoryKind<T> }) {
   const closeSelf = useCloseSelf();
   const client = usePageClient();
-  const [categories, setCategories] = useState<Record_[] | undefined>(undefined);
-  const [cid, setCid] = useState<unknown>(null);
+  const [categories, setCategories] = useState<Category[] | undefined>(undefined);
+  const [cid, setCid] = useState<string | number | null>(null);
   const [banners, setBanners] = useState<BannerItem[]>([]);
   const [field, setField] = useState('');
   // The text of the last search; load-more pages keep asking for it, not for what is being typed.
@@ -62,35 +84,32 @@ export function DirectoryPage({ config }: { config: DirectoryKind }) {
 
   useEffect(() => {
     let active = true;
-    void client.requestGet(config.categoryKey, { is_hot: true }).then((reply) => {
+    void client.get(config.categoryKey, { is_hot: true }, categoryList).then((outcome) => {
       if (!active) return;
-      const list = (reply && reply.code !== 3 ? listOf(reply.data) : null) ?? [];
+      const list = valueOrNone(outcome) ?? [];
       setCategories(list);
       setCid(list[0]?.cid ?? null);
     });
-    void client.requestGet('get_banner', { sort: config.bannerSort, limit: 3 }).then((reply) => {
-      const list = reply && reply.code !== 3 ? listOf(reply.data) : null;
-      if (active && list) setBanners(decodeList(bannerItem, list));
+    void client.get('get_banner', { sort: config.bannerSort, limit: 3 }, bannerList).then((outcome) => {
+      const list = valueOrNone(outcome);
+      if (active && list) setBanners(list);
     });
     return () => {
       active = false;
     };
   }, [client, config]);
 
-  const list = useRefreshList<Record_>(
+  const list = useRefreshList<T>(
     async (page) => {
       // No category, no list read.
       if (cid === null) return [];
-      const reply = await client.requestGet(config.listKey, {
-        page,
-        limit: 10,
-        type: 'list',
-        cid: paramOf(cid),
-        [config.searchParam]: keyword,
-      });
-      const items = reply && reply.code !== 3 ? listOf(reply.data) : null;
+      const outcome = await client.get(
+        config.listKey,
+        { page, limit: 10, type: 'list', cid, [config.searchParam]: keyword },
+        config.rows,
+      );
       firstListDone.current = true;
-      return items;
+      return valueOrNone(outcome);
     },
     [cid, keyword, round],
     { endOnEmpty: false },
@@ -101,12 +120,6 @@ export function DirectoryPage({ config }: { config: DirectoryKind }) {
     setKeyword(field);
     setRound((n) => n + 1);
   };
-
-  let block: React.ReactNode;
-  if (config.kind === 'knowledge')
-    block = list.items.length > 0 ? <KnowledgeCard items={list.items} /> : null;
-  else if (list.items.length === 0) block = <NoDataPicture />;
-  else block = firstListDone.current ? <BrandCard items={list.items} /> : <SkeletonCards count={10} />;
 
   const inner = (
     <div className={styles.searchBox} style={{ height: fitHeight(60), padding: `0 ${fitWidth(20)}px` }}>
@@ -177,12 +190,12 @@ export function DirectoryPage({ config }: { config: DirectoryKind }) {
                   setRound((n) => n + 1);
                 }}
               >
-                {String(c.cname ?? '')}
+                {c.cname}
               </button>
             ))}
           </div>
           <div className={styles.band} style={{ height: fitHeight(20) }} />
-          {block}
+          {config.block(list.items, firstListDone.current)}
           {cid === null ? null : <LoadMoreFooter loadState={list.loadState} onLoadMore={pullUp(list)} />}
         </div>
       )}

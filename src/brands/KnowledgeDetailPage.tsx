@@ -1,6 +1,7 @@
+import { codeOnly } from '../core/api/decode';
 import { useModel } from '../core/models/ModelProvider';
 import { UserState } from '../core/models/UserState';
-import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
+import { useCloseSelf, useNavigator } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
 import { fitFont, fitHeight, fitWidth, tallOr } from '../ui/fit';
 import { formatUnixTime } from '../ui/format';
@@ -8,15 +9,21 @@ import { HtmlView } from '../ui/HtmlView';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { LoadMoreFooter } from '../ui/list/RefreshListView';
 import { useRefreshList } from '../ui/list/useRefreshList';
-import { textOf } from '../ui/price';
 import { showShareSheet } from '../ui/share/ShareSheet';
 import { LikeButton } from '../ui/social/LikeButton';
 import { isWebUrl } from '../ui/web/links';
 import { KnowledgeCard } from './BrandCards';
-import { CenterSpinner, MissingDetail, pullUp, usePageClient } from './BrandCommon';
-import { listOf, type Record_, webAddress } from './brandRules';
+import { CenterSpinner, MissingDetail, pullUp, usePageArgument, usePageClient } from './BrandCommon';
+import {
+  type KnowledgeDetail,
+  type KnowledgeRow,
+  knowledgeDetailReply,
+  knowledgeRowList,
+  valueOrNone,
+} from './brandReplies';
+import { webAddress } from './brandRules';
 import styles from './brands.module.css';
-import { paramOf, useDetailOnce } from './useBrandDetail';
+import { useDetailOnce } from './useBrandDetail';
 
 export const authorshipNotice =
   '注：本文为岚禾好物平台作者上传发布的原创内容，未经允许，禁止任何网站、APP及个人转载';
@@ -25,32 +32,32 @@ export const bodyLinkTitle = '优惠活动';
 const red = '#F44336';
 
 /** The share card of an entry: its page on the web site, the title, and the summary when known. */
-export function knowledgeShare(detail: Record_, desc: unknown) {
+export function knowledgeShare(detail: KnowledgeDetail, desc: string | undefined) {
   return {
-    link: webAddress(settings.webHost, `/#/pages/zs/zs_details/zs_details?id=${textOf(detail.aid)}`),
-    title: textOf(detail.title),
-    description: typeof desc === 'string' && desc !== '' ? desc : undefined,
+    link: webAddress(settings.webHost, `/#/pages/zs/zs_details/zs_details?id=${detail.aid ?? ''}`),
+    title: detail.title,
+    description: desc === '' ? undefined : desc,
     thumbnail: webAddress(settings.webHost, '/logo.png'),
   };
 }
 
 /** "/knowledgeDetails" {id, desc}: one entry of the encyclopedia with its related entries. */
 export default function KnowledgeDetailPage() {
-  const argument = useRouteArgument<Record_ | null>() ?? {};
+  const argument = usePageArgument();
   const closeSelf = useCloseSelf();
   const navigator = useNavigator();
   const user = useModel(UserState);
   const client = usePageClient();
-  const [detail] = useDetailOnce(client, 'get_knowledgeDetails', argument.id);
-  const related = useRefreshList<Record_>(
-    async (page) => {
-      const reply = await client.requestGet('get_knowledgeDetailsList', {
-        page,
-        limit: 10,
-        id: paramOf(argument.id),
-      });
-      return reply && reply.code !== 3 ? listOf(reply.data) : null;
-    },
+  const [detail] = useDetailOnce(client, 'get_knowledgeDetails', argument.id, knowledgeDetailReply);
+  const related = useRefreshList<KnowledgeRow>(
+    async (page) =>
+      valueOrNone(
+        await client.get(
+          'get_knowledgeDetailsList',
+          { page, limit: 10, id: argument.id ?? null },
+          knowledgeRowList,
+        ),
+      ),
     [],
     { endOnEmpty: false },
   );
@@ -65,12 +72,13 @@ export default function KnowledgeDetailPage() {
       return null;
     }
     if (on) return true;
-    const reply = await client.requestPost('thumbs_star', {
-      id: paramOf(detail.aid),
-      type: 'knowledge',
-      status,
-    });
-    return reply && reply.code !== 3 ? true : null;
+    const outcome = await client.post(
+      'thumbs_star',
+      { id: detail.aid ?? null, type: 'knowledge', status },
+      codeOnly,
+    );
+    // Any reply but a refusal or an expired login counts as done.
+    return outcome.ok ? true : null;
   };
 
   const openBodyLink = (href: string) => {
@@ -79,7 +87,7 @@ export default function KnowledgeDetailPage() {
   };
 
   const control = (status: 'thumbs' | 'star', glyph: number, size: number, label: string) => {
-    const count = Number(detail[status]) || 0;
+    const count = detail[status] ?? 0;
     const done = detail[status === 'thumbs' ? 'is_thumbs' : 'is_star'] === true;
     if (done) {
       return (
@@ -104,13 +112,13 @@ export default function KnowledgeDetailPage() {
       <div className={styles.scroller}>
         <div style={{ padding: `${fitHeight(30)}px ${fitWidth(30)}px` }}>
           <h1 className={styles.bold} style={{ fontSize: fitFont(40), margin: 0 }}>
-            {textOf(detail.title)}
+            {detail.title}
           </h1>
           <div className={styles.grey} style={{ fontSize: fitFont(20), marginTop: fitHeight(15) }}>
-            {Number.isFinite(Number(detail.uptime)) ? formatUnixTime(Number(detail.uptime)) : ''}
+            {detail.uptime === undefined ? '' : formatUnixTime(detail.uptime)}
           </div>
           <HtmlView
-            html={textOf(detail.content)}
+            html={detail.content}
             onLinkTap={openBodyLink}
             className={styles.body}
             style={{ fontSize: fitFont(28) }}

@@ -7,9 +7,9 @@ import { MyIcon } from '../ui/icons/MyIcon';
 import { imageUrl } from '../ui/imageUrl';
 import { useVisibleRange } from '../ui/list/useVisibleRange';
 import { type PlacedCard, pictureHeightFor } from '../ui/pictureColumns';
-import { textOf } from '../ui/price';
+import type { NoteItem } from './brandReplies';
 import styles from './brands.module.css';
-import type { NoteColumnsState, NoteItem } from './noteLayout';
+import type { NoteColumnsState } from './noteLayout';
 
 export type NoteVariant = 'brand' | 'shop';
 
@@ -18,8 +18,7 @@ const variants = {
   shop: { avatar: 35, spacing: 0.4, inset: 5, name: 20, likes: 22 },
 } as const;
 
-const userOf = (item: NoteItem): NoteItem =>
-  typeof item.user === 'object' && item.user !== null ? (item.user as NoteItem) : {};
+const noAuthor = { img: '', name: '' };
 
 /** One note card; the height comes from the picture's shape, so it is known before the picture. */
 const NoteCard = memo(function NoteCard({
@@ -36,7 +35,7 @@ const NoteCard = memo(function NoteCard({
   const navigator = useNavigator();
   const v = variants[variant];
   const { item } = card;
-  const user = userOf(item);
+  const user = item.user ?? noAuthor;
   const open = () =>
     void navigator.push('/imageTextDetails', {
       id: item.aid,
@@ -53,20 +52,20 @@ const NoteCard = memo(function NoteCard({
       onClick={open}
     >
       <div className={styles.notePicture} style={{ height: fitHeight(pictureHeightFor(card.height)) }}>
-        <Image src={imageUrl(textOf(item.img))} fit="cover" width="100%" height="100%" lazy />
+        <Image src={imageUrl(item.img ?? '')} fit="cover" width="100%" height="100%" lazy />
       </div>
       <div className={styles.noteText} style={{ padding: `${fitHeight(10)}px ${fitWidth(20)}px` }}>
         <div className={styles.noteTitle} style={{ fontSize: fitFont(24), letterSpacing: v.spacing }}>
-          {textOf(item.title)}
+          {item.title}
         </div>
         <div className={styles.noteAuthor} style={{ marginTop: fitHeight(v.inset) }}>
           <span className={styles.noteUser}>
-            <NetworkAvatar url={imageUrl(textOf(user.img))} size={fitWidth(v.avatar)} />
-            <span style={{ fontSize: fitFont(v.name), marginLeft: fitWidth(10) }}>{textOf(user.name)}</span>
+            <NetworkAvatar url={imageUrl(user.img)} size={fitWidth(v.avatar)} />
+            <span style={{ fontSize: fitFont(v.name), marginLeft: fitWidth(10) }}>{user.name}</span>
           </span>
           <span className={styles.noteLikes} style={{ fontSize: fitFont(v.likes) }}>
             <MyIcon code={0xe7f6} size={fitFont(20)} />
-            <span style={{ marginLeft: fitWidth(10) }}>{textOf(item.thumbs)}</span>
+            <span style={{ marginLeft: fitWidth(10) }}>{item.thumbs ?? ''}</span>
           </span>
         </div>
       </div>
@@ -115,7 +114,7 @@ export function NoteColumns({ columns, variant, type = '' }: NoteColumnsProps) {
         return (
           <NoteCard
             // The place in the column: the index within a page repeats on every page.
-            key={`${String(card.item.aid)}-${i}`}
+            key={`${card.item.aid ?? ''}-${i}`}
             card={card}
             variant={variant}
             type={type}

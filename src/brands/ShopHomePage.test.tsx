@@ -22,9 +22,9 @@ const brand = {
   shop: [{ logo: 's.png', shop_name: '旗舰店', shop_link: 'javascript:alert(1)' }],
 };
 
-function setup(answer: Promise<ApiReply | null>) {
+function setup(answer: Promise<ApiReply | null>, detail: object = brand) {
   vi.spyOn(ApiClient.prototype, 'requestGet').mockImplementation(async (key) =>
-    key === 'get_brandDetails' ? ok(brand) : ok([]),
+    key === 'get_brandDetails' ? ok(detail) : ok([]),
   );
   const post = vi.spyOn(ApiClient.prototype, 'requestPost').mockReturnValue(answer);
   const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
@@ -57,6 +57,18 @@ describe('ShopHomePage', () => {
     await Promise.resolve();
     expect(screen.getByRole('button', { name: /关注店铺/ })).toBeInTheDocument();
     expect(shown).not.toHaveBeenCalledWith('关注成功!');
+  });
+
+  it.each([
+    [0, true],
+    ['0', false],
+    [null, false],
+    [false, false],
+    [1, false],
+  ])('"is_focus" %j shows the follow button: %s', async (isFocus, button) => {
+    setup(Promise.resolve(null), { ...brand, is_focus: isFocus });
+    await screen.findByText('旗舰店');
+    expect(screen.queryByRole('button', { name: /关注店铺/ }) !== null).toBe(button);
   });
 
   it('a script shop link opens nothing', async () => {

@@ -1,32 +1,29 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
-import { decodeList } from '../core/api/decode';
-import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { codeOnly } from '../core/api/decode';
+import { useCloseSelf, useNavigator } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
 import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
-import { feedItem, StaggeredFeed } from '../ui/feed/StaggeredFeed';
+import { StaggeredFeed } from '../ui/feed/StaggeredFeed';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { imageUrl } from '../ui/imageUrl';
-import { textOf } from '../ui/price';
 import { TabStrip } from '../ui/TabStrip';
 import { showToast } from '../ui/toast';
 import { isWebUrl } from '../ui/web/links';
-import { NoDataPicture, usePageClient } from './BrandCommon';
+import { NoDataPicture, usePageArgument, usePageClient } from './BrandCommon';
 import {
-  initialDesc,
-  listOf,
-  nextShopOffset,
-  objectOf,
-  type Record_,
-  shopBarAlpha,
-  toggleDesc,
-  webAddress,
-} from './brandRules';
+  type BrandDetail,
+  brandDetailReply,
+  shopTabList,
+  type TabEntry,
+  tabItemsOf,
+  valueOrNone,
+} from './brandReplies';
+import { initialDesc, nextShopOffset, shopBarAlpha, toggleDesc, webAddress } from './brandRules';
 import styles from './brands.module.css';
 import { NoteColumns } from './NoteColumns';
 import { useNoteColumns } from './noteLayout';
-import { paramOf } from './useBrandDetail';
 
 export const shopTabs = [
   { name: '商品', type: 'youxuan' },
@@ -38,14 +35,13 @@ export const followShopToast = '关注成功!';
 
 /** "/shopHome" {bid, …}: a brand's shop, with its goods and its notes. */
 export default function ShopHomePage() {
-  const argument = useRouteArgument<Record_ | null>() ?? {};
+  const bid = usePageArgument().bid ?? null;
   const closeSelf = useCloseSelf();
   const navigator = useNavigator();
   const client = usePageClient();
-  const bid = paramOf(argument.bid);
-  const [brand, setBrand] = useState<Record_ | null>(null);
+  const [brand, setBrand] = useState<BrandDetail | null>(null);
   const [tab, setTab] = useState<string>('youxuan');
-  const [items, setItems] = useState<Record_[]>([]);
+  const [entries, setEntries] = useState<TabEntry[]>([]);
   const [listRound, setListRound] = useState(0);
   const [barOffset, setBarOffset] = useState(0);
   const [desc, setDesc] = useState(() => initialDesc(100, 2));
@@ -54,8 +50,8 @@ export default function ShopHomePage() {
 
   useEffect(() => {
     let active = true;
-    void client.requestGet('get_brandDetails', { id: bid }).then((reply) => {
-      if (active && reply && reply.code !== 3) setBrand(objectOf(reply.data));
+    void client.get('get_brandDetails', { id: bid }, brandDetailReply).then((outcome) => {
+      if (active && outcome.ok) setBrand(outcome.value);
     });
     return () => {
       active = false;
@@ -66,30 +62,38 @@ export default function ShopHomePage() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: a tap on a tab, also the current one, reloads it
   useEffect(() => {
     let active = true;
-    setItems([]);
+    setEntries([]);
     void client
-      .requestGet('get_brandDetailsList', { page: 1, limit: 50, type: tab, id: bid, rule_type: false })
-      .then((reply) => {
-        const list = reply && reply.code !== 3 ? listOf(reply.data) : null;
-        if (active && list && list.length > 0) setItems(list);
+      .get(
+        'get_brandDetailsList',
+        { page: 1, limit: 50, type: tab, id: bid, rule_type: false },
+        shopTabList(tab),
+      )
+      .then((outcome) => {
+        const list = valueOrNone(outcome);
+        if (active && list && list.length > 0) setEntries(list);
       });
     return () => {
       active = false;
     };
   }, [client, bid, tab, listRound]);
 
-  const columns = useNoteColumns(items, `${tab}|${listRound}`, tab === 'article');
+  const items = useMemo(() => tabItemsOf(entries), [entries]);
+  const columns = useNoteColumns(items.note, `${tab}|${listRound}`, tab === 'article');
 
-  const shops = Array.isArray(brand?.shop) ? (brand.shop as unknown[]) : [];
-  const shop = objectOf(shops[0]);
+  const shop = brand?.shop[0];
 
   const followBrand = async () => {
     if (following.current || !brand) return;
     following.current = true;
     try {
-      const reply = await client.requestPost('add_focus', { type: 'brand', id: paramOf(brand.bid), code: 1 });
+      const outcome = await client.post(
+        'add_focus',
+        { type: 'brand', id: brand.bid ?? null, code: 1 },
+        codeOnly,
+      );
       // An expired login is no follow: the client has already sent the user to log in.
-      if (!reply || reply.code === 3) return;
+      if (!outcome.ok) return;
       setBrand((b) => (b ? { ...b, is_focus: 1 } : b));
       showToast(followShopToast);
     } finally {
@@ -99,9 +103,9 @@ export default function ShopHomePage() {
 
   const openShop = () => {
     if (!shop) return;
-    const link = textOf(shop.shop_link).trim();
+    const link = shop.shop_link.trim();
     // Only web pages open; script, data and scheme-less links go nowhere.
-    if (isWebUrl(link)) void navigator.push('/webPage', { title: textOf(shop.shop_name), url: link });
+    if (isWebUrl(link)) void navigator.push('/webPage', { title: shop.shop_name, url: link });
   };
 
   const alpha = shopBarAlpha(barOffset);
@@ -109,11 +113,11 @@ export default function ShopHomePage() {
   const line = barOffset <= 50 ? 'rgba(0,0,0,0)' : `rgba(200,200,200,${alpha / 255})`;
 
   let list: React.ReactNode;
-  if (items.length === 0) list = <NoDataPicture opacity={0.6} />;
+  if (entries.length === 0) list = <NoDataPicture opacity={0.6} />;
   else if (tab === 'youxuan')
     list = (
       <div style={{ background: '#f7f7f7' }}>
-        <StaggeredFeed items={decodeList(feedItem, items)} />
+        <StaggeredFeed items={items.feed} />
       </div>
     );
   else if (tab === 'article')
@@ -151,22 +155,22 @@ export default function ShopHomePage() {
             <div className={styles.shopBlock} style={{ padding: `${fitHeight(20)}px ${fitWidth(30)}px` }}>
               <div style={{ display: 'flex', alignItems: 'center' }}>
                 <img
-                  src={imageUrl(textOf(brand.img))}
+                  src={imageUrl(brand.img)}
                   alt=""
                   style={{ width: fitWidth(130), height: fitWidth(130), borderRadius: 5, objectFit: 'cover' }}
                 />
                 <div style={{ flex: 1, minWidth: 0, marginLeft: fitWidth(20) }}>
                   <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: fitFont(30) }}>
-                    <span className={`${styles.bold} ${styles.oneLine}`}>{textOf(brand.bname)}</span>
+                    <span className={`${styles.bold} ${styles.oneLine}`}>{brand.bname}</span>
                     <span
                       style={{ fontSize: fitFont(24), flexShrink: 0 }}
-                    >{`${textOf(brand.article)} · 篇笔记`}</span>
+                    >{`${brand.article ?? ''} · 篇笔记`}</span>
                   </div>
                   <div
                     className={styles.oneLine}
                     style={{ fontSize: fitFont(24), margin: `${fitHeight(10)}px 0` }}
                   >
-                    {textOf(brand.desc)}
+                    {brand.desc}
                   </div>
                   {shop ? (
                     <button
@@ -175,11 +179,11 @@ export default function ShopHomePage() {
                       data-testid="shop-row"
                       onClick={openShop}
                     >
-                      <NetworkAvatar url={imageUrl(textOf(shop.logo))} size={fitWidth(30)} />
+                      <NetworkAvatar url={imageUrl(shop.logo)} size={fitWidth(30)} />
                       <span
                         className={styles.oneLine}
                         style={{ fontSize: fitFont(24) }}
-                      >{` ${textOf(shop.shop_name)} `}</span>
+                      >{` ${shop.shop_name} `}</span>
                       <MyIcon code={0xe817} size={fitFont(24)} color="#E0D4B7" />
                     </button>
                   ) : null}
@@ -196,10 +200,10 @@ export default function ShopHomePage() {
                 }}
               >
                 <span style={{ display: 'flex', alignItems: 'center', gap: fitWidth(10) }}>
-                  <NetworkAvatar url={imageUrl(textOf(brand.img))} size={fitWidth(50)} />
-                  <span className={styles.bold}>{textOf(brand.bname)}</span>
+                  <NetworkAvatar url={imageUrl(brand.img)} size={fitWidth(50)} />
+                  <span className={styles.bold}>{brand.bname}</span>
                 </span>
-                <span className={styles.grey}>{`${textOf(brand.focus)} 粉丝`}</span>
+                <span className={styles.grey}>{`${brand.focus ?? ''} 粉丝`}</span>
               </div>
               <div
                 className={styles.descBox}
@@ -209,7 +213,7 @@ export default function ShopHomePage() {
                   className={styles.descPlain}
                   style={{ WebkitLineClamp: desc.maxLines, fontSize: fitFont(26) }}
                 >
-                  {textOf(brand.desc)}
+                  {brand.desc}
                 </div>
               </div>
               <button
@@ -249,7 +253,7 @@ export default function ShopHomePage() {
         </span>
         <span style={{ width: fitWidth(80) }} />
       </div>
-      {brand && Number(brand.is_focus) === 0 ? (
+      {brand?.is_focus === 0 ? (
         <div className={styles.followShop} style={{ bottom: fitHeight(60) }}>
           <button
             type="button"

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decodeValue } from '../core/api/decode';
 import {
   claimProblem,
   detailKeyFor,
@@ -6,6 +7,7 @@ import {
   headerLook,
   initialDesc,
   nextShopOffset,
+  pageArgument,
   toggleDesc,
   webAddress,
 } from './brandRules';
@@ -95,7 +97,10 @@ describe('page kind', () => {
     [{ id: 101 }, 'get_brandDetails', 'brand'],
     [null, 'get_brandDetails', 'brand'],
     [{ id: 101, type: 'user' }, 'get_brandDetails', 'brand'],
-  ])('%j reads %s and follows as %s', (argument, key, follow) => {
+    [{ id: 101, type: { name: 'tag' } }, 'get_brandDetails', 'brand'],
+    ['101', 'get_brandDetails', 'brand'],
+  ])('%j reads %s and follows as %s', (raw, key, follow) => {
+    const argument = decodeValue(pageArgument, raw);
     expect(detailKeyFor(argument)).toBe(key);
     expect(followTypeFor(argument)).toBe(follow);
   });

@@ -1,16 +1,21 @@
 // Plain rules of the brand, topic and shop pages, apart from their widgets so they can be tested.
+import type * as v from 'valibot';
+import { flag, id, map, type Scalar, text } from '../core/api/decode';
 
-export type Record_ = Record<string, unknown>;
+/** What the pages of this folder read of their route argument: {id, type}, the shop's {bid}, the entry's {desc}. */
+export const pageArgument = map({ id: id, type: flag, bid: id, desc: text });
+export type PageArgument = v.InferOutput<typeof pageArgument>;
 
-export const isTopic = (argument: Record_ | null | undefined): boolean => argument?.type === 'tag';
+type Kinded = { type?: Scalar } | null | undefined;
+
+export const isTopic = (argument: Kinded): boolean => argument?.type === 'tag';
 
 /** The detail read of a brand or topic page. */
-export const detailKeyFor = (argument: Record_ | null | undefined) =>
+export const detailKeyFor = (argument: Kinded) =>
   isTopic(argument) ? ('get_tagDetails' as const) : ('get_brandDetails' as const);
 
 /** The service knows "user", "brand" and "tag": a page opened with an id alone is a brand. */
-export const followTypeFor = (argument: Record_ | null | undefined): 'brand' | 'tag' =>
-  isTopic(argument) ? 'tag' : 'brand';
+export const followTypeFor = (argument: Kinded): 'brand' | 'tag' => (isTopic(argument) ? 'tag' : 'brand');
 
 export interface HeaderGeometry {
   collapsedBarHeight: number;
@@ -84,14 +89,6 @@ export function nextShopOffset(current: number, scrollTop: number): number {
   if (offset > 420) return 420;
   return current;
 }
-
-/** Items as a list of maps; anything else (a refusal's data, an object) is no list. */
-export function listOf(data: unknown): Record_[] | null {
-  return Array.isArray(data) ? data.filter((x): x is Record_ => typeof x === 'object' && x !== null) : null;
-}
-
-export const objectOf = (data: unknown): Record_ | null =>
-  typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record_) : null;
 
 /** The web host joined with a path, without doubling the slash between them. */
 export const webAddress = (host: string, path: string): string =>

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { decodeList } from '../core/api/decode';
 import { deferred } from '../test/render';
+import { noteItem } from './brandReplies';
 import { layoutNotePage } from './noteLayout';
+
+const notes = (raw: unknown[]) => decodeList(noteItem, raw);
 
 const sizes: Record<string, { width: number; height: number } | null> = {
   'up.png': { width: 600, height: 800 },
@@ -11,16 +15,18 @@ const sizes: Record<string, { width: number; height: number } | null> = {
 const query = async (path: string) => sizes[path] ?? null;
 
 describe('layoutNotePage', () => {
-  it('deals by position and sizes cards by shape; no picture keeps its place, a failed size is wide', async () => {
-    const items = [
+  it('deals by position and sizes cards by shape; no picture keeps its place, junk does not, a failed size is wide', async () => {
+    const items = notes([
       { aid: 1, img: 'up.png' },
+      null,
       { aid: 2, img: 'wide.png' },
-      { aid: 3 },
+      { aid: 3, img: { path: 'x.png' } },
       { aid: 4, img: 'square.png' },
+      'junk',
       { aid: 5, img: 'broken.png' },
-    ];
+    ]);
     const placed = await layoutNotePage(items, () => true, query);
-    const aids = (cards: { item: Record<string, unknown> }[]) => cards.map((c) => c.item.aid);
+    const aids = (cards: { item: { aid?: unknown } }[]) => cards.map((c) => c.item.aid);
     expect(placed && aids(placed.left)).toEqual([1, 5]);
     expect(placed && aids(placed.right)).toEqual([2, 4]);
     const heightOf = (aid: number) =>
@@ -35,10 +41,10 @@ describe('layoutNotePage', () => {
     const held = deferred<{ width: number; height: number } | null>();
     let current = true;
     const pass = layoutNotePage(
-      [
+      notes([
         { aid: 1, img: 'a.png' },
         { aid: 2, img: 'b.png' },
-      ],
+      ]),
       () => current,
       (path) => {
         asked.push(path);

@@ -7,8 +7,8 @@ import {
   placeCards,
   type SizeQuery,
 } from '../ui/pictureColumns';
+import type { NoteItem } from './brandReplies';
 
-export type NoteItem = Record<string, unknown>;
 export type NoteColumnsState = PlacedColumns<NoteItem>;
 
 const empty: NoteColumnsState = { left: [], right: [] };

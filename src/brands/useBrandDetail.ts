@@ -1,25 +1,27 @@
 import { useEffect, useState } from 'react';
-import type { ApiClient, ParamValue } from '../core/api/ApiClient';
+import type { ApiClient } from '../core/api/ApiClient';
+import type { Decoder } from '../core/api/decode';
 import type { ApiKey } from '../core/api/endpoints';
 import { useRefreshList } from '../ui/list/useRefreshList';
 import type { OrderRule } from './BrandCommon';
-import { listOf, objectOf, type Record_ } from './brandRules';
-
-export const paramOf = (value: unknown): ParamValue | null =>
-  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : null;
+import { type TabEntry, valueOrNone } from './brandReplies';
 
 /**
  * A detail read made once when the page starts: undefined while it runs, null when it gave
- * nothing (offline, refused, expired login), else the reply's "data" map.
+ * nothing (offline, refused, expired login, no detail map), else the decoded detail.
  */
-export function useDetailOnce(client: ApiClient, key: ApiKey, id: unknown) {
-  const [detail, setDetail] = useState<Record_ | null | undefined>(undefined);
+export function useDetailOnce<T>(
+  client: ApiClient,
+  key: ApiKey,
+  id: string | number | undefined,
+  decoder: Decoder<T>,
+) {
+  const [detail, setDetail] = useState<T | null | undefined>(undefined);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the detail is read once per visit
   useEffect(() => {
     let active = true;
-    void client.requestGet(key, { id: paramOf(id) }).then((reply) => {
-      if (!active) return;
-      setDetail(reply && reply.code !== 3 ? objectOf(reply.data) : null);
+    void client.get(key, { id: id ?? null }, decoder).then((outcome) => {
+      if (active) setDetail(valueOrNone(outcome));
     });
     return () => {
       active = false;
@@ -29,25 +31,26 @@ export function useDetailOnce(client: ApiClient, key: ApiKey, id: unknown) {
 }
 
 /**
- * The tabbed, ordered list under a brand or topic header. A new tab or order starts the list again
- * from page 1, and so does choosing the same one again; the skeletons belong to the first load
- * only, afterwards the emptied list shows the no-data picture until its page comes.
+ * The tabbed, ordered list under a brand or topic header, each tab's items read by its own
+ * decoder. A new tab or order starts the list again from page 1, and so does choosing the same
+ * one again; the skeletons belong to the first load only, afterwards the emptied list shows the
+ * no-data picture until its page comes.
  */
-export function useBrandTabList(client: ApiClient, key: ApiKey, id: unknown, limit: number) {
+export function useBrandTabList(
+  client: ApiClient,
+  key: ApiKey,
+  id: string | number | undefined,
+  limit: number,
+  listFor: (tab: string) => Decoder<TabEntry[]>,
+) {
   const [tab, setTab] = useState<string>('youxuan');
   const [order, setOrder] = useState<OrderRule>('new');
   const [restart, setRestart] = useState(0);
-  const list = useRefreshList<Record_>(
-    async (page) => {
-      const reply = await client.requestGet(key, {
-        page,
-        limit,
-        type: tab,
-        id: paramOf(id),
-        rule_type: order,
-      });
-      return reply && reply.code !== 3 ? listOf(reply.data) : null;
-    },
+  const list = useRefreshList<TabEntry>(
+    async (page) =>
+      valueOrNone(
+        await client.get(key, { page, limit, type: tab, id: id ?? null, rule_type: order }, listFor(tab)),
+      ),
     [tab, order, restart],
     { endOnEmpty: false, restartSkeletons: false },
   );

@@ -1,49 +1,43 @@
 import { Image, SpinLoading } from 'antd-mobile';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { ApiClient } from '../core/api/ApiClient';
-import { decodeValue } from '../core/api/decode';
 import { useNavigator } from '../core/navigation/PageContext';
 import { DefaultAvatar } from '../ui/avatar/DefaultAvatar';
 import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { imageUrl } from '../ui/format';
 import { MyIcon } from '../ui/icons/MyIcon';
-import { FollowButton, type FollowItem, followButtonItem } from '../ui/social/FollowButton';
+import { FollowButton } from '../ui/social/FollowButton';
 import styles from './AddFollowPage.module.css';
 import { SocialPageFrame } from './SocialPageFrame';
-import { type DataMap, replyList, textOf } from './socialData';
+import {
+  listOrNone,
+  type Recommendation,
+  type RecommendationKind,
+  recommendationList,
+} from './socialReplies';
 import { twoLineShortName } from './twoLineShortName';
 
-type Kind = 'brand' | 'tag' | 'user';
-
-interface Recommendation {
-  item: DataMap;
-  /** The follow control's own map {type, id, is_focus}. */
-  follow: FollowItem;
-}
-
-const idKeys: Record<Kind, string> = { brand: 'bid', tag: 'tid', user: 'uid' };
-
-/** Loads one block's items once; null until its request has ended, then the items (maybe none). */
-function useRecommendations(client: ApiClient, kind: Kind, limit: number): Recommendation[] | null {
+/**
+ * Loads one block's items once; null until its request has ended, then the items (maybe none).
+ * Each item comes with the follow control's own map, which keeps the control's state.
+ */
+function useRecommendations(
+  client: ApiClient,
+  kind: RecommendationKind,
+  limit: number,
+): Recommendation[] | null {
   const [items, setItems] = useState<Recommendation[] | null>(null);
   useEffect(() => {
     let active = true;
     void client
-      .requestGet('get_focusList', { type: kind, limit, page: 1, order: 'focus', name: '' })
-      .then((reply) => {
-        if (!active) return;
-        setItems(
-          replyList(reply).map((item) => ({
-            item,
-            follow:
-              decodeValue(followButtonItem, {
-                type: kind,
-                id: item[idKeys[kind]],
-                is_focus: item.is_focus,
-              }) ?? {},
-          })),
-        );
+      .get(
+        'get_focusList',
+        { type: kind, limit, page: 1, order: 'focus', name: '' },
+        recommendationList(kind),
+      )
+      .then((outcome) => {
+        if (active) setItems(listOrNone(outcome));
       });
     return () => {
       active = false;
@@ -102,10 +96,10 @@ function Brands({ items }: { items: Recommendation[] }) {
             type="button"
             className={styles.logoBox}
             style={{ width: box, height: box }}
-            aria-label={textOf(item.bname ?? item.name)}
+            aria-label={item.bname ?? item.name ?? ''}
             onClick={() => void navigator.push('/brandDetails', { id: item.bid })}
           >
-            <Image src={imageUrl(textOf(item.img))} width="100%" height="100%" fit="contain" lazy />
+            <Image src={imageUrl(item.img)} width="100%" height="100%" fit="contain" lazy />
           </button>
           <FollowButton item={follow} style={{ marginTop: fitHeight(16) }} />
         </div>
@@ -119,8 +113,8 @@ function Topics({ items }: { items: Recommendation[] }) {
   return (
     <div className={styles.topicRow}>
       {items.map(({ item, follow }, i) => {
-        const name = textOf(item.tname);
-        const img = textOf(item.img);
+        const name = item.tname ?? '';
+        const { img } = item;
         return (
           <div key={i} className={styles.topicCard} style={{ width: fitWidth(220) }} data-testid="topic-card">
             {img === '' ? (
@@ -157,7 +151,7 @@ function Users({ items }: { items: Recommendation[] }) {
   return (
     <div>
       {items.map(({ item, follow }, i) => {
-        const img = textOf(item.img);
+        const { img } = item;
         return (
           <div
             key={i}
@@ -170,13 +164,13 @@ function Users({ items }: { items: Recommendation[] }) {
             </span>
             <div className={styles.userText} style={{ height: fitHeight(90), margin: `0 ${fitWidth(20)}px` }}>
               <span className={styles.userName} style={{ fontSize: fitFont(30) }}>
-                {textOf(item.name)}
+                {item.name}
                 <span className={styles.badge} style={{ fontSize: fitFont(20) }}>
                   达人
                 </span>
               </span>
               <span className={styles.userDesc} style={{ fontSize: fitFont(25) }}>
-                {textOf(item.desc)}
+                {item.desc}
               </span>
             </div>
             <FollowButton item={follow} />

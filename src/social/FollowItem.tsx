@@ -1,34 +1,30 @@
 import { Image } from 'antd-mobile';
 import { useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../core/api/ApiClient';
+import { codeOnly } from '../core/api/decode';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { imageUrl } from '../ui/format';
 import styles from './social.module.css';
+import type { FollowTarget } from './socialReplies';
 
 export type FollowKind = 'brand' | 'tag' | 'user' | 'cate';
 
 export interface FollowItemProps {
-  item: Record<string, unknown>;
+  item: FollowTarget;
   followed: boolean;
   kind: FollowKind | undefined;
-  targetId: unknown;
+  targetId: string | number | undefined;
   /** Sent as "apply_id"; null when the row has none. */
-  applyId?: unknown;
+  applyId?: string | number;
   /** Keeps the row's flag while a long list draws the row anew after scrolling it away. */
   flags?: WeakMap<object, boolean>;
 }
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /** Brand rows show "bname", topic rows "tname"; without it, and for other kinds, "name". */
-export function followItemTitle(item: Record<string, unknown>, kind: FollowKind | undefined): string {
+export function followItemTitle(item: FollowTarget, kind: FollowKind | undefined): string {
   const own = kind === 'brand' ? item.bname : kind === 'tag' ? item.tname : undefined;
-  return own !== undefined && own !== null ? textOf(own) : textOf(item.name);
+  return own ?? item.name ?? '';
 }
-
-const param = (value: unknown): string | number | null =>
-  typeof value === 'string' || typeof value === 'number' ? value : null;
 
 /** A brand, topic or user row with its own follow flag, which only its own replies change. */
 export function FollowItem({ item, followed: initial, kind, targetId, applyId, flags }: FollowItemProps) {
@@ -40,13 +36,13 @@ export function FollowItem({ item, followed: initial, kind, targetId, applyId, f
     if (pending.current) return;
     pending.current = true;
     try {
-      const reply = await client.requestPost('add_focus', {
-        type: kind ?? null,
-        id: param(targetId),
-        code: followed ? 2 : 1,
-        apply_id: param(applyId),
-      });
-      if (!reply || reply.code === 3) return;
+      const outcome = await client.post(
+        'add_focus',
+        { type: kind ?? null, id: targetId ?? null, code: followed ? 2 : 1, apply_id: applyId ?? null },
+        codeOnly,
+      );
+      // No reply, a refusal and an expired login (code 3) change nothing.
+      if (!outcome.ok) return;
       flags?.set(item, !followed);
       setFollowed(!followed);
     } finally {
@@ -58,7 +54,7 @@ export function FollowItem({ item, followed: initial, kind, targetId, applyId, f
   return (
     <div className={styles.followItem} style={{ padding: `${fitHeight(20)}px 0` }} data-testid="follow-item">
       <Image
-        src={imageUrl(textOf(item.img))}
+        src={imageUrl(item.img)}
         width={picture}
         height={picture}
         fit="cover"
@@ -80,7 +76,7 @@ export function FollowItem({ item, followed: initial, kind, targetId, applyId, f
           </button>
         </div>
         <div className={styles.followItemDesc} style={{ marginTop: fitHeight(10), fontSize: fitFont(25) }}>
-          {textOf(item.desc)}
+          {item.desc}
         </div>
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo } from 'react';
 import { ApiClient } from '../core/api/ApiClient';
+import { decodeValue, flag, map } from '../core/api/decode';
 import { FollowRefreshEvent, followEventBus } from '../core/events';
 import { useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { fitWidth } from '../ui/fit';
@@ -11,13 +12,15 @@ import { FollowItem, type FollowKind } from './FollowItem';
 import { SocialList, useScrollRef } from './SocialList';
 import { SocialPageFrame } from './SocialPageFrame';
 import styles from './social.module.css';
-import { type DataMap, isMap, replyList, textOf } from './socialData';
+import { type FollowTarget, followTargetList, listOrNone } from './socialReplies';
 
 const kindNames: readonly FollowKind[] = ['brand', 'tag', 'user', 'cate'];
 
+const followListArgument = map({ type: flag });
+
 /** The route's "type" 1 to 4 → its kind; callers pass 1 or 2, anything else lists brands. */
 export function followKindOf(argument: unknown): { type: number; kind: FollowKind } {
-  const type = isMap(argument) ? argument.type : undefined;
+  const type = decodeValue(followListArgument, argument)?.type;
   const n = typeof type === 'number' && Number.isInteger(type) && type >= 1 && type <= 4 ? type : 1;
   return { type: n, kind: kindNames[n - 1] };
 }
@@ -29,8 +32,9 @@ export default function FollowListPage() {
   const navigator = useNavigator();
   const scrollRef = useScrollRef();
   const flags = useMemo(() => new WeakMap<object, boolean>(), []);
-  const list = useRefreshList<DataMap>(
-    async (page) => replyList(await client.requestGet('get_myFocus', { type: kind, page, limit: 10 })),
+  const list = useRefreshList<FollowTarget>(
+    async (page) =>
+      listOrNone(await client.get('get_myFocus', { type: kind, page, limit: 10 }, followTargetList)),
     [kind],
     { endOnEmpty: false },
   );
@@ -73,7 +77,7 @@ export default function FollowListPage() {
             items={list.items}
             scrollRef={scrollRef}
             estimateSize={fitWidth(160)}
-            rowKey={(item, index) => `${textOf(item.id)}-${index}`}
+            rowKey={(item, index) => `${item.id ?? ''}-${index}`}
             renderRow={(item) => (
               <div style={{ padding: `0 ${fitWidth(20)}px` }}>
                 <FollowItem item={item} followed kind={kind} targetId={item.id} flags={flags} />

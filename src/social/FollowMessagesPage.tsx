@@ -13,13 +13,12 @@ import { relationMembers } from './relation';
 import { SocialList, useScrollRef } from './SocialList';
 import { SocialPageFrame } from './SocialPageFrame';
 import social from './social.module.css';
-import { type DataMap, isMap, replyList, textOf, userHomeArgument } from './socialData';
+import { userHomeArgument } from './socialData';
+import { type FollowNotice, followNoticeList, listOrNone } from './socialReplies';
 import { EmptyPicture } from './TimedRowsBody';
 
-const followerOf = (entry: DataMap): DataMap => (isMap(entry.udata) ? entry.udata : {});
-
-function FollowRow({ entry, onOpen }: { entry: DataMap; onOpen: () => void }) {
-  const follower = followerOf(entry);
+function FollowRow({ entry, onOpen }: { entry: FollowNotice; onOpen: () => void }) {
+  const follower = entry.udata;
   return (
     // biome-ignore lint/a11y/useSemanticElements: the row holds its own button, which a button cannot contain
     <div
@@ -33,18 +32,16 @@ function FollowRow({ entry, onOpen }: { entry: DataMap; onOpen: () => void }) {
       }}
       data-testid="follow-notice"
     >
-      {textOf(entry.img) === '' ? null : (
-        <NetworkAvatar url={imageUrl(textOf(follower.img))} size={fitWidth(100)} />
-      )}
+      {entry.img === '' ? null : <NetworkAvatar url={imageUrl(follower?.img ?? '')} size={fitWidth(100)} />}
       <div className={styles.text} style={{ margin: `0 ${fitWidth(20)}px` }}>
         <span className={styles.name} style={{ fontSize: fitFont(26), marginBottom: fitHeight(20) }}>
-          {textOf(follower.name)}
+          {follower?.name}
         </span>
         <span className={styles.follow} style={{ fontSize: fitFont(22) }}>
-          {`开始关注你了 ${typeof entry.time === 'number' ? formatUnixDateTime(entry.time) : ''}`}
+          {`开始关注你了 ${entry.time === undefined ? '' : formatUnixDateTime(entry.time)}`}
         </span>
       </div>
-      <RelationButton user={follower} member={relationMembers.followNotices} />
+      {follower ? <RelationButton user={follower} member={relationMembers.followNotices} /> : null}
     </div>
   );
 }
@@ -56,9 +53,9 @@ export default function FollowMessagesPage() {
   const scrollRef = useScrollRef();
   // Once the first page had entries, the list stays even when a reload brings none.
   const [hadEntries, setHadEntries] = useState(false);
-  const list = useRefreshList<DataMap>(
+  const list = useRefreshList<FollowNotice>(
     async (page) => {
-      const entries = replyList(await client.requestGet('get_focusMsg', { limit: 10, page }));
+      const entries = listOrNone(await client.get('get_focusMsg', { limit: 10, page }, followNoticeList));
       if (entries.length > 0) setHadEntries(true);
       return entries;
     },
@@ -66,8 +63,8 @@ export default function FollowMessagesPage() {
     { endOnEmpty: false },
   );
 
-  const openFollower = async (entry: DataMap) => {
-    await navigator.push('/userInfoCenter', userHomeArgument(followerOf(entry).uid));
+  const openFollower = async (entry: FollowNotice) => {
+    await navigator.push('/userInfoCenter', userHomeArgument(entry.udata?.uid));
     list.setItems([]);
     await list.refresh();
   };
@@ -88,7 +85,7 @@ export default function FollowMessagesPage() {
           items={list.items}
           scrollRef={scrollRef}
           estimateSize={fitWidth(140)}
-          rowKey={(entry, index) => `${textOf(followerOf(entry).uid)}-${index}`}
+          rowKey={(entry, index) => `${entry.udata?.uid ?? ''}-${index}`}
           renderRow={(entry) => <FollowRow entry={entry} onOpen={() => void openFollower(entry)} />}
         />
       </SocialList>

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { ApiClient } from '../core/api/ApiClient';
+import { decodeValue, flag, id, map } from '../core/api/decode';
 import { useCloseSelf, useRouteArgument } from '../core/navigation/PageContext';
 import { fitFont, fitHeight, fitWidth, tallOr } from '../ui/fit';
 import { MyIcon } from '../ui/icons/MyIcon';
@@ -9,7 +10,7 @@ import { SkeletonCards } from '../ui/SkeletonCards';
 import { FollowItem, type FollowKind } from './FollowItem';
 import { SocialList, useScrollRef } from './SocialList';
 import styles from './social.module.css';
-import { type DataMap, isMap, replyList, textOf } from './socialData';
+import { type FollowTarget, followTargetList, listOrNone } from './socialReplies';
 
 interface SearchKind {
   kind: FollowKind;
@@ -24,11 +25,12 @@ export const searchKinds: Record<1 | 2 | 3, SearchKind> = {
   3: { kind: 'user', idKey: 'uid', hint: '搜索用户', icon: 59140 },
 };
 
+const searchArgument = map({ type: flag, applyTryId: id });
+
 /** The argument's "type" (1 brands, 2 topics, 3 users; others list brands) and "applyTryId". */
-export function searchArgumentOf(argument: unknown): { type: 1 | 2 | 3; applyTryId: unknown } {
-  const map = isMap(argument) ? argument : {};
-  const type = map.type === 2 || map.type === 3 ? map.type : 1;
-  return { type, applyTryId: map.applyTryId };
+export function searchArgumentOf(argument: unknown): { type: 1 | 2 | 3; applyTryId?: string | number } {
+  const { type, applyTryId } = decodeValue(searchArgument, argument) ?? {};
+  return { type: type === 2 || type === 3 ? type : 1, applyTryId };
 }
 
 /** "/addFollowSearch" {type, applyTryId}: brands, topics or users to follow, narrowed by name. */
@@ -42,16 +44,14 @@ export default function FollowSearchPage() {
   // Each submit is a new search, even with the same words; a late reply of an older one is dropped.
   const [search, setSearch] = useState({ name: '', n: 0 });
   const flags = useMemo(() => new WeakMap<object, boolean>(), []);
-  const list = useRefreshList<DataMap>(
+  const list = useRefreshList<FollowTarget>(
     async (page) =>
-      replyList(
-        await client.requestGet('get_focusList', {
-          type: kind,
-          limit: 10,
-          page,
-          order: 'focus',
-          name: search.name,
-        }),
+      listOrNone(
+        await client.get(
+          'get_focusList',
+          { type: kind, limit: 10, page, order: 'focus', name: search.name },
+          followTargetList,
+        ),
       ),
     [kind, search],
     { endOnEmpty: false },
@@ -91,7 +91,7 @@ export default function FollowSearchPage() {
             items={list.items}
             scrollRef={scrollRef}
             estimateSize={fitWidth(160)}
-            rowKey={(item, index) => `${textOf(item[idKey])}-${index}`}
+            rowKey={(item, index) => `${item[idKey] ?? ''}-${index}`}
             renderRow={(item) => (
               <div style={{ padding: `0 ${fitWidth(20)}px` }}>
                 <FollowItem

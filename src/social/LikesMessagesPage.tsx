@@ -8,12 +8,11 @@ import { formatUnixDate, imageUrl } from '../ui/format';
 import { useRefreshList } from '../ui/list/useRefreshList';
 import styles from './messageRows.module.css';
 import { SocialPageFrame } from './SocialPageFrame';
-import { type DataMap, isMap, replyList, textOf } from './socialData';
+import { type LikeNotice, likeNoticeList, listOrNone } from './socialReplies';
 import { TimedRowsBody } from './TimedRowsBody';
 
-function LikeRow({ entry, onOpen }: { entry: DataMap; onOpen: () => void }) {
-  const liker = isMap(entry.udata) ? entry.udata : {};
-  const avatar = textOf(liker.img);
+function LikeRow({ entry, onOpen }: { entry: LikeNotice; onOpen: () => void }) {
+  const liker = entry.udata ?? { img: '', name: '' };
   const picture = fitWidth(100);
   return (
     // biome-ignore lint/a11y/useSemanticElements: the row lays out block content, which a button may not hold
@@ -28,23 +27,23 @@ function LikeRow({ entry, onOpen }: { entry: DataMap; onOpen: () => void }) {
       }}
       data-testid="like-row"
     >
-      <UserAvatar path={avatar} size={90} />
+      <UserAvatar path={liker.img} size={90} />
       <div className={styles.text} style={{ margin: `0 ${fitWidth(20)}px` }}>
         <span className={styles.name} style={{ fontSize: fitFont(26) }}>
-          {textOf(liker.name)}
+          {liker.name}
         </span>
         <span className={styles.msg} style={{ fontSize: fitFont(22), margin: `${fitHeight(10)}px 0` }}>
-          {textOf(entry.msg)}
+          {entry.msg}
         </span>
         <span className={styles.title} style={{ fontSize: fitFont(24) }}>
-          {textOf(entry.title)}
+          {entry.title}
         </span>
       </div>
       <div className={styles.side}>
         <span className={styles.date} style={{ fontSize: fitFont(22), marginBottom: fitHeight(10) }}>
-          {typeof entry.time === 'number' ? formatUnixDate(entry.time) : ''}
+          {entry.time === undefined ? '' : formatUnixDate(entry.time)}
         </span>
-        <Image src={imageUrl(textOf(entry.img))} width={picture} height={picture} fit="cover" lazy />
+        <Image src={imageUrl(entry.img)} width={picture} height={picture} fit="cover" lazy />
       </div>
     </div>
   );
@@ -54,8 +53,8 @@ function LikeRow({ entry, onOpen }: { entry: DataMap; onOpen: () => void }) {
 export default function LikesMessagesPage() {
   const client = useMemo(() => new ApiClient(), []);
   const navigator = useNavigator();
-  const list = useRefreshList<DataMap>(
-    async (page) => replyList(await client.requestGet('get_thubmsMsg', { limit: 10, page })),
+  const list = useRefreshList<LikeNotice>(
+    async (page) => listOrNone(await client.get('get_thubmsMsg', { limit: 10, page }, likeNoticeList)),
     [],
     { endOnEmpty: false },
   );

@@ -4,6 +4,7 @@ import noticeIcon from '../assets/svg/1消息.svg';
 import followIcon from '../assets/svg/2消息.svg';
 import likeIcon from '../assets/svg/3消息.svg';
 import { ApiClient } from '../core/api/ApiClient';
+import { codeOnly } from '../core/api/decode';
 import { useNavigator } from '../core/navigation/PageContext';
 import type { RouteName } from '../core/navigation/routeNames';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
@@ -15,19 +16,11 @@ import { noticeTarget } from './messageTargets';
 import { NoticeCard } from './NoticeCard';
 import { SocialList, useScrollRef } from './SocialList';
 import { SocialPageFrame } from './SocialPageFrame';
-import { type DataMap, replyList, replyMap, textOf } from './socialData';
+import { listOrNone, type Notice, noticePage, type UnreadCounts, unreadCountsReply } from './socialReplies';
 
 export const endOfNoticesToast = '已经到底啦~';
 
-interface Counts {
-  focus: number;
-  thumbs: number;
-  total: number;
-}
-
-const noticeKey = (notice: DataMap, index: number) => `${textOf(notice.id)}-${index}`;
-
-const countOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const noticeKey = (notice: Notice, index: number) => `${notice.id ?? ''}-${index}`;
 
 function Tile({
   icon,
@@ -63,18 +56,16 @@ export default function MessageCenterPage() {
   const client = useMemo(() => new ApiClient(), []);
   const navigator = useNavigator();
   const scrollRef = useScrollRef();
-  const [counts, setCounts] = useState<Counts>({ focus: 0, thumbs: 0, total: 0 });
+  const [counts, setCounts] = useState<UnreadCounts>({ focus: 0, thumbs: 0, total: 0 });
   const [countsDone, setCountsDone] = useState(false);
   const open = useRef(true);
   const marking = useRef(false);
 
-  const list = useRefreshList<DataMap>(
+  const list = useRefreshList<Notice>(
     async (page) => {
-      const reply = await client.requestGet('get_Msg', { sort: 1, page, limit: 10 });
-      const notices = replyList(reply);
-      if (reply && reply.code !== 3 && Array.isArray(reply.data) && notices.length === 0 && page > 1) {
-        showToast(endOfNoticesToast);
-      }
+      const outcome = await client.get('get_Msg', { sort: 1, page, limit: 10 }, noticePage);
+      const notices = listOrNone(outcome);
+      if (outcome.ok && notices.length === 0 && page > 1) showToast(endOfNoticesToast);
       return notices;
     },
     [],
@@ -85,11 +76,12 @@ export default function MessageCenterPage() {
   /** Reads the counts; `withNotices` asks the first notice page after them (at start only). */
   const fetchUnreadCounts = useCallback(
     async (withNotices: boolean) => {
-      const data = replyMap(await client.requestGet('is_SeeMessage'));
+      const outcome = await client.get('is_SeeMessage', undefined, unreadCountsReply);
       if (!open.current) return;
       setCountsDone(true);
-      if (!data || Object.keys(data).length === 0) return;
-      setCounts({ focus: countOf(data.focus), thumbs: countOf(data.thumbs), total: countOf(data.total) });
+      // No reply, no map or a map without entries changes nothing and asks for no notices.
+      if (!outcome.ok || outcome.value === null) return;
+      setCounts(outcome.value);
       if (withNotices) void refresh();
     },
     [client, refresh],
@@ -113,8 +105,8 @@ export default function MessageCenterPage() {
     if (marking.current) return;
     marking.current = true;
     try {
-      const reply = await client.requestPost('read_allMsg');
-      if (!reply || reply.code === 3 || !open.current) return;
+      const outcome = await client.post('read_allMsg', undefined, codeOnly);
+      if (!outcome.ok || !open.current) return;
       setCounts({ focus: 0, thumbs: 0, total: 0 });
     } finally {
       marking.current = false;
@@ -123,7 +115,7 @@ export default function MessageCenterPage() {
 
   // Kept from render to render, so rows already drawn are not drawn again when a page arrives.
   const renderNotice = useCallback(
-    (notice: DataMap) => (
+    (notice: Notice) => (
       <NoticeCard
         notice={notice}
         radius={6}

@@ -3,10 +3,10 @@ import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { formatUnixDateTime, imageUrl } from '../ui/format';
 import { MyIcon } from '../ui/icons/MyIcon';
 import styles from './social.module.css';
-import { type DataMap, textOf } from './socialData';
+import type { Notice } from './socialReplies';
 
 export interface NoticeCardProps {
-  notice: DataMap;
+  notice: Notice;
   /** Corner radius of the card. */
   radius: number;
   /** Lines of content before the ellipsis. */
@@ -18,7 +18,7 @@ export interface NoticeCardProps {
   onOpen: () => void;
 }
 
-const timeText = (time: unknown): string => (typeof time === 'number' ? formatUnixDateTime(time) : '');
+const timeText = (time: number | undefined): string => (time === undefined ? '' : formatUnixDateTime(time));
 
 function DetailsLine() {
   return (
@@ -41,7 +41,7 @@ export function NoticeCard({
   withPicture,
   onOpen,
 }: NoticeCardProps) {
-  const img = textOf(notice.img);
+  const { img } = notice;
   const pictured = withPicture === true && img !== '';
   const pad = fitWidth(24);
   return (
@@ -72,7 +72,7 @@ export function NoticeCard({
             />
             <div style={{ padding: pad }}>
               <div className={styles.ellipsis} style={{ color: '#666', fontSize: fitFont(28) }}>
-                {textOf(notice.title)}
+                {notice.title}
               </div>
               <DetailsLine />
             </div>
@@ -80,13 +80,13 @@ export function NoticeCard({
         ) : (
           <div style={{ padding: pad }}>
             <div className={styles.cardTitle} style={{ fontSize: fitFont(28) }}>
-              {textOf(notice.title)}
+              {notice.title}
             </div>
             <div
               className={styles.cardContent}
               style={{ WebkitLineClamp: contentLines, marginTop: fitHeight(10), fontSize: fitFont(24) }}
             >
-              {textOf(notice.content)}
+              {notice.content}
             </div>
             {plainWithoutDetails && notice.type === 1 ? null : <DetailsLine />}
           </div>

@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo } from 'react';
 import { ApiClient } from '../core/api/ApiClient';
+import { asId } from '../core/api/decode';
 import { FollowRefreshEvent, followEventBus } from '../core/events';
 import { useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { fitHeight, fitWidth } from '../ui/fit';
@@ -10,18 +11,22 @@ import { relationMembers } from './relation';
 import { SocialList, useScrollRef } from './SocialList';
 import { SocialPageFrame } from './SocialPageFrame';
 import styles from './social.module.css';
-import { type DataMap, replyList, textOf, userHomeArgument } from './socialData';
+import { userHomeArgument } from './socialData';
+import { listOrNone, type RelationUser, relationUserList } from './socialReplies';
 import { UserRow } from './UserRow';
 
 /** "/recommendUser" (a trial application id, or none): users to follow. */
 export default function RecommendedUsersPage() {
-  const applyTryId = useRouteArgument<unknown>();
+  // A bare trial application id, or none.
+  const applyTryId = asId(useRouteArgument<unknown>());
   const client = useMemo(() => new ApiClient(), []);
   const navigator = useNavigator();
   const scrollRef = useScrollRef();
-  const list = useRefreshList<DataMap>(
+  const list = useRefreshList<RelationUser>(
     async (page) =>
-      replyList(await client.requestGet('get_focusList', { type: 'user', limit: 10, page, order: 'rule' })),
+      listOrNone(
+        await client.get('get_focusList', { type: 'user', limit: 10, page, order: 'rule' }, relationUserList),
+      ),
     [],
     { endOnEmpty: false },
   );
@@ -42,7 +47,7 @@ export default function RecommendedUsersPage() {
     [reload],
   );
 
-  const openUser = async (user: DataMap) => {
+  const openUser = async (user: RelationUser) => {
     await navigator.push('/userInfoCenter', userHomeArgument(user.uid));
     await reload();
   };
@@ -65,7 +70,7 @@ export default function RecommendedUsersPage() {
             items={list.items}
             scrollRef={scrollRef}
             estimateSize={fitHeight(40) + fitWidth(100)}
-            rowKey={(user, index) => `${textOf(user.uid)}-${index}`}
+            rowKey={(user, index) => `${user.uid ?? ''}-${index}`}
             renderRow={(user) => (
               <div style={{ padding: `0 ${fitWidth(20)}px` }}>
                 <UserRow

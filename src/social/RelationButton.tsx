@@ -1,5 +1,6 @@
 import { type CSSProperties, useMemo, useReducer, useRef } from 'react';
 import { ApiClient } from '../core/api/ApiClient';
+import { codeOnly } from '../core/api/decode';
 import { useModel } from '../core/models/ModelProvider';
 import { UserState } from '../core/models/UserState';
 import { useNavigator } from '../core/navigation/PageContext';
@@ -7,20 +8,20 @@ import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import {
   flipRelation,
   followCodeFor,
+  type RelationHolder,
   type RelationMember,
   relationLabels,
   relationOf,
   relationRequest,
-  type UserMap,
 } from './relation';
 import styles from './social.module.css';
 
 export interface RelationButtonProps {
   /** The row's user map; its relation number is written back in place after each reply. */
-  user: UserMap;
+  user: RelationHolder;
   member: RelationMember;
   /** Sent as "applyId" when present (recommended users opened from a trial task). */
-  applyId?: unknown;
+  applyId?: string | number;
   /** Vertical inner space in design pixels (10 on the user home page). */
   padding?: number;
   onChanged?: () => void;
@@ -52,12 +53,13 @@ export function RelationButton({
     }
     pending.current = true;
     try {
-      const reply = await client.requestPost(
+      const outcome = await client.post(
         'add_focus',
         relationRequest(user, followCodeFor(relation), applyId),
+        codeOnly,
       );
-      // An expired login (code 3) flips nothing.
-      if (!reply || reply.code === 3) return;
+      // No reply, a refusal and an expired login (code 3) flip nothing.
+      if (!outcome.ok) return;
       user[member.relationKey] = flipRelation(user[member.relationKey]);
       rebuild();
       onChanged?.();

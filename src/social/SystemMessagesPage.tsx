@@ -7,15 +7,15 @@ import { systemMessageTarget } from './messageTargets';
 import { NoticeCard } from './NoticeCard';
 import { SocialPageFrame } from './SocialPageFrame';
 import styles from './social.module.css';
-import { type DataMap, replyList, textOf } from './socialData';
+import { listOrNone, type Notice, noticeList } from './socialReplies';
 import { TimedRowsBody } from './TimedRowsBody';
 
 /** "/systemMessage": the system messages, each page growing in row by row. */
 export default function SystemMessagesPage() {
   const client = useMemo(() => new ApiClient(), []);
   const navigator = useNavigator();
-  const list = useRefreshList<DataMap>(
-    async (page) => replyList(await client.requestGet('get_Msg', { sort: 1, limit: 10, page })),
+  const list = useRefreshList<Notice>(
+    async (page) => listOrNone(await client.get('get_Msg', { sort: 1, limit: 10, page }, noticeList)),
     [],
     { endOnEmpty: false },
   );
@@ -26,7 +26,7 @@ export default function SystemMessagesPage() {
         className={styles.grey}
         side={30}
         estimateSize={fitHeight(280)}
-        rowKey={(message, index) => `${textOf(message.id)}-${index}`}
+        rowKey={(message, index) => `${message.id ?? ''}-${index}`}
         renderRow={(message) => (
           <NoticeCard
             notice={message}

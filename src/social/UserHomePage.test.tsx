@@ -45,9 +45,14 @@ const notes = [
   },
 ];
 
-function setup(profile: Record<string, unknown> | null = user(), loggedIn = true, pages = 1) {
+function setup(
+  profile: unknown = user(),
+  loggedIn = true,
+  pages = 1,
+  answer = profile === null ? null : ok(profile),
+) {
   const api = stubApi({
-    get_user: () => (profile ? ok(profile) : null),
+    get_user: () => answer,
     get_userArticle: (p) =>
       ok(Number(p.page) <= pages ? notes.map((n) => ({ ...n, title: `${n.title}${p.page}` })) : []),
     add_focus: () => ok({}),
@@ -133,6 +138,27 @@ describe('UserHomePage', () => {
     expect(dialog?.kind).toBe('overlay');
     renderWithApp(<div>{dialog?.render?.(() => undefined)}</div>);
     expect(screen.getByText('共获得 12 个赞/评论')).toBeInTheDocument();
+  });
+
+  it('counts and a name that are no figure or text show empty, also in the likes summary', async () => {
+    const spoiled = { toString: () => '12', valueOf: () => 12 };
+    const { nav } = setup(user({ name: { zh: '鱼' }, focus: spoiled, thumbs: spoiled, focusTotal: '8' }));
+    await screen.findByText('8');
+    fireEvent.click(screen.getByRole('button', { name: /赞\/藏/ }));
+    renderWithApp(<div>{nav.top()?.render?.(() => undefined)}</div>);
+    expect(screen.getByText('共获得 个赞/评论')).toBeInTheDocument();
+    expect(document.body.textContent).not.toMatch(/object|12/);
+  });
+
+  it.each([
+    ['a list where the user belongs', ok([user()])],
+    ['an expired login carrying a user', { code: 3, msg: '', data: user() }],
+  ])('%s shows no user and asks no notes', async (_title, answer) => {
+    const { api } = setup(user(), true, 1, answer);
+    await waitFor(() => expect(api.of('get_user')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.queryByText('粉丝')).toBeNull();
+    expect(api.of('get_userArticle')).toHaveLength(0);
   });
 
   it('signed out, the relation button opens the login and sends nothing', async () => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import headDefault from '../assets/images/head_default.svg';
 import noData from '../assets/images/noData.svg';
 import { ApiClient } from '../core/api/ApiClient';
+import { decodeValue, flag, id, map } from '../core/api/decode';
 import { useModel } from '../core/models/ModelProvider';
 import { UserState } from '../core/models/UserState';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
@@ -18,7 +19,7 @@ import { showShareSheet } from '../ui/share/ShareSheet';
 import { showLikesSummary } from '../ui/social/LikesSummaryDialog';
 import { RelationButton } from './RelationButton';
 import { relationMembers } from './relation';
-import { type DataMap, isMap, replyMap, textOf } from './socialData';
+import { type HomeUser, homeUserReply, type UserNote } from './socialReplies';
 import styles from './UserHomePage.module.css';
 import { avatarTopAt, type BarTracking, topBarColours, trackBar } from './userHomeBar';
 import { useUserNotes } from './useUserNotes';
@@ -31,8 +32,10 @@ export const homeShare = {
 /** One of the ten header pictures on the service's web host. */
 export const headerPictureUrl = (index: number): string => `${settings.webHost}assets/user_${index}.jpg`;
 
-function NoteCard({ note, height, onOpen }: { note: DataMap; height: number; onOpen: () => void }) {
-  const author = isMap(note.user) ? note.user : {};
+const homeArgument = map({ uid: id, type: flag });
+
+function NoteCard({ note, height, onOpen }: { note: UserNote; height: number; onOpen: () => void }) {
+  const author = note.user ?? { img: '', name: '' };
   return (
     <button
       type="button"
@@ -42,7 +45,7 @@ function NoteCard({ note, height, onOpen }: { note: DataMap; height: number; onO
       data-testid="note-card"
     >
       <Image
-        src={imageUrl(textOf(note.img))}
+        src={imageUrl(note.img ?? '')}
         width="100%"
         height={fitHeight(pictureHeightFor(height))}
         fit="cover"
@@ -50,15 +53,15 @@ function NoteCard({ note, height, onOpen }: { note: DataMap; height: number; onO
         style={{ borderRadius: 2.5 }}
       />
       <span className={styles.noteText}>
-        <span className={styles.noteTitle}>{textOf(note.title)}</span>
+        <span className={styles.noteTitle}>{note.title}</span>
         <span className={styles.noteLine}>
           <span className={styles.noteAuthor}>
-            <NetworkAvatar url={imageUrl(textOf(author.img))} size={fitWidth(35)} />
-            <span className={styles.noteName}>{textOf(author.name)}</span>
+            <NetworkAvatar url={imageUrl(author.img)} size={fitWidth(35)} />
+            <span className={styles.noteName}>{author.name}</span>
           </span>
           <span className={styles.noteThumbs}>
             <MyIcon code={59382} size={fitFont(24)} color="#858585" />
-            {textOf(note.thumbs)}
+            {note.thumbs ?? ''}
           </span>
         </span>
       </span>
@@ -68,14 +71,13 @@ function NoteCard({ note, height, onOpen }: { note: DataMap; height: number; onO
 
 /** "/userInfoCenter" {uid, type}: another user's header, counts, relation and notes. */
 export default function UserHomePage() {
-  const argument = useRouteArgument<unknown>();
-  const { uid, type } = isMap(argument) ? argument : { uid: undefined, type: undefined };
+  const { uid, type } = decodeValue(homeArgument, useRouteArgument<unknown>()) ?? {};
   const client = useMemo(() => new ApiClient(), []);
   const navigator = useNavigator();
   const closeSelf = useCloseSelf();
   useModel(UserState);
   const [headerIndex] = useState(() => Math.floor(Math.random() * 10));
-  const [user, setUser] = useState<DataMap | null>(null);
+  const [user, setUser] = useState<HomeUser | null>(null);
   const [scroll, setScroll] = useState(0);
   const [bar, setBar] = useState<BarTracking>({ offset: 0, tracking: false });
   const notes = useUserNotes(client, type);
@@ -83,14 +85,11 @@ export default function UserHomePage() {
   const open = useRef(true);
 
   const fetchUser = useCallback(async () => {
-    const reply = await client.requestGet('get_user', {
-      id: typeof uid === 'number' || typeof uid === 'string' ? uid : null,
-      detail: '1',
-    });
-    const data = replyMap(reply);
-    if (!open.current || !data) return;
-    setUser(data);
-    void fetchNotes(data.uid);
+    const outcome = await client.get('get_user', { id: uid ?? null, detail: '1' }, homeUserReply);
+    // No reply, or a reply without a user map, leaves the page as it was.
+    if (!open.current || !outcome.ok) return;
+    setUser(outcome.value);
+    void fetchNotes(outcome.value.uid);
   }, [client, uid, fetchNotes]);
 
   useEffect(() => {
@@ -101,7 +100,7 @@ export default function UserHomePage() {
     };
   }, [fetchUser]);
 
-  const openNote = async (note: DataMap) => {
+  const openNote = async (note: UserNote) => {
     await navigator.push('/imageTextDetails', { id: note.aid, img: note.img, type: 'shiyong' });
     clear();
     await fetchUser();
@@ -114,7 +113,7 @@ export default function UserHomePage() {
   };
 
   const colours = topBarColours(bar.offset);
-  const name = user ? textOf(user.name) : '';
+  const name = user?.name ?? '';
   const male = user?.sex === 1;
   const { left, right } = notes.columns;
 
@@ -135,11 +134,11 @@ export default function UserHomePage() {
           >
             <div className={styles.counts} style={{ marginLeft: fitWidth(150) }}>
               <span className={styles.count}>
-                <b>{textOf(user.focusTotal)}</b>
+                <b>{user.focusTotal ?? ''}</b>
                 <span>关注</span>
               </span>
               <span className={styles.count}>
-                <b>{textOf(user.focus)}</b>
+                <b>{user.focus ?? ''}</b>
                 <span>粉丝</span>
               </span>
               <button
@@ -147,7 +146,7 @@ export default function UserHomePage() {
                 className={styles.count}
                 onClick={() => showLikesSummary(user.thumbs, navigator)}
               >
-                <b>{textOf(user.thumbs)}</b>
+                <b>{user.thumbs ?? ''}</b>
                 <span>赞/藏</span>
               </button>
             </div>
@@ -166,13 +165,13 @@ export default function UserHomePage() {
               <RelationButton user={user} member={relationMembers.userHome} padding={10} />
             </div>
             <div className={styles.desc} style={{ marginTop: fitHeight(16), fontSize: fitFont(24) }}>
-              {textOf(user.desc)}
+              {user.desc}
             </div>
           </div>
         ) : null}
         {user ? (
           <div className={styles.notesHead} style={{ padding: `${fitHeight(20)}px ${fitWidth(30)}px` }}>
-            <b>笔记</b> <span className={styles.notesCount}>{textOf(user.articleTotal)}</span>
+            <b>笔记</b> <span className={styles.notesCount}>{user.articleTotal ?? ''}</span>
           </div>
         ) : null}
         {notes.loading ? (
@@ -186,7 +185,7 @@ export default function UserHomePage() {
                       index within a page repeats on every page. */}
                   {column.map((card, i) => (
                     <NoteCard
-                      key={`${textOf(card.item.aid)}-${i}`}
+                      key={`${card.item.aid ?? ''}-${i}`}
                       note={card.item}
                       height={card.height}
                       onOpen={() => void openNote(card.item)}
@@ -214,11 +213,7 @@ export default function UserHomePage() {
           }}
         >
           <img src={headDefault} alt="" className={styles.avatarBack} />
-          <NetworkAvatar
-            url={imageUrl(textOf(user.img))}
-            size={fitWidth(140)}
-            className={styles.avatarPicture}
-          />
+          <NetworkAvatar url={imageUrl(user.img)} size={fitWidth(140)} className={styles.avatarPicture} />
         </span>
       ) : null}
       <div

@@ -10,7 +10,8 @@ import { AddFollowButton } from './AddFollowButton';
 import { relationMembers } from './relation';
 import { SocialList, useScrollRef } from './SocialList';
 import styles from './social.module.css';
-import { type DataMap, replyList, textOf, userHomeArgument } from './socialData';
+import { userHomeArgument } from './socialData';
+import { listOrNone, type RelationUser, relationUserList } from './socialReplies';
 import { UserRow } from './UserRow';
 
 export type RelationListKind = 'follows' | 'fans';
@@ -42,8 +43,8 @@ export function UserRelationList({ kind }: { kind: RelationListKind }) {
   const navigator = useNavigator();
   const scrollRef = useScrollRef();
   const { key, member } = requests[kind];
-  const list = useRefreshList<DataMap>(
-    async (page) => replyList(await client.requestGet(key, { type: 'user', page, limit: 10 })),
+  const list = useRefreshList<RelationUser>(
+    async (page) => listOrNone(await client.get(key, { type: 'user', page, limit: 10 }, relationUserList)),
     [kind],
     { endOnEmpty: false },
   );
@@ -65,7 +66,7 @@ export function UserRelationList({ kind }: { kind: RelationListKind }) {
             items={list.items}
             scrollRef={scrollRef}
             estimateSize={fitHeight(120) + fitWidth(80)}
-            rowKey={(user, index) => `${textOf(user.uid)}-${index}`}
+            rowKey={(user, index) => `${user.uid ?? ''}-${index}`}
             renderRow={(user) => (
               <div style={{ padding: `0 ${fitWidth(20)}px` }}>
                 <UserRow

@@ -2,15 +2,16 @@ import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { RelationButton } from './RelationButton';
 import type { RelationMember } from './relation';
 import styles from './social.module.css';
-import { type DataMap, textOf, userRowAvatar } from './socialData';
+import { userRowAvatar } from './socialData';
+import type { RelationUser } from './socialReplies';
 
 export interface UserRowProps {
-  user: DataMap;
+  user: RelationUser;
   member: RelationMember;
   /** Avatar width in design pixels (80 on the follows lists, 100 on recommended users). */
   avatarSize: number;
   nameSize: number;
-  applyId?: unknown;
+  applyId?: string | number;
   onOpen: () => void;
 }
 
@@ -38,11 +39,11 @@ export function UserRow({ user, member, avatarSize, nameSize, applyId, onOpen }:
       />
       <div className={styles.userText} style={{ marginLeft: fitWidth(20), marginRight: fitWidth(10) }}>
         <span className={styles.userName} style={{ fontSize: fitFont(nameSize) }}>
-          {textOf(user.name)}
+          {user.name}
         </span>
         <span className={styles.userCounts} style={{ marginTop: fitHeight(15), fontSize: fitFont(22) }}>
-          {`笔记 · ${textOf(user.artilceTotal)}`}
-          <span style={{ marginLeft: fitWidth(10) }}>{`粉丝 · ${textOf(user.focus)}`}</span>
+          {`笔记 · ${user.artilceTotal ?? ''}`}
+          <span style={{ marginLeft: fitWidth(10) }}>{`粉丝 · ${user.focus ?? ''}`}</span>
         </span>
       </div>
       <RelationButton user={user} member={member} applyId={applyId} />

@@ -1,12 +1,13 @@
+import type { Scalar } from '../core/api/decode';
 import type { RouteName } from '../core/navigation/routeNames';
-import type { DataMap } from './socialData';
+import type { Notice } from './socialReplies';
 
 export interface RouteTarget {
   name: RouteName;
   argument?: unknown;
 }
 
-const decimalText = (value: unknown): string =>
+const decimalText = (value: Scalar | undefined): string =>
   typeof value === 'number' && Number.isInteger(value)
     ? String(value)
     : typeof value === 'string'
@@ -14,7 +15,7 @@ const decimalText = (value: unknown): string =>
       : '';
 
 /** What a message-centre notice opens, by the decimal text of its "type"; 1 and unknown types open nothing. */
-export function noticeTarget(notice: DataMap): RouteTarget | null {
+export function noticeTarget(notice: Notice): RouteTarget | null {
   const id = notice.link_id;
   switch (decimalText(notice.type)) {
     case '2':
@@ -41,7 +42,7 @@ export function noticeTarget(notice: DataMap): RouteTarget | null {
 }
 
 /** What a system message opens: only with "is_link" the number 1, by its text "type". */
-export function systemMessageTarget(message: DataMap): RouteTarget | null {
+export function systemMessageTarget(message: Notice): RouteTarget | null {
   if (message.is_link !== 1) return null;
   const id = message.link_id;
   switch (message.type) {

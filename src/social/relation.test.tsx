@@ -46,7 +46,7 @@ describe('relation table', () => {
 
   it('sends "applyId" only when the page has one', () => {
     expect(relationRequest({ uid: 7 }, 1)).toEqual({ type: 'user', id: 7, code: 1 });
-    expect(relationRequest({ uid: 7 }, 2, null)).toEqual({ type: 'user', id: 7, code: 2 });
+    expect(relationRequest({ uid: '7' }, 2)).toEqual({ type: 'user', id: '7', code: 2 });
     expect(Object.keys(relationRequest({ uid: 7 }, 1, 88))).toEqual(['type', 'id', 'code', 'applyId']);
   });
 });

@@ -1,12 +1,18 @@
 import type { Params } from '../core/api/ApiClient';
+import type { Scalar } from '../core/api/decode';
 
 /** 0 not followed, 1 followed, 2 following each other. */
 export type Relation = 0 | 1 | 2;
 
-export type UserMap = Record<string, unknown>;
+/** The user map that holds a relation; the button writes the flipped relation back into it. */
+export interface RelationHolder {
+  uid?: string | number;
+  is_focus?: Scalar;
+  is_fans?: Scalar;
+}
 
 /** Only the integers 0, 1 and 2 are relations; anything else (missing, "1", 3) shows no button. */
-export function relationOf(value: unknown): Relation | null {
+export function relationOf(value: Scalar | undefined): Relation | null {
   return value === 0 || value === 1 || value === 2 ? value : null;
 }
 
@@ -16,7 +22,7 @@ export const relationLabels: Record<Relation, string> = { 0: '关注', 1: '已�
 export const followCodeFor = (relation: Relation): 1 | 2 => (relation === 0 ? 1 : 2);
 
 /** After a reply the client flips the relation itself: 0 becomes 1, anything else 0. */
-export const flipRelation = (value: unknown): 0 | 1 => (value === 0 ? 1 : 0);
+export const flipRelation = (value: Scalar | undefined): 0 | 1 => (value === 0 ? 1 : 0);
 
 /** How one page's relation button differs from the others. */
 export interface RelationMember {
@@ -36,13 +42,9 @@ export const relationMembers = {
   userHome: { relationKey: 'is_focus', needsLogin: true, filled: true },
 } as const satisfies Record<string, RelationMember>;
 
-const idOf = (value: unknown): string | number | null =>
-  typeof value === 'string' || typeof value === 'number' ? value : null;
-
 /** The add_focus body of one tap: type, id, code, then "applyId" only when the page has one. */
-export function relationRequest(user: UserMap, code: 1 | 2, applyId?: unknown): Params {
-  const params: Params = { type: 'user', id: idOf(user.uid), code };
-  const extra = idOf(applyId);
-  if (extra !== null) params.applyId = extra;
+export function relationRequest(user: RelationHolder, code: 1 | 2, applyId?: string | number): Params {
+  const params: Params = { type: 'user', id: user.uid ?? null, code };
+  if (applyId !== undefined) params.applyId = applyId;
   return params;
 }

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { decodeValue } from '../core/api/decode';
 import { settings } from '../core/settings';
 import { initialTabOf } from './FollowFansTabsPage';
 import { followItemTitle } from './FollowItem';
 import { followKindOf } from './FollowListPage';
 import { noticeTarget, systemMessageTarget } from './messageTargets';
 import { userRowAvatar } from './socialData';
+import { followTarget, notice, relationUser } from './socialReplies';
 import { twoLineShortName } from './twoLineShortName';
 import { avatarTopAt, type BarTracking, barAlpha, topBarColours, trackBar } from './userHomeBar';
 
@@ -47,8 +49,10 @@ describe('user home top bar', () => {
   });
 });
 
+const asNotice = (raw: object) => decodeValue(notice, raw) ?? expect.unreachable('not a notice');
+
 describe('notice targets', () => {
-  const notice = (type: unknown) => ({ type, link_id: 9, img: 'n.png' });
+  const withType = (type: unknown) => asNotice({ type, link_id: 9, img: 'n.png' });
   it.each([
     [2, '/imageTextDetails', { id: 9, img: 'n.png', type: 'article' }],
     [3, '/listDetails', 9],
@@ -62,11 +66,11 @@ describe('notice targets', () => {
     [11, '/releaseTry', { isEdit: true, id: 9 }],
     ['2', '/imageTextDetails', { id: 9, img: 'n.png', type: 'article' }],
   ])('type %j opens %s', (type, name, argument) => {
-    expect(noticeTarget(notice(type))).toEqual({ name, argument });
+    expect(noticeTarget(withType(type))).toEqual({ name, argument });
   });
 
-  it.each([1, 12, 'goods', undefined, 2.5])('type %j opens nothing', (type) => {
-    expect(noticeTarget(notice(type))).toBeNull();
+  it.each([1, 12, 'goods', undefined, 2.5, { toString: () => '2' }])('type %j opens nothing', (type) => {
+    expect(noticeTarget(withType(type))).toBeNull();
   });
 });
 
@@ -97,7 +101,7 @@ describe('system message targets', () => {
       { name: '/knowledgeDetails', argument: { id: 3 } },
     ],
   ])('%j opens %j', (message, target) => {
-    expect(systemMessageTarget(message)).toEqual(target);
+    expect(systemMessageTarget(asNotice(message))).toEqual(target);
   });
 
   it.each([
@@ -105,8 +109,9 @@ describe('system message targets', () => {
     ['is_link given as a text', { is_link: '1', type: 'goods', link_id: 3 }],
     ['an unknown kind', { is_link: 1, type: 'video', link_id: 3 }],
     ['a numeric type', { is_link: 1, type: 3, link_id: 3 }],
+    ['a kind that names an inherited property', { is_link: 1, type: 'constructor', link_id: 3 }],
   ])('%s opens nothing', (_title, message) => {
-    expect(systemMessageTarget(message)).toBeNull();
+    expect(systemMessageTarget(asNotice(message))).toBeNull();
   });
 });
 
@@ -116,8 +121,10 @@ describe('row helpers', () => {
     ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
     ['avatar/1.png', `${settings.imageHost}avatar/1.png`],
     [undefined, settings.defaultAvatarUrl],
+    [{ src: 'a.png' }, settings.defaultAvatarUrl],
   ])('user row picture %j → %s', (img, url) => {
-    expect(userRowAvatar(img)).toBe(url);
+    const user = decodeValue(relationUser, { uid: 1, img }) ?? expect.unreachable('not a user');
+    expect(userRowAvatar(user.img)).toBe(url);
   });
 
   it.each([
@@ -125,7 +132,10 @@ describe('row helpers', () => {
     [{ name: '木野' }, 'brand', '木野'],
     [{ tname: '咖啡日常', name: 'x' }, 'tag', '咖啡日常'],
     [{ bname: 'b', name: '用户' }, 'user', '用户'],
-  ] as const)('title of %j as %s is %s', (item, kind, title) => {
+    [{ bname: { zh: '木野' }, name: '木野' }, 'brand', '木野'],
+    [{ tname: null, name: null }, 'tag', ''],
+  ] as const)('title of %j as %s is %s', (raw, kind, title) => {
+    const item = decodeValue(followTarget, raw) ?? expect.unreachable('not an item');
     expect(followItemTitle(item, kind)).toBe(title);
   });
 
@@ -134,6 +144,7 @@ describe('row helpers', () => {
     [{ type: 2 }, 'tag'],
     [{ type: 4 }, 'cate'],
     [{ type: 9 }, 'brand'],
+    [{ type: '2' }, 'brand'],
     [null, 'brand'],
   ])('follow list %j lists %s', (argument, kind) => {
     expect(followKindOf(argument).kind).toBe(kind);

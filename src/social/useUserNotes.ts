@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ApiClient } from '../core/api/ApiClient';
+import type { Scalar } from '../core/api/decode';
 import { fetchImageSize } from '../ui/format';
 import type { LoadState } from '../ui/list/useRefreshList';
 import {
@@ -9,28 +10,28 @@ import {
   placeCards,
   type SizeQuery,
 } from '../ui/pictureColumns';
-import { type DataMap, replyList } from './socialData';
+import { type UserNote, userNoteList } from './socialReplies';
 
 export interface UserNotes {
   /** True until the first page has been handled. */
   loading: boolean;
-  columns: PlacedColumns<DataMap>;
+  columns: PlacedColumns<UserNote>;
   loadState: LoadState;
   /** Asks the first page of the user's notes; a newer call or a closed page drops an older one. */
-  fetchNotes: (uid: unknown) => Promise<void>;
+  fetchNotes: (uid: string | number | undefined) => Promise<void>;
   /** The next page, added below the columns; an empty page leaves the page number as it was. */
   loadMore: () => Promise<void>;
   /** Empties the columns before a reload. */
   clear: () => void;
 }
 
-const noColumns: PlacedColumns<DataMap> = { left: [], right: [] };
+const noColumns: PlacedColumns<UserNote> = { left: [], right: [] };
 const NOTES_PER_PAGE = 20;
 
 /** A user's notes as two picture columns, each page laid out once all its picture sizes are in. */
 export function useUserNotes(
   client: ApiClient,
-  type: unknown,
+  type: Scalar | undefined,
   sizeQuery: SizeQuery = fetchImageSize,
 ): UserNotes {
   const [loading, setLoading] = useState(true);
@@ -38,7 +39,7 @@ export function useUserNotes(
   const [loadState, setLoadState] = useState<LoadState>('idle');
   const generation = useRef(0);
   const page = useRef(1);
-  const uid = useRef<unknown>(null);
+  const uid = useRef<string | number | undefined>(undefined);
   const busy = useRef(false);
 
   useEffect(
@@ -50,17 +51,15 @@ export function useUserNotes(
 
   /** One page's cards, or null when the reply was dropped or brought nothing. */
   const fetchPage = useCallback(
-    async (n: number, current: () => boolean): Promise<PlacedColumns<DataMap> | null | 'empty'> => {
-      const id = typeof uid.current === 'number' || typeof uid.current === 'string' ? uid.current : null;
-      const kind = typeof type === 'string' ? type : null;
-      const reply = await client.requestGet('get_userArticle', {
-        id,
-        page: n,
-        limit: NOTES_PER_PAGE,
-        type: kind,
-      });
-      if (!current() || !reply) return null;
-      const notes = replyList(reply);
+    async (n: number, current: () => boolean): Promise<PlacedColumns<UserNote> | null | 'empty'> => {
+      const outcome = await client.get(
+        'get_userArticle',
+        { id: uid.current ?? null, page: n, limit: NOTES_PER_PAGE, type: type ?? null },
+        userNoteList,
+      );
+      // No reply, a refusal and an expired login are no page.
+      if (!current() || !outcome.ok) return null;
+      const notes = outcome.value;
       if (notes.length === 0) return 'empty';
       const sizes = await measurePictures(notes, sizeQuery, current);
       return current() ? placeCards(notes, sizes) : null;
@@ -69,7 +68,7 @@ export function useUserNotes(
   );
 
   const fetchNotes = useCallback(
-    async (user: unknown) => {
+    async (user: string | number | undefined) => {
       const mine = ++generation.current;
       uid.current = user;
       page.current = 1;
