@@ -1,13 +1,14 @@
 import { Image } from 'antd-mobile';
 import { useMemo } from 'react';
 import loadingBg from '../assets/images/loading_bg.svg';
+import { decodeValue } from '../core/api/decode';
 import { useNavigator } from '../core/navigation/PageContext';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { formatUnixDate } from '../ui/format';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { imageUrl } from '../ui/imageUrl';
 import { textOf } from '../ui/price';
-import { FollowButton, type FollowItem } from '../ui/social/FollowButton';
+import { FollowButton, type FollowItem, followButtonItem } from '../ui/social/FollowButton';
 import type { Record_ } from './brandRules';
 import styles from './brands.module.css';
 
@@ -20,7 +21,7 @@ function useFollowMaps() {
   return (item: Record_) => {
     let map = maps.get(item);
     if (!map) {
-      map = { type: 'brand', id: item.bid, is_focus: item.is_focus };
+      map = decodeValue(followButtonItem, { type: 'brand', id: item.bid, is_focus: item.is_focus }) ?? {};
       maps.set(item, map);
     }
     return map;

@@ -1,7 +1,8 @@
 import { useState } from 'react';
+import { decodeList } from '../core/api/decode';
 import { useCloseSelf, useRouteArgument } from '../core/navigation/PageContext';
-import { ActivityCard } from '../ui/activity/ActivityCard';
-import { StaggeredFeed } from '../ui/feed/StaggeredFeed';
+import { ActivityCard, activityCardItem } from '../ui/activity/ActivityCard';
+import { feedItem, StaggeredFeed } from '../ui/feed/StaggeredFeed';
 import { fitHeight } from '../ui/fit';
 import { LoadMoreFooter } from '../ui/list/RefreshListView';
 import { textOf } from '../ui/price';
@@ -62,8 +63,10 @@ export default function BrandDetailPage() {
 
   let body: React.ReactNode;
   if (list.firstLoading) body = <SkeletonCards count={10} />;
-  else if (tab === 'youxuan' && list.items.length > 0) body = <StaggeredFeed items={list.items} />;
-  else if (tab === 'fuli' && list.items.length > 0) body = <ActivityCard items={list.items} />;
+  else if (tab === 'youxuan' && list.items.length > 0)
+    body = <StaggeredFeed items={decodeList(feedItem, list.items)} />;
+  else if (tab === 'fuli' && list.items.length > 0)
+    body = <ActivityCard items={decodeList(activityCardItem, list.items)} />;
   else if (noteTab && (columns.left.length > 0 || columns.right.length > 0))
     body = <NoteColumns columns={columns} variant="brand" type={tab} />;
   else body = <NoDataPicture />;

@@ -1,13 +1,14 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { ApiClient } from '../core/api/ApiClient';
+import { asId, decodeValue } from '../core/api/decode';
 import { useNavigator } from '../core/navigation/PageContext';
 import { JsonListStore } from '../core/store/JsonListStore';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { imageUrl } from '../ui/imageUrl';
 import { showSiteShare } from '../ui/share/siteShare';
-import { FollowButton } from '../ui/social/FollowButton';
+import { FollowButton, followButtonItem } from '../ui/social/FollowButton';
 import { type HeaderGeometry, headerLook } from './brandRules';
 import styles from './brands.module.css';
 
@@ -74,8 +75,15 @@ function TopBar(props: {
 export function BrandDetailHeader(props: BrandHeaderProps) {
   const { geometry, offset, title } = props;
   const look = headerLook('detail', offset, geometry);
-  const [item] = useState(() => ({ type: props.followType, id: props.followId, is_focus: props.isFocus }));
-  item.id = props.followId;
+  const [item] = useState(
+    () =>
+      decodeValue(followButtonItem, {
+        type: props.followType,
+        id: props.followId,
+        is_focus: props.isFocus,
+      }) ?? {},
+  );
+  item.id = asId(props.followId);
   return (
     <>
       <div

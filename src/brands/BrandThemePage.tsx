@@ -1,8 +1,9 @@
 import { useState } from 'react';
+import { decodeList } from '../core/api/decode';
 import { useCloseSelf, useRouteArgument } from '../core/navigation/PageContext';
-import { ArticleCard } from '../ui/ArticleCard';
-import { ActivityCard } from '../ui/activity/ActivityCard';
-import { StaggeredFeed } from '../ui/feed/StaggeredFeed';
+import { ArticleCard, articleCardItem } from '../ui/ArticleCard';
+import { ActivityCard, activityCardItem } from '../ui/activity/ActivityCard';
+import { feedItem, StaggeredFeed } from '../ui/feed/StaggeredFeed';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { LoadMoreFooter } from '../ui/list/RefreshListView';
 import { textOf } from '../ui/price';
@@ -34,10 +35,10 @@ export const themeTabs = [
 const asGoods = (items: readonly Record_[]) => items.map((item) => ({ ...item, data_type: 'goods' }));
 
 function TabList({ tab, items }: { tab: string; items: readonly Record_[] }) {
-  if (tab === 'youxuan') return <ActivityCard items={items} />;
+  if (tab === 'youxuan') return <ActivityCard items={decodeList(activityCardItem, items)} />;
   if (tab === 'article') return <SampleGoodsCard items={items} />;
-  if (tab === 'toutiao') return <ArticleCard items={items} />;
-  return <StaggeredFeed items={asGoods(items)} />;
+  if (tab === 'toutiao') return <ArticleCard items={decodeList(articleCardItem, items)} />;
+  return <StaggeredFeed items={decodeList(feedItem, asGoods(items))} />;
 }
 
 /** "/themeDetails" {id}: a brand's theme page. */

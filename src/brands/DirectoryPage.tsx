@@ -1,8 +1,9 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
+import { decodeList } from '../core/api/decode';
 import type { ApiKey } from '../core/api/endpoints';
 import { useCloseSelf } from '../core/navigation/PageContext';
-import { type BannerItem, StackedBannerSwiper } from '../ui/banner/BannerSwiper';
+import { type BannerItem, bannerItem, StackedBannerSwiper } from '../ui/banner/BannerSwiper';
 import { fitFont, fitHeight, fitWidth, getScreenWidth } from '../ui/fit';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
@@ -69,7 +70,7 @@ export function DirectoryPage({ config }: { config: DirectoryKind }) {
     });
     void client.requestGet('get_banner', { sort: config.bannerSort, limit: 3 }).then((reply) => {
       const list = reply && reply.code !== 3 ? listOf(reply.data) : null;
-      if (active && list) setBanners(list as BannerItem[]);
+      if (active && list) setBanners(decodeList(bannerItem, list));
     });
     return () => {
       active = false;

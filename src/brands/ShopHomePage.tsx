@@ -1,9 +1,10 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
+import { decodeList } from '../core/api/decode';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
 import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
-import { StaggeredFeed } from '../ui/feed/StaggeredFeed';
+import { feedItem, StaggeredFeed } from '../ui/feed/StaggeredFeed';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { imageUrl } from '../ui/imageUrl';
@@ -112,7 +113,7 @@ export default function ShopHomePage() {
   else if (tab === 'youxuan')
     list = (
       <div style={{ background: '#f7f7f7' }}>
-        <StaggeredFeed items={items} />
+        <StaggeredFeed items={decodeList(feedItem, items)} />
       </div>
     );
   else if (tab === 'article')

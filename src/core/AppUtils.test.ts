@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUtils, computeLevelProgress, uploadFailedToast, uploadFileName } from './AppUtils';
 import { ApiClient, type ApiReply } from './api/ApiClient';
+import { decodeValue } from './api/decode';
 import { imageSizeRefusal, imageTypeRefusal, maxImageBytes, sniffImageKind } from './imageFiles';
+import { userInfo } from './models/UserState';
 import { setNotifier } from './ports';
 
 describe('computeLevelProgress', () => {
@@ -14,7 +16,7 @@ describe('computeLevelProgress', () => {
     ['text that is no number', { level_experience: '五十', level_max: 100 }, 0],
     ['no user info', null, 0],
   ])('%s', (_, info, progress) => {
-    expect(computeLevelProgress(info)).toBe(progress);
+    expect(computeLevelProgress(decodeValue(userInfo, info))).toBe(progress);
   });
 });
 

@@ -1,6 +1,8 @@
 import { ApiClient } from './api/ApiClient';
+import { asFigure, data, map, text } from './api/decode';
 import { appState } from './appState';
 import { imageRefusal } from './imageFiles';
+import type { UserInfo } from './models/UserState';
 import { notify } from './ports';
 
 /** A picture on the device: its path (the upload is named after its last part) and its bytes. */
@@ -10,6 +12,8 @@ export interface LocalPicture {
 }
 
 export const uploadFailedToast = '图片上传失败';
+
+const uploadedImage = data(map({ img: text }));
 
 /** The upload file name: the text after the last "/" of the path. */
 export function uploadFileName(path: string): string {
@@ -55,16 +59,12 @@ export const AppUtils = {
     }
     const form = new FormData();
     form.append('file', picture.file, uploadFileName(picture.path));
-    const reply = await this.sharedApiClient.requestPost('upload_addArticle_img', form);
-    // No reply and code 3: the client has told the user already.
-    if (!reply || reply.code === 3) return null;
-    const data = reply.data;
-    const img =
-      typeof data === 'object' && data !== null && !Array.isArray(data)
-        ? (data as Record<string, unknown>).img
-        : undefined;
-    if (reply.code === 1 && typeof img === 'string' && img !== '') return img;
-    notify(reply.code !== 1 && typeof reply.msg === 'string' && reply.msg ? reply.msg : uploadFailedToast);
+    const outcome = await this.sharedApiClient.post('upload_addArticle_img', form, uploadedImage);
+    // No reply, a refusal and an expired login: the client has told the user already.
+    if (!outcome.ok && outcome.reason !== 'undecodable') return null;
+    const img = outcome.ok ? outcome.value.img : undefined;
+    if (outcome.code === 1 && img) return img;
+    notify(outcome.code !== 1 && outcome.msg ? outcome.msg : uploadFailedToast);
     return null;
   },
 
@@ -82,9 +82,10 @@ export const AppUtils = {
 };
 
 /** level_experience / level_max rounded to two decimals; 0 when either is missing. */
-export function computeLevelProgress(info: Record<string, unknown> | null | undefined): number {
-  const experience = Number(info?.level_experience);
-  const max = Number(info?.level_max);
-  if (!Number.isFinite(experience) || !Number.isFinite(max) || max <= 0) return 0;
+export function computeLevelProgress(info: UserInfo | null | undefined): number {
+  // Read again: the login pages still hand over the reply's own map.
+  const experience = asFigure(info?.level_experience);
+  const max = asFigure(info?.level_max);
+  if (experience === undefined || max === undefined || max <= 0) return 0;
   return Math.round((experience / max) * 100) / 100;
 }

@@ -1,24 +1,28 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../core/api/ApiClient';
+import { data, strictList } from '../core/api/decode';
 import { networkEventBus } from '../core/events';
 import { HomeTabModel } from '../core/models/HomeTabModel';
 import { useModel } from '../core/models/ModelProvider';
 import { useNavigator } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
 import { isAndroid } from '../platform/device';
-import { ActivityBannerSwiper, type BannerItem } from '../ui/banner/BannerSwiper';
+import { ActivityBannerSwiper, type BannerItem, bannerItem } from '../ui/banner/BannerSwiper';
 import { type FeedItem, StaggeredFeed } from '../ui/feed/StaggeredFeed';
 import { fitHeight } from '../ui/fit';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { RefreshListView } from '../ui/list/RefreshListView';
 import { useRefreshList } from '../ui/list/useRefreshList';
 import { SkeletonCards } from '../ui/SkeletonCards';
-import { feedPageSize, takePrefetchedFeedPage } from './feedPrefetch';
+import { requestFeedPage, takePrefetchedFeedPage } from './feedPrefetch';
 import styles from './HomeRecommendTab.module.css';
 import { HomeEntryIcons, type HomeEntryTile } from './homeEntryIcons';
 
 export { feedPageSize } from './feedPrefetch';
 export const homeBannerSort = 12;
+
+/** The `get_banner` reply: its "data" list of banners. */
+export const bannerListReply = data(strictList(bannerItem));
 
 /**
  * Body of the home tab: banner, entry tiles and the paged recommendation feed. Memoised so the
@@ -32,16 +36,15 @@ export const HomeRecommendTab = memo(function HomeRecommendTab() {
   const mounted = useRef(true);
 
   const loadHomeBanner = useCallback(() => {
-    void apiClient.requestGet<unknown>('get_banner', { sort: homeBannerSort, limit: 3 }).then((reply) => {
-      if (mounted.current && Array.isArray(reply?.data)) setBanners(reply.data as BannerItem[]);
+    void apiClient.get('get_banner', { sort: homeBannerSort, limit: 3 }, bannerListReply).then((outcome) => {
+      if (mounted.current && outcome.ok) setBanners(outcome.value);
     });
   }, [apiClient]);
 
   const feed = useRefreshList<FeedItem>(
     async (page) => {
-      const reply = await ((page === 1 && takePrefetchedFeedPage()) ||
-        apiClient.requestGet<unknown>('home_recommend_data', { limit: feedPageSize, page }));
-      return Array.isArray(reply?.data) ? (reply.data as FeedItem[]) : null;
+      const outcome = await ((page === 1 && takePrefetchedFeedPage()) || requestFeedPage(apiClient, page));
+      return outcome.ok ? outcome.value : null;
     },
     [],
     // The feed never shows "no more data": an empty page only steps back.

@@ -1,23 +1,30 @@
-import { ApiClient, type ApiReply } from '../core/api/ApiClient';
+import { ApiClient } from '../core/api/ApiClient';
+import { data, type Outcome, strictList } from '../core/api/decode';
+import { type FeedItem, feedItem } from '../ui/feed/feedLayout';
 
 export const feedPageSize = 10;
 
 /** A prefetched first page is used only this soon after it was asked for (ms). */
 export const prefetchFreshMs = 15_000;
 
-let held: { at: number; reply: Promise<ApiReply<unknown> | null> } | null = null;
+/** One page of `home_recommend_data`: the feed items of its "data" list. */
+export const feedPageReply = data(strictList(feedItem));
+
+/** Asks for one page of the recommendation feed. */
+export function requestFeedPage(api: ApiClient, page: number): Promise<Outcome<FeedItem[]>> {
+  return api.get('home_recommend_data', { limit: feedPageSize, page }, feedPageReply);
+}
+
+let held: { at: number; outcome: Promise<Outcome<FeedItem[]>> } | null = null;
 
 /** Asks for the feed's first page while the advert shows, so the home tab can draw it at once. */
 export function prefetchFirstFeedPage(api = new ApiClient()): void {
-  held = {
-    at: Date.now(),
-    reply: api.requestGet<unknown>('home_recommend_data', { limit: feedPageSize, page: 1 }),
-  };
+  held = { at: Date.now(), outcome: requestFeedPage(api, 1) };
 }
 
 /** The prefetched first page, handed out once and only while fresh; otherwise null. */
-export function takePrefetchedFeedPage(now = Date.now()): Promise<ApiReply<unknown> | null> | null {
+export function takePrefetchedFeedPage(now = Date.now()): Promise<Outcome<FeedItem[]>> | null {
   const taken = held;
   held = null;
-  return taken && now - taken.at <= prefetchFreshMs ? taken.reply : null;
+  return taken && now - taken.at <= prefetchFreshMs ? taken.outcome : null;
 }

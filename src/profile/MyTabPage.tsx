@@ -6,12 +6,13 @@ import pointsIcon from '../assets/svg/3积分明细.svg';
 import inviteIcon from '../assets/svg/4邀请注册.svg';
 import { AppUtils } from '../core/AppUtils';
 import { ApiClient } from '../core/api/ApiClient';
+import { decodeList } from '../core/api/decode';
 import { useModel } from '../core/models/ModelProvider';
 import type { UserInfo } from '../core/models/UserState';
 import { UserState } from '../core/models/UserState';
 import { useNavigator } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
-import { type FeedItem, StaggeredFeed } from '../ui/feed/StaggeredFeed';
+import { type FeedItem, feedItem, StaggeredFeed } from '../ui/feed/StaggeredFeed';
 import { fitHeight, fitWidth } from '../ui/fit';
 import { imageUrl } from '../ui/format';
 import { MyIcon } from '../ui/icons/MyIcon';
@@ -85,7 +86,7 @@ export default function MyTabPage() {
   ) : (
     <MyTabFrame headerPicture={headerPicture} userState={userState} data={null}>
       <div className={styles.feedGround}>
-        <StaggeredFeed items={recommendations} />
+        <StaggeredFeed items={decodeList(feedItem, recommendations)} />
       </div>
     </MyTabFrame>
   );

@@ -163,7 +163,7 @@ describe('session restore', () => {
       startHomeShell(s);
       await vi.waitFor(() => expect(s.userState.isLoggedIn).toBe(true));
       expect(get).toHaveBeenCalledWith('get_myUserInfo', { detail: 1 });
-      expect(s.userState.userInfo).toBe(info);
+      expect(s.userState.userInfo).toEqual(info);
       expect(AppUtils.levelProgress).toBe(progress);
     },
   );
@@ -211,7 +211,7 @@ describe('a closed shell', () => {
 describe('hot words and registration', () => {
   it.each<[string, unknown, string[]]>([
     ['two words, in order', ['防晒', '露营'], ['防晒', '露营']],
-    ['a list holding a number', ['防晒', 3], []],
+    ['a number is a word as its text; what is no text drops out', ['防晒', 3, null, { w: 1 }], ['防晒', '3']],
     ['data that is not a list', { word: '防晒' }, []],
   ])('%s', async (_, data, words) => {
     replies({ search_hot: ok(data) });

@@ -1,9 +1,10 @@
 import { AppUtils, computeLevelProgress } from '../core/AppUtils';
 import type { ApiClient } from '../core/api/ApiClient';
+import { data, strictList, text } from '../core/api/decode';
 import { NetworkStatusEvent, networkEventBus } from '../core/events';
 import type { NetworkLabel, NetworkStatus } from '../core/models/NetworkStatus';
 import type { SearchState } from '../core/models/SearchState';
-import type { UserInfo, UserState } from '../core/models/UserState';
+import { type UserState, userInfo } from '../core/models/UserState';
 import type { Navigator } from '../core/navigation/navigator';
 import { settings } from '../core/settings';
 import { JsonListStore } from '../core/store/JsonListStore';
@@ -36,16 +37,19 @@ export function handleDeepLink(link: string, nav: Navigator): void {
   if (path === '/detail') void nav.push('/login');
 }
 
+/** The `search_hot` reply: the hot words, in the service's order. */
+export const hotWordsReply = data(strictList(text));
+/** The `get_myUserInfo` reply of the logged-in user. */
+export const userInfoReply = data(userInfo);
+
 export async function loadHotWords(
   api: ApiClient,
   searchState: SearchState,
   isAlive: () => boolean = () => true,
 ): Promise<void> {
-  const reply = await api.requestGet('search_hot');
-  if (!isAlive() || reply === null || reply.code === 3) return;
-  const data = reply.data;
-  if (!Array.isArray(data) || !data.every((word) => typeof word === 'string')) return;
-  searchState.setHintWords([...data]);
+  const outcome = await api.get('search_hot', undefined, hotWordsReply);
+  if (!isAlive() || !outcome.ok) return;
+  searchState.setHintWords(outcome.value);
 }
 
 /** With a stored token, fetches the user; an expired login (code 3) does not count as logged in. */
@@ -56,17 +60,14 @@ export async function restoreLogin(
 ): Promise<void> {
   const token = await JsonListStore.readList('token');
   if (token.length === 0 || !isAlive()) return;
-  const reply = await api.requestGet<unknown>('get_myUserInfo', { detail: 1 });
-  // A late reply of a closed shell changes nothing.
-  if (!isAlive() || reply === null || reply.code === 3) return;
+  const outcome = await api.get('get_myUserInfo', { detail: 1 }, userInfoReply);
+  // A late reply of a closed shell changes nothing; nor does one without a reply or with code 3.
+  if (!isAlive() || (!outcome.ok && outcome.reason !== 'undecodable')) return;
   userState.setLoggedIn(true);
-  const data = reply.data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
-  const info = data as UserInfo;
+  if (!outcome.ok) return;
+  const info = outcome.value;
   userState.setUserInfo(info);
-  const experience = Number(info.level_experience);
-  const max = Number(info.level_max);
-  if (info.level_experience != null && info.level_max != null && Number.isFinite(experience) && max > 0) {
+  if (info.level_experience !== undefined && info.level_max !== undefined && info.level_max > 0) {
     AppUtils.levelProgress = computeLevelProgress(info);
   }
 }

@@ -1,13 +1,14 @@
 import { Image, SpinLoading } from 'antd-mobile';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { ApiClient } from '../core/api/ApiClient';
+import { decodeValue } from '../core/api/decode';
 import { useNavigator } from '../core/navigation/PageContext';
 import { DefaultAvatar } from '../ui/avatar/DefaultAvatar';
 import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { imageUrl } from '../ui/format';
 import { MyIcon } from '../ui/icons/MyIcon';
-import { FollowButton, type FollowItem } from '../ui/social/FollowButton';
+import { FollowButton, type FollowItem, followButtonItem } from '../ui/social/FollowButton';
 import styles from './AddFollowPage.module.css';
 import { SocialPageFrame } from './SocialPageFrame';
 import { type DataMap, replyList, textOf } from './socialData';
@@ -35,7 +36,12 @@ function useRecommendations(client: ApiClient, kind: Kind, limit: number): Recom
         setItems(
           replyList(reply).map((item) => ({
             item,
-            follow: { type: kind, id: item[idKeys[kind]], is_focus: item.is_focus },
+            follow:
+              decodeValue(followButtonItem, {
+                type: kind,
+                id: item[idKeys[kind]],
+                is_focus: item.is_focus,
+              }) ?? {},
           })),
         );
       });

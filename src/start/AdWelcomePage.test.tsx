@@ -1,9 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply } from '../core/api/ApiClient';
+import { outcomeOf } from '../core/api/decode';
 import { settings } from '../core/settings';
 import { advance, deferred, ok, openStack, settle, stubApi } from '../test/startStack';
-import { adTickMs, advertImage } from './AdWelcomePage';
+import { adTickMs } from './AdWelcomePage';
+import { advertImage, advertReply } from './advertReply';
 
 vi.mock('../ui/toast', () => ({ showToast: vi.fn() }));
 
@@ -102,13 +104,16 @@ describe('advert countdown', () => {
   });
 });
 
-describe('advertImage', () => {
-  it.each<[string, unknown, string]>([
-    ['the first banner picture', [{ img: 'a.png' }, { img: 'b.png' }], 'a.png'],
-    ['a list that is not a list', { img: 'a.png' }, ''],
-    ['a first element that is not a map', ['a.png'], ''],
-    ['a picture that is not text', [{ img: 5 }], ''],
-  ])('%s', (_, data, img) => {
-    expect(advertImage(data)).toBe(img);
+describe('advert reply', () => {
+  it.each<[string, unknown, string | null]>([
+    ['the first banner picture', { code: 1, data: [{ img: 'a.png' }, { img: 'b.png' }] }, 'a.png'],
+    ['a banner without a picture', { code: 1, data: [{ link: '' }] }, ''],
+    ['data that is not a list', { code: 1, data: { img: 'a.png' } }, null],
+    ['items that are no banners drop out', { code: 1, data: ['a.png', null, { img: 'c.png' }] }, 'c.png'],
+    ['a picture that is an object is none', { code: 1, data: [{ img: { toString: 'x' } }] }, ''],
+    ['an expired login is no advert, whatever it carries', { code: 3, data: [{ img: 'a.png' }] }, null],
+  ])('%s', (_, reply, img) => {
+    const outcome = outcomeOf(reply, advertReply);
+    expect(outcome.ok ? advertImage(outcome.value) : null).toBe(img);
   });
 });

@@ -7,15 +7,6 @@ import styles from './start.module.css';
 export const adSeconds = 3;
 export const adTickMs = 1000;
 
-/** The "img" of the first banner, or '' when the reply holds none. */
-export function advertImage(data: unknown): string {
-  if (!Array.isArray(data) || data.length === 0) return '';
-  const first: unknown = data[0];
-  if (typeof first !== 'object' || first === null) return '';
-  const img = (first as Record<string, unknown>).img;
-  return typeof img === 'string' ? img : '';
-}
-
 /** Welcome advert of banner position 25 for three seconds, then "/home". */
 export default function AdWelcomePage() {
   const replaceSelf = useReplaceSelf();
@@ -52,11 +43,10 @@ export default function AdWelcomePage() {
   useEffect(() => {
     let alive = true;
     // The API client loads after the picture has painted, beside the home screen.
-    void import('../core/api/ApiClient')
-      .then(({ ApiClient }) => new ApiClient().requestGet('get_banner', { sort: 25, limit: 1 }))
-      .then((reply) => {
-        if (!alive || done.current || reply === null || reply.code === 3) return;
-        setAdImage(advertImage(reply.data));
+    void import('./advertReply')
+      .then(({ loadAdvertImage }) => loadAdvertImage())
+      .then((image) => {
+        if (alive && !done.current && image !== null) setAdImage(image);
       });
     return () => {
       alive = false;

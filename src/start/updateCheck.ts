@@ -1,4 +1,5 @@
 import type { ApiClient } from '../core/api/ApiClient';
+import { data, map, text, withDefault } from '../core/api/decode';
 import { settings } from '../core/settings';
 import { packageInfo } from '../platform/packageInfo';
 import { updater } from '../platform/updater';
@@ -51,6 +52,9 @@ export function downloadUpdate(address: string): Promise<boolean> {
   });
 }
 
+/** The `upgrade_init` reply: the newest version and the address of its package. */
+export const upgradeReply = data(map({ version: withDefault(text, ''), path: text }));
+
 /** Asks the service for a newer version; `show` gets the package address when there is one. */
 export async function checkForUpdate(
   api: ApiClient,
@@ -58,10 +62,8 @@ export async function checkForUpdate(
   isAlive: () => boolean = () => true,
 ): Promise<void> {
   const installed = (await packageInfo.version().catch(() => '')) ?? settings.appVersion;
-  const reply = await api.requestGet<{ version?: unknown; path?: unknown }>('upgrade_init');
-  if (!isAlive() || reply === null || reply.code === 3) return;
-  const data = reply.data;
-  if (typeof data !== 'object' || data === null) return;
-  const version = typeof data.version === 'string' ? data.version : '';
-  if (isNewerVersion(version, installed) && typeof data.path === 'string') show(data.path);
+  const outcome = await api.get('upgrade_init', undefined, upgradeReply);
+  if (!isAlive() || !outcome.ok) return;
+  const { version, path } = outcome.value;
+  if (isNewerVersion(version, installed) && path !== undefined) show(path);
 }

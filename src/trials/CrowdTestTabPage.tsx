@@ -1,9 +1,10 @@
 import { Image } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ApiClient } from '../core/api/ApiClient';
+import { decodeList } from '../core/api/decode';
 import { useNavigator } from '../core/navigation/PageContext';
 import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
-import { ActivityBannerSwiper, type BannerItem } from '../ui/banner/BannerSwiper';
+import { ActivityBannerSwiper, type BannerItem, bannerItem } from '../ui/banner/BannerSwiper';
 import { fitHeight, fitWidth, getScreenWidth, tallOr } from '../ui/fit';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { imageUrl } from '../ui/imageUrl';
@@ -56,7 +57,7 @@ export default function CrowdTestTabPage() {
   useEffect(() => {
     let alive = true;
     void api.requestGet('get_banner', { sort: 14, limit: 3 }).then((reply) => {
-      if (alive && reply && Array.isArray(reply.data)) setBanners(reply.data as BannerItem[]);
+      if (alive && reply && Array.isArray(reply.data)) setBanners(decodeList(bannerItem, reply.data));
     });
     return () => {
       alive = false;

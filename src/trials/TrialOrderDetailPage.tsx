@@ -2,10 +2,11 @@ import { Image, NavBar, SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import logo from '../assets/images/logo.svg';
 import { ApiClient, type ParamValue } from '../core/api/ApiClient';
+import { decodeValue } from '../core/api/decode';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
 import { clipboard } from '../platform/clipboard';
-import { AddressCard, addressCardData } from '../ui/AddressCard';
+import { AddressCard, addressCardData, addressRecord } from '../ui/AddressCard';
 import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
 import { showModal } from '../ui/dialogs';
 import { fitWidth } from '../ui/fit';
@@ -215,7 +216,7 @@ function LogisticsRow({ order, onTap }: { order: OrderRecord; onTap: () => void 
 }
 
 function Address({ order }: { order: OrderRecord }) {
-  return <AddressCard address={addressCardData(mapOf(order.address))} />;
+  return <AddressCard address={addressCardData(decodeValue(addressRecord, order.address) ?? {})} />;
 }
 
 interface StatusBlockProps {

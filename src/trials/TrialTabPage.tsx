@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import noData from '../assets/images/noData.svg';
 import { ApiClient } from '../core/api/ApiClient';
+import { decodeList } from '../core/api/decode';
 import { useModel } from '../core/models/ModelProvider';
 import { UserState } from '../core/models/UserState';
 import { useNavigator } from '../core/navigation/PageContext';
-import { ActivityBannerSwiper, type BannerItem } from '../ui/banner/BannerSwiper';
+import { ActivityBannerSwiper, type BannerItem, bannerItem } from '../ui/banner/BannerSwiper';
 import { fitHeight } from '../ui/fit';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { RefreshListView } from '../ui/list/RefreshListView';
@@ -53,7 +54,7 @@ export default function TrialTabPage() {
     let alive = true;
     void api.requestGet('get_banner', { sort: trialBannerSort, limit: 3 }).then((reply) => {
       const data = listOf(reply?.data);
-      if (alive && data) setBanners(data as BannerItem[]);
+      if (alive && data) setBanners(decodeList(bannerItem, data));
     });
     // The categories are never shown; their reply starts the first page.
     void api.requestGet('get_baikeClass').then((reply) => {

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AddressCard, addressCardData } from './AddressCard';
+import { decodeValue } from '../core/api/decode';
+import { AddressCard, addressCardData, addressRecord } from './AddressCard';
 
 const record = {
   aid: 3,
@@ -39,5 +40,22 @@ describe('AddressCard', () => {
     fireEvent.click(screen.getByRole('button', { name: '编辑地址' }));
     expect(onEdit).toHaveBeenCalledTimes(1);
     expect(onCard).not.toHaveBeenCalled();
+  });
+});
+
+describe('addressRecord', () => {
+  it.each<[string, unknown, string]>([
+    ['a good record', record, '林小禾 13800138000收货地址：上海市上海城区徐汇区漕溪北路 88 号'],
+    ['missing fields show nothing', { aid: 1, city: '北京市' }, ' 收货地址：北京市'],
+    [
+      'objects read as missing, a number phone as text',
+      { linkname: { toString: 'x' }, phone: 13800138000, address: null },
+      ' 13800138000收货地址：',
+    ],
+  ])('%s', (_title, raw, shown) => {
+    const { container } = render(
+      <AddressCard address={addressCardData(decodeValue(addressRecord, raw) ?? {})} />,
+    );
+    expect(container.textContent).toBe(shown);
   });
 });

@@ -1,25 +1,27 @@
 import type { CSSProperties, MouseEvent } from 'react';
+import type * as v from 'valibot';
+import { id, map, text } from '../core/api/decode';
 import styles from './AddressCard.module.css';
 import { fitFont } from './fit';
 import { MyIcon } from './icons/MyIcon';
-import { textOf } from './price';
 
 /** What the card shows: {name, phone, address}, the address being the city and the street run together. */
 export interface AddressCardData {
-  name: unknown;
-  phone: unknown;
-  address: unknown;
+  name: string;
+  phone: string;
+  address: string;
 }
 
-/** An address record of `address_List` ("aid", "linkname", "phone", "city", "address"). */
-export type AddressRecord = Record<string, unknown>;
+/** An address record of `address_List`. */
+export const addressRecord = map({ aid: id, linkname: text, phone: text, city: text, address: text });
+export type AddressRecord = v.InferOutput<typeof addressRecord>;
 
 /** The card's data of an address record: the city followed directly by the street address. */
 export function addressCardData(record: AddressRecord): AddressCardData {
   return {
-    name: record.linkname,
-    phone: record.phone,
-    address: textOf(record.city) + textOf(record.address),
+    name: record.linkname ?? '',
+    phone: record.phone ?? '',
+    address: (record.city ?? '') + (record.address ?? ''),
   };
 }
 
@@ -57,8 +59,8 @@ export function AddressCard({
       <div className={styles.row}>
         <MyIcon code={0xe815} size={fitFont(40)} color="#666" />
         <div className={styles.middle}>
-          <div className={styles.who}>{`${textOf(address.name)} ${textOf(address.phone)}`}</div>
-          <div className={styles.address}>收货地址：{textOf(address.address)}</div>
+          <div className={styles.who}>{`${address.name} ${address.phone}`}</div>
+          <div className={styles.address}>收货地址：{address.address}</div>
         </div>
         {editable ? (
           <button type="button" className={styles.edit} aria-label="编辑地址" onClick={handleEdit}>

@@ -1,22 +1,32 @@
-import { Image } from 'antd-mobile';
 import type { CSSProperties } from 'react';
-import loadingBg from '../assets/images/loading_bg.svg';
+import type * as v from 'valibot';
+import { figure, id, map, maybe, text, withDefault } from '../core/api/decode';
 import { useNavigator } from '../core/navigation/PageContext';
 import styles from './ArticleCard.module.css';
 import { UserAvatar } from './avatar/UserAvatar';
-import { imageUrl } from './format';
-import { textOf } from './price';
+import { CoverPicture } from './CoverPicture';
 import { CollectLikeCounts } from './social/CollectLikeCounts';
 
+/** An article's author as the cards show it: the avatar path ('' for the default head) and the name. */
+export const articleAuthor = map({ img: withDefault(text, ''), name: withDefault(text, '') });
+
+/** An article as its cards read it. */
+export const articleCardItem = map({
+  aid: id,
+  img: text,
+  title: text,
+  user: maybe(articleAuthor),
+  star: figure,
+  thumbs: figure,
+});
+export type ArticleCardItem = v.InferOutput<typeof articleCardItem>;
+
 export interface ArticleCardProps {
-  /** Article maps {aid, img, title, user: {img, name}, star, thumbs}, owned by the embedding page. */
-  items: readonly Record<string, unknown>[];
+  /** The articles of the embedding page's list. */
+  items: readonly ArticleCardItem[];
   className?: string;
   style?: CSSProperties;
 }
-
-const userOf = (item: Record<string, unknown>): Record<string, unknown> =>
-  typeof item.user === 'object' && item.user !== null ? (item.user as Record<string, unknown>) : {};
 
 /** Article cards stacked in the embedding page's own scroll view; a tap opens the article. */
 export function ArticleCard({ items, className, style }: ArticleCardProps) {
@@ -24,37 +34,24 @@ export function ArticleCard({ items, className, style }: ArticleCardProps) {
   if (items.length === 0) return null;
   return (
     <div className={`${styles.list} ${className ?? ''}`} style={style}>
-      {items.map((item, i) => {
-        const user = userOf(item);
-        const avatar = textOf(user.img);
-        return (
-          <button
-            key={i}
-            type="button"
-            className={styles.card}
-            data-testid="article-card"
-            onClick={() => void navigator.push('/imageTextDetails', { id: item.aid, type: 'article' })}
-          >
-            <div className={styles.picture} style={{ backgroundImage: `url("${loadingBg}")` }}>
-              <Image
-                src={imageUrl(textOf(item.img))}
-                lazy
-                fit="cover"
-                width="100%"
-                height="100%"
-                placeholder={null}
-                fallback={null}
-              />
-              <div className={styles.author}>
-                <UserAvatar path={avatar} size={40} />
-                <span className={styles.name}>{textOf(user.name)}</span>
-              </div>
+      {items.map((item, i) => (
+        <button
+          key={i}
+          type="button"
+          className={styles.card}
+          data-testid="article-card"
+          onClick={() => void navigator.push('/imageTextDetails', { id: item.aid, type: 'article' })}
+        >
+          <CoverPicture className={styles.picture} path={item.img}>
+            <div className={styles.author}>
+              <UserAvatar path={item.user?.img ?? ''} size={40} />
+              <span className={styles.name}>{item.user?.name}</span>
             </div>
-            <div className={styles.title}>{textOf(item.title)}</div>
-            <CollectLikeCounts counts={item} className={styles.counts} />
-          </button>
-        );
-      })}
+          </CoverPicture>
+          <div className={styles.title}>{item.title}</div>
+          <CollectLikeCounts counts={item} className={styles.counts} />
+        </button>
+      ))}
     </div>
   );
 }

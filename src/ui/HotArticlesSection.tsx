@@ -1,29 +1,31 @@
-import { Image } from 'antd-mobile';
 import { type CSSProperties, useRef } from 'react';
+import type * as v from 'valibot';
 import detailsBg from '../assets/images/details_bg.svg';
-import loadingBg from '../assets/images/loading_bg.svg';
-import { fieldText } from '../core/fields';
+import { flag, id, map, text } from '../core/api/decode';
 import { useNavigator } from '../core/navigation/PageContext';
+import type { ArticleCardItem } from './ArticleCard';
 import { UserAvatar } from './avatar/UserAvatar';
+import { CoverPicture } from './CoverPicture';
 import { fitFont, fitHeight, fitWidth } from './fit';
 import styles from './HotArticlesSection.module.css';
 import { MyIcon } from './icons/MyIcon';
-import { imageUrl } from './imageUrl';
 
 export type HotArticleType = 'article' | 'shiyongarticle';
 
+/** A tag chip: its id, name and kind ("tag" a topic, anything else a brand). */
+export const hotArticleTag = map({ tid: id, name: text, type: flag });
+export type HotArticleTag = v.InferOutput<typeof hotArticleTag>;
+/** The section's cards read what the article cards read ({aid, img, title, thumbs, user}). */
+export { articleCardItem as hotArticleItem } from './ArticleCard';
+
 export interface HotArticlesSectionProps {
-  /** Tag maps {tid, name, type}. */
-  tags: readonly Record<string, unknown>[];
-  /** Article maps {aid, img, title, thumbs, user: {img, name}}. */
-  articles: readonly Record<string, unknown>[];
+  tags: readonly HotArticleTag[];
+  articles: readonly ArticleCardItem[];
   /** Kind of the listed articles, handed to the article page. */
   type: HotArticleType;
   className?: string;
   style?: CSSProperties;
 }
-
-const text = fieldText;
 
 /** The 热门文章 block: a badge, a sideways row of article cards, then the tag chips. */
 export function HotArticlesSection(props: HotArticlesSectionProps) {
@@ -74,7 +76,7 @@ export function HotArticlesSection(props: HotArticlesSectionProps) {
               {'# '}
             </span>
             <span className={styles.tagName} style={{ fontSize: fitFont(23) }}>
-              {text(tag.name)}
+              {tag.name}
             </span>
           </button>
         ))}
@@ -83,40 +85,30 @@ export function HotArticlesSection(props: HotArticlesSectionProps) {
   );
 }
 
-function ArticleCard({ article, onTap }: { article: Record<string, unknown>; onTap: () => void }) {
-  const user = (article.user ?? {}) as Record<string, unknown>;
+function ArticleCard({ article, onTap }: { article: ArticleCardItem; onTap: () => void }) {
   const w = fitWidth;
   const h = fitHeight;
   return (
     <button type="button" className={styles.card} style={{ width: w(550), height: h(150) }} onClick={onTap}>
-      <div
+      <CoverPicture
         className={styles.cardPicture}
-        style={{ width: w(200), height: h(150), backgroundImage: `url("${loadingBg}")` }}
-      >
-        <Image
-          src={imageUrl(article.img as string | undefined)}
-          lazy
-          fit="cover"
-          width="100%"
-          height="100%"
-          placeholder={null}
-          fallback={null}
-        />
-      </div>
+        style={{ width: w(200), height: h(150) }}
+        path={article.img}
+      />
       <div className={styles.cardBody}>
         <div className={styles.cardTitle} style={{ fontSize: fitFont(26) }}>
-          {text(article.title)}
+          {article.title}
         </div>
         <div className={styles.cardFoot}>
           <span className={styles.author}>
-            <UserAvatar path={text(user.img)} size={45} />
+            <UserAvatar path={article.user?.img ?? ''} size={45} />
             <span className={styles.authorName} style={{ fontSize: fitFont(23), maxWidth: w(150) }}>
-              {text(user.name)}
+              {article.user?.name}
             </span>
           </span>
           <span className={styles.likes}>
             <MyIcon code={0xe6cd} size={fitFont(25)} />
-            <span style={{ fontSize: fitFont(23) }}>{text(article.thumbs)}</span>
+            <span style={{ fontSize: fitFont(23) }}>{article.thumbs}</span>
           </span>
         </div>
       </div>

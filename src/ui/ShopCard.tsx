@@ -1,21 +1,24 @@
 import { Image } from 'antd-mobile';
 import type { CSSProperties } from 'react';
+import type * as v from 'valibot';
 import headDefault from '../assets/images/head_default.svg';
+import { id, map, text } from '../core/api/decode';
 import { useNavigator } from '../core/navigation/PageContext';
 import { fitFont, fitWidth } from './fit';
 import { imageUrl } from './format';
 import { MyIcon } from './icons/MyIcon';
-import { textOf } from './price';
 import styles from './ShopCard.module.css';
 
-export type ShopRecord = Record<string, unknown>;
+/** A brand's shop: its id (what "/shopHome" opens), logo, name and description. */
+export const shopCardItem = map({ bid: id, img: text, bname: text, desc: text });
+export type ShopRecord = v.InferOutput<typeof shopCardItem>;
 
 export interface ShopCardProps {
   /** The trial's "bid"; kept for the caller, the card reads only `data`. */
-  brandId?: unknown;
+  brandId?: string | number;
   tag?: string;
   flag?: boolean;
-  /** The shop record ("img", "bname", "desc", …); nothing draws an empty box. */
+  /** Nothing draws an empty box. */
   data: ShopRecord | null | undefined;
   className?: string;
   style?: CSSProperties;
@@ -25,7 +28,7 @@ export interface ShopCardProps {
 export function ShopCard({ data, className, style }: ShopCardProps) {
   const navigator = useNavigator();
   if (!data) return <div className={className} style={style} />;
-  const img = textOf(data.img);
+  const img = data.img ?? '';
   return (
     <button
       type="button"
@@ -47,8 +50,8 @@ export function ShopCard({ data, className, style }: ShopCardProps) {
         </div>
       )}
       <span className={styles.text}>
-        <div className={styles.name}>{textOf(data.bname)}</div>
-        <div className={styles.desc}>{textOf(data.desc)}</div>
+        <div className={styles.name}>{data.bname}</div>
+        <div className={styles.desc}>{data.desc}</div>
       </span>
       <span className={styles.enter}>
         进入店铺

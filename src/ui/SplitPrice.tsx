@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import { splitPrice, textOf } from './price';
+import { splitPrice } from './price';
 import styles from './SplitPrice.module.css';
 
 export interface SplitPriceProps {
-  priceDesc: unknown;
+  priceDesc: string | undefined;
   /** Font sizes in design pixels. */
   big: number;
   small: number;
@@ -31,7 +31,7 @@ export function SplitPrice({
   if (split.length === 0) {
     return (
       <span className={`${styles.line} ${className ?? ''}`} style={{ color, ...font(plain) }}>
-        {textOf(priceDesc)}
+        {priceDesc}
       </span>
     );
   }

@@ -1,10 +1,16 @@
 import { type CSSProperties, useRef, useState } from 'react';
+import type * as v from 'valibot';
+import { map, text } from '../core/api/decode';
 import { fitFont, fitHeight, fitWidth } from './fit';
 import styles from './TabStrip.module.css';
 
+/** A tab: its "name" is the label. */
+export const tabStripTab = map({ name: text });
+export type TabStripTab = v.InferOutput<typeof tabStripTab>;
+
 export interface TabStripProps {
-  /** Each map's "name" is its label; the list is read once, when the strip is first shown. */
-  tabs: readonly Record<string, unknown>[];
+  /** Read once, when the strip is first shown. */
+  tabs: readonly TabStripTab[];
   onTap: (index: number) => void;
   className?: string;
   style?: CSSProperties;
@@ -37,7 +43,7 @@ export function TabStrip({ tabs, onTap, className, style }: TabStripProps) {
             style={{ padding: `0 ${fitWidth(40)}px`, fontSize: fitFont(25) }}
             onClick={(event) => handleTap(index, event.currentTarget)}
           >
-            <span className={styles.label}>{String(tab.name ?? null)}</span>
+            <span className={styles.label}>{tab.name ?? 'null'}</span>
           </button>
         );
       })}

@@ -1,13 +1,22 @@
 import type { CSSProperties } from 'react';
+import type * as v from 'valibot';
 import taskDefault from '../assets/images/tasks/完善个人信息.svg';
+import { figure, map, text } from '../core/api/decode';
 import { HomeTabModel } from '../core/models/HomeTabModel';
 import { useModel } from '../core/models/ModelProvider';
 import { useNavigator } from '../core/navigation/PageContext';
-import { textOf } from './price';
 import styles from './TaskItem.module.css';
 
 /** A task of a points list: {text, type, score, maxNumber, path} and the service's "number". */
-export type TaskMap = Record<string, unknown>;
+export const taskItem = map({
+  text: text,
+  type: text,
+  score: figure,
+  maxNumber: figure,
+  path: text,
+  number: figure,
+});
+export type TaskMap = v.InferOutput<typeof taskItem>;
 
 export interface TaskItemProps {
   task: TaskMap;
@@ -35,19 +44,18 @@ export function taskIcon(text: string): string {
 
 /** The count the service reported; a missing or unreadable one is 0. */
 export function taskCount(task: TaskMap): number {
-  const n = Number(task.number ?? 0);
-  return Number.isFinite(n) ? n : 0;
+  return task.number ?? 0;
 }
 
 export function isTaskFinished(task: TaskMap): boolean {
-  return taskCount(task) >= Number(task.maxNumber);
+  return task.maxNumber !== undefined && taskCount(task) >= task.maxNumber;
 }
 
 /** A task row: icon, text, "完成 n/max 共增加 score 积分" and the 去完成 / 已完成 button. */
 export function TaskItem({ task, applyTryId, onReturn, className, style }: TaskItemProps) {
   const navigator = useNavigator();
   const homeTab = useModel(HomeTabModel);
-  const text = textOf(task.text);
+  const text = task.text ?? '';
   const finished = isTaskFinished(task);
 
   const showTab = (index: number) => {
@@ -56,7 +64,7 @@ export function TaskItem({ task, applyTryId, onReturn, className, style }: TaskI
   };
 
   const handleTap = () => {
-    const path = textOf(task.path);
+    const path = task.path ?? '';
     const thenReturn = (done: Promise<unknown>) => void done.then(() => onReturn?.());
     if (path === '/') {
       showTab(0);
@@ -79,9 +87,9 @@ export function TaskItem({ task, applyTryId, onReturn, className, style }: TaskI
       <div className={styles.middle}>
         <div className={styles.text}>{text}</div>
         <div className={styles.progress}>
-          完成<span className={styles.figure}> {task.number == null ? 0 : textOf(task.number)}</span>
-          {`/${textOf(task.maxNumber)} `}共增加
-          <span className={styles.figure}>{` ${textOf(task.score)} `}</span>积分
+          完成<span className={styles.figure}> {taskCount(task)}</span>
+          {`/${task.maxNumber ?? ''} `}共增加
+          <span className={styles.figure}>{` ${task.score ?? ''} `}</span>积分
         </div>
       </div>
       {finished ? (

@@ -7,7 +7,7 @@ import {
   placeCards,
 } from './pictureColumns';
 
-const item = (aid: number, img: string | null = `p/${aid}.png`) => ({ aid, img });
+const item = (aid: number): { aid: number; img?: string } => ({ aid, img: `p/${aid}.png` });
 
 describe('cardHeightFor', () => {
   it.each([
@@ -43,7 +43,7 @@ describe('placeCards', () => {
   });
 
   it('skips an item without a picture but keeps the parity of those after it', () => {
-    const items = [item(1), item(2, null), item(3), item(4)];
+    const items = [item(1), { aid: 2 }, item(3), item(4)];
     const { left, right } = placeCards(items, [null, null, null, null], true);
     expect(left.map((c) => c.item.aid)).toEqual([1, 3]);
     expect(right.map((c) => c.item.aid)).toEqual([4]);
@@ -71,7 +71,7 @@ describe('measurePictures', () => {
       if (path === 'bad') throw new Error('not json');
       return { width: 10, height: 20 };
     });
-    const sizes = await measurePictures([{ img: 'a' }, { img: null }, { img: 'bad' }, { img: 'c' }], query);
+    const sizes = await measurePictures([{ img: 'a' }, {}, { img: 'bad' }, { img: 'c' }], query);
     expect(asked).toEqual(['a', 'bad', 'c']);
     expect(sizes).toEqual([{ width: 10, height: 20 }, null, null, { width: 10, height: 20 }]);
   });

@@ -24,9 +24,14 @@ export function pictureHeightFor(cardHeight: number, tall: boolean = isTallScree
   return cardHeight - (tall ? 120 : 150);
 }
 
+/** What the columns read of an item: its picture path, when it has one. */
+export interface PictureItem {
+  readonly img?: string;
+}
+
 /** An item takes part when it carries a picture path. */
-export function hasPicture(item: Record<string, unknown>): boolean {
-  return item.img !== undefined && item.img !== null;
+export function hasPicture(item: PictureItem): boolean {
+  return typeof item.img === 'string';
 }
 
 /**
@@ -34,14 +39,15 @@ export function hasPicture(item: Record<string, unknown>): boolean {
  * a picture or whose size could not be read. `isCurrent` false stops asking (the list moved on).
  */
 export async function measurePictures(
-  items: readonly Record<string, unknown>[],
+  items: readonly PictureItem[],
   query: SizeQuery = fetchImageSize,
   isCurrent: () => boolean = () => true,
 ): Promise<(PictureSize | null)[]> {
   const sizes: (PictureSize | null)[] = [];
   for (const item of items) {
     if (!isCurrent()) break;
-    sizes.push(hasPicture(item) ? await query(String(item.img)).catch(() => null) : null);
+    const path = item.img;
+    sizes.push(typeof path === 'string' ? await query(path).catch(() => null) : null);
   }
   return sizes;
 }
@@ -63,7 +69,7 @@ export interface PlacedColumns<T> {
  * One page's cards: even positions go left and odd ones right, whatever the column heights; an
  * item without a picture gets no card but keeps its position, so parity holds after it.
  */
-export function placeCards<T extends Record<string, unknown>>(
+export function placeCards<T extends PictureItem>(
   items: readonly T[],
   sizes: readonly (PictureSize | null)[],
   tall: boolean = isTallScreen(),

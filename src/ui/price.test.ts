@@ -11,8 +11,7 @@ describe('splitPrice', () => {
     ['１２９元起', ['１２９', '起']],
     ['暂无报价', []],
     ['', []],
-    [null, []],
-    [129, []],
+    [undefined, []],
   ])('%j → %j', (input, parts) => {
     expect(splitPrice(input)).toEqual(parts);
   });

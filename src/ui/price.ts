@@ -6,9 +6,8 @@ export class RealNumber {
 }
 
 /** "price_desc" split at every "元" (59元起 → 59, 起; 99元 → 99, ""); empty without a "元". */
-export function splitPrice(priceDesc: unknown): string[] {
-  const text = textOf(priceDesc);
-  return text.includes('元') ? text.split('元') : [];
+export function splitPrice(priceDesc: string | undefined): string[] {
+  return priceDesc?.includes('元') ? priceDesc.split('元') : [];
 }
 
 /** The text form of a value from the service; missing values and objects read as the empty text. */
@@ -25,11 +24,11 @@ export function priceText(price: string | number | RealNumber | null | undefined
     const text = String(price.value);
     return Number.isFinite(price.value) && !/[.e]/.test(text) ? `${text}.0` : text;
   }
-  return textOf(price);
+  return price == null ? '' : `${price}`;
 }
 
 /** The estimated price of a goods detail: the part before "元", or 0. */
-export function estimatedPrice(priceDesc: unknown): string | number {
+export function estimatedPrice(priceDesc: string | undefined): string | number {
   const parts = splitPrice(priceDesc);
   return parts.length > 0 ? parts[0] : 0;
 }

@@ -1,20 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { decodeList, decodeValue } from '../core/api/decode';
 import { navigator } from '../core/navigation/navigator';
 import { renderStack, renderWithApp } from '../test/render';
 import { AppCheckbox } from './AppCheckbox';
 import { LoadingPlaceholder, shimmerGradient, sweepAt } from './LoadingPlaceholder';
 import { PictureLinkDialog, pictureDialogMs, showPictureLinkDialog } from './PictureLinkDialog';
 import { AlbumNameDelegate } from './picker/imagePicking';
-import { CollectLikeCounts } from './social/CollectLikeCounts';
-import { TabStrip } from './TabStrip';
+import { CollectLikeCounts, collectLikeCounts } from './social/CollectLikeCounts';
+import { TabStrip, tabStripTab } from './TabStrip';
 
 afterEach(() => navigator.reset());
 
 describe('TabStrip', () => {
   it('selects the first tab, reports every tap (the selected one too) and shows names as text', () => {
     const onTap = vi.fn();
-    renderWithApp(<TabStrip tabs={[{ name: '好物' }, { name: '活动' }, { name: 3 }, {}]} onTap={onTap} />);
+    const given = decodeList(tabStripTab, [{ name: '好物' }, { name: '活动' }, { name: 3 }, {}]);
+    renderWithApp(<TabStrip tabs={given} onTap={onTap} />);
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.textContent)).toEqual(['好物', '活动', '3', 'null']);
     expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false', 'false']);
@@ -43,7 +45,9 @@ describe('CollectLikeCounts', () => {
     [{ thumbs: '12' }, ['12']],
     [{ star: null }, []],
   ])('%j shows %j', (counts, texts) => {
-    const { container } = renderWithApp(<CollectLikeCounts counts={counts} />);
+    const { container } = renderWithApp(
+      <CollectLikeCounts counts={decodeValue(collectLikeCounts, counts) ?? {}} />,
+    );
     expect([...container.querySelectorAll('[data-part]')].map((n) => n.textContent)).toEqual(texts);
   });
 });

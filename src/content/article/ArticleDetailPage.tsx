@@ -1,17 +1,18 @@
 import { useMemo } from 'react';
+import { decodeList, decodeValue } from '../../core/api/decode';
 import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import { UserAvatar } from '../../ui/avatar/UserAvatar';
 import { fitHeight } from '../../ui/fit';
 import { formatUnixDateTime, imageUrl } from '../../ui/format';
-import { HotArticlesSection } from '../../ui/HotArticlesSection';
+import { HotArticlesSection, hotArticleItem, hotArticleTag } from '../../ui/HotArticlesSection';
 import { HtmlView } from '../../ui/HtmlView';
 import { ImageSwiper } from '../../ui/ImageSwiper';
 import { LoadMoreFooter } from '../../ui/list/RefreshListView';
 import { textOf } from '../../ui/price';
 import { SkeletonCards } from '../../ui/SkeletonCards';
 import { showShareSheet } from '../../ui/share/ShareSheet';
-import { FollowButton } from '../../ui/social/FollowButton';
-import { LikeCollectShareBar } from '../../ui/social/LikeCollectShareBar';
+import { FollowButton, followButtonItem } from '../../ui/social/FollowButton';
+import { LikeCollectShareBar, likeBarItem } from '../../ui/social/LikeCollectShareBar';
 import { articleShareLink } from '../../ui/social/shareLinks';
 import { isWebUrl } from '../../ui/web/links';
 import { AppBar, BarIcon } from '../common/AppBar';
@@ -35,7 +36,14 @@ export default function ArticleDetailPage() {
 
   // The button writes "is_focus" back into this map, so it lives as long as the author reply.
   const followItem = useMemo(
-    () => (author ? { type: 'user ', id: author.uid, is_focus: author.is_focus ?? false } : null),
+    () =>
+      author
+        ? (decodeValue(followButtonItem, {
+            type: 'user ',
+            id: author.uid,
+            is_focus: author.is_focus ?? false,
+          }) ?? null)
+        : null,
     [author],
   );
 
@@ -98,11 +106,20 @@ export default function ArticleDetailPage() {
             <HtmlView className={styles.body} html={textOf(detail.content)} onLinkTap={openLinkInBody} />
             <div className={styles.edited}>编辑于{formatUnixDateTime(numberOf(detail.uptime))}</div>
           </div>
-          <LikeCollectShareBar className={styles.bar} item={detail} type={barType} id={textOf(detail.aid)} />
+          <LikeCollectShareBar
+            className={styles.bar}
+            item={decodeValue(likeBarItem, detail) ?? {}}
+            type={barType}
+            id={textOf(detail.aid)}
+          />
           {hotArticles.length === 0 ? null : (
             <>
               <div className={styles.related}>相关标签</div>
-              <HotArticlesSection tags={recordsOf(detail.attr)} articles={hotArticles} type={barType} />
+              <HotArticlesSection
+                tags={decodeList(hotArticleTag, detail.attr)}
+                articles={decodeList(hotArticleItem, hotArticles)}
+                type={barType}
+              />
             </>
           )}
           {/* Pulling up has nothing more to load: the page holds the whole article. */}

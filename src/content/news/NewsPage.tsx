@@ -2,9 +2,10 @@ import { Image } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import loadingBg from '../../assets/images/loading_bg.svg';
 import { ApiClient } from '../../core/api/ApiClient';
+import { decodeList, decodeValue } from '../../core/api/decode';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { UserAvatar } from '../../ui/avatar/UserAvatar';
-import { type BannerItem, BannerSwiper } from '../../ui/banner/BannerSwiper';
+import { type BannerItem, BannerSwiper, bannerItem } from '../../ui/banner/BannerSwiper';
 import { fitFont, fitHeight } from '../../ui/fit';
 import { imageUrl } from '../../ui/format';
 import { MyIcon } from '../../ui/icons/MyIcon';
@@ -14,7 +15,7 @@ import { useRefreshList } from '../../ui/list/useRefreshList';
 import { textOf } from '../../ui/price';
 import { SkeletonCards } from '../../ui/SkeletonCards';
 import { showSiteShare } from '../../ui/share/siteShare';
-import { CollectLikeCounts } from '../../ui/social/CollectLikeCounts';
+import { CollectLikeCounts, collectLikeCounts } from '../../ui/social/CollectLikeCounts';
 import { AppBar, BarIcon } from '../common/AppBar';
 import { numberOf, recordOf, recordsOf } from '../common/values';
 import styles from './NewsPage.module.css';
@@ -60,7 +61,7 @@ export default function NewsPage() {
       void refresh();
     });
     void client.requestGet('get_banner', { sort: newsBannerSort, limit: 3 }).then((reply) => {
-      if (alive) setBanners(recordsOf(reply?.data) as unknown as BannerItem[]);
+      if (alive) setBanners(decodeList(bannerItem, reply?.data));
     });
     return () => {
       alive = false;
@@ -161,7 +162,7 @@ function NewsCard({ item, last }: { item: NewsItem; last: boolean }) {
               <UserAvatar path={avatar} size={60} />
               {textOf(user.name)}
             </span>
-            <CollectLikeCounts counts={item} />
+            <CollectLikeCounts counts={decodeValue(collectLikeCounts, item) ?? {}} />
           </div>
         </div>
       </button>

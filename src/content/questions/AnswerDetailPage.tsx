@@ -1,12 +1,13 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useState } from 'react';
 import { ApiClient, type ApiReply } from '../../core/api/ApiClient';
+import { decodeValue } from '../../core/api/decode';
 import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import { formatUnixDateTime } from '../../ui/format';
 import { RefreshListView } from '../../ui/list/RefreshListView';
 import { textOf } from '../../ui/price';
 import { showSiteShare } from '../../ui/share/siteShare';
-import { FollowButton } from '../../ui/social/FollowButton';
+import { FollowButton, followButtonItem } from '../../ui/social/FollowButton';
 import { AppBar, BarIcon } from '../common/AppBar';
 import { hasEntries, numberOf, paramOf, recordOf, recordsOf } from '../common/values';
 import { QuestionHeader } from './QuestionHeader';
@@ -61,7 +62,9 @@ export default function AnswerDetailPage() {
   const followItem = useMemo(() => {
     // One follow map per loaded answer: the button writes "is_focus" into it.
     const udata = recordOf(recordOf(loaded?.answerBlock.data).udata);
-    return hasEntries(udata) ? { type: 'user ', id: udata.uid, is_focus: udata.is_focus } : null;
+    return hasEntries(udata)
+      ? (decodeValue(followButtonItem, { type: 'user ', id: udata.uid, is_focus: udata.is_focus }) ?? null)
+      : null;
   }, [loaded]);
   const question = loaded?.reply ?? null;
   return (

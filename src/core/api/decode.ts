@@ -248,3 +248,8 @@ export function outcomeOf<T>(reply: unknown, decoder: Decoder<T>): Outcome<T> {
   if (!decoded) return { ok: false, reason: 'undecodable', code, msg };
   return { ok: true, value: value as T, code, msg };
 }
+
+/** The items of a list that decode with the item schema; a non-list gives none. */
+export function decodeList<T>(item: v.GenericSchema<unknown, T>, value: unknown): Item<T>[] {
+  return decodedItems(item, value);
+}

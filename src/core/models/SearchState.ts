@@ -1,19 +1,42 @@
+import type * as v from 'valibot';
 import { ApiClient } from '../api/ApiClient';
+import { data, figure, flag, id, map, maybe, strictList, text, withDefault } from '../api/decode';
 import { notify } from '../ports';
 import { JsonListStore } from '../store/JsonListStore';
 import { ChangeNotifier } from './ChangeNotifier';
 
 export type SearchCategory = 'index' | 'youxuan' | 'fuli' | 'shequ' | 'shiyongArticle';
 export type SearchRule = 'rule' | 'new' | 'hot';
-export type SearchItem = Record<string, unknown>;
 
-/** The "index" reply: a short list of each kind. */
-export interface CompositeResults {
-  youxuan?: SearchItem[];
-  fuli?: SearchItem[];
-  shequ?: SearchItem[];
-  shiyongArticle?: SearchItem[];
-}
+/**
+ * One result of any kind: goods ("youxuan"), welfare activities ("fuli") and articles ("shequ",
+ * "shiyongArticle") each read their own fields of it, as the cards that draw them do.
+ */
+export const searchItem = map({
+  data_type: flag,
+  gid: id,
+  gname: text,
+  img: text,
+  price_desc: text,
+  tdata: maybe(strictList(text)),
+  uptime: figure,
+  aid: id,
+  title: text,
+  user: maybe(map({ img: withDefault(text, ''), name: withDefault(text, '') })),
+  star: figure,
+  thumbs: figure,
+});
+export type SearchItem = v.InferOutput<typeof searchItem>;
+
+const kindList = maybe(strictList(searchItem));
+/** The "index" reply: a short list of each kind; a kind the reply does not list is missing. */
+const compositeResults = map({
+  youxuan: kindList,
+  fuli: kindList,
+  shequ: kindList,
+  shiyongArticle: kindList,
+});
+export type CompositeResults = v.InferOutput<typeof compositeResults>;
 
 /** 0 nothing searched yet, 1 a first page is on its way, 2 the last reply has arrived. */
 export type SearchLoadState = 0 | 1 | 2;
@@ -22,10 +45,8 @@ export const historyKey = 'historyList';
 export const searchPageSize = 10;
 export const endOfResultsToast = '已经到底啦~';
 
-function sizeOf(data: unknown): number {
-  if (Array.isArray(data)) return data.length;
-  if (typeof data === 'object' && data !== null) return Object.keys(data).length;
-  return 0;
+function sizeOf(results: SearchItem[] | CompositeResults): number {
+  return Array.isArray(results) ? results.length : Object.keys(results).length;
 }
 
 /** Search words, category, rule, page and results of the app-wide search. */
@@ -74,7 +95,7 @@ export class SearchState extends ChangeNotifier {
     } else if (page === 1) {
       this.results = [];
     }
-    const reply = await this.client.requestGet<unknown>('search', {
+    const params = {
       sort_type: category,
       keywords: keyword,
       rule,
@@ -83,7 +104,11 @@ export class SearchState extends ChangeNotifier {
       bid: this.bid,
       tag: this.tag,
       page,
-    });
+    };
+    const outcome =
+      category === 'index'
+        ? await this.client.get('search', params, data(compositeResults))
+        : await this.client.get('search', params, data(strictList(searchItem)));
     // A newer search, a reset, or a changed category, rule or keyword makes this reply stale.
     if (
       mine !== this.serial ||
@@ -96,29 +121,20 @@ export class SearchState extends ChangeNotifier {
     this.loadState = 2;
 
     // An expired login is no result.
-    const data = reply !== null && reply.code !== 3 ? reply.data : undefined;
-    const usable =
-      category === 'index'
-        ? typeof data === 'object' && data !== null && !Array.isArray(data)
-        : Array.isArray(data);
-    if (!usable) {
+    if (!outcome.ok) {
       // No page arrived: the next load-more asks for this page again.
       if (page > 1) this.page = page - 1;
       this.notifyListeners();
       return null;
     }
-    if (sizeOf(data) === 0 && page > 1) {
+    const found = outcome.value;
+    if (sizeOf(found) === 0 && page > 1) {
       this.page = page - 1;
       notify(endOfResultsToast);
     }
-    if (category === 'index') {
-      this.results = data as CompositeResults;
-    } else {
-      const items = data as SearchItem[];
-      this.results = [...(this.results as SearchItem[]), ...items];
-    }
+    this.results = Array.isArray(found) ? [...(this.results as SearchItem[]), ...found] : found;
     this.notifyListeners();
-    return data as SearchItem[] | CompositeResults;
+    return found;
   }
 
   /**

@@ -12,7 +12,7 @@ import { newPointsTasks } from './pointsTasks';
 
 afterEach(() => vi.restoreAllMocks());
 
-function open(answer: () => ApiReply | null | Promise<ApiReply | null>, integral: unknown = 2380) {
+function open(answer: () => ApiReply | null | Promise<ApiReply | null>, integral = 2380) {
   const api = stubGet({ get_ScoreList: answer });
   const registry = new ModelRegistry();
   registry.get(UserState).setUserInfo({ uid: 10001, integral });

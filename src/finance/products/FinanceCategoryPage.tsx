@@ -2,8 +2,9 @@ import { Swiper } from 'antd-mobile';
 import { type CSSProperties, useCallback, useEffect, useMemo, useState } from 'react';
 import { AppUtils } from '../../core/AppUtils';
 import { ApiClient } from '../../core/api/ApiClient';
+import { decodeList } from '../../core/api/decode';
 import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
-import { type BannerItem, BannerSwiper } from '../../ui/banner/BannerSwiper';
+import { type BannerItem, BannerSwiper, bannerItem } from '../../ui/banner/BannerSwiper';
 import { fitFont, fitHeight } from '../../ui/fit';
 import { MyIcon } from '../../ui/icons/MyIcon';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
@@ -55,7 +56,7 @@ export function FinanceCategoryPage({ kind }: { kind: CategoryKind }) {
       });
     void client.requestGet('get_banner', { sort: config.bannerSort, limit: 3 }).then((reply) => {
       const list = dataList(reply);
-      if (active && list) setBanners(list as BannerItem[]);
+      if (active && list) setBanners(decodeList(bannerItem, list));
     });
     return () => {
       active = false;

@@ -1,10 +1,10 @@
 import { SearchBar } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
-import { ownEntry } from '../../core/api/decode';
+import { decodeList, ownEntry } from '../../core/api/decode';
 import { useNavigator } from '../../core/navigation/PageContext';
 import type { RouteName } from '../../core/navigation/routeNames';
-import { type BannerItem, StackedBannerSwiper } from '../../ui/banner/BannerSwiper';
+import { type BannerItem, bannerItem, StackedBannerSwiper } from '../../ui/banner/BannerSwiper';
 import { fitHeight } from '../../ui/fit';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
 import { LoadMoreFooter } from '../../ui/list/RefreshListView';
@@ -42,7 +42,7 @@ export default function FinanceHomePage() {
     });
     void client.requestGet('get_banner', { sort: 17, limit: 3 }).then((reply) => {
       const list = dataList(reply);
-      if (active && list) setBanners(list as BannerItem[]);
+      if (active && list) setBanners(decodeList(bannerItem, list));
     });
     return () => {
       active = false;

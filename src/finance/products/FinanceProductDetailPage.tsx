@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import noData from '../../assets/images/noData.svg';
 import { ApiClient } from '../../core/api/ApiClient';
+import { decodeValue } from '../../core/api/decode';
 import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
@@ -12,7 +13,7 @@ import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
 import { textOf } from '../../ui/price';
 import { SkeletonCards } from '../../ui/SkeletonCards';
 import { showSiteShare } from '../../ui/share/siteShare';
-import { FollowButton } from '../../ui/social/FollowButton';
+import { FollowButton, followButtonItem } from '../../ui/social/FollowButton';
 import { LikeButton } from '../../ui/social/LikeButton';
 import { openLink } from '../../ui/web/links';
 import { type DataMap, dataObject, figure, listAt, openOutbound, SimpleAppBar } from '../common';
@@ -127,7 +128,10 @@ export default function FinanceProductDetailPage() {
   const { detail } = state;
   const brand = (detail?.bdata ?? null) as DataMap | null;
   // One map for the page's life, so the button keeps what a follow wrote into it.
-  const followItem = useMemo(() => ({ type: 'brand', id: brand?.bid, is_focus: brand?.is_focus }), [brand]);
+  const follow = useMemo(
+    () => decodeValue(followButtonItem, { type: 'brand', id: brand?.bid, is_focus: brand?.is_focus }) ?? {},
+    [brand],
+  );
 
   if (state.loading) {
     const picture = textOf(argument.img);
@@ -217,7 +221,7 @@ export default function FinanceProductDetailPage() {
                 </span>
                 <span className={styles.grey}>{`${figure(brand.focus)} 粉丝`}</span>
               </div>
-              <FollowButton item={followItem} />
+              <FollowButton item={follow} />
             </div>
             <div className={styles.brandDesc} style={{ WebkitLineClamp: descriptionMaxLines }}>
               {textOf(brand.desc)}

@@ -1,7 +1,8 @@
+import { decodeValue } from '../../core/api/decode';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { formatUnixDateTime } from '../../ui/format';
 import { textOf } from '../../ui/price';
-import { CollectLikeCounts } from '../../ui/social/CollectLikeCounts';
+import { CollectLikeCounts, collectLikeCounts } from '../../ui/social/CollectLikeCounts';
 import type { DataMap } from '../common';
 import { timeText } from '../welfare/WelfareDetailBody';
 import styles from './FinanceProductDetail.module.css';
@@ -30,7 +31,7 @@ export function KnowledgeTipList({ articles }: { articles: readonly DataMap[] })
             <span className={styles.tipTitle}>{textOf(a.title)}</span>
             <span className={styles.tipFoot}>
               <span>{tipTime(a)}</span>
-              <CollectLikeCounts counts={a} />
+              <CollectLikeCounts counts={decodeValue(collectLikeCounts, a) ?? {}} />
             </span>
           </span>
           <ProductPicture path={a.img} className={styles.tipPicture} />

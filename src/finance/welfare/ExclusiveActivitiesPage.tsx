@@ -3,8 +3,9 @@ import { Image } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import loadingBg from '../../assets/images/loading_bg.svg';
 import { ApiClient } from '../../core/api/ApiClient';
+import { asFigure, decodeList } from '../../core/api/decode';
 import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
-import { ActivityBannerSwiper, type BannerItem } from '../../ui/banner/BannerSwiper';
+import { ActivityBannerSwiper, type BannerItem, bannerItem } from '../../ui/banner/BannerSwiper';
 import { fitHeight, fitWidth, getScreenHeight, getScreenWidth } from '../../ui/fit';
 import { formatUnixDate } from '../../ui/format';
 import { imageUrl } from '../../ui/imageUrl';
@@ -36,7 +37,7 @@ export default function ExclusiveActivitiesPage() {
     let active = true;
     void client.requestGet('get_banner', { sort: param(argument.sort), limit: 3 }).then((reply) => {
       const list = dataList(reply);
-      if (active && list) setBanners(list as BannerItem[]);
+      if (active && list) setBanners(decodeList(bannerItem, list));
     });
     return () => {
       active = false;
@@ -154,7 +155,7 @@ function RowFoot({ item, footer }: { item: DataMap; footer: RowFooter }) {
     return (
       <span className={styles.foot}>
         <span className={styles.grey}>{timeText(item.uptime, formatUnixDate)}</span>
-        <CollectLikeCounts key={textOf(item.thumbs)} counts={{ thumbs: item.thumbs }} />
+        <CollectLikeCounts key={textOf(item.thumbs)} counts={{ thumbs: asFigure(item.thumbs) }} />
       </span>
     );
   }

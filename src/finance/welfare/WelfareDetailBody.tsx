@@ -1,6 +1,7 @@
-import { ActivityCard } from '../../ui/activity/ActivityCard';
+import { decodeList } from '../../core/api/decode';
+import { ActivityCard, activityCardItem } from '../../ui/activity/ActivityCard';
 import { formatUnixDate } from '../../ui/format';
-import { HotArticlesSection } from '../../ui/HotArticlesSection';
+import { HotArticlesSection, hotArticleItem, hotArticleTag } from '../../ui/HotArticlesSection';
 import { HtmlView } from '../../ui/HtmlView';
 import { textOf } from '../../ui/price';
 import { openLink } from '../../ui/web/links';
@@ -50,12 +51,16 @@ export function WelfareDetailBody({ detail }: { detail: DataMap }) {
       {related.length > 0 ? (
         <div className={`${styles.card} ${styles.related}`}>
           <div className={styles.relatedHeading}>相关推荐</div>
-          <ActivityCard items={related} variant="related" />
+          <ActivityCard items={decodeList(activityCardItem, related)} variant="related" />
         </div>
       ) : null}
       {articles.length > 0 ? (
         <div className={styles.card}>
-          <HotArticlesSection tags={attr} articles={articles} type="article" />
+          <HotArticlesSection
+            tags={decodeList(hotArticleTag, attr)}
+            articles={decodeList(hotArticleItem, articles)}
+            type="article"
+          />
         </div>
       ) : null}
       <div className={styles.endSpace} />

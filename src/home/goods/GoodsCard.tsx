@@ -1,15 +1,20 @@
 import { Image } from 'antd-mobile';
 import type { CSSProperties } from 'react';
+import type * as v from 'valibot';
+import { id, map, text } from '../../core/api/decode';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { fitHeight, fitWidth, getScreenWidth, isTallScreen } from '../../ui/fit';
 import { imageUrl } from '../../ui/imageUrl';
-import { textOf } from '../../ui/price';
 import styles from './GoodsCard.module.css';
 import { placeGoodsCards } from './goodsCardLayout';
 
+/** A goods item as the goods cards read it. */
+export const goodsCardItem = map({ gid: id, img: text, gname: text, price_desc: text });
+export type GoodsCardItem = v.InferOutput<typeof goodsCardItem>;
+
 export interface GoodsCardProps {
-  /** Goods maps {gid, img, gname, price_desc} in display order. */
-  items: readonly Record<string, unknown>[];
+  /** In display order. */
+  items: readonly GoodsCardItem[];
   className?: string;
   style?: CSSProperties;
 }
@@ -42,13 +47,13 @@ export function GoodsCard({ items, className, style }: GoodsCardProps) {
                 <Image
                   className={styles.picture}
                   style={{ '--adm-image-height': `${pictureHeight}px` } as React.CSSProperties}
-                  src={imageUrl(textOf(item.img))}
+                  src={imageUrl(item.img)}
                   fit="cover"
                   lazy
                   placeholder={null}
                 />
-                <span className={styles.name}>{textOf(item.gname)}</span>
-                <span className={styles.price}>{textOf(item.price_desc)}</span>
+                <span className={styles.name}>{item.gname}</span>
+                <span className={styles.price}>{item.price_desc}</span>
               </button>
             );
           })}

@@ -2,22 +2,17 @@ import { Image } from 'antd-mobile';
 import { useRef } from 'react';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { fitHeight, fitWidth, getScreenWidth, isTallScreen } from '../../ui/fit';
-import { HotArticlesSection } from '../../ui/HotArticlesSection';
+import { HotArticlesSection, type HotArticleTag } from '../../ui/HotArticlesSection';
 import { HtmlView } from '../../ui/HtmlView';
 import { imageUrl } from '../../ui/imageUrl';
-import { textOf } from '../../ui/price';
 import { SplitPrice } from '../../ui/SplitPrice';
 import { LikeCollectShareBar } from '../../ui/social/LikeCollectShareBar';
 import { isWebUrl } from '../../ui/web/links';
 import styles from './GoodsDetailBody.module.css';
 import type { GoodsDetail } from './useGoodsDetail';
 
-type Tag = Record<string, unknown>;
-
-const listOf = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value : []);
-
 /** The chips show the first three tags. */
-export const tagChips = (attr: unknown): Tag[] => listOf(attr).slice(0, 3);
+export const tagChips = (attr: readonly HotArticleTag[]): HotArticleTag[] => attr.slice(0, 3);
 
 export interface GoodsDetailBodyProps {
   goods: GoodsDetail;
@@ -30,9 +25,7 @@ export function GoodsDetailBody(props: GoodsDetailBodyProps) {
   // The maps first given are the ones shown.
   const { goods, priceParts } = useRef(props).current;
   const navigator = useNavigator();
-  const attr = listOf(goods.attr);
-  const hotYouxuan = listOf(goods.hotYouxuan);
-  const hotArticle = listOf(goods.hotArticle);
+  const { attr, hotYouxuan, hotArticle } = goods;
 
   const handleLinkTap = (href: string) => {
     // Only web links open; other schemes in the description do nothing.
@@ -48,7 +41,7 @@ export function GoodsDetailBody(props: GoodsDetailBodyProps) {
         <div className={styles.priceLine}>
           <span className={styles.yuan}>¥</span>
           {priceParts.length === 0 ? (
-            <span className={styles.priceDesc}>{textOf(goods.price_desc)}</span>
+            <span className={styles.priceDesc}>{goods.price_desc}</span>
           ) : (
             <SplitPrice priceDesc={goods.price_desc} parts={priceParts} big={40} small={25} plain={26} />
           )}
@@ -62,17 +55,17 @@ export function GoodsDetailBody(props: GoodsDetailBodyProps) {
                 className={styles.chip}
                 onClick={() => void navigator.push('/brandDetails', { id: tag.tid, type: tag.type })}
               >
-                {textOf(tag.name)}
+                {tag.name}
               </button>
             ))}
           </div>
         ) : null}
-        <h2 className={styles.name}>{textOf(goods.gname)}</h2>
+        <h2 className={styles.name}>{goods.gname}</h2>
       </section>
 
       <section className={styles.card}>
-        <HtmlView html={textOf(goods.content)} onLinkTap={handleLinkTap} className={styles.content} />
-        <LikeCollectShareBar item={goods} type="goods" id={goods.gid as string | number} />
+        <HtmlView html={goods.content ?? ''} onLinkTap={handleLinkTap} className={styles.content} />
+        <LikeCollectShareBar item={goods} type="goods" id={goods.gid ?? ''} />
       </section>
 
       <section className={`${styles.card} ${styles.related}`} aria-label="相关产品">
@@ -90,12 +83,12 @@ export function GoodsDetailBody(props: GoodsDetailBodyProps) {
                 style={
                   { '--width': `${pictureWidth}px`, '--height': `${pictureHeight}px` } as React.CSSProperties
                 }
-                src={imageUrl(textOf(item.img))}
+                src={imageUrl(item.img)}
                 fit="cover"
                 lazy
                 placeholder={null}
               />
-              <span className={styles.relatedName}>{textOf(item.gname)}</span>
+              <span className={styles.relatedName}>{item.gname}</span>
               <SplitPrice
                 priceDesc={item.price_desc}
                 big={30}

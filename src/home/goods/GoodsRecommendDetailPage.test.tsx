@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { outcomeOf } from '../../core/api/decode';
 import { Navigator } from '../../core/navigation/navigator';
 import { settings } from '../../core/settings';
 import { renderWithApp } from '../../test/render';
@@ -8,6 +9,7 @@ import { showShareSheet } from '../../ui/share/ShareSheet';
 import { showToast } from '../../ui/toast';
 import { type Answer, ok, settle, stubGet } from '../testing/homeStack';
 import GoodsRecommendDetailPage from './GoodsRecommendDetailPage';
+import { goodsDetailReply } from './useGoodsDetail';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
 vi.mock('../../ui/share/ShareSheet', () => ({ showShareSheet: vi.fn(() => Promise.resolve()) }));
@@ -80,6 +82,7 @@ describe('goods detail', () => {
     ['is_link 1 with a link opens the offer page', { is_link: 1 }, '直达链接', true],
     ['is_link 1 without a link toasts', { is_link: 1, link: '' }, '活动已停止', false],
     ['is_link 0 toasts', { is_link: 0 }, '活动已停止', false],
+    ['is_link as the text "1" toasts: the flag is compared as sent', { is_link: '1' }, '活动已停止', false],
     ['a link without a scheme toasts', { is_link: 1, link: 'shop.example/88' }, '活动已停止', false],
     ['a script link toasts', { is_link: 1, link: 'javascript:alert(1)' }, '活动已停止', false],
   ])('%s', async (_name, extra, label, opens) => {
@@ -158,9 +161,53 @@ describe('goods detail', () => {
     ['no reply', null],
     ['an expired login', { code: 3, msg: '', data: null }],
     ['a reply without a goods map', ok([])],
+    ['an expired login that carries goods', { code: 3, msg: '', data: goods() }],
   ])('survives %s: a back button and no bottom bar', async (_name, reply) => {
     await openDetail(reply);
     expect(screen.queryByRole('button', { name: /直达链接|活动已停止/ })).toBeNull();
     expect(document.querySelector('.adm-nav-bar-back')).not.toBeNull();
+  });
+});
+
+describe('goods detail reply', () => {
+  const odd = { toString: 'x' };
+  it.each<[string, unknown, Record<string, unknown> | null]>([
+    ['a good reply', ok(goods()), { gid: 88, gname: '不锈钢保温杯', thumbs: 5, is_link: 1, attr: tags }],
+    [
+      'a missing name and count stay missing',
+      ok(goods({ gname: undefined, star: undefined })),
+      { gname: undefined, star: undefined },
+    ],
+    [
+      'wrong types read as missing; a flag stays as sent',
+      ok(goods({ gid: odd, thumbs: odd, content: ['x'], is_link: '1' })),
+      { gid: undefined, thumbs: undefined, content: undefined, is_link: '1' },
+    ],
+    [
+      'bad items drop out of the lists',
+      ok(goods({ attr: [null, tags[0], 'tag'], hotYouxuan: [5, { gid: 2 }], hotArticle: [[], { aid: 1 }] })),
+      { attr: [tags[0]], hotYouxuan: [{ gid: 2 }], hotArticle: [{ aid: 1 }] },
+    ],
+    ['an expired login is no goods, whatever it carries', { code: 3, msg: '', data: goods() }, null],
+  ])('%s', (_title, reply, expected) => {
+    const outcome = outcomeOf(reply, goodsDetailReply);
+    if (expected === null) {
+      expect(outcome.ok).toBe(false);
+      return;
+    }
+    const value: Record<string, unknown> = outcome.ok ? outcome.value : {};
+    expect(Object.fromEntries(Object.keys(expected).map((key) => [key, value[key]]))).toEqual(expected);
+  });
+
+  it('draws and shares a detail whose counts and name are objects', async () => {
+    await openDetail(ok(goods({ gname: odd, thumbs: odd, star: odd })));
+    expect(screen.getByRole('button', { name: '点赞' }).textContent).toBe('0 ');
+    fireEvent.click(screen.getByRole('button', { name: /^微信/ }));
+    expect(showShareSheet).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        title: '',
+        link: `${settings.webHost}#/pages/hw/hw_details/hw_details?id=88`,
+      }),
+    );
   });
 });

@@ -2,7 +2,7 @@ import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigat
 import { CollapsingDetailPage, shareGoods, useGoodsHeader } from '../../ui/detail/CollapsingDetailPage';
 import { CollapsingPictureHeader } from '../../ui/detail/CollapsingPictureHeader';
 import { PriceActionBar } from '../../ui/PriceActionBar';
-import { estimatedPrice, textOf } from '../../ui/price';
+import { estimatedPrice } from '../../ui/price';
 import { showToast } from '../../ui/toast';
 import { isBlockedUrl, isWebUrl, openLink } from '../../ui/web/links';
 import { GoodsDetailBody } from './GoodsDetailBody';
@@ -16,7 +16,7 @@ export const linkStoppedToast = '该活动暂时停止了！再看看别的吧~'
  * allowed scheme); an empty, scheme-less or blocked link is a stopped offer.
  */
 export const hasOutboundLink = (goods: GoodsDetail): boolean =>
-  Number(goods.is_link) === 1 && !isBlockedUrl(textOf(goods.link).trim());
+  goods.is_link === 1 && !isBlockedUrl((goods.link ?? '').trim());
 
 /** "/listDetails": one goods item; the argument is its gid. */
 export default function GoodsRecommendDetailPage() {
@@ -32,10 +32,11 @@ export default function GoodsRecommendDetailPage() {
       showToast(linkStoppedToast);
       return;
     }
-    const link = textOf(goods.link).trim();
+    const link = (goods.link ?? '').trim();
+    const title = goods.gname ?? '';
     // Web pages open inside; other schemes go to the system, script links nowhere.
-    if (isWebUrl(link)) void navigator.push('/webPage', { title: textOf(goods.gname), url: link });
-    else openLink(link, textOf(goods.gname));
+    if (isWebUrl(link)) void navigator.push('/webPage', { title, url: link });
+    else openLink(link, title);
   };
 
   return (

@@ -1,9 +1,30 @@
 import { useEffect, useMemo, useState } from 'react';
+import type * as v from 'valibot';
 import { ApiClient } from '../../core/api/ApiClient';
-import { fieldId } from '../../core/fields';
+import { asId, data, flag, html, id, list, map, text } from '../../core/api/decode';
+import { articleCardItem } from '../../ui/ArticleCard';
+import { hotArticleTag } from '../../ui/HotArticlesSection';
 import { splitPrice } from '../../ui/price';
+import { likeBarFields } from '../../ui/social/LikeCollectShareBar';
+import { goodsCardItem } from './GoodsCard';
 
-export type GoodsDetail = Record<string, unknown>;
+/** The "data" of `recommend_details`; the like bar writes its switches and counts into it. */
+export const goodsDetail = map({
+  ...likeBarFields,
+  gid: id,
+  gname: text,
+  img: text,
+  price_desc: text,
+  is_link: flag,
+  link: text,
+  content: html,
+  attr: list(hotArticleTag),
+  hotYouxuan: list(goodsCardItem),
+  hotArticle: list(articleCardItem),
+});
+export type GoodsDetail = v.InferOutput<typeof goodsDetail>;
+
+export const goodsDetailReply = data(goodsDetail);
 
 export interface GoodsDetailState {
   loading: boolean;
@@ -13,13 +34,6 @@ export interface GoodsDetailState {
   priceParts: string[];
 }
 
-/** Reply data → the goods map, or null (no reply, an expired login, no object). */
-export function goodsFromReply(reply: { code: unknown; data?: unknown } | null): GoodsDetail | null {
-  if (!reply || reply.code === 3) return null;
-  const data = reply.data;
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as GoodsDetail) : null;
-}
-
 /** Loads one goods item once, when the page starts. */
 export function useGoodsDetail(goodsId: unknown): GoodsDetailState {
   const apiClient = useMemo(() => new ApiClient(), []);
@@ -27,10 +41,10 @@ export function useGoodsDetail(goodsId: unknown): GoodsDetailState {
 
   useEffect(() => {
     let active = true;
-    const id = fieldId(goodsId) ?? '';
-    void apiClient.requestGet<unknown>('recommend_details', { id }).then((reply) => {
+    void apiClient.get('recommend_details', { id: asId(goodsId) ?? '' }, goodsDetailReply).then((outcome) => {
       if (!active) return;
-      const goods = goodsFromReply(reply);
+      // No reply, a refusal, an expired login or no map: no goods.
+      const goods = outcome.ok ? outcome.value : null;
       setState({ loading: false, goods, priceParts: goods ? splitPrice(goods.price_desc) : [] });
     });
     return () => {

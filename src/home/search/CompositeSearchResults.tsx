@@ -30,10 +30,7 @@ const sections: Section[] = [
 
 const previewCount = 4;
 
-function listOf(results: CompositeResults, key: SectionKey): SearchItem[] {
-  const list = results[key];
-  return Array.isArray(list) ? list : [];
-}
+const listOf = (results: CompositeResults, key: SectionKey): SearchItem[] => results[key] ?? [];
 
 /** What the "index" view shows for the model's state. */
 export function compositeView(state: Pick<SearchState, 'category' | 'results' | 'loadState'>) {

@@ -5,17 +5,11 @@ import { CardPicture } from '../../ui/activity/ActivityCard';
 import { NetworkAvatar } from '../../ui/avatar/NetworkAvatar';
 import { MyIcon } from '../../ui/icons/MyIcon';
 import { imageUrl } from '../../ui/imageUrl';
-import { textOf } from '../../ui/price';
 import { SplitPrice } from '../../ui/SplitPrice';
 import styles from './SearchCards.module.css';
 
 /** "shequ" articles open as "article", trial reports as "shiyongarticle". */
 export type ArticleKind = 'article' | 'shiyongarticle';
-
-function userOf(item: SearchItem): { img: string; name: string } {
-  const user = (item.user ?? {}) as Record<string, unknown>;
-  return { img: textOf(user.img), name: textOf(user.name) };
-}
 
 /** Two columns of goods cards; each opens its goods detail. */
 export function SearchGoodsGrid({ items, limit }: { items: SearchItem[]; limit?: number }) {
@@ -32,12 +26,12 @@ export function SearchGoodsGrid({ items, limit }: { items: SearchItem[]; limit?:
         >
           <Image
             className={styles.goodsPicture}
-            src={imageUrl(textOf(item.img))}
+            src={imageUrl(item.img)}
             fit="fill"
             lazy
             placeholder={null}
           />
-          <span className={styles.goodsName}>{textOf(item.gname)}</span>
+          <span className={styles.goodsName}>{item.gname}</span>
           <SplitPrice
             priceDesc={item.price_desc}
             big={32}
@@ -53,20 +47,19 @@ export function SearchGoodsGrid({ items, limit }: { items: SearchItem[]; limit?:
 
 function ArticleCard({ item, type }: { item: SearchItem; type: ArticleKind }) {
   const navigator = useNavigator();
-  const user = userOf(item);
   const open = () => void navigator.push('/imageTextDetails', { id: item.aid, img: item.img, type });
   return (
     <div className={styles.articleCard} onClick={open}>
-      <CardPicture src={imageUrl(textOf(item.img))} />
+      <CardPicture src={imageUrl(item.img)} />
       <div className={styles.articleBody}>
-        <span className={styles.articleTitle}>{textOf(item.title)}</span>
+        <span className={styles.articleTitle}>{item.title}</span>
         <div className={styles.articleFoot}>
-          <NetworkAvatar url={imageUrl(user.img)} size={35} />
-          <span className={styles.author}>{user.name}</span>
+          <NetworkAvatar url={imageUrl(item.user?.img)} size={35} />
+          <span className={styles.author}>{item.user?.name}</span>
           {/* The count is not a control: a tap on the glyph does nothing. */}
           <span className={styles.thumbs} onClick={(e) => e.stopPropagation()}>
             <MyIcon code={0xe7f6} color="#858585" className={styles.thumbsGlyph} />
-            {textOf(item.thumbs)}
+            {item.thumbs}
           </span>
         </div>
       </div>

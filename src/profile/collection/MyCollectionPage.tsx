@@ -2,9 +2,10 @@ import { NavBar } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import noData from '../../assets/images/noData.svg';
 import { ApiClient } from '../../core/api/ApiClient';
+import { decodeList } from '../../core/api/decode';
 import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
-import { ActivityCard } from '../../ui/activity/ActivityCard';
-import { type FeedItem, StaggeredFeed } from '../../ui/feed/StaggeredFeed';
+import { ActivityCard, activityCardItem } from '../../ui/activity/ActivityCard';
+import { feedItem, StaggeredFeed } from '../../ui/feed/StaggeredFeed';
 import { LoadMoreFooter } from '../../ui/list/RefreshListView';
 import type { LoadState } from '../../ui/list/useRefreshList';
 import { appendColumns, measurePictures, type PlacedColumns, placeCards } from '../../ui/pictureColumns';
@@ -108,9 +109,9 @@ export default function MyCollectionPage() {
           {!hasContent ? (
             <img className={page.noData} src={noData} alt="暂无数据" />
           ) : type === 'goods' ? (
-            <StaggeredFeed items={items as FeedItem[]} />
+            <StaggeredFeed items={decodeList(feedItem, items)} />
           ) : type === 'goodsTuijian' ? (
-            <ActivityCard items={items} />
+            <ActivityCard items={decodeList(activityCardItem, items)} />
           ) : (
             <div className={styles.columns}>
               {[columns.left, columns.right].map((column, side) => (

@@ -2,11 +2,12 @@ import { NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import noData from '../../assets/images/noData.svg';
 import { ApiClient } from '../../core/api/ApiClient';
+import { decodeList } from '../../core/api/decode';
 import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
-import { ArticleCard } from '../../ui/ArticleCard';
-import { ActivityCard } from '../../ui/activity/ActivityCard';
+import { ArticleCard, articleCardItem } from '../../ui/ArticleCard';
+import { ActivityCard, activityCardItem } from '../../ui/activity/ActivityCard';
 import { UserAvatar } from '../../ui/avatar/UserAvatar';
 import { fitWidth } from '../../ui/fit';
 import { IconFont } from '../../ui/icons/IconFont';
@@ -147,9 +148,9 @@ function OwnProfile() {
           ) : items.length === 0 ? (
             <img className={page.noData} src={noData} alt="暂无数据" />
           ) : tab === 'youxuan' ? (
-            <ActivityCard items={items} />
+            <ActivityCard items={decodeList(activityCardItem, items)} />
           ) : tab === 'article' ? (
-            <ArticleCard items={items} />
+            <ArticleCard items={decodeList(articleCardItem, items)} />
           ) : tab === 'question' ? (
             <UserQuestionItem items={items} />
           ) : (

@@ -1,8 +1,9 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
+import { decodeValue } from '../../core/api/decode';
 import { useCloseSelf, useNavigator, useWillPop } from '../../core/navigation/PageContext';
-import { AddressCard, type AddressRecord, addressCardData } from '../../ui/AddressCard';
+import { AddressCard, type AddressRecord, addressCardData, addressRecord } from '../../ui/AddressCard';
 import styles from './address.module.css';
 
 const listOf = (data: unknown): AddressRecord[] | null =>
@@ -68,7 +69,7 @@ export default function AddressListPage() {
               }}
             >
               <AddressCard
-                address={addressCardData(address)}
+                address={addressCardData(decodeValue(addressRecord, address) ?? {})}
                 editable
                 isDefault={i === 0}
                 onEdit={() => openEditor({ type: 2, defautl: i === 0, data: address })}

@@ -1,9 +1,10 @@
 import { Image, Input, NavBar, TextArea } from 'antd-mobile';
 import { type MouseEvent, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
+import { decodeValue } from '../../core/api/decode';
 import { PageContext, useCloseSelf, useRouteArgument } from '../../core/navigation/PageContext';
 import { settings } from '../../core/settings';
-import { AddressCard, type AddressRecord, addressCardData } from '../../ui/AddressCard';
+import { AddressCard, type AddressRecord, addressCardData, addressRecord } from '../../ui/AddressCard';
 import { ACECheckBoxType, AppCheckbox } from '../../ui/AppCheckbox';
 import { fitFont, fitWidth } from '../../ui/fit';
 import { imageUrl } from '../../ui/format';
@@ -152,7 +153,7 @@ export default function TrialApplyPage() {
         </div>
         {address ? (
           <button type="button" className={styles.address} onClick={pickApplyAddress}>
-            <AddressCard address={addressCardData(address)} showArrow />
+            <AddressCard address={addressCardData(decodeValue(addressRecord, address) ?? {})} showArrow />
           </button>
         ) : (
           <button type="button" className={styles.address} onClick={addApplyAddress}>

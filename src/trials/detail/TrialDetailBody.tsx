@@ -1,11 +1,12 @@
 import { useState } from 'react';
+import { asId, decodeValue } from '../../core/api/decode';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { settings } from '../../core/settings';
 import { fitFont, fitHeight } from '../../ui/fit';
 import { HtmlView } from '../../ui/HtmlView';
 import { MyIcon } from '../../ui/icons/MyIcon';
 import { textOf } from '../../ui/price';
-import { ShopCard } from '../../ui/ShopCard';
+import { ShopCard, shopCardItem } from '../../ui/ShopCard';
 import { isWebUrl } from '../../ui/web/links';
 import step2 from '../images/step2.svg';
 import { ChannelAvatars } from '../TrialCard';
@@ -157,7 +158,9 @@ export function TrialDetailBody({ detail }: { detail: TrialMap }) {
       <div className={styles.band} />
       <Requirements detail={detail} onLink={openDetailLink} />
       <div className={styles.band} />
-      {shop ? <ShopCard brandId={detail.bid} tag="1" flag={false} data={shop} /> : null}
+      {shop ? (
+        <ShopCard brandId={asId(detail.bid)} tag="1" flag={false} data={decodeValue(shopCardItem, shop)} />
+      ) : null}
       <div className={styles.band} />
       <div className={styles.detailHeading}>商品详情</div>
       <HtmlView className={styles.content} html={textOf(detail.content)} onLinkTap={openDetailLink} />

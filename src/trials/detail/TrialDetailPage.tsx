@@ -1,7 +1,14 @@
+import { useMemo } from 'react';
+import { decodeValue } from '../../core/api/decode';
 import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
-import { CollapsingDetailPage, shareGoods, useGoodsHeader } from '../../ui/detail/CollapsingDetailPage';
+import {
+  CollapsingDetailPage,
+  goodsHeaderItem,
+  shareGoods,
+  useGoodsHeader,
+} from '../../ui/detail/CollapsingDetailPage';
 import { CollapsingPictureHeader } from '../../ui/detail/CollapsingPictureHeader';
 import { PriceActionBar } from '../../ui/PriceActionBar';
 import { fenText, trialActionBar } from '../trialStatus';
@@ -17,7 +24,11 @@ export default function TrialDetailPage() {
   const userState = useModel(UserState);
   const { loading, detail, markApplied } = useTrialDetail(gid);
 
-  const header = useGoodsHeader(detail);
+  const headerItem = useMemo(
+    () => (detail ? (decodeValue(goodsHeaderItem, detail) ?? null) : null),
+    [detail],
+  );
+  const header = useGoodsHeader(headerItem);
 
   const applyForTrial = () => {
     if (!detail) return;

@@ -1,6 +1,7 @@
 import { Image, SpinLoading } from 'antd-mobile';
 import { type UIEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
+import { asFigure } from '../../core/api/decode';
 import { useCloseSelf, useRouteArgument } from '../../core/navigation/PageContext';
 import { settings } from '../../core/settings';
 import { CollapsingHeader } from '../../ui/CollapsingHeader';
@@ -26,7 +27,7 @@ export const chanceTasks: readonly TaskMap[] = [
 export function withCounts(tasks: readonly TaskMap[], data: Record<string, unknown>): TaskMap[] {
   return tasks.map((task) => {
     const type = String(task.type);
-    return Object.hasOwn(data, type) ? { ...task, number: data[type] } : { ...task };
+    return Object.hasOwn(data, type) ? { ...task, number: asFigure(data[type]) } : { ...task };
   });
 }
 

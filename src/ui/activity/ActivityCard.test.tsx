@@ -1,9 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { decodeList } from '../../core/api/decode';
 import { Navigator } from '../../core/navigation/navigator';
 import { renderWithApp } from '../../test/render';
 import { formatUnixDate, formatUnixTime } from '../format';
-import { ActivityCard } from './ActivityCard';
+import { ActivityCard, activityCardItem } from './ActivityCard';
 
 const uptime = 1_700_000_000;
 
@@ -87,11 +88,51 @@ describe('ActivityCard', () => {
   });
 });
 
-describe('ActivityCard with odd fields', () => {
-  it('text fields that are objects read as missing instead of throwing', () => {
-    const odd = { toString: 'x' };
+describe('activityCardItem', () => {
+  const odd = { toString: 'x' };
+  it.each<[string, unknown, unknown]>([
+    [
+      'a good item keeps its types',
+      {
+        gid: 'w1',
+        gname: '福利',
+        img: 'w.png',
+        tdata: ['话费'],
+        price_desc: '95元起',
+        uptime: '1700000000',
+        thumbs: 3,
+      },
+      {
+        gid: 'w1',
+        gname: '福利',
+        img: 'w.png',
+        tdata: ['话费'],
+        price_desc: '95元起',
+        uptime: 1_700_000_000,
+        thumbs: 3,
+      },
+    ],
+    ['missing fields stay missing', { gid: 1 }, { gid: 1 }],
+    [
+      'objects read as missing; a tag that is no text drops out',
+      { gid: 1, gname: odd, img: odd, tdata: [odd, '新人', null], price_desc: odd, uptime: odd, thumbs: odd },
+      { gid: 1, tdata: ['新人'] },
+    ],
+    ['tags that are no list are none', { gid: 2, tdata: '话费' }, { gid: 2 }],
+  ])('%s', (_title, raw, decoded) => {
+    expect(decodeList(activityCardItem, [raw])).toEqual([decoded]);
+  });
+
+  it('a list keeps its activities and drops the rest', () => {
+    expect(decodeList(activityCardItem, [null, { gid: 1 }, 7, 'x', { gid: 2 }])).toEqual([
+      { gid: 1 },
+      { gid: 2 },
+    ]);
+  });
+
+  it('an item read from odd fields still draws', () => {
     renderWithApp(
-      <ActivityCard items={[{ gid: 1, gname: odd, img: odd, tdata: [odd], price_desc: odd, thumbs: odd }]} />,
+      <ActivityCard items={decodeList(activityCardItem, [{ gid: 1, gname: odd, thumbs: odd }])} />,
     );
     expect(screen.getAllByRole('button')).toHaveLength(1);
   });

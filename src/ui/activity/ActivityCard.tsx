@@ -1,14 +1,26 @@
 import { Image } from 'antd-mobile';
 import type { CSSProperties } from 'react';
+import type * as v from 'valibot';
 import loadingBg from '../../assets/images/loading_bg.svg';
-import { fieldText } from '../../core/fields';
+import { figure, id, map, maybe, strictList, text } from '../../core/api/decode';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { formatUnixDate, formatUnixTime } from '../format';
 import { imageUrl } from '../imageUrl';
 import { CollectLikeCounts } from '../social/CollectLikeCounts';
 import styles from './ActivityCard.module.css';
 
-export type ActivityItem = Record<string, unknown>;
+/** A welfare activity as its card reads it; "tdata" are its tags, "uptime" Unix seconds. */
+export const activityCardItem = map({
+  gid: id,
+  img: text,
+  gname: text,
+  price_desc: text,
+  tdata: maybe(strictList(text)),
+  uptime: figure,
+  star: figure,
+  thumbs: figure,
+});
+export type ActivityItem = v.InferOutput<typeof activityCardItem>;
 
 export interface ActivityCardProps {
   /** Welfare activities in display order. */
@@ -19,16 +31,7 @@ export interface ActivityCardProps {
   style?: CSSProperties;
 }
 
-const text = fieldText;
-
-function tagsOf(item: ActivityItem): string[] {
-  return Array.isArray(item.tdata) ? item.tdata.slice(0, 3).map(text) : [];
-}
-
-function dateOf(uptime: unknown, format: (seconds: number) => string = formatUnixDate): string {
-  const seconds = Number(fieldText(uptime) || Number.NaN);
-  return !Number.isFinite(seconds) ? '' : format(seconds);
-}
+const tagsOf = (item: ActivityItem): string[] => item.tdata?.slice(0, 3) ?? [];
 
 /** The picture at the left of a row card, over the loading picture until it arrives. */
 export function CardPicture({ src }: { src: string }) {
@@ -59,7 +62,7 @@ export function ActivityCard({ items, variant = 'list', className, style }: Acti
             ))}
           </span>
         );
-        const price = <span className={styles.price}>{text(item.price_desc)}</span>;
+        const price = <span className={styles.price}>{item.price_desc}</span>;
         return (
           <button
             type="button"
@@ -67,21 +70,16 @@ export function ActivityCard({ items, variant = 'list', className, style }: Acti
             className={styles.card}
             onClick={() => void navigator.push('/activitiesDetails', item.gid)}
           >
-            <CardPicture src={imageUrl(text(item.img))} />
+            <CardPicture src={imageUrl(item.img)} />
             <span className={styles.body}>
-              <span className={styles.name}>{text(item.gname)}</span>
+              <span className={styles.name}>{item.gname}</span>
               {related ? price : tags}
               {related ? tags : price}
               <span className={styles.foot}>
                 <span className={styles.date}>
-                  {dateOf(item.uptime, related ? formatUnixTime : formatUnixDate)}
+                  {item.uptime === undefined ? '' : (related ? formatUnixTime : formatUnixDate)(item.uptime)}
                 </span>
-                {/* The counter keeps the first map it gets: a new count makes a new counter. */}
-                {related ? (
-                  <CollectLikeCounts key={`${text(item.star)}|${text(item.thumbs)}`} counts={item} />
-                ) : (
-                  <CollectLikeCounts key={text(item.thumbs)} counts={{ thumbs: item.thumbs }} />
-                )}
+                <CollectLikeCounts counts={related ? item : { thumbs: item.thumbs }} />
               </span>
             </span>
           </button>

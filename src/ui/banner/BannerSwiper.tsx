@@ -1,12 +1,11 @@
 import { Swiper } from 'antd-mobile';
 import type { CSSProperties } from 'react';
-import { fieldText } from '../../core/fields';
 import { fitHeight, fitWidth } from '../fit';
 import { BannerPicture } from './BannerPicture';
 import styles from './BannerSwiper.module.css';
 import { type BannerItem, openBannerItem } from './openBannerItem';
 
-export { type BannerItem, bannerEndedText, openBannerItem } from './openBannerItem';
+export { type BannerItem, bannerEndedText, bannerItem, openBannerItem } from './openBannerItem';
 
 export const bannerAutoplayMs = 3000;
 
@@ -39,7 +38,7 @@ function Slide({ item, frame, radius }: { item: BannerItem; frame: CSSProperties
         type="button"
         className={styles.tap}
         style={{ borderRadius: radius }}
-        aria-label={typeof item.keywords === 'string' ? item.keywords : undefined}
+        aria-label={item.keywords}
         onClick={() => openBannerItem(item)}
       >
         <BannerPicture path={item.img} />
@@ -48,7 +47,7 @@ function Slide({ item, frame, radius }: { item: BannerItem; frame: CSSProperties
   );
 }
 
-const keyOf = (item: BannerItem, i: number) => `${i}:${fieldText(item.img)}`;
+const keyOf = (item: BannerItem, i: number) => `${i}:${item.img ?? ''}`;
 
 /** Rounded banners with dots, exactly `height` tall. */
 export function BannerSwiper({ height, items, className, style }: BannerSwiperProps) {

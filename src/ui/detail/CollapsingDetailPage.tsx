@@ -1,6 +1,7 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { type ReactNode, type UIEvent, useMemo, useState } from 'react';
-import { fieldText } from '../../core/fields';
+import type * as v from 'valibot';
+import { id, map, text } from '../../core/api/decode';
 import { CollapsingHeader } from '../CollapsingHeader';
 import { fitHeight, getTopInset } from '../fit';
 import { imageUrl } from '../imageUrl';
@@ -21,17 +22,21 @@ export interface CollapsingDetailPageProps {
   footer: ReactNode;
 }
 
-/** The header of a goods item (its "gid", "gname" and "img"), made again when the item changes. */
-export function useGoodsHeader(item: Readonly<Record<string, unknown>> | null): CollapsingHeader {
+/** What the header shows of a goods item: its id (for the share link), name and picture. */
+export const goodsHeaderItem = map({ gid: id, gname: text, img: text });
+export type GoodsHeaderItem = v.InferOutput<typeof goodsHeaderItem>;
+
+/** The header of a goods item, made again when the item changes. */
+export function useGoodsHeader(item: GoodsHeaderItem | null): CollapsingHeader {
   return useMemo(
     () =>
       new CollapsingHeader({
         collapsedHeight: fitHeight(100),
         expandedHeight: fitHeight(600),
         topInset: getTopInset(),
-        imageUrl: item ? imageUrl(fieldText(item.img)) : '',
-        titleText: item ? fieldText(item.gname) : '',
-        itemId: item ? fieldText(item.gid) : '',
+        imageUrl: imageUrl(item?.img),
+        titleText: item?.gname ?? '',
+        itemId: `${item?.gid ?? ''}`,
       }),
     [item],
   );

@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { decodeList, decodeValue } from '../../core/api/decode';
 import { Navigator } from '../../core/navigation/navigator';
 import { renderWithApp } from '../../test/render';
 import { fitHeight, initScreenFit } from '../fit';
-import { feedMetrics, layoutTiles, splitPrice, tileCells, tileHeight } from './feedLayout';
+import { feedItem, feedMetrics, layoutTiles, splitPrice, tileCells, tileHeight } from './feedLayout';
 import { StaggeredFeed } from './StaggeredFeed';
 
 afterEach(() => initScreenFit(375, 667));
@@ -101,8 +102,9 @@ describe('price split', () => {
     ['暂无', { whole: '暂无' }],
     ['元', { large: '', small: ' 元' }],
     [12, { whole: '12' }],
+    [{ toString: 'x' }, { whole: '' }],
   ])('%j', (price, parts) => {
-    expect(splitPrice(price)).toEqual(parts);
+    expect(splitPrice(decodeValue(feedItem, { price_desc: price })?.price_desc)).toEqual(parts);
   });
 
   it('shows the large number and the small rest', () => {
@@ -129,6 +131,15 @@ describe('tile taps', () => {
   });
 });
 
+describe('feedItem', () => {
+  it('keeps the feed items of a list and drops what is no map', () => {
+    expect(decodeList(feedItem, [goods(1), null, 3, '好物', [goods(2)], article(4)])).toEqual([
+      goods(1),
+      article(4),
+    ]);
+  });
+});
+
 describe('search goods and odd fields', () => {
   it('a list of goods draws goods tiles for items without "data_type"', () => {
     const nav = new Navigator();
@@ -145,7 +156,7 @@ describe('search goods and odd fields', () => {
   ])('id and text fields that are objects with %s read as missing', (_title, odd) => {
     const nav = new Navigator();
     const item = { data_type: 'goods', gid: odd, gname: odd, img: odd, price_desc: odd };
-    renderWithApp(<StaggeredFeed items={[item]} />, { nav });
+    renderWithApp(<StaggeredFeed items={decodeList(feedItem, [item])} />, { nav });
     fireEvent.click(screen.getByTestId('feed-tile'));
     expect(nav.top()).toMatchObject({ name: '/listDetails', argument: null });
     expect(screen.getByTestId('feed-tile').textContent).not.toContain('9');

@@ -1,14 +1,20 @@
 import { type CSSProperties, memo, useMemo, useRef } from 'react';
-import { fieldId, fieldText } from '../../core/fields';
 import type { Navigator } from '../../core/navigation/navigator';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { fitFont, fitHeight, fitWidth, getScreenWidth, isTallScreen } from '../fit';
 import { imageUrl } from '../imageUrl';
 import { useVisibleRange } from '../list/useVisibleRange';
-import { type FeedItem, type FeedTileKind, feedMetrics, layoutTiles, splitPrice } from './feedLayout';
+import {
+  type FeedItem,
+  type FeedTileKind,
+  feedMetrics,
+  layoutTiles,
+  splitPrice,
+  tileKindOf,
+} from './feedLayout';
 import styles from './StaggeredFeed.module.css';
 
-export type { FeedItem, FeedTileKind } from './feedLayout';
+export { type FeedItem, type FeedTileKind, feedItem } from './feedLayout';
 
 export interface StaggeredFeedProps {
   /** Feed items in display order; read, never changed. */
@@ -18,8 +24,6 @@ export interface StaggeredFeedProps {
   className?: string;
   style?: CSSProperties;
 }
-
-const text = fieldText;
 
 /** Two-column masonry of goods and article tiles; the owner scrolls and pages it. */
 export function StaggeredFeed({ items, kind, className, style }: StaggeredFeedProps) {
@@ -41,7 +45,7 @@ export function StaggeredFeed({ items, kind, className, style }: StaggeredFeedPr
         <FeedTile
           key={index}
           item={items[index]}
-          kind={kind ?? items[index].data_type}
+          kind={tileKindOf(items[index], kind)}
           index={index}
           box={{
             top: metrics.endPadding + top,
@@ -66,7 +70,7 @@ interface TileBox {
 
 interface FeedTileProps {
   item: FeedItem;
-  kind: unknown;
+  kind: FeedItem['data_type'];
   index: number;
   box: TileBox;
   tall: boolean;
@@ -90,14 +94,14 @@ export const FeedTile = memo(
           style={box}
           data-testid="feed-tile"
           data-index={index}
-          onClick={() => void navigator.push('/listDetails', fieldId(item.gid))}
+          onClick={() => void navigator.push('/listDetails', item.gid ?? null)}
         >
           <div className={styles.goodsPicture} style={{ width: fitWidth(350), height: pictureHeight }}>
-            <Picture src={imageUrl(fieldText(item.img) || null)} />
+            <Picture src={imageUrl(item.img)} />
           </div>
           <div className={styles.goodsText}>
             <div className={styles.goodsName} style={{ fontSize: fitFont(24) }}>
-              {text(item.gname)}
+              {item.gname}
             </div>
             {price.whole !== undefined ? (
               <div className={styles.priceWhole} style={{ fontSize: fitFont(24) }}>
@@ -126,13 +130,13 @@ export const FeedTile = memo(
           style={box}
           data-testid="feed-tile"
           data-index={index}
-          onClick={() => void navigator.push('/imageTextDetails', { id: fieldId(item.aid), img: '' })}
+          onClick={() => void navigator.push('/imageTextDetails', { id: item.aid ?? null, img: '' })}
         >
           <div className={styles.articlePicture} style={{ height: fitHeight(odd ? 300 : 230) }}>
-            <Picture src={imageUrl(fieldText(item.img) || null)} />
+            <Picture src={imageUrl(item.img)} />
           </div>
           <div className={styles.articleTitle} style={{ fontSize: fitFont(25) }}>
-            {text(item.title)}
+            {item.title}
           </div>
         </button>
       );

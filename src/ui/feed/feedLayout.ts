@@ -1,13 +1,28 @@
-import { fieldText } from '../../core/fields';
+import type * as v from 'valibot';
+import { flag, id, map, text } from '../../core/api/decode';
 import { fitHeight, fitWidth, getScreenWidth, isTallScreen } from '../fit';
 
-export type FeedItem = Record<string, unknown>;
+/** A feed item: "data_type" picks the tile; goods show gid, img, gname and price_desc, articles aid, img and title. */
+export const feedItem = map({
+  data_type: flag,
+  gid: id,
+  img: text,
+  gname: text,
+  price_desc: text,
+  aid: id,
+  title: text,
+});
+export type FeedItem = v.InferOutput<typeof feedItem>;
 
 /** A list of one kind (search goods) draws every item as that kind, whatever its "data_type". */
 export type FeedTileKind = 'goods' | 'article';
 
+/** The kind of tile an item gets: the list's kind, or else its own "data_type". */
+export const tileKindOf = (item: FeedItem, kind?: FeedTileKind): FeedItem['data_type'] =>
+  kind ?? item.data_type;
+
 /** Tile height in grid cells, by position and kind. */
-export function tileCells(index: number, dataType: unknown, tall: boolean): number {
+export function tileCells(index: number, dataType: FeedItem['data_type'], tall: boolean): number {
   const odd = index % 2 === 1;
   if (dataType === 'goods') return odd ? (tall ? 2.65 : 2.5) : tall ? 2.5 : 2.3;
   return odd ? 2.6 : 2.2;
@@ -55,7 +70,7 @@ export interface FeedLayout {
 export function layoutTiles(items: readonly FeedItem[], m: FeedMetrics, kind?: FeedTileKind): FeedLayout {
   const used = [0, 0];
   const tiles = items.map((item, index): PlacedTile => {
-    const height = tileHeight(tileCells(index, kind ?? item.data_type, m.tall), m);
+    const height = tileHeight(tileCells(index, tileKindOf(item, kind), m.tall), m);
     const column = used[1] < used[0] ? 1 : 0;
     const top = used[column];
     used[column] += height + m.spacing;
@@ -73,9 +88,9 @@ export interface PriceParts {
 }
 
 /** "99元" → 99 + " 元"; "99元起" → 99 + " 元起"; anything without "元" stays whole. */
-export function splitPrice(price: unknown): PriceParts {
-  const text = fieldText(price);
-  if (!text.includes('元')) return { whole: text };
-  const parts = text.split('元');
+export function splitPrice(price: string | undefined): PriceParts {
+  const whole = price ?? '';
+  if (!whole.includes('元')) return { whole };
+  const parts = whole.split('元');
   return { large: parts[0], small: ` 元${parts[1] ?? ''}` };
 }

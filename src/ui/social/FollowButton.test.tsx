@@ -44,7 +44,7 @@ describe('FollowButton', () => {
       await vi.waitFor(() => expect(nav.topName()).toBe('/login'));
       expect(post).not.toHaveBeenCalled();
     } else {
-      await vi.waitFor(() => expect(button()).toHaveTextContent(after));
+      await vi.waitFor(() => expect(button().textContent).toBe(after));
       expect(post).toHaveBeenCalledWith('add_focus', { type: 'user', id: 9, code });
       expect(item.is_focus).toBe(changed);
       expect(onChanged).toHaveBeenCalledWith(changed);
@@ -77,7 +77,7 @@ describe('FollowButton', () => {
     fireEvent.click(screen.getByRole('button'));
     fireEvent.click(screen.getByRole('button'));
     answer(reply(1));
-    await vi.waitFor(() => expect(screen.getByRole('button')).toHaveTextContent('关注'));
+    await vi.waitFor(() => expect(screen.getByRole('button').textContent).toBe('关注'));
     expect(post).toHaveBeenCalledTimes(1);
     expect(item.is_focus).toBe(0);
   });

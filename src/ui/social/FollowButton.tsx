@@ -1,12 +1,15 @@
 import { type CSSProperties, useMemo, useReducer, useRef } from 'react';
+import type * as v from 'valibot';
 import { ApiClient } from '../../core/api/ApiClient';
+import { codeOnly, flag, id, map, text } from '../../core/api/decode';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { JsonListStore } from '../../core/store/JsonListStore';
 import { fitFont, fitHeight, fitWidth } from '../fit';
 import styles from './social.module.css';
 
-/** The followed thing, owned by the caller; "is_focus" is written back after each reply. */
-export type FollowItem = Record<string, unknown> & { is_focus?: unknown; type?: unknown; id?: unknown };
+/** The followed thing {is_focus, type, id}, owned by the caller; "is_focus" is written back after each reply. */
+export const followButtonItem = map({ is_focus: flag, type: text, id: id });
+export type FollowItem = v.InferOutput<typeof followButtonItem>;
 
 export interface FollowButtonProps {
   item: FollowItem;
@@ -17,9 +20,6 @@ export interface FollowButtonProps {
 }
 
 export const followTexts = { follow: '关注', followed: '已关注' } as const;
-
-const asParam = (value: unknown): string | number | null =>
-  typeof value === 'string' || typeof value === 'number' ? value : null;
 
 /** Follow / followed pill sending add_focus {type, id, code 1 | 2}. */
 export function FollowButton({ item, onChanged, className, style }: FollowButtonProps) {
@@ -32,13 +32,13 @@ export function FollowButton({ item, onChanged, className, style }: FollowButton
   const send = async (code: 1 | 2) => {
     pending.current = true;
     try {
-      const reply = await client.requestPost('add_focus', {
-        type: asParam(item.type),
-        id: asParam(item.id),
-        code,
-      });
-      // An expired login (code 3) changes nothing.
-      if (!reply || reply.code === 3) return;
+      const outcome = await client.post(
+        'add_focus',
+        { type: item.type ?? null, id: item.id ?? null, code },
+        codeOnly,
+      );
+      // No reply, a refusal and an expired login (code 3) change nothing.
+      if (!outcome.ok) return;
       const value = code === 1 ? 1 : 0;
       item.is_focus = value;
       rebuild();

@@ -1,13 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type ApiReply } from '../../core/api/ApiClient';
+import { decodeValue } from '../../core/api/decode';
 import { ModelRegistry } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { Navigator } from '../../core/navigation/navigator';
 import { settings } from '../../core/settings';
 import { renderWithApp } from '../../test/render';
 import { showShareSheet } from '../share/ShareSheet';
-import { type LikeBarType, LikeCollectShareBar } from './LikeCollectShareBar';
+import { type LikeBarItem, type LikeBarType, LikeCollectShareBar, likeBarItem } from './LikeCollectShareBar';
 
 vi.mock('../share/ShareSheet', () => ({ showShareSheet: vi.fn(() => Promise.resolve()) }));
 
@@ -19,7 +20,7 @@ afterEach(() => {
 const reply = (data: unknown, code = 1): ApiReply => ({ code, msg: '', data });
 
 function setup(
-  item: Record<string, unknown>,
+  item: LikeBarItem,
   { loggedIn = true, answer = reply({ type: 'add' }) as ApiReply | null, type = 'goods' as LikeBarType } = {},
 ) {
   const post = vi.spyOn(ApiClient.prototype, 'requestPost').mockResolvedValue(answer);
@@ -127,20 +128,23 @@ describe('switching off from on', () => {
   it.each([
     ['like', 'thumbs', 'is_thumbs', { is_thumbs: true, thumbs: 1 }, '0 '],
     ['collect', 'star', 'is_star', { is_star: true, star: 8 }, '7'],
-  ])('%s: any reply turns it off and lowers the count', async (which, status, flag, fields, count) => {
-    const item: Record<string, unknown> = { ...goodsItem(), ...fields };
-    const { post } = setup(item, { answer: reply({ type: 'whatever' }) });
-    const button = which === 'like' ? like : collect;
-    expect(button()).toHaveAttribute('aria-pressed', 'true');
-    fireEvent.click(button());
-    await vi.waitFor(() => expect(button()).toHaveAttribute('aria-pressed', 'false'));
-    expect(post).toHaveBeenCalledWith('thumbs_star', { id: 42, type: 'goods', status });
-    expect(item[flag]).toBe(false);
-    expect(button().textContent).toBe(count);
-  });
+  ] as const)(
+    '%s: any reply turns it off and lowers the count',
+    async (which, status, flag, fields, count) => {
+      const item: LikeBarItem = { ...goodsItem(), ...fields };
+      const { post } = setup(item, { answer: reply({ type: 'whatever' }) });
+      const button = which === 'like' ? like : collect;
+      expect(button()).toHaveAttribute('aria-pressed', 'true');
+      fireEvent.click(button());
+      await vi.waitFor(() => expect(button()).toHaveAttribute('aria-pressed', 'false'));
+      expect(post).toHaveBeenCalledWith('thumbs_star', { id: 42, type: 'goods', status });
+      expect(item[flag]).toBe(false);
+      expect(button().textContent).toBe(count);
+    },
+  );
 
   it('an expired login leaves it on', async () => {
-    const item: Record<string, unknown> = { ...goodsItem(), is_thumbs: true, thumbs: 3 };
+    const item: LikeBarItem = { ...goodsItem(), is_thumbs: true, thumbs: 3 };
     const { post } = setup(item, { answer: reply(null, 3), loggedIn: false });
     fireEvent.click(like());
     await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
@@ -210,5 +214,30 @@ describe('a burst of taps', () => {
     button.click();
     expect(nav.entries().map((e) => e.name)).toEqual(['/login']);
     expect(post).not.toHaveBeenCalled();
+  });
+});
+
+describe('an item read by likeBarItem', () => {
+  it('with object counts and name draws counts of 0 and shares the page address', () => {
+    const odd = { toString: 'x' };
+    const item = decodeValue(likeBarItem, {
+      is_thumbs: true,
+      thumbs: odd,
+      is_star: false,
+      star: odd,
+      gname: odd,
+      img: odd,
+    });
+    setup(item ?? {});
+    expect(like().textContent).toBe('0');
+    expect(collect().textContent).toBe('0 ');
+    fireEvent.click(screen.getByRole('button', { name: /^微信/ }));
+    const link = `${settings.webHost}#/pages/hw/hw_details/hw_details?id=42`;
+    expect(vi.mocked(showShareSheet)).toHaveBeenCalledWith({
+      link,
+      title: '',
+      description: link,
+      thumbnail: '',
+    });
   });
 });

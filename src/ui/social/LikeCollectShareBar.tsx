@@ -1,7 +1,9 @@
 import { type CSSProperties, useMemo, useReducer, useRef } from 'react';
+import type * as v from 'valibot';
 import wechatIcon from '../../assets/svg/微信.svg';
 import momentsIcon from '../../assets/svg/朋友圈.svg';
 import { ApiClient } from '../../core/api/ApiClient';
+import { data, figure, flag, map, text } from '../../core/api/decode';
 import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { useNavigator } from '../../core/navigation/PageContext';
@@ -16,9 +18,25 @@ import styles from './social.module.css';
 export type LikeBarType = 'goods' | 'article' | 'shiyongarticle';
 type Status = 'thumbs' | 'star';
 
+/** What the bar reads of a detail: the two switches and counts, the name and the picture. */
+export const likeBarFields = {
+  is_thumbs: flag,
+  thumbs: figure,
+  is_star: flag,
+  star: figure,
+  gname: text,
+  title: text,
+  img: text,
+};
+export const likeBarItem = map(likeBarFields);
+export type LikeBarItem = v.InferOutput<typeof likeBarItem>;
+
+/** The toggle's answer: data.type "add" means switched on. */
+const toggleReply = data(map({ type: flag }));
+
 export interface LikeCollectShareBarProps {
-  /** The detail map, owned by the caller: is_thumbs, thumbs, is_star, star, gname, img. */
-  item: Record<string, unknown>;
+  /** The detail, owned by the caller; a switch-off writes the flag and the count into it. */
+  item: LikeBarItem;
   type: LikeBarType;
   id: string | number;
   className?: string;
@@ -34,17 +52,11 @@ const cells = {
   star: { flag: 'is_star', onGlyph: 0xe7f3, offGlyph: 0xe80f, color: gold, label: '收藏' },
 } as const;
 
-const toCount = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** What the share sheet sends for this item. */
-export function barShareContent(item: Record<string, unknown>, type: LikeBarType, id: string | number) {
+export function barShareContent(item: LikeBarItem, type: LikeBarType, id: string | number) {
   const link = type === 'goods' ? goodsShareLink(id) : articleShareLink(id);
-  const name = item.gname ?? item.title;
-  const title = name === undefined || name === null ? '' : String(name);
-  return { link, title, description: title || link, thumbnail: imageUrl(item.img as string | undefined) };
+  const title = item.gname ?? item.title ?? '';
+  return { link, title, description: title || link, thumbnail: imageUrl(item.img) };
 }
 
 /** Like / collect toggles with counts and the two WeChat share targets. */
@@ -67,9 +79,10 @@ export function LikeCollectShareBar({
     if (pending.current[status]) return null;
     pending.current[status] = true;
     try {
-      const reply = await client.requestPost<{ type?: unknown } | null>('thumbs_star', { id, type, status });
-      if (!reply || reply.code === 3) return null;
-      return reply.data?.type === 'add';
+      const outcome = await client.post('thumbs_star', { id, type, status }, toggleReply);
+      // None, a refusal or an expired login: no answer. Any other reply answers.
+      if (!outcome.ok && outcome.reason !== 'undecodable') return null;
+      return outcome.ok && outcome.value.type === 'add';
     } finally {
       pending.current[status] = false;
     }
@@ -87,7 +100,7 @@ export function LikeCollectShareBar({
     const answer = await send(status);
     if (answer === null) return;
     item[cells[status].flag] = false;
-    item[status] = toCount(item[status]) - 1;
+    item[status] = (item[status] ?? 0) - 1;
     rebuild();
   };
 
@@ -104,7 +117,7 @@ export function LikeCollectShareBar({
         >
           <MyIcon code={cell.onGlyph} size={fitFont(45)} color={cell.color} />
           <span style={{ marginLeft: fitWidth(15), color: cell.color, fontSize: fitFont(30) }}>
-            {String(item[status])}
+            {item[status] ?? 0}
           </span>
         </button>
       );
@@ -113,7 +126,7 @@ export function LikeCollectShareBar({
       <LikeButton
         className={styles.barCell}
         label={cell.label}
-        count={toCount(item[status])}
+        count={item[status] ?? 0}
         onTap={() => toggle(status)}
         glyph={(on) => (
           <MyIcon
@@ -124,7 +137,7 @@ export function LikeCollectShareBar({
         )}
         countText={(count, on) => (
           <span style={{ color: on ? cell.color : grey, fontSize: fitFont(30) }}>
-            {count === 0 ? '0 ' : String(count)}
+            {count === 0 ? '0 ' : count}
           </span>
         )}
       />
