@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type Decoder, outcomeOf } from '../../core/api/decode';
 import { settings } from '../../core/settings';
+import { decoded } from '../testing/decoded';
 import {
   authorReply,
   detailApiKey,
@@ -42,10 +42,6 @@ describe('endpoint and like type by the argument type', () => {
 });
 
 describe('detail and author replies', () => {
-  const read = <T>(reply: unknown, decoder: Decoder<T>) => {
-    const outcome = outcomeOf(reply, decoder);
-    return outcome.ok ? outcome.value : null;
-  };
   const lists = { hotArticle: [], attr: [] };
 
   it.each([
@@ -81,7 +77,7 @@ describe('detail and author replies', () => {
       { aid: 1, images: ['a.png'], hotArticle: [{ aid: 2 }], attr: [{ tid: 1 }] },
     ],
   ])('detail: %s', (_title, reply, detail) => {
-    expect(read(reply, detailReply)).toEqual(detail);
+    expect(decoded(reply, detailReply)).toEqual(detail);
   });
 
   it.each([
@@ -95,7 +91,7 @@ describe('detail and author replies', () => {
     ['a list for data, another code', { code: 2, data: [] }, null],
     ['an expired login carrying an author', { code: 3, data: { uid: 7 } }, null],
   ])('author: %s', (_title, reply, author) => {
-    expect(read(reply, authorReply)).toEqual(author);
+    expect(decoded(reply, authorReply)).toEqual(author);
   });
 
   it('takes "images", or the one "img" when there is no list', () => {
