@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
-import { decodeValue } from '../../core/api/decode';
-import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
+import { useNavigator } from '../../core/navigation/PageContext';
 import { UserAvatar } from '../../ui/avatar/UserAvatar';
 import { fitHeight } from '../../ui/fit';
 import { formatUnixDateTime, imageUrl } from '../../ui/format';
@@ -15,6 +14,7 @@ import { LikeCollectShareBar } from '../../ui/social/LikeCollectShareBar';
 import { articleShareLink } from '../../ui/social/shareLinks';
 import { isWebUrl } from '../../ui/web/links';
 import { AppBar, BarIcon } from '../common/AppBar';
+import { useArgument } from '../common/useArgument';
 import styles from './ArticleDetailPage.module.css';
 import { articleArgument, likeBarType } from './articleDetail';
 import { useArticleDetail } from './useArticleDetail';
@@ -24,8 +24,7 @@ export const bodyLinkTitle = '优惠活动';
 
 /** "/imageTextDetails" {id, type?, img?}: an article, or a trial report for any other type. */
 export default function ArticleDetailPage() {
-  const raw = useRouteArgument<unknown>();
-  const argument = useMemo(() => decodeValue(articleArgument, raw) ?? {}, [raw]);
+  const argument = useArgument(articleArgument, {});
   const navigator = useNavigator();
   const { loading, detail, pictures, headerHeight, author, reloadAuthor } = useArticleDetail(
     argument.id,

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
-import { decodeValue } from '../../core/api/decode';
-import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
+import { useNavigator } from '../../core/navigation/PageContext';
 import { fitFont } from '../../ui/fit';
 import { MyIcon } from '../../ui/icons/MyIcon';
 import { AppBar } from '../common/AppBar';
+import { useArgument } from '../common/useArgument';
 import { commentHint, openCommentInput } from './CommentInputBar';
 import { CommentList, commentPageSize } from './CommentList';
 import { ExpandIcon } from './CommentThread';
@@ -13,8 +13,7 @@ import styles from './comments.module.css';
 
 /** "/commentPage" {type, id}: every comment of a content, and the bar to write one. */
 export default function CommentPage() {
-  const raw = useRouteArgument<unknown>();
-  const args = useMemo(() => decodeValue(commentArgument, raw) ?? {}, [raw]);
+  const args = useArgument(commentArgument, {});
   const navigator = useNavigator();
   const client = useMemo(() => new ApiClient(), []);
   const [total, setTotal] = useState(0);

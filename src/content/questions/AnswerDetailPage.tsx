@@ -1,14 +1,14 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
-import { decodeValue } from '../../core/api/decode';
-import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
+import { useNavigator } from '../../core/navigation/PageContext';
 import { formatUnixDateTime } from '../../ui/format';
 import { RefreshListView } from '../../ui/list/RefreshListView';
 import { showSiteShare } from '../../ui/share/siteShare';
 import { FollowButton, type FollowItem } from '../../ui/social/FollowButton';
 import { type CommentItem, commentPageReply } from '../comments/commentReplies';
 import { AppBar, BarIcon } from '../common/AppBar';
+import { useArgument } from '../common/useArgument';
 import { QuestionHeader } from './QuestionHeader';
 import { type AnswerDetail, answerArgument, answerDetailReply } from './questionReplies';
 import styles from './questions.module.css';
@@ -22,8 +22,7 @@ interface Loaded {
 
 /** "/imageTextQuestions" {id, detailsHome}: one answer under its question. */
 export default function AnswerDetailPage() {
-  const raw = useRouteArgument<unknown>();
-  const argument = useMemo(() => decodeValue(answerArgument, raw) ?? {}, [raw]);
+  const argument = useArgument(answerArgument, {});
   const navigator = useNavigator();
   const client = useMemo(() => new ApiClient(), []);
   const [loaded, setLoaded] = useState<Loaded | null>(null);

@@ -1,11 +1,12 @@
 import { useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
-import { codeOnly, decodeValue, id, map, text } from '../../core/api/decode';
-import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
+import { codeOnly, id, map, text } from '../../core/api/decode';
+import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
 import { fitFont, fitHeight } from '../../ui/fit';
 import { MyIcon } from '../../ui/icons/MyIcon';
 import { showToast } from '../../ui/toast';
 import { acceptSubmit } from '../common/submitOutcome';
+import { useArgument } from '../common/useArgument';
 import styles from './questions.module.css';
 
 export const answerTips = [
@@ -21,8 +22,7 @@ const editorArgument = map({ id: id, title: text });
 
 /** "/editQuestions" {id, title}: write an answer, anonymously or not. */
 export default function AnswerEditorPage() {
-  const raw = useRouteArgument<unknown>();
-  const argument = useMemo(() => decodeValue(editorArgument, raw) ?? {}, [raw]);
+  const argument = useArgument(editorArgument, {});
   const closeSelf = useCloseSelf();
   const navigator = useNavigator();
   const client = useMemo(() => new ApiClient(), []);

@@ -1,12 +1,12 @@
 import { SpinLoading } from 'antd-mobile';
 import { useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
-import { decodeValue } from '../../core/api/decode';
-import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
+import { useNavigator } from '../../core/navigation/PageContext';
 import { RefreshListView } from '../../ui/list/RefreshListView';
 import { useRefreshList } from '../../ui/list/useRefreshList';
 import { showSiteShare } from '../../ui/share/siteShare';
 import { AppBar, BarIcon } from '../common/AppBar';
+import { useArgument } from '../common/useArgument';
 import { QuestionHeader } from './QuestionHeader';
 import { type AnswerRow, type QuestionText, questionArgument, questionPageReply } from './questionReplies';
 import styles from './questions.module.css';
@@ -15,8 +15,7 @@ export const answersPageSize = 3;
 
 /** "/imageTextQuestionsDetails" {id}: a question with its official answers, three a page. */
 export default function QuestionDetailPage() {
-  const raw = useRouteArgument<unknown>();
-  const argument = useMemo(() => decodeValue(questionArgument, raw) ?? {}, [raw]);
+  const argument = useArgument(questionArgument, {});
   const navigator = useNavigator();
   const client = useMemo(() => new ApiClient(), []);
   // The header shows the question of the first reply only.
