@@ -38,7 +38,8 @@ test('search: a hot word, the previews, the goods list re-sorted, then the histo
   const goodsList = searchRequest(page, { sort_type: 'youxuan', keywords: keyword, rule: 'rule', page: '1' });
   await search.getByRole('button', { name: '查看更多商品' }).click();
   await goodsList;
-  await expect(search.getByTestId('feed-tile').first()).toBeVisible();
+  // Search goods carry no "data_type": the list draws them as goods tiles all the same.
+  await expect(search.getByTestId('feed-tile').first()).toHaveText(/\S/);
 
   const newest = searchRequest(page, { sort_type: 'youxuan', rule: 'new', page: '1' });
   // The list is shorter than the screen, so the footer waits for a tap; past the last page the list says so.

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { outcomeOf } from '../core/api/decode';
 import { NetworkStatusEvent, networkEventBus } from '../core/events';
 import { HomeTabModel } from '../core/models/HomeTabModel';
 import { SearchState } from '../core/models/SearchState';
 import { Navigator } from '../core/navigation/navigator';
 import { settings } from '../core/settings';
 import { renderWithApp } from '../test/render';
+import { feedPageReply } from './feedPrefetch';
 import HomeTabPage from './HomeTabPage';
 import { type Answer, ok, settle, stubGet } from './testing/homeStack';
 
@@ -146,5 +148,41 @@ describe('entry tiles', () => {
     expect(jumped).toHaveBeenCalledWith(1);
     expect(nav.entries()).toHaveLength(0);
     await settle();
+  });
+});
+
+describe('feed and banner replies', () => {
+  const odd = { toString: 'x' };
+  it.each<[string, unknown, number]>([
+    ['a good page', ok(feedPage(1)), 10],
+    ['items missing their fields still take a place', ok([{ data_type: 'goods' }, {}]), 2],
+    ['a page that is no list is no page', ok({ list: feedPage(1) }), 0],
+    ['what is no item drops out', ok([null, 7, '好物', ...feedPage(1).slice(0, 2)]), 2],
+    ['an expired login is no page, whatever it carries', { code: 3, msg: '', data: feedPage(1) }, 0],
+  ])('%s', (_title, reply, count) => {
+    const outcome = outcomeOf(reply, feedPageReply);
+    expect(outcome.ok ? outcome.value.length : 0).toBe(count);
+  });
+
+  it('reads object fields of feed items as missing', () => {
+    const outcome = outcomeOf(
+      ok([{ data_type: 'goods', gid: odd, gname: odd, price_desc: 9 }]),
+      feedPageReply,
+    );
+    expect(outcome.ok && outcome.value).toEqual([{ data_type: 'goods', price_desc: '9' }]);
+  });
+
+  it.each<[string, Answer, boolean]>([
+    ['banners among junk', ok([null, { img: 'b.png', link: '', keywords: '活动' }]), true],
+    [
+      'an expired login carrying banners',
+      { code: 3, msg: '', data: [{ img: 'b.png', keywords: '活动' }] },
+      false,
+    ],
+  ])('%s', async (_title, banner, shown) => {
+    openHomeTab({ banner });
+    await settle();
+    expect(screen.queryByRole('button', { name: '活动' }) !== null).toBe(shown);
+    expect(screen.queryByTestId('loading-placeholder') === null).toBe(shown);
   });
 });

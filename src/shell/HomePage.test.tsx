@@ -35,7 +35,7 @@ describe('tabs', () => {
     expect(model.tabIndex).toBe(2);
     expect(model.pageController.page).toBe(2);
     expect(bar().getByRole('tab', { name: '众测' })).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByRole('tabpanel', { name: '众测' })).toBeVisible();
+    expect(await screen.findByRole('tabpanel', { name: '众测' })).toBeVisible();
     expect(screen.getByText('首页内容')).not.toBeVisible();
 
     listener.mockClear();

@@ -168,15 +168,27 @@ describe('session restore', () => {
     },
   );
 
-  it('an expired login (code 3) is not taken as logged in', async () => {
+  it.each([
+    ['with an empty list', []],
+    ['with a user map', { uid: 7, name: '小岚' }],
+  ])('an expired login (code 3) %s is not taken as logged in', async (_title, data) => {
     await JsonListStore.addValue('token', 'old');
-    replies({ get_myUserInfo: ok([], 3) });
+    replies({ get_myUserInfo: ok(data, 3) });
     const s = services();
     startHomeShell(s);
     await flush();
     await flush();
     expect(s.userState.isLoggedIn).toBe(false);
     expect(s.userState.userInfo).toBeNull();
+  });
+
+  it('reads fields of the wrong type as missing and a user map without fields as logged in', async () => {
+    await JsonListStore.addValue('token', 'abc');
+    replies({ get_myUserInfo: ok({ uid: { toString: 'x' }, name: 12, img: ['a.png'], level_max: '100' }) });
+    const s = services();
+    startHomeShell(s);
+    await vi.waitFor(() => expect(s.userState.isLoggedIn).toBe(true));
+    expect(s.userState.userInfo).toEqual({ name: '12', level_max: 100 });
   });
 
   it('user info without level numbers keeps the progress as it was', async () => {

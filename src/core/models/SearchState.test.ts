@@ -270,3 +270,34 @@ describe('setters and reset', () => {
     });
   });
 });
+
+describe('search reply', () => {
+  const odd = { toString: 'x' };
+  it.each<[string, SearchState['category'], unknown, unknown]>([
+    ['a good page of goods', 'youxuan', items(1, 2), items(1, 2)],
+    ['missing fields stay missing', 'shequ', [{ aid: 7 }], [{ aid: 7 }]],
+    [
+      'wrong types read as missing; numbers as text and numeric texts as counts',
+      'shequ',
+      [{ aid: odd, title: 12, user: { img: odd }, thumbs: '5' }],
+      [{ title: '12', user: { img: '', name: '' }, thumbs: 5 }],
+    ],
+    [
+      'what is no item drops out of a page',
+      'fuli',
+      [null, 3, '福利', { gid: 9, tdata: ['话费', null] }],
+      [{ gid: 9, tdata: ['话费'] }],
+    ],
+    [
+      'a composite keeps the kinds it lists',
+      'index',
+      { youxuan: [null, { gid: 1 }], fuli: 'none' },
+      { youxuan: [{ gid: 1 }] },
+    ],
+  ])('%s', async (_title, category, data, results) => {
+    serve(model, ok(data));
+    model.setSearchCategory(category);
+    await model.searchNow('面膜');
+    expect(model.results).toEqual(results);
+  });
+});

@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type ApiReply } from '../../core/api/ApiClient';
+import { decodeValue } from '../../core/api/decode';
 import { Navigator } from '../../core/navigation/navigator';
 import { JsonListStore } from '../../core/store/JsonListStore';
 import { renderWithApp } from '../../test/render';
-import { FollowButton, type FollowItem } from './FollowButton';
+import { FollowButton, type FollowItem, followButtonItem } from './FollowButton';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -80,5 +81,17 @@ describe('FollowButton', () => {
     await vi.waitFor(() => expect(screen.getByRole('button').textContent).toBe('关注'));
     expect(post).toHaveBeenCalledTimes(1);
     expect(item.is_focus).toBe(0);
+  });
+});
+
+describe('followButtonItem', () => {
+  it('sends an object id or type as missing and reads a follow flag as sent', async () => {
+    await JsonListStore.addValue('token', 'tk');
+    const odd = { toString: 'x' };
+    const item = decodeValue(followButtonItem, { type: odd, id: odd, is_focus: '1' }) ?? {};
+    const { post, button } = setup(item);
+    expect(button().textContent).toBe('关注');
+    fireEvent.click(button());
+    await vi.waitFor(() => expect(post).toHaveBeenCalledWith('add_focus', { type: null, id: null, code: 1 }));
   });
 });
