@@ -28,10 +28,11 @@ export interface Likeable {
 }
 
 // Comments and replies liked in this run, by the id the like went with: a row drawn again
-// (scrolled back, or its thread reloaded as new objects) stays liked and is not sent twice.
-const likedIds = new Set<string | number>();
+// (scrolled back, or its thread reloaded as new objects) stays liked and is not sent twice. Kept
+// as text, so a page that sends the id as text and another as a number name one comment.
+const likedIds = new Set<string>();
 
-export const isLiked = (item: Likeable): boolean => likedIds.has(item.cid);
+export const isLiked = (item: Likeable): boolean => likedIds.has(String(item.cid));
 
 /**
  * The like handler of a comment or reply: given the control's state, answers the new one. Logged
@@ -54,7 +55,7 @@ export async function likeComment(
     showToast(outcome.msg);
     return false;
   }
-  likedIds.add(item.cid);
+  likedIds.add(String(item.cid));
   item.thumbs = (item.thumbs ?? 0) + 1;
   return true;
 }
