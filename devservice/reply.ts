@@ -26,6 +26,9 @@ export const concreteChaosModes = [
   'text-numbers',
   'empty-lists',
   'long-texts',
+  'bad-items',
+  'null-fields',
+  'object-values',
   'http-500',
   'non-json',
   'hang',
@@ -80,6 +83,33 @@ function dropHalf(obj: Record<string, Json>): Record<string, Json> {
   return out;
 }
 
+/** A value that breaks `String(value)` and template literals: its own `toString` is no function. */
+export const HOSTILE_OBJECT = { toString: 'x' };
+export const BAD_ITEM_TEXT = '坏项';
+
+/** Fields of ids, counts and figures, names and statuses, by the names the service gives them. */
+const objectValuedField =
+  /id$|num|count|total|thumbs|star|focus|fans|collect|comment|price|integral|score|point|name|title|status|type|^is_/i;
+
+const isScalar = (v: Json): boolean => v !== null && typeof v !== 'object';
+
+/** A list of maps gets null, a number and a text among its items; a list of three texts or more, null and a number. */
+function withBadItems(list: Json[]): Json[] {
+  const mid = Math.ceil(list.length / 2);
+  if (list.length > 0 && list.every(isPlainObject)) {
+    return [...list.slice(0, mid), null, 7, ...list.slice(mid), BAD_ITEM_TEXT];
+  }
+  // Pairs such as [id, name] are not lists of items.
+  if (list.length >= 3 && list.every((v) => typeof v === 'string')) {
+    return [...list.slice(0, mid), null, 7, ...list.slice(mid)];
+  }
+  return list;
+}
+
+function mapFields(obj: Record<string, Json>, change: (key: string, v: Json) => Json): Record<string, Json> {
+  return Object.fromEntries(Object.entries(obj).map(([k, v]) => [k, change(k, v)]));
+}
+
 function longText(text: string): string {
   if (text.length === 0) return 'x'.repeat(LONG_TEXT_LENGTH);
   return text.repeat(Math.ceil(LONG_TEXT_LENGTH / text.length)).slice(0, LONG_TEXT_LENGTH);
@@ -108,9 +138,53 @@ export function transformData(mode: ConcreteChaos, data: Json): Json {
       );
     case 'long-texts':
       return mapDeep(data, (v) => (typeof v === 'string' ? longText(v) : v));
+    case 'bad-items':
+      return mapDeep(
+        data,
+        (v) => v,
+        (v) => (Array.isArray(v) ? withBadItems(v) : v),
+      );
+    case 'null-fields':
+      return mapDeep(
+        data,
+        (v) => v,
+        (v) => (isPlainObject(v) ? mapFields(v, (_, field) => (isScalar(field) ? null : field)) : v),
+      );
+    case 'object-values':
+      return mapDeep(
+        data,
+        (v) => v,
+        (v) =>
+          isPlainObject(v)
+            ? mapFields(v, (key, field) =>
+                isScalar(field) && objectValuedField.test(key) ? { ...HOSTILE_OBJECT } : field,
+              )
+            : v,
+      );
     default:
       return data;
   }
+}
+
+/**
+ * A data-level mode spoils "data" and every field some replies carry beside it (the question replies'
+ * "title", "content", "answer"); "code" and "msg" stay, so the client still reads the outcome.
+ */
+export function transformReply(mode: ConcreteChaos, reply: ApiReply): ApiReply {
+  const side = Object.entries(reply).filter(([key]) => key !== 'code' && key !== 'msg' && key !== 'data');
+  return {
+    ...Object.fromEntries(side.map(([key, value]) => [key, transformSideField(mode, value)])),
+    code: reply.code,
+    msg: reply.msg,
+    data: transformData(mode, reply.data),
+  };
+}
+
+/** A field beside "data" is spoiled as data is; in the object mode it is an object, whatever its name. */
+function transformSideField(mode: ConcreteChaos, value: Json): Json {
+  if (mode === 'object-values' && isScalar(value)) return { ...HOSTILE_OBJECT };
+  if (mode === 'null-fields' && isScalar(value)) return null;
+  return transformData(mode, value);
 }
 
 export interface ReplyTarget {
@@ -183,6 +257,6 @@ export function sendReply(target: ReplyTarget, reply: ApiReply, options: { exemp
       return;
     }
     default:
-      writeJson(target, 200, { ...reply, data: transformData(mode, reply.data) });
+      writeJson(target, 200, transformReply(mode, reply));
   }
 }

@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiPaths } from '../src/core/api/endpoints';
 import { devAccounts } from './fixtures/devAccounts';
-import { LONG_TEXT_LENGTH } from './reply';
+import { BAD_ITEM_TEXT, HOSTILE_OBJECT, LONG_TEXT_LENGTH } from './reply';
 import { routes } from './routes';
 import { type DevService, type DevServiceOptions, startDevService } from './server';
 import { expectedSign, md5Hex, signedHeaders } from './sign';
@@ -293,6 +293,48 @@ describe('hostile modes', () => {
       '/api/v1/getAdv?sort=12',
       (r) => expect(r.json.data[0].keywords).toHaveLength(LONG_TEXT_LENGTH),
     ],
+    [
+      'bad-items',
+      '/api/v1/indexTuijian?page=1&limit=10',
+      (r) => {
+        expect(r.json.data.filter((item: Json) => typeof item !== 'object' || item === null)).toEqual([
+          null,
+          7,
+          BAD_ITEM_TEXT,
+        ]);
+        expect(r.json.data.filter((item: Json) => typeof item === 'object' && item !== null)).toHaveLength(
+          10,
+        );
+      },
+    ],
+    [
+      'null-fields',
+      '/api/v1/getAdv?sort=12',
+      (r) => expect(new Set(Object.values(r.json.data[0]))).toEqual(new Set([null])),
+    ],
+    [
+      'object-values',
+      '/api/v1/indexTuijian?page=1&limit=10',
+      (r) => {
+        expect(r.json.data[0].gid).toEqual(HOSTILE_OBJECT);
+        expect(typeof r.json.data[0].img).toBe('string');
+      },
+    ],
+    // Fields beside "data" are spoiled too; code and msg stay.
+    [
+      'object-values',
+      '/api/v1/question_content?id=501',
+      (r) => {
+        expect([r.json.code, r.json.title, r.json.content]).toEqual([1, HOSTILE_OBJECT, HOSTILE_OBJECT]);
+        expect(typeof r.json.msg).toBe('string');
+      },
+    ],
+    [
+      'null-fields',
+      '/api/v1/question_content?id=501',
+      (r) => expect([r.json.code, r.json.title, r.json.content]).toEqual([1, null, null]),
+    ],
+    ['null-data', '/api/v1/question_content?id=501', (r) => expect(r.json.answer).toBeNull()],
     ['http-500', '/api/v1/getAdv?sort=12', (r) => expect(r.status).toBe(500)],
     ['non-json', '/api/v1/getAdv?sort=12', (r) => expect([r.status, r.text]).toEqual([200, '<html>oops'])],
   ])('%s changes the reply of %s', async (chaos, path, check) => {
@@ -301,6 +343,19 @@ describe('hostile modes', () => {
       check(await call(hostile, path));
       const refused = await call(hostile, path, { headers: { ...signedHeaders(), sign: md5Hex('x') } });
       expect([refused.status, refused.json]).toEqual([200, { code: 0, msg: '签名错误', data: [] }]);
+    } finally {
+      await hostile.close();
+    }
+  });
+
+  it('opens a session in any mode, without a reply of the service', async () => {
+    const hostile = await start({ chaos: 'null-data' });
+    try {
+      const { mobile, password } = devAccounts.userA;
+      expect(hostile.signIn(mobile, 'wrong')).toBeNull();
+      const token = hostile.signIn(mobile, password) ?? '';
+      expect((await call(hostile, '/api/v1/member_get', { token })).json.code).toBe(1);
+      expect((await call(hostile, '/api/v1/member_get')).json.code).toBe(3);
     } finally {
       await hostile.close();
     }

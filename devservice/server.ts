@@ -17,7 +17,7 @@ import {
 } from './reply';
 import { routes } from './routes';
 import { checkSignature, DEFAULT_SIGNING_SALT } from './sign';
-import { DevState } from './state';
+import { DevState, verifyPassword } from './state';
 import { sendWebPage } from './web';
 
 export interface DevServiceOptions {
@@ -39,6 +39,11 @@ export interface DevServiceOptions {
 export interface DevService {
   url: string;
   close(): Promise<void>;
+  /**
+   * A session of an account, made as a password login makes it, or null for a wrong password. It
+   * needs no reply of the service, so it works in every hostile mode.
+   */
+  signIn(phone: string, password: string): string | null;
 }
 
 const ALLOWED_HEADERS = 'success-user-token, sign, apptype, version, time, random, did, content-type';
@@ -308,6 +313,10 @@ export async function startDevService(options: DevServiceOptions): Promise<DevSe
 
   return {
     url: `http://${listenHost}`,
+    signIn: (phone, password) => {
+      const user = state.userByPhone(phone);
+      return user && verifyPassword(user.password, password) ? state.createSession(user.uid) : null;
+    },
     close: () =>
       new Promise<void>((done) => {
         for (const timer of hangs) clearTimeout(timer);

@@ -1,73 +1,102 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, test } from '@playwright/test';
+import { devAccounts } from '../devservice/fixtures/devAccounts';
 import { concreteChaosModes } from '../devservice/reply';
-import { startDevService } from '../devservice/server';
-import { builtRoutes, builtTabs } from './routes';
-import { expectNotBlank, popRoute, pushRoute, storeConsent, topPage, trackPageErrors } from './support';
+import { type DevService, startDevService } from '../devservice/server';
+import { builtRoutes, builtTabs, routeLabels } from './routes';
+import { popRoute, storeConsent, topPage } from './support';
+import { reportSweeps, watchSweep } from './sweep';
 
 const dist = process.env.E2E_DIST ?? 'dist';
 const busyToast = '服务器正忙，请稍后再试';
+// Most of a route's time is spent waiting for its code and replies: pages side by side share it.
+const lanes = 3;
 
 // Each hostile mode gets its own stand-in, so modes never mix between parallel workers.
 for (const mode of concreteChaosModes) {
   test.describe(`hostile service: ${mode}`, () => {
-    let service: { url: string; close(): Promise<void> };
+    let service: DevService;
 
     test.beforeAll(async () => {
-      service = await startDevService({ port: 0, host: '127.0.0.1', distDir: dist, chaos: mode });
+      service = await startDevService({
+        port: 0,
+        host: '127.0.0.1',
+        distDir: dist,
+        chaos: mode,
+        log: () => {},
+      });
     });
     test.afterAll(async () => {
       await service.close();
     });
 
-    test('every built route survives and stays usable', async ({ page }) => {
-      test.setTimeout(180_000);
-      const errors = trackPageErrors(page);
-      await storeConsent(page);
-      await page.goto(`${service.url}/`);
+    for (const session of ['logged out', 'logged in'] as const) {
+      test(`${session}: every built route and tab survives and stays usable`, async ({ context }) => {
+        test.setTimeout(180_000);
+        const { mobile, password } = devAccounts.userA;
+        const token = session === 'logged in' ? service.signIn(mobile, password) : '';
+        expect(token).not.toBeNull();
+        const perLane = Math.ceil(builtRoutes.length / lanes);
+        const sweeps = await Promise.all(
+          Array.from({ length: lanes }, (_, lane) =>
+            sweepRoutes(context, service.url, token ?? '', lane * perLane, (lane + 1) * perLane),
+          ),
+        );
+        const [{ page, sweep }] = sweeps;
+        // Routes that need a session open the login page a second after their reply; back to the shell.
+        await page.waitForTimeout(1000);
+        await sweep.home();
+        const bar = page.getByRole('tablist', { name: '底部导航' });
+        for (const label of [...builtTabs, '首页']) {
+          if (sweep.hasFailed('/home')) {
+            sweep.at('tabs');
+            sweep.fail('did not open', `from ${label} on: the home shell is on the error page`);
+            break;
+          }
+          sweep.at(`tab ${label}`);
+          const shown = await bar
+            .getByRole('tab', { name: label })
+            .click({ timeout: 5_000 })
+            .then(() => expect(page.getByRole('tabpanel', { name: label })).toBeVisible({ timeout: 2_000 }))
+            .then(() => true)
+            .catch(() => false);
+          await sweep.settle();
+          await sweep.look();
+          if (!shown && !sweep.hasFailed('/home')) sweep.fail('did not open', 'no tab bar or no tab panel');
+        }
+        // Still usable: a route opens and closes again after all of that.
+        await sweep.visit('/search', null, 'after the sweep: /search');
+        await popRoute(page);
+        await expect(topPage(page)).toBeVisible();
+        await reportSweeps(...sweeps.map((lane) => lane.sweep));
+      });
+    }
+
+    /** Starts the app in a page of its own and opens the routes from `from` up to `to`. */
+    async function sweepRoutes(
+      context: BrowserContext,
+      url: string,
+      token: string,
+      from: number,
+      to: number,
+    ) {
+      const page = await context.newPage();
+      const sweep = watchSweep(page);
+      await storeConsent(page, token);
+      await page.goto(`${url}/`);
       // The advert moves on by itself after 3 s even without a picture.
       await page.locator('section[data-route="/home"]').waitFor({ timeout: 20_000 });
       if (mode === 'http-500' || mode === 'non-json') {
         await expect(page.getByText(busyToast).first()).toBeVisible({ timeout: 10_000 });
       }
-      for (const [name, argument] of builtRoutes) {
-        await pushRoute(page, name, argument);
-        // Logged out, an expired reply of this route or the one before may open the login on top.
-        // Route names hold only letters, "/" and "_".
-        const shown = name === '/' ? /.*/ : new RegExp(`^(${name}|/login)$`);
-        await expect(topPage(page)).toHaveAttribute('data-route', shown, { timeout: 10_000 });
-        await page.waitForTimeout(600);
-        await expectNotBlank(page);
-        const top = await topPage(page).getAttribute('data-route');
-        if (top === name) await popRoute(page);
-        else if (top === '/login') await popToHome(page);
-        await expectNotBlank(page);
+      sweep.at('/home');
+      await sweep.settle();
+      await sweep.look();
+      for (let index = from; index < Math.min(to, builtRoutes.length); index++) {
+        const [name, argument] = builtRoutes[index];
+        await sweep.visit(name, argument, routeLabels[index]);
+        await sweep.home();
       }
-      // Routes that need a session open the login page a second after their reply; back to the shell.
-      await page.waitForTimeout(1500);
-      await popToHome(page);
-      const bar = page.getByRole('tablist', { name: '底部导航' });
-      for (const label of builtTabs) {
-        await bar.getByRole('tab', { name: label }).click();
-        await page.waitForTimeout(600);
-        await expect(page.getByRole('tabpanel', { name: label })).toBeVisible();
-      }
-      await bar.getByRole('tab', { name: '首页' }).click();
-      // Still usable: a route opens and closes again after all of that.
-      await pushRoute(page, '/search');
-      await expect(topPage(page)).toHaveAttribute('data-route', '/search');
-      await popRoute(page);
-      await expect(topPage(page)).toBeVisible();
-      expect(errors).toEqual([]);
-    });
+      return { page, sweep };
+    }
   });
-}
-
-async function popToHome(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (
-      window as unknown as {
-        __e2e: { navigator: { popUntil(p: (e: { name: string }) => boolean): void } };
-      }
-    ).__e2e.navigator.popUntil((e) => e.name === '/home'),
-  );
 }

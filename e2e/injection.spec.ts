@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { startDevService } from '../devservice/server';
-import { builtRoutes, builtTabs } from './routes';
-import { openHome, pushRoute, pwned, storeConsent, topPage, trackPageErrors } from './support';
+import { builtRoutes, builtTabs, routeLabels } from './routes';
+import { openHome, pwned, storeConsent, topPage } from './support';
+import { reportSweeps, watchSweep } from './sweep';
 
 const dist = process.env.E2E_DIST ?? 'dist';
 // More goods with payload bodies than the common route list opens.
@@ -19,7 +20,7 @@ test.describe('script payloads in service data', () => {
 
   test('never execute and javascript: links never open', async ({ page }) => {
     test.setTimeout(300_000);
-    const errors = trackPageErrors(page);
+    const sweep = watchSweep(page);
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());
@@ -34,9 +35,10 @@ test.describe('script payloads in service data', () => {
     await expect(topPage(page)).toContainText('__pwned');
     expect(await pwned(page)).toBeUndefined();
 
-    for (const [name, argument] of [...builtRoutes, ...payloadRoutes]) {
-      await pushRoute(page, name, argument);
-      await page.waitForTimeout(1000);
+    const routes = [...builtRoutes, ...payloadRoutes];
+    const labels = [...routeLabels, ...payloadRoutes.map(([name, id]) => `${name} ${id}`)];
+    for (const [index, [name, argument]] of routes.entries()) {
+      await sweep.visit(name, argument, labels[index]);
       // Tap every link the page shows: none may run script or leave for a javascript: URL.
       const links = topPage(page).locator('a');
       const count = Math.min(await links.count(), 10);
@@ -46,20 +48,15 @@ test.describe('script payloads in service data', () => {
           .click({ timeout: 2000, force: true })
           .catch(() => undefined);
       }
-      expect(await pwned(page), `payload ran on ${name}`).toBeUndefined();
+      await sweep.look();
       expect(page.url()).not.toContain('javascript:');
-      await page.evaluate(() =>
-        (
-          window as unknown as {
-            __e2e: { navigator: { popUntil(p: (e: { name: string }) => boolean): void } };
-          }
-        ).__e2e.navigator.popUntil((e) => e.name === '/home'),
-      );
+      await sweep.home();
     }
     const bar = page.getByRole('tablist', { name: '底部导航' });
     for (const label of builtTabs) {
+      sweep.at(`tab ${label}`);
       await bar.getByRole('tab', { name: label }).click();
-      await page.waitForTimeout(1500);
+      await sweep.settle();
       const tab = page.getByRole('tabpanel', { name: label });
       const tiles = tab.locator('article');
       for (let i = 0; i < Math.min(await tiles.count(), 3); i++) {
@@ -67,27 +64,23 @@ test.describe('script payloads in service data', () => {
           .nth(i)
           .click({ timeout: 2000 })
           .catch(() => undefined);
-        await page.evaluate(() =>
-          (
-            window as unknown as {
-              __e2e: { navigator: { popUntil(p: (e: { name: string }) => boolean): void } };
-            }
-          ).__e2e.navigator.popUntil((e) => e.name === '/home'),
-        );
+        await sweep.settle();
+        await sweep.look();
+        await sweep.home();
       }
-      expect(await pwned(page), `payload ran on the ${label} tab`).toBeUndefined();
+      await sweep.look();
     }
     await bar.getByRole('tab', { name: '首页' }).click();
     // Search results show titles and nicknames of every category.
-    await pushRoute(page, '/search');
+    await sweep.visit('/search', null, 'search results');
     const box = topPage(page).locator('input').first();
     await box.fill('小满');
     await box.press('Enter');
-    await page.waitForTimeout(1500);
-    expect(await pwned(page), 'payload ran in search results').toBeUndefined();
+    await sweep.settle();
+    await sweep.look();
     expect(await topPage(page).locator('script').count()).toBe(0);
     expect(opened.filter((url) => url.startsWith('javascript:'))).toEqual([]);
     expect(dialogs).toEqual([]);
-    expect(errors).toEqual([]);
+    await reportSweeps(sweep);
   });
 });

@@ -102,3 +102,8 @@ export const builtRoutes: [string, unknown][] = [
 
 /** Bottom tabs of the home shell built so far, by label. */
 export const builtTabs: string[] = ['试用', '众测', '我的'];
+
+/** A name for each of `builtRoutes`: the route, with its argument where the list opens it twice. */
+export const routeLabels: string[] = builtRoutes.map(([name, argument]) =>
+  builtRoutes.filter(([other]) => other === name).length > 1 ? `${name} ${JSON.stringify(argument)}` : name,
+);

@@ -85,3 +85,52 @@ test('the agreement pages come from the web host, an origin apart from the app',
     page.frameLocator('section[data-route="/webPage"] iframe').getByText('用户协议').first(),
   ).toBeVisible();
 });
+
+test('a copy of the app in a frame starts nothing, even when its server sends no framing headers', async ({
+  page,
+}) => {
+  const app = service.url();
+  // The packaged app's local server sends none of these.
+  await page.route(`${app}/**`, async (route) => {
+    const response = await route.fetch();
+    const headers = { ...response.headers() };
+    for (const name of ['content-security-policy', 'x-frame-options', 'cross-origin-opener-policy'])
+      delete headers[name];
+    await route.fulfill({ response, headers });
+  });
+  // Counts every reach for storage by a framed document of the app's origin.
+  await page.addInitScript((origin) => {
+    if (window.top === window || location.origin !== origin) return;
+    const counted = window as unknown as { __storageReads: number };
+    counted.__storageReads = 0;
+    for (const name of ['localStorage', 'sessionStorage', 'indexedDB'] as const) {
+      const real = Object.getOwnPropertyDescriptor(Window.prototype, name)?.get;
+      if (!real) continue;
+      Object.defineProperty(window, name, {
+        get() {
+          counted.__storageReads += 1;
+          return real.call(window);
+        },
+      });
+    }
+  }, app);
+  const apiCalls: string[] = [];
+  page.on('request', (request) => {
+    if (request.frame() !== page.mainFrame() && request.url().includes('/api/')) apiCalls.push(request.url());
+  });
+  const errors = trackPageErrors(page);
+  await pushRoute(page, '/webPage', { title: '外站', url: `${foreign}/moves.html` });
+  await expect(topPage(page)).toHaveAttribute('data-route', '/webPage');
+  const nested = () => page.frames().find((f) => f !== page.mainFrame() && f.url().startsWith(`${app}/`));
+  await expect.poll(() => nested()?.url() ?? '', { timeout: 10_000 }).toContain(app);
+  const frame = nested()!;
+  await frame.waitForLoadState('load');
+  // Time for the app's start pages to load and draw, had it started.
+  await page.waitForTimeout(1500);
+  expect(await frame.evaluate(() => document.getElementById('root')?.childElementCount)).toBe(0);
+  expect(await frame.evaluate(() => (window as unknown as { __storageReads: number }).__storageReads)).toBe(
+    0,
+  );
+  expect(apiCalls).toEqual([]);
+  expect(errors).toEqual([]);
+});

@@ -12,11 +12,14 @@ export const agreementSandbox = 'allow-scripts';
 
 /**
  * The agreement frame. A browser cannot refuse a framed page's navigation, so once the frame loads
- * anything after the agreement it is put back on the agreement.
+ * anything after the agreement it is put back on the agreement. A new sandbox takes effect at the
+ * frame's next navigation: once the agreement is in, whatever it moves to runs no script, so it
+ * cannot post "Toaster" text before it is put back.
  */
 function AgreementFrame({ url, onToast }: { url: string; onToast: (text: string) => void }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [generation, setGeneration] = useState(0);
+  const [settled, setSettled] = useState(false);
   const loads = useRef(0);
   const origin = webOrigin(url);
 
@@ -31,8 +34,10 @@ function AgreementFrame({ url, onToast }: { url: string; onToast: (text: string)
   const onLoad = () => {
     loads.current += 1;
     console.debug(`cancellation agreement loaded (${loads.current})`);
-    if (loads.current > 1) {
+    if (loads.current === 1) setSettled(true);
+    else {
       loads.current = 0;
+      setSettled(false);
       setGeneration((g) => g + 1);
     }
   };
@@ -44,7 +49,7 @@ function AgreementFrame({ url, onToast }: { url: string; onToast: (text: string)
       className={styles.frame}
       title="岚禾好物注销协议"
       src={origin ? url : undefined}
-      sandbox={agreementSandbox}
+      sandbox={settled ? '' : agreementSandbox}
       onLoad={onLoad}
     />
   );

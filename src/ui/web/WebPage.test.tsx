@@ -173,39 +173,44 @@ describe('title bar', () => {
     expect(nav.entries().map((e) => e.name)).toEqual(['/somewhere']);
   });
 
-  it('with history the back button goes back in the frame and keeps the page', async () => {
+  it.each<[string, number[], number]>([
+    ['a page load that added an entry', [3, 4], 4],
+    ['a hash link or pushState, which fires no load', [3], 4],
+  ])('after %s the back button goes back in the frame and keeps the page', async (_, lengths, now) => {
     const back = vi.spyOn(history, 'back').mockImplementation(() => undefined);
     const { nav, frame } = await open({ title: 't', url: 'https://w.example/a.html' });
-    loads(frame, [3, 4]);
+    loads(frame, lengths);
+    vi.spyOn(history, 'length', 'get').mockReturnValue(now);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(back).toHaveBeenCalledTimes(1);
     expect(nav.entries().map((e) => e.name)).toEqual(['/somewhere', '/webPage']);
-    loads(frame, [4]);
-    fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    expect(back).toHaveBeenCalledTimes(1);
-    expect(nav.entries().map((e) => e.name)).toEqual(['/somewhere']);
   });
 });
 
 describe('FrameHistory', () => {
-  it.each<[string, number[], boolean]>([
-    ['first page only', [3], false],
-    ['a new entry', [3, 4], true],
-    ['replaced or reloaded', [3, 3, 3], false],
-    ['an entry, then a replace', [3, 4, 4], true],
-  ])('%s: can go back %s', (_, lengths, can) => {
+  // "L4" is a load and "B4" a back tap, each with the window's history length at that moment.
+  const run = (events: string) => {
     const h = new FrameHistory();
-    for (const n of lengths) h.loaded(n);
-    expect(h.canGoBack()).toBe(can);
-  });
+    const taps: string[] = [];
+    for (const event of events.split(' ')) {
+      const length = Number(event.slice(1));
+      if (event[0] === 'L') h.loaded(length);
+      else taps.push(h.back(length));
+    }
+    return taps.join(' ');
+  };
 
-  it('after going back, a new page over the dropped entry counts as an entry', () => {
-    const h = new FrameHistory();
-    for (const n of [3, 4]) h.loaded(n);
-    h.wentBack();
-    h.loaded(4);
-    expect(h.canGoBack()).toBe(false);
-    h.loaded(4);
-    expect(h.canGoBack()).toBe(true);
+  it.each([
+    ['first page only', 'L3 B3', 'close'],
+    ['replaced or reloaded', 'L3 L3 L3 B3', 'close'],
+    ['an entry, then a replace', 'L3 L4 L4 B4', 'frame'],
+    ['a hash link or pushState (no load)', 'L3 B4', 'frame'],
+    ['back on the first page, where a step may hide: the window decides', 'L3 L4 B4 L4 B4', 'frame window'],
+    ['a tap while a step back is under way', 'L3 L4 B4 B4', 'frame wait'],
+    ['a hash step and a new page seen at one load', 'L3 L5 B5 L5 B5 L5 B5', 'frame frame close'],
+    ['after going back, a new page over the dropped entry', 'L3 L4 B4 L4 L4 B4', 'frame frame'],
+    ['back twice, then a step inside shortens the history', 'L3 L5 B5 L5 B5 L5 B4', 'frame frame frame'],
+  ])('%s: %s gives %s', (_, events, taps) => {
+    expect(run(events)).toBe(taps);
   });
 });

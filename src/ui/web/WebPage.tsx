@@ -33,9 +33,12 @@ export function mayFrame(frameOrigin: string, appOrigin: string): boolean {
 }
 
 /**
- * How far the frame can go back. A frame's history is the window's: a load that grew
- * `history.length` added an entry; one that did not replaced the page (or reloaded it). After going
- * back, a new page drops the entries ahead of it, so the length grows by 1 minus those.
+ * How far the frame can go back. A frame's history is the window's, so the frame's steps show as
+ * growth of `history.length`: a load that grew it added an entry, one that did not replaced the page
+ * (or reloaded it). Steps inside a page (a hash link, `pushState`) fire no load, so the length is
+ * read again at each back tap. After going back, a new step drops the entries ahead of it, so the
+ * length grows by the steps taken minus those. Chromium fires a load after every step back, also
+ * within a page; that load is the step's own.
  */
 export class FrameHistory {
   private position = 0;
@@ -49,22 +52,38 @@ export class FrameHistory {
       this.length = historyLength;
       return;
     }
+    // With one entry ahead, a new page leaves the length as it was.
+    this.position += this.stepsTo(historyLength, this.ahead === 1 ? 1 : 0);
+  }
+
+  /**
+   * What a back tap does: step back in the 'frame', leave it to the 'window''s history, 'close' the
+   * page, or 'wait' for a step under way. With one entry ahead, a step inside the page leaves the
+   * length as it was, so the frame may hold a step nobody saw: the window's history then goes back
+   * in the frame if it is there, and otherwise past the app's own entry, which closes the page as
+   * the back key does.
+   */
+  back(historyLength: number): 'frame' | 'window' | 'close' | 'wait' {
+    if (this.length >= 0 && !this.goingBack) this.position += this.stepsTo(historyLength, 0);
+    if (this.position > 0) {
+      this.position -= 1;
+      this.ahead += 1;
+      this.goingBack = true;
+      return 'frame';
+    }
+    if (this.ahead !== 1) return 'close';
+    if (this.goingBack) return 'wait';
+    this.goingBack = true;
+    return 'window';
+  }
+
+  /** How many new entries explain the length; `unchanged` is the count when it did not change. */
+  private stepsTo(historyLength: number, unchanged: number): number {
     const grown = historyLength - this.length;
     this.length = historyLength;
-    if (grown > 0 || (this.ahead > 0 && grown === 1 - this.ahead)) {
-      this.position += 1;
-      this.ahead = 0;
-    }
-  }
-
-  canGoBack(): boolean {
-    return this.position > 0;
-  }
-
-  wentBack(): void {
-    this.position -= 1;
-    this.ahead += 1;
-    this.goingBack = true;
+    const taken = grown === 0 ? unchanged : Math.max(0, grown + this.ahead);
+    if (taken > 0) this.ahead = 0;
+    return taken;
   }
 }
 
@@ -175,12 +194,9 @@ export default function WebPage() {
   // Back inside the frame where it has history of its own, else close the page.
   const goBackOrClose = () => {
     if (!ready) return;
-    if (frameHistory.canGoBack()) {
-      frameHistory.wentBack();
-      history.back();
-    } else {
-      closeSelf();
-    }
+    const step = frameHistory.back(history.length);
+    if (step === 'frame' || step === 'window') history.back();
+    else if (step === 'close') closeSelf();
   };
 
   return (

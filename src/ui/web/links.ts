@@ -4,9 +4,17 @@ import { launchUrl } from '../../platform/launcher';
 /** Schemes that must never be opened from service data. */
 const blockedSchemes = new Set(['javascript:', 'data:', 'vbscript:', 'file:', 'blob:']);
 
+/**
+ * The scheme of a link, or null for one without. A host and port ("shop.example:8080/88",
+ * "localhost:80") read as a scheme by the letter of the URL rules, but such a link has none.
+ */
 export function linkScheme(url: string): string | null {
   const match = /^\s*([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url);
-  return match ? `${match[1].toLowerCase()}:` : null;
+  if (!match) return null;
+  const name = match[1].toLowerCase();
+  const hostLike = name.includes('.') || name === 'localhost';
+  if (hostLike && /^\d+(?:[/?#\s]|$)/.test(url.slice(match[0].length))) return null;
+  return `${name}:`;
 }
 
 export function isWebUrl(url: string): boolean {
