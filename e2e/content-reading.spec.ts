@@ -44,7 +44,9 @@ async function pullDown(page: Page) {
   await cdp.detach();
 }
 
-test('a report from the feed: skeletons, author, follow, like, links and a hot article', async ({ page }) => {
+test('a report from the feed: skeletons, author, follow, like, links and a hot article', async ({
+  page,
+}, testInfo) => {
   const errors = trackPageErrors(page);
   await start(page, true);
   setContentDelay('/api/v1/ShiyongArticle/getContent', 800);
@@ -59,7 +61,7 @@ test('a report from the feed: skeletons, author, follow, like, links and a hot a
   );
   await expect(detail.getByText(/^编辑于\d{4}-\d\d-\d\d/)).toBeVisible();
   await expect(detail.getByText('周周爱种草')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots12/e2e-detail.png' });
+  await page.screenshot({ path: testInfo.outputPath('e2e-detail.png') });
 
   const follow = posted(page, '/api/v1/myFocus/add');
   await detail.getByRole('button', { name: '关注' }).click();
@@ -118,7 +120,7 @@ test('a full-address picture, an unreadable or a silent size query lay out; an u
 
 test('news: a chip reloads page 1, the end loads page 2, a late old category never shows', async ({
   page,
-}) => {
+}, testInfo) => {
   const errors = trackPageErrors(page);
   await start(page);
   const newsRequest = (cid: number, pageNo: number) =>
@@ -141,7 +143,7 @@ test('news: a chip reloads page 1, the end loads page 2, a late old category nev
   setContentDelay('/api/v1/toutiao_list', 0);
   await expect(news.getByTestId('news-card').first()).toBeVisible();
   await expect(news.getByTestId('skeleton-cards')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots12/e2e-news.png' });
+  await page.screenshot({ path: testInfo.outputPath('e2e-news.png') });
 
   const chip = newsRequest(2, 1);
   await news.getByRole('tablist').getByRole('button', { name: '新品速递' }).click();
@@ -173,7 +175,7 @@ test('news: a chip reloads page 1, the end loads page 2, a late old category nev
   expect(errors).toEqual([]);
 });
 
-test('comments: count, pages, a thread opened and folded, likes and sends', async ({ page }) => {
+test('comments: count, pages, a thread opened and folded, likes and sends', async ({ page }, testInfo) => {
   const errors = trackPageErrors(page);
   await start(page, true);
   const firstPage = page.waitForResponse((r) => r.url().includes('/api/v1/comment?'));
@@ -197,7 +199,7 @@ test('comments: count, pages, a thread opened and folded, likes and sends', asyn
     await expect(thread.getByRole('button', { name: new RegExp(next) })).toBeVisible();
   }
   await expect(thread.getByTestId('reply')).toHaveCount(12);
-  await page.screenshot({ path: '/tmp/shots12/e2e-thread.png' });
+  await page.screenshot({ path: testInfo.outputPath('e2e-thread.png') });
   await thread.getByRole('button', { name: /收起全部/ }).click();
   await expect(thread.getByTestId('reply')).toHaveCount(2);
 
@@ -292,7 +294,7 @@ test('comments logged out or expired: the login page, nothing counted, no succes
 
 test('questions: a folded description, answer pages, report, answer detail, answering and asking', async ({
   page,
-}) => {
+}, testInfo) => {
   const errors = trackPageErrors(page);
   await start(page, true);
   await pushRoute(page, '/imageTextQuestionsDetails', { id: 501 });
@@ -300,7 +302,7 @@ test('questions: a folded description, answer pages, report, answer detail, answ
   await expect(question.getByRole('button', { name: '展开' })).toBeVisible();
   await expect(question.getByTestId('answer')).toHaveCount(3);
   await expect(question.getByText('官方回答 · 7条')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots12/e2e-question.png' });
+  await page.screenshot({ path: testInfo.outputPath('e2e-question.png') });
   // A pull-down that starts on the question empties the answers until page 1 is back.
   setContentDelay('/api/v1/question_list', 1200);
   const refreshed = page.waitForRequest(

@@ -1,6 +1,8 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type ApiReply } from '../../core/api/ApiClient';
+import { ModelRegistry } from '../../core/models/ModelProvider';
+import { UserState } from '../../core/models/UserState';
 import { Navigator } from '../../core/navigation/navigator';
 import { deferred, renderWithApp } from '../../test/render';
 import ArticleDetailPage from './ArticleDetailPage';
@@ -34,6 +36,7 @@ function setup(
   argument: unknown,
   replies: Partial<Record<string, ApiReply | null | Promise<ApiReply | null>>>,
   sizeQuery: () => Promise<Response> = async () => Response.json({ ImageHeight: { value: '700' } }),
+  registry = new ModelRegistry(),
 ) {
   vi.stubGlobal('fetch', vi.fn(sizeQuery));
   const get = vi
@@ -41,7 +44,7 @@ function setup(
     .mockImplementation(async (key) => (await replies[key]) ?? null);
   const nav = new Navigator();
   void nav.push('/imageTextDetails', argument);
-  renderWithApp(<ArticleDetailPage />, { nav, argument });
+  renderWithApp(<ArticleDetailPage />, { nav, argument, registry });
   return { get, nav };
 }
 
@@ -139,5 +142,23 @@ describe('ArticleDetailPage', () => {
     expect(screen.queryByRole('button', { name: '关注' })).toBeNull();
     expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
     expect(screen.queryByText('周周爱种草')).toBeNull();
+  });
+
+  it('likes with the "aid" as the reply gave it, and draws object-valued counts as missing', async () => {
+    const post = vi.spyOn(ApiClient.prototype, 'requestPost').mockResolvedValue(ok({ type: 'add' }));
+    const registry = new ModelRegistry();
+    registry.get(UserState).setLoggedIn(true);
+    setup(
+      { id: 7, type: 'article' },
+      { get_articleDetails: ok(detail({ thumbs: { toString: 'x' }, star: '4' })) },
+      undefined,
+      registry,
+    );
+    expect(await screen.findByRole('heading', { name: '空气炸锅试用' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /收藏/ })).toHaveTextContent('4');
+    fireEvent.click(screen.getByRole('button', { name: /点赞/ }));
+    await vi.waitFor(() =>
+      expect(post).toHaveBeenCalledWith('thumbs_star', { id: 3001, type: 'article', status: 'thumbs' }),
+    );
   });
 });

@@ -1,24 +1,22 @@
 import { useMemo } from 'react';
-import { decodeList, decodeValue } from '../../core/api/decode';
-import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
+import { useNavigator } from '../../core/navigation/PageContext';
 import { UserAvatar } from '../../ui/avatar/UserAvatar';
 import { fitHeight } from '../../ui/fit';
 import { formatUnixDateTime, imageUrl } from '../../ui/format';
-import { HotArticlesSection, hotArticleItem, hotArticleTag } from '../../ui/HotArticlesSection';
+import { HotArticlesSection } from '../../ui/HotArticlesSection';
 import { HtmlView } from '../../ui/HtmlView';
 import { ImageSwiper } from '../../ui/ImageSwiper';
 import { LoadMoreFooter } from '../../ui/list/RefreshListView';
-import { textOf } from '../../ui/price';
 import { SkeletonCards } from '../../ui/SkeletonCards';
 import { showShareSheet } from '../../ui/share/ShareSheet';
-import { FollowButton, followButtonItem } from '../../ui/social/FollowButton';
-import { LikeCollectShareBar, likeBarItem } from '../../ui/social/LikeCollectShareBar';
+import { FollowButton, type FollowItem } from '../../ui/social/FollowButton';
+import { LikeCollectShareBar } from '../../ui/social/LikeCollectShareBar';
 import { articleShareLink } from '../../ui/social/shareLinks';
 import { isWebUrl } from '../../ui/web/links';
 import { AppBar, BarIcon } from '../common/AppBar';
-import { numberOf, recordOf, recordsOf } from '../common/values';
+import { useArgument } from '../common/useArgument';
 import styles from './ArticleDetailPage.module.css';
-import { likeBarType } from './articleDetail';
+import { articleArgument, likeBarType } from './articleDetail';
 import { useArticleDetail } from './useArticleDetail';
 
 export const articleShareTitle = 'Hi~ 安利你个好用的东西！快来看看';
@@ -26,7 +24,7 @@ export const bodyLinkTitle = '优惠活动';
 
 /** "/imageTextDetails" {id, type?, img?}: an article, or a trial report for any other type. */
 export default function ArticleDetailPage() {
-  const argument = recordOf(useRouteArgument<unknown>());
+  const argument = useArgument(articleArgument, {});
   const navigator = useNavigator();
   const { loading, detail, pictures, headerHeight, author, reloadAuthor } = useArticleDetail(
     argument.id,
@@ -35,20 +33,13 @@ export default function ArticleDetailPage() {
   const barType = likeBarType(argument.type);
 
   // The button writes "is_focus" back into this map, so it lives as long as the author reply.
-  const followItem = useMemo(
-    () =>
-      author
-        ? (decodeValue(followButtonItem, {
-            type: 'user ',
-            id: author.uid,
-            is_focus: author.is_focus ?? false,
-          }) ?? null)
-        : null,
+  const followItem = useMemo<FollowItem | null>(
+    () => (author ? { type: 'user ', id: author.uid, is_focus: author.is_focus ?? false } : null),
     [author],
   );
 
   if (loading) {
-    const picture = textOf(argument.img);
+    const picture = argument.img ?? '';
     return (
       <div className={styles.page}>
         <div className={styles.loading}>
@@ -74,10 +65,10 @@ export default function ArticleDetailPage() {
   const share = () => {
     if (!detail) return;
     void showShareSheet({
-      link: articleShareLink(textOf(detail.aid)),
+      link: articleShareLink(detail.aid),
       title: articleShareTitle,
-      description: textOf(detail.title),
-      thumbnail: imageUrl(textOf(detail.img)),
+      description: detail.title ?? '',
+      thumbnail: imageUrl(detail.img),
     });
   };
 
@@ -86,15 +77,14 @@ export default function ArticleDetailPage() {
     if (isWebUrl(href)) void navigator.push('/webPage', { title: bodyLinkTitle, url: href.trim() });
   };
 
-  const avatar = textOf(author?.img);
-  const hotArticles = detail ? recordsOf(detail.hotArticle) : [];
+  const hotArticles = detail?.hotArticle ?? [];
   return (
     <div className={styles.page}>
       <AppBar raised actions={followItem ? <AuthorActions item={followItem} onShare={share} /> : undefined}>
         {author ? (
           <button type="button" className={styles.author} onClick={openAuthor}>
-            <UserAvatar path={avatar} size={50} />
-            <span className={styles.authorName}>{textOf(author.name)}</span>
+            <UserAvatar path={author.img ?? ''} size={50} />
+            <span className={styles.authorName}>{author.name ?? ''}</span>
           </button>
         ) : null}
       </AppBar>
@@ -102,24 +92,18 @@ export default function ArticleDetailPage() {
         <div className={styles.scroller}>
           <ImageSwiper height={fitHeight(headerHeight)} images={pictures} />
           <div className={styles.main}>
-            <h2 className={styles.title}>{textOf(detail.title)}</h2>
-            <HtmlView className={styles.body} html={textOf(detail.content)} onLinkTap={openLinkInBody} />
-            <div className={styles.edited}>编辑于{formatUnixDateTime(numberOf(detail.uptime))}</div>
+            <h2 className={styles.title}>{detail.title ?? ''}</h2>
+            <HtmlView className={styles.body} html={detail.content ?? ''} onLinkTap={openLinkInBody} />
+            <div className={styles.edited}>编辑于{formatUnixDateTime(detail.uptime ?? 0)}</div>
           </div>
-          <LikeCollectShareBar
-            className={styles.bar}
-            item={decodeValue(likeBarItem, detail) ?? {}}
-            type={barType}
-            id={textOf(detail.aid)}
-          />
+          {/* The bar likes the detail by its "aid"; without one there is nothing to like. */}
+          {detail.aid === undefined ? null : (
+            <LikeCollectShareBar className={styles.bar} item={detail} type={barType} id={detail.aid} />
+          )}
           {hotArticles.length === 0 ? null : (
             <>
               <div className={styles.related}>相关标签</div>
-              <HotArticlesSection
-                tags={decodeList(hotArticleTag, detail.attr)}
-                articles={decodeList(hotArticleItem, hotArticles)}
-                type={barType}
-              />
+              <HotArticlesSection tags={detail.attr} articles={hotArticles} type={barType} />
             </>
           )}
           {/* Pulling up has nothing more to load: the page holds the whole article. */}
@@ -132,7 +116,7 @@ export default function ArticleDetailPage() {
   );
 }
 
-function AuthorActions({ item, onShare }: { item: Record<string, unknown>; onShare: () => void }) {
+function AuthorActions({ item, onShare }: { item: FollowItem; onShare: () => void }) {
   return (
     <>
       <FollowButton item={item} />

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../core/settings';
+import { decoded } from '../testing/decoded';
 import {
+  authorReply,
   detailApiKey,
-  detailFromReply,
+  detailReply,
   headerHeightFor,
   likeBarType,
   measurePictureHeight,
@@ -39,21 +41,64 @@ describe('endpoint and like type by the argument type', () => {
   });
 });
 
-describe('detail reply', () => {
+describe('detail and author replies', () => {
+  const lists = { hotArticle: [], attr: [] };
+
   it.each([
     ['no reply', null, null],
-    ['an expired login', { code: 3, data: { aid: 1 } }, null],
+    ['an expired login carrying a detail', { code: 3, data: { aid: 1 } }, null],
     ['empty data', { code: 1, data: [] }, null],
     ['an empty map', { code: 1, data: {} }, null],
-    ['a detail', { code: 1, data: { aid: 1 } }, { aid: 1 }],
-  ])('%s', (_title, reply, detail) => {
-    expect(detailFromReply(reply)).toEqual(detail);
+    ['a list of details', { code: 1, data: [{ aid: 1 }] }, null],
+    [
+      'ids kept as sent',
+      { code: 1, data: { aid: 3001, uid: '10003' } },
+      { aid: 3001, uid: '10003', ...lists },
+    ],
+    [
+      'wrong types read as missing, numeric text as a figure',
+      {
+        code: 1,
+        data: { aid: { toString: 'x' }, thumbs: {}, star: '7', title: 5, images: 'a.png', uptime: 'soon' },
+      },
+      { star: 7, title: '5', ...lists },
+    ],
+    [
+      'bad items dropped from its lists',
+      {
+        code: 1,
+        data: {
+          aid: 1,
+          images: ['a.png', null, {}],
+          hotArticle: [null, { aid: 2 }, 'x'],
+          attr: [7, { tid: 1 }],
+        },
+      },
+      { aid: 1, images: ['a.png'], hotArticle: [{ aid: 2 }], attr: [{ tid: 1 }] },
+    ],
+  ])('detail: %s', (_title, reply, detail) => {
+    expect(decoded(reply, detailReply)).toEqual(detail);
+  });
+
+  it.each([
+    [
+      'an author',
+      { code: 1, data: { uid: 7, name: '小岚', is_focus: 1 } },
+      { uid: 7, name: '小岚', is_focus: 1 },
+    ],
+    ['no uid', { code: 1, data: { name: '小岚' } }, null],
+    ['an object uid', { code: 1, data: { uid: {}, name: '小岚' } }, null],
+    ['a list for data, another code', { code: 2, data: [] }, null],
+    ['an expired login carrying an author', { code: 3, data: { uid: 7 } }, null],
+  ])('author: %s', (_title, reply, author) => {
+    expect(decoded(reply, authorReply)).toEqual(author);
   });
 
   it('takes "images", or the one "img" when there is no list', () => {
     expect(picturesOf({ images: ['a.png', 'b.png'], img: 'c.png' })).toEqual(['a.png', 'b.png']);
     expect(picturesOf({ img: 'c.png' })).toEqual(['c.png']);
     expect(picturesOf({ images: [], img: 'c.png' })).toEqual([]);
+    expect(picturesOf({})).toEqual([]);
   });
 });
 

@@ -1,13 +1,46 @@
 import type * as v from 'valibot';
-import { data, flag, id, map, required, text } from '../../core/api/decode';
+import {
+  data,
+  figure,
+  flag,
+  html,
+  id,
+  list,
+  map,
+  maybe,
+  required,
+  strictList,
+  text,
+} from '../../core/api/decode';
 import type { ApiKey } from '../../core/api/endpoints';
 import { imageInfoUrl, parseImageInfo } from '../../ui/format';
-import { hasEntries, recordOf } from '../common/values';
+import { hotArticleItem, hotArticleTag } from '../../ui/HotArticlesSection';
+import { likeBarFields } from '../../ui/social/LikeCollectShareBar';
+import { filled } from '../common/filled';
 
 /** The author of `get_user`: without a map and its uid there is no one to show or follow. */
 export const articleAuthor = map({ uid: required(id), name: text, img: text, is_focus: flag });
 export type ArticleAuthor = v.InferOutput<typeof articleAuthor>;
 export const authorReply = data(articleAuthor);
+
+/** The route argument {id, type?, img?}: the id goes back unchanged, "type" is compared as given. */
+export const articleArgument = map({ id: id, type: flag, img: text });
+
+/** An article or trial report as the page reads it; the like bar reads and writes the same map. */
+export const articleDetail = map({
+  ...likeBarFields,
+  aid: id,
+  uid: id,
+  /** Missing (or not a list): the one "img" stands in. */
+  images: maybe(strictList(text)),
+  content: html,
+  uptime: figure,
+  hotArticle: list(hotArticleItem),
+  attr: list(hotArticleTag),
+});
+export type ArticleDetail = v.InferOutput<typeof articleDetail>;
+/** The detail request's "data": a map with entries; anything else is no detail. */
+export const detailReply = data(filled(articleDetail));
 
 /** Header height in design pixels when the picture's size cannot be read. */
 export const defaultHeaderHeight = 600;
@@ -30,17 +63,8 @@ export function headerHeightFor(height: number | null): number {
 }
 
 /** The detail's pictures: "images", or its one "img" when there is no list. */
-export function picturesOf(detail: Record<string, unknown>): string[] {
-  const list = detail.images === null || detail.images === undefined ? [detail.img] : detail.images;
-  return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string' && p !== '') : [];
-}
-
-/** The detail map of a reply; null without one (no reply, an expired login, empty data). */
-export function detailFromReply(
-  reply: { code: unknown; data?: unknown } | null,
-): Record<string, unknown> | null {
-  if (!reply || reply.code === 3 || !hasEntries(reply.data) || Array.isArray(reply.data)) return null;
-  return recordOf(reply.data);
+export function picturesOf(detail: Pick<ArticleDetail, 'images' | 'img'>): string[] {
+  return (detail.images ?? [detail.img ?? '']).filter((p) => p !== '');
 }
 
 /** How long the page waits for the image host before it lays out with the default height. */

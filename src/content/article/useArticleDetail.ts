@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
-import { paramOf } from '../common/values';
 import {
   type ArticleAuthor,
+  type ArticleDetail,
   authorReply,
   detailApiKey,
-  detailFromReply,
+  detailReply,
   headerHeightFor,
   measurePictureHeight,
   picturesOf,
@@ -14,7 +14,7 @@ import {
 export interface ArticleDetailState {
   /** Until the detail and its picture size are in. */
   loading: boolean;
-  detail: Record<string, unknown> | null;
+  detail: ArticleDetail | null;
   pictures: string[];
   /** Design pixels. */
   headerHeight: number;
@@ -22,7 +22,7 @@ export interface ArticleDetailState {
 }
 
 /** Loads the detail once, then its author and the first picture's size. */
-export function useArticleDetail(id: unknown, type: unknown) {
+export function useArticleDetail(id: string | number | undefined, type: unknown) {
   const client = useMemo(() => new ApiClient(), []);
   const alive = useRef(true);
   const [state, setState] = useState<ArticleDetailState>({
@@ -34,8 +34,10 @@ export function useArticleDetail(id: unknown, type: unknown) {
   });
 
   const loadAuthor = useCallback(
-    async (uid: unknown) => {
-      const outcome = await client.get('get_user', { id: paramOf(uid), detail: '1' }, authorReply);
+    async (uid: string | number | undefined) => {
+      // A detail without its author's id has no one to load.
+      if (uid === undefined) return;
+      const outcome = await client.get('get_user', { id: uid, detail: '1' }, authorReply);
       // Without a usable author the last one stays (none at first).
       if (!alive.current || !outcome.ok) return;
       const author = outcome.value;
@@ -47,13 +49,13 @@ export function useArticleDetail(id: unknown, type: unknown) {
   useEffect(() => {
     alive.current = true;
     void (async () => {
-      const reply = await client.requestGet(detailApiKey(type), { id: paramOf(id) });
+      const outcome = await client.get(detailApiKey(type), { id }, detailReply);
       if (!alive.current) return;
-      const detail = detailFromReply(reply);
-      if (!detail) {
+      if (!outcome.ok) {
         setState((s) => ({ ...s, loading: false }));
         return;
       }
+      const detail = outcome.value;
       const pictures = picturesOf(detail);
       void loadAuthor(detail.uid);
       const height = await measurePictureHeight(pictures[0]);

@@ -8,8 +8,7 @@ import { formatUnixDateTime } from '../../ui/format';
 import { MyIcon } from '../../ui/icons/MyIcon';
 import { showSiteShare } from '../../ui/share/siteShare';
 import { LikeButton } from '../../ui/social/LikeButton';
-import { numberOf } from '../common/values';
-import { isLiked, likeComment } from './commentActions';
+import { isLiked, type Likeable, likeComment } from './commentActions';
 import styles from './comments.module.css';
 
 /** The share icon of an entry: every entry shares the site. */
@@ -28,15 +27,15 @@ export function EntryShare() {
 }
 
 /** Time, like and 回复 of a comment or reply. */
-export function EntryFoot({ item, onReply }: { item: Record<string, unknown>; onReply: () => void }) {
+export function EntryFoot({ item, onReply }: { item: Likeable & { time?: number }; onReply: () => void }) {
   const client = useMemo(() => new ApiClient(), []);
   const user = useModel(UserState);
   const navigator = useNavigator();
   return (
     <div className={styles.footLine}>
-      <span className={styles.time}>{formatUnixDateTime(numberOf(item.time))}</span>
+      <span className={styles.time}>{formatUnixDateTime(item.time ?? 0)}</span>
       <LikeButton
-        count={numberOf(item.thumbs)}
+        count={item.thumbs ?? 0}
         liked={isLiked(item)}
         countPosition="start"
         onTap={(liked) => likeComment(item, liked, { client, loggedIn: user.isLoggedIn, nav: navigator })}

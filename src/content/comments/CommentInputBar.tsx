@@ -1,9 +1,9 @@
 import { useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
+import { codeOnly, type Scalar } from '../../core/api/decode';
 import type { Navigator } from '../../core/navigation/navigator';
 import { fitHeight } from '../../ui/fit';
 import { showKeyboardSheet } from '../../ui/KeyboardSheet';
-import { textOf } from '../../ui/price';
 import { showToast } from '../../ui/toast';
 import { acceptSubmit } from '../common/submitOutcome';
 import styles from './CommentInputBar.module.css';
@@ -13,12 +13,12 @@ export const commentHint = '文明发言，理性评论';
 
 export interface CommentInputBarProps {
   /** Kind of the commented content (new-comment mode). */
-  type: unknown;
+  type: Scalar | undefined;
   mode: InputMode;
   /** The content's id for a new comment; the answered cid for a reply. */
-  id: unknown;
+  id: string | number | undefined;
   /** The user answered (reply mode). */
-  name?: unknown;
+  name?: string;
   /** Closes the sheet after a send went to review. */
   onSent: () => void;
 }
@@ -34,8 +34,7 @@ export function CommentInputBar({ type, mode, id, name, onSent }: CommentInputBa
     pending.current = true;
     try {
       const { key, params } = inputRequest(mode, type, id, text);
-      const reply = await client.requestPost(key, params);
-      if (!acceptSubmit(reply)) return;
+      if (!acceptSubmit(await client.post(key, params, codeOnly))) return;
       onSent();
       showToast(mode === 0 ? commentSentToast : replySentToast);
     } finally {
@@ -45,7 +44,7 @@ export function CommentInputBar({ type, mode, id, name, onSent }: CommentInputBa
 
   return (
     <div className={styles.bar}>
-      {mode === 0 ? null : <div className={styles.to}>回复给 {textOf(name)}</div>}
+      {mode === 0 ? null : <div className={styles.to}>回复给 {name ?? ''}</div>}
       <div className={styles.row}>
         <div className={styles.box} style={{ height: fitHeight(250) }}>
           <textarea

@@ -1,56 +1,54 @@
 import { SpinLoading } from 'antd-mobile';
 import { memo, useCallback, useMemo, useRef } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
+import type { Outcome } from '../../core/api/decode';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { UserAvatar } from '../../ui/avatar/UserAvatar';
 import { LoadMoreFooter } from '../../ui/list/RefreshListView';
 import { useRefreshList } from '../../ui/list/useRefreshList';
 import { VirtualRows } from '../../ui/list/VirtualRows';
-import { textOf } from '../../ui/price';
-import { numberOf, paramOf, recordOf, recordsOf } from '../common/values';
 import { EntryFoot, EntryShare } from './CommentEntry';
 import { openCommentInput } from './CommentInputBar';
 import { CommentThread } from './CommentThread';
+import {
+  type CommentArgs,
+  type CommentItem,
+  type CommentPage,
+  commentPageReply,
+  pagesLeft,
+} from './commentReplies';
 import styles from './comments.module.css';
 
 export const commentPageSize = 5;
-
-type Comment = Record<string, unknown>;
 
 /**
  * One page of comments; a page past "last_page" adds nothing, so the next pull-up asks it again.
  * Null when no page came.
  */
-export function commentsOfPage(
-  reply: { code: unknown; data?: unknown } | null,
-  page: number,
-): Comment[] | null {
-  if (!reply || reply.code === 3) return null;
-  const data = recordOf(reply.data);
-  if (!Array.isArray(data.data)) return null;
-  if (page > numberOf(data.last_page, 1)) return [];
-  return recordsOf(data.data);
+export function commentsOfPage(outcome: Outcome<CommentPage>, page: number): CommentItem[] | null {
+  if (!outcome.ok) return null;
+  const { data, last_page: lastPage = 1 } = outcome.value;
+  return page > lastPage ? [] : data;
 }
 
 /** The paged comments of a content; only the rows near the screen are drawn. */
-export function CommentList({ args }: { args: Record<string, unknown> }) {
+export function CommentList({ args }: { args: CommentArgs }) {
   const client = useMemo(() => new ApiClient(), []);
   const scroller = useRef<HTMLDivElement>(null);
-  const list = useRefreshList<Comment>(
+  const list = useRefreshList<CommentItem>(
     async (page) => {
-      const reply = await client.requestGet('get_comment', {
-        type: textOf(args.type),
-        id: paramOf(args.id),
-        limit: commentPageSize,
-        page,
-      });
-      return commentsOfPage(reply, page);
+      const outcome = await client.get(
+        'get_comment',
+        { type: args.type, id: args.id, limit: commentPageSize, page },
+        commentPageReply,
+      );
+      return commentsOfPage(outcome, page);
     },
     [],
     // The list never ends: a pull-up past the last page only steps back.
     { endOnEmpty: false },
   );
-  const renderRow = useCallback((item: Comment) => <CommentEntry item={item} args={args} />, [args]);
+  const renderRow = useCallback((item: CommentItem) => <CommentEntry item={item} args={args} />, [args]);
 
   if (list.firstLoading) {
     return (
@@ -67,7 +65,7 @@ export function CommentList({ args }: { args: Record<string, unknown> }) {
         // A comment with two inline replies, the common case, in logical pixels.
         estimateSize={420}
         overscan={3}
-        rowKey={(item, index) => textOf(item.cid) || index}
+        rowKey={(item) => item.cid}
         renderRow={renderRow}
         className={styles.rows}
       />
@@ -77,32 +75,25 @@ export function CommentList({ args }: { args: Record<string, unknown> }) {
 }
 
 // Scrolling redraws the window of rows; an entry itself changes only with its own item.
-const CommentEntry = memo(function CommentEntry({
-  item,
-  args,
-}: {
-  item: Comment;
-  args: Record<string, unknown>;
-}) {
+const CommentEntry = memo(function CommentEntry({ item, args }: { item: CommentItem; args: CommentArgs }) {
   const navigator = useNavigator();
-  const user = recordOf(item.udata);
-  const avatar = textOf(user.img);
-  const inline = recordOf(item._data);
+  const user = item.udata;
+  const inline = item._data;
   const reply = () =>
-    openCommentInput(navigator, { type: args.type, mode: 1, id: item.cid, name: user.name });
+    openCommentInput(navigator, { type: args.type, mode: 1, id: item.cid, name: user?.name });
   return (
     <div className={styles.comment} data-testid="comment">
-      <UserAvatar path={avatar} size={80} />
+      <UserAvatar path={user?.img ?? ''} size={80} />
       <div className={styles.column}>
         <div className={styles.nameLine}>
-          <span className={styles.name}>{textOf(user.name)}</span>
+          <span className={styles.name}>{user?.name ?? ''}</span>
           <EntryShare />
         </div>
-        <div className={styles.content}>{textOf(item.content)}</div>
+        <div className={styles.content}>{item.content ?? ''}</div>
         <EntryFoot item={item} onReply={reply} />
         <CommentThread
-          initialReplies={recordsOf(inline.data)}
-          remainingPages={numberOf(inline.last_page) - numberOf(inline.current_page)}
+          initialReplies={inline?.data ?? []}
+          remainingPages={pagesLeft(inline)}
           cid={item.cid}
           args={args}
         />

@@ -1,10 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type ApiReply, type Params } from '../../core/api/ApiClient';
+import { outcomeOf } from '../../core/api/decode';
 import { Navigator } from '../../core/navigation/navigator';
 import { deferred, renderWithApp } from '../../test/render';
 import { commentsOfPage } from './CommentList';
 import CommentPage from './CommentPage';
+import { commentPageReply } from './commentReplies';
 
 // jsdom lays nothing out; the windowed list needs a screen to draw rows into.
 // A tall screen of 100-pixel rows.
@@ -40,14 +42,47 @@ const page = (n: number, lastPage = 2): ApiReply => ({
 });
 
 describe('comment pages', () => {
+  const withItems = (items: unknown, lastPage: unknown = 2): ApiReply => ({
+    code: 1,
+    msg: '',
+    data: { data: items, last_page: lastPage, current_page: 1, total: 9 },
+  });
+
   it.each([
-    ['a page', page(1), 1, 5],
-    ['a page past the last', page(3), 3, 0],
+    ['a page', page(1), 1, [101, 102, 103, 104, 105]],
+    ['a page past the last', page(3), 3, []],
+    ['a text last page is a figure', withItems([comment(1)], '1'), 2, []],
+    ['no last page counts as one', withItems([comment(1)], null), 1, [101]],
+    [
+      'junk and a comment without a cid are dropped',
+      withItems([null, comment(1), 7, { content: '无' }]),
+      1,
+      [101],
+    ],
+    ['a map for the comments is no page', withItems({ 0: comment(1) }), 1, null],
     ['no reply', null, 1, null],
-    ['an expired login', { code: 3, msg: '', data: [] }, 1, null],
-  ] as const)('%s', (_title, reply, n, count) => {
-    const comments = commentsOfPage(reply, n);
-    expect(comments === null ? null : comments.length).toBe(count);
+    ['an expired login carrying a page', { ...page(1), code: 3 }, 1, null],
+  ] as const)('%s', (_title, reply, n, cids) => {
+    const comments = commentsOfPage(outcomeOf(reply, commentPageReply), n);
+    expect(comments === null ? null : comments.map((c) => c.cid)).toEqual(cids);
+  });
+
+  it("reads a comment's author and inline replies, wrong types as missing", () => {
+    const odd = {
+      ...comment(2),
+      udata: { name: { n: 1 }, img: 5 },
+      thumbs: {},
+      _data: { data: [null, { cid: '9' }], last_page: '3' },
+    };
+    const outcome = outcomeOf(withItems([odd]), commentPageReply);
+    const [item] = commentsOfPage(outcome, 1) ?? [];
+    expect(item).toMatchObject({
+      cid: 102,
+      udata: { img: '5' },
+      _data: { data: [{ cid: '9' }], last_page: 3 },
+    });
+    expect(item.udata?.name).toBeUndefined();
+    expect(item.thumbs).toBeUndefined();
   });
 });
 

@@ -1,19 +1,19 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
-import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
+import { useNavigator } from '../../core/navigation/PageContext';
 import { fitFont } from '../../ui/fit';
 import { MyIcon } from '../../ui/icons/MyIcon';
-import { textOf } from '../../ui/price';
 import { AppBar } from '../common/AppBar';
-import { numberOf, paramOf, recordOf } from '../common/values';
+import { useArgument } from '../common/useArgument';
 import { commentHint, openCommentInput } from './CommentInputBar';
 import { CommentList, commentPageSize } from './CommentList';
 import { ExpandIcon } from './CommentThread';
+import { commentArgument, commentTotalReply } from './commentReplies';
 import styles from './comments.module.css';
 
 /** "/commentPage" {type, id}: every comment of a content, and the bar to write one. */
 export default function CommentPage() {
-  const args = recordOf(useRouteArgument<unknown>());
+  const args = useArgument(commentArgument, {});
   const navigator = useNavigator();
   const client = useMemo(() => new ApiClient(), []);
   const [total, setTotal] = useState(0);
@@ -21,15 +21,13 @@ export default function CommentPage() {
   useEffect(() => {
     let alive = true;
     void client
-      .requestGet('get_comment', {
-        type: textOf(args.type),
-        id: paramOf(args.id),
-        limit: commentPageSize,
-        page: 1,
-      })
-      .then((reply) => {
-        const count = recordOf(reply?.data).total;
-        if (alive && reply && reply.code !== 3 && count !== undefined) setTotal(numberOf(count));
+      .get(
+        'get_comment',
+        { type: args.type, id: args.id, limit: commentPageSize, page: 1 },
+        commentTotalReply,
+      )
+      .then((outcome) => {
+        if (alive && outcome.ok) setTotal(outcome.value.total);
       });
     return () => {
       alive = false;

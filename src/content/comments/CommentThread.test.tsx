@@ -1,11 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type ApiReply, type Params } from '../../core/api/ApiClient';
+import { decodeList } from '../../core/api/decode';
 import { ModelRegistry } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { Navigator } from '../../core/navigation/navigator';
 import { deferred, renderWithApp } from '../../test/render';
 import { CommentThread } from './CommentThread';
+import { replyItem } from './commentReplies';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -41,7 +43,7 @@ function setup(get: (params: Params) => Promise<ApiReply | null>, remainingPages
   registry.get(UserState).setLoggedIn(loggedIn);
   renderWithApp(
     <CommentThread
-      initialReplies={[reply(1), reply(2, true)]}
+      initialReplies={decodeList(replyItem, [reply(1), reply(2, true)])}
       remainingPages={remainingPages}
       cid={77}
       args={{ type: 'article', id: 2001 }}

@@ -3,10 +3,9 @@ import { ApiClient } from '../../core/api/ApiClient';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { fitFont } from '../../ui/fit';
 import { MyIcon } from '../../ui/icons/MyIcon';
-import { textOf } from '../../ui/price';
-import { hasEntries, numberOf, paramOf, recordOf, recordsOf } from '../common/values';
 import { EntryFoot, EntryShare } from './CommentEntry';
 import { openCommentInput } from './CommentInputBar';
+import { type CommentArgs, pagesLeft, type ReplyItem, replyListReply } from './commentReplies';
 import styles from './comments.module.css';
 
 export const threadTexts = {
@@ -20,16 +19,16 @@ export const replyPageSize = 5;
 
 export interface CommentThreadProps {
   /** The comment's inline replies ("_data"."data"). */
-  initialReplies: Record<string, unknown>[];
+  initialReplies: ReplyItem[];
   /** "_data"."last_page" − "_data"."current_page". */
   remainingPages: number;
-  cid: unknown;
+  cid: string | number;
   /** The commented content {type, id}. */
-  args: Record<string, unknown>;
+  args: CommentArgs;
 }
 
 interface ThreadState {
-  replies: Record<string, unknown>[];
+  replies: ReplyItem[];
   linkText: string;
   page: number;
   expanded: boolean;
@@ -71,31 +70,30 @@ export function CommentThread({ initialReplies, remainingPages, cid, args }: Com
     // The first page takes the place of the inline replies.
     const kept = before.expanded ? before.replies : [];
     setState({ replies: kept, linkText: threadTexts.loading, page, expanded: true });
-    const reply = await client.requestGet('reply_list', { id: paramOf(cid), limit: replyPageSize, page });
+    const outcome = await client.get('reply_list', { id: cid, limit: replyPageSize, page }, replyListReply);
     loading.current = false;
     if (!alive.current) return;
-    const data = reply && reply.code !== 3 ? recordOf(reply.data) : null;
-    if (!data || !Array.isArray(data.data)) {
+    if (!outcome.ok) {
       setState(before);
       return;
     }
-    const left = numberOf(data.last_page) - numberOf(data.current_page);
+    const loaded = outcome.value;
     setState({
-      replies: [...kept, ...recordsOf(data.data)],
-      linkText: left < 1 ? threadTexts.collapse : threadTexts.more,
+      replies: [...kept, ...loaded.data],
+      linkText: pagesLeft(loaded) < 1 ? threadTexts.collapse : threadTexts.more,
       page,
       expanded: true,
     });
   };
 
-  const replyTo = (item: Record<string, unknown>) =>
-    openCommentInput(navigator, { type: args.type, mode: 1, id: item.cid, name: recordOf(item.udata).name });
+  const replyTo = (item: ReplyItem) =>
+    openCommentInput(navigator, { type: args.type, mode: 1, id: item.cid, name: item.udata?.name });
 
   const folded = state.linkText !== threadTexts.collapse;
   return (
     <div className={styles.thread}>
       {state.replies.map((item, i) => (
-        <ReplyEntry key={`${textOf(item.cid)}-${i}`} item={item} onReply={() => replyTo(item)} />
+        <ReplyEntry key={`${item.cid}-${i}`} item={item} onReply={() => replyTo(item)} />
       ))}
       {remainingPages > 0 ? (
         <button type="button" className={styles.linkRow} onClick={() => void toggleReplies()}>
@@ -107,17 +105,17 @@ export function CommentThread({ initialReplies, remainingPages, cid, args }: Com
   );
 }
 
-function ReplyEntry({ item, onReply }: { item: Record<string, unknown>; onReply: () => void }) {
+function ReplyEntry({ item, onReply }: { item: ReplyItem; onReply: () => void }) {
   const source = item.sourcedata;
   return (
     <div className={styles.reply} data-testid="reply">
       <div className={styles.nameLine}>
         <span>
-          <span className={styles.replyName}>{textOf(recordOf(item.udata).name)}</span>
-          {hasEntries(source) ? (
+          <span className={styles.replyName}>{item.udata?.name ?? ''}</span>
+          {source ? (
             <>
               <span className={styles.replyTo}> 回复 </span>
-              <span className={styles.replyName}>{textOf(recordOf(source).name)}</span>
+              <span className={styles.replyName}>{source.name ?? ''}</span>
             </>
           ) : null}
         </span>
@@ -125,7 +123,7 @@ function ReplyEntry({ item, onReply }: { item: Record<string, unknown>; onReply:
       </div>
       {/* A tap on the text answers this reply too. */}
       <div className={styles.replyContent} onClick={onReply}>
-        {textOf(item.content)}
+        {item.content ?? ''}
       </div>
       <EntryFoot item={item} onReply={onReply} />
     </div>

@@ -1,9 +1,8 @@
-import type { ApiClient } from '../../core/api/ApiClient';
+import type { ApiClient, Params } from '../../core/api/ApiClient';
+import { codeOnly, type Scalar } from '../../core/api/decode';
 import type { ApiKey } from '../../core/api/endpoints';
 import type { Navigator } from '../../core/navigation/navigator';
-import { textOf } from '../../ui/price';
 import { showToast } from '../../ui/toast';
-import { paramOf } from '../common/values';
 
 /** 0 a new comment on the content, 1 a reply to a comment or reply. */
 export type InputMode = 0 | 1;
@@ -14,34 +13,33 @@ export const replySentToast = '回复成功！审核通过后，将会展示在�
 /** The request a send makes: a reply names the answered cid, a comment the content. */
 export function inputRequest(
   mode: InputMode,
-  type: unknown,
-  id: unknown,
+  type: Scalar | undefined,
+  id: string | number | undefined,
   content: string,
-): { key: ApiKey; params: Record<string, string | number> } {
-  if (mode !== 0) return { key: 'reply_comment', params: { content, id: paramOf(id) } };
-  return { key: 'add_comment', params: { type: textOf(type), content, id: paramOf(id) } };
+): { key: ApiKey; params: Params } {
+  if (mode !== 0) return { key: 'reply_comment', params: { content, id } };
+  return { key: 'add_comment', params: { type, content, id } };
+}
+
+/** What a like reads and writes of a comment or reply. */
+export interface Likeable {
+  cid: string | number;
+  thumbs?: number;
 }
 
 // Comments and replies liked in this run, by the id the like went with: a row drawn again
-// (scrolled back, or its thread reloaded as new objects) stays liked and is not sent twice.
+// (scrolled back, or its thread reloaded as new objects) stays liked and is not sent twice. Kept
+// as text, so a page that sends the id as text and another as a number name one comment.
 const likedIds = new Set<string>();
 
-const likeKey = (item: Record<string, unknown>): string | null => {
-  const id = paramOf(item.cid);
-  return id === '' ? null : String(id);
-};
-
-export const isLiked = (item: Record<string, unknown>): boolean => {
-  const key = likeKey(item);
-  return key !== null && likedIds.has(key);
-};
+export const isLiked = (item: Likeable): boolean => likedIds.has(String(item.cid));
 
 /**
  * The like handler of a comment or reply: given the control's state, answers the new one. Logged
  * out it opens the login page; a like cannot be taken back; only code 1 counts.
  */
 export async function likeComment(
-  item: Record<string, unknown>,
+  item: Likeable,
   liked: boolean,
   { client, loggedIn, nav }: { client: ApiClient; loggedIn: boolean; nav: Navigator },
 ): Promise<boolean> {
@@ -50,14 +48,14 @@ export async function likeComment(
     return false;
   }
   if (liked || isLiked(item)) return true;
-  const reply = await client.requestPost('comment_thumbs', { id: paramOf(item.cid) });
-  if (reply?.code === 1) {
-    const key = likeKey(item);
-    if (key !== null) likedIds.add(key);
-    const count = Number(item.thumbs);
-    item.thumbs = (Number.isFinite(count) ? count : 0) + 1;
-    return true;
+  const outcome = await client.post('comment_thumbs', { id: item.cid }, codeOnly);
+  // No reply, a refusal (already toasted) and an expired login say nothing more.
+  if (!outcome.ok) return false;
+  if (outcome.code !== 1) {
+    showToast(outcome.msg);
+    return false;
   }
-  if (reply && reply.code !== 3) showToast(textOf(reply.msg));
-  return false;
+  likedIds.add(String(item.cid));
+  item.thumbs = (item.thumbs ?? 0) + 1;
+  return true;
 }

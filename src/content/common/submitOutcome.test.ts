@@ -1,17 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import type { ApiReply } from '../../core/api/ApiClient';
+import { codeOnly, outcomeOf } from '../../core/api/decode';
 import { submitOutcome } from './submitOutcome';
-
-const reply = (code: number): ApiReply => ({ code, msg: '提示', data: [] });
 
 describe('submit outcome by code', () => {
   it.each([
-    ['code 1 is done', reply(1), 'done'],
-    ['code 0 came back as nothing and keeps the text', null, 'keep'],
-    ['an expired login is never done', reply(3), 'keep'],
-    ['another code shows its message and keeps the text', reply(2), 'showMessage'],
+    ['code 1 is done', { code: 1, msg: '', data: [] }, 'done'],
+    ['code 1 as text is not done', { code: '1', msg: '', data: [] }, 'showMessage'],
+    ['a refusal keeps the text', { code: 0, msg: '违禁', data: [] }, 'keep'],
+    ['an expired login is never done', { code: 3, msg: '', data: { ok: true } }, 'keep'],
+    ['another code shows its message and keeps the text', { code: 2, msg: '提示', data: [] }, 'showMessage'],
     ['no reply keeps the text', null, 'keep'],
-  ] as const)('%s', (_title, answer, outcome) => {
-    expect(submitOutcome(answer)).toBe(outcome);
+  ] as const)('%s', (_title, reply, outcome) => {
+    expect(submitOutcome(outcomeOf(reply, codeOnly))).toBe(outcome);
   });
 });

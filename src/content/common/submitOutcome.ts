@@ -1,5 +1,4 @@
-import type { ApiReply } from '../../core/api/ApiClient';
-import { textOf } from '../../ui/price';
+import type { Outcome } from '../../core/api/decode';
 import { showToast } from '../../ui/toast';
 
 /**
@@ -10,15 +9,14 @@ import { showToast } from '../../ui/toast';
  */
 export type SubmitOutcome = 'done' | 'keep' | 'showMessage';
 
-export function submitOutcome(reply: ApiReply | null): SubmitOutcome {
-  if (!reply || reply.code === 3) return 'keep';
-  if (reply.code === 1) return 'done';
-  return 'showMessage';
+export function submitOutcome(outcome: Outcome<unknown>): SubmitOutcome {
+  if (!outcome.ok) return 'keep';
+  return outcome.code === 1 ? 'done' : 'showMessage';
 }
 
 /** True when the text went to review; shows the service's message for the other codes. */
-export function acceptSubmit(reply: ApiReply | null): boolean {
-  const outcome = submitOutcome(reply);
-  if (outcome === 'showMessage') showToast(textOf(reply?.msg));
-  return outcome === 'done';
+export function acceptSubmit(outcome: Outcome<unknown>): boolean {
+  const result = submitOutcome(outcome);
+  if (result === 'showMessage') showToast(outcome.msg);
+  return result === 'done';
 }

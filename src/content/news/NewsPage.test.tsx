@@ -120,4 +120,23 @@ describe('NewsPage', () => {
     expect(get).toHaveBeenCalledWith('get_banner', { sort: 24, limit: 3 });
     expect(document.querySelector('.adm-swiper')).toBeNull();
   });
+
+  it("sends a chip's cid back as the reply gave it; a chip or card of junk is left out", async () => {
+    const get = vi
+      .spyOn(ApiClient.prototype, 'requestGet')
+      .mockImplementation(async (key, params?: Params) => {
+        if (key === 'get_baikeClass')
+          return ok([{ cid: { toString: 'x' }, cname: '坏分类' }, null, { cid: '5', cname: '品牌动态' }]);
+        if (key === 'get_banner') return ok([null, 7]);
+        return ok([null, newsItem(params?.cid === '5' ? 51 : 1, 5), 'x']);
+      });
+    renderWithApp(<NewsPage />, { nav: new Navigator() });
+    expect(await screen.findByText('资讯1')).toBeInTheDocument();
+    expect(screen.queryByText('坏分类')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '品牌动态' }));
+    expect(screen.getByRole('button', { name: '品牌动态' })).toHaveAttribute('aria-pressed', 'true');
+    expect(await screen.findByText('资讯51')).toBeInTheDocument();
+    expect(get).toHaveBeenLastCalledWith('get_newsList', { page: 1, limit: 10, cid: '5' });
+    expect(screen.getAllByTestId('news-card')).toHaveLength(1);
+  });
 });

@@ -2,48 +2,51 @@ import { Image } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import loadingBg from '../../assets/images/loading_bg.svg';
 import { ApiClient } from '../../core/api/ApiClient';
-import { decodeList, decodeValue } from '../../core/api/decode';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { UserAvatar } from '../../ui/avatar/UserAvatar';
-import { type BannerItem, BannerSwiper, bannerItem } from '../../ui/banner/BannerSwiper';
+import { type BannerItem, BannerSwiper } from '../../ui/banner/BannerSwiper';
 import { fitFont, fitHeight } from '../../ui/fit';
 import { imageUrl } from '../../ui/format';
 import { MyIcon } from '../../ui/icons/MyIcon';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
 import { RefreshListView } from '../../ui/list/RefreshListView';
 import { useRefreshList } from '../../ui/list/useRefreshList';
-import { textOf } from '../../ui/price';
 import { SkeletonCards } from '../../ui/SkeletonCards';
 import { showSiteShare } from '../../ui/share/siteShare';
-import { CollectLikeCounts, collectLikeCounts } from '../../ui/social/CollectLikeCounts';
+import { CollectLikeCounts } from '../../ui/social/CollectLikeCounts';
 import { AppBar, BarIcon } from '../common/AppBar';
-import { numberOf, recordOf, recordsOf } from '../common/values';
 import styles from './NewsPage.module.css';
+import {
+  categoriesReply,
+  type NewsCategory,
+  type NewsItem,
+  newsBannersReply,
+  newsPageReply,
+} from './newsReplies';
 
 export const newsPageSize = 10;
 export const newsBannerSort = 24;
 
-type NewsItem = Record<string, unknown>;
-
 /** "/news": the banner, category chips and the news of the chosen category. */
 export default function NewsPage() {
   const client = useMemo(() => new ApiClient(), []);
-  const [categories, setCategories] = useState<Record<string, unknown>[]>([]);
+  const [categories, setCategories] = useState<NewsCategory[]>([]);
   const [categoriesDone, setCategoriesDone] = useState(false);
   const [banners, setBanners] = useState<BannerItem[]>([]);
   // 0 until a chip is chosen: the first page asks category 0. The ref is what the next request
   // sends, so a chip can reload at once, before the page has drawn the new choice.
-  const [cid, setCid] = useState(0);
-  const cidRef = useRef(0);
+  // A chip's "cid" is kept and sent back as the reply gave it.
+  const [cid, setCid] = useState<string | number>(0);
+  const cidRef = useRef<string | number>(0);
 
   const news = useRefreshList<NewsItem>(
     async (page) => {
-      const reply = await client.requestGet('get_newsList', {
-        page,
-        limit: newsPageSize,
-        cid: cidRef.current,
-      });
-      return reply && Array.isArray(reply.data) ? recordsOf(reply.data) : null;
+      const outcome = await client.get(
+        'get_newsList',
+        { page, limit: newsPageSize, cid: cidRef.current },
+        newsPageReply,
+      );
+      return outcome.ok ? outcome.value : null;
     },
     [],
     // The page starts the list itself: after the categories, and on every chip tap.
@@ -53,15 +56,15 @@ export default function NewsPage() {
 
   useEffect(() => {
     let alive = true;
-    void client.requestGet('get_baikeClass').then((reply) => {
+    void client.get('get_baikeClass', undefined, categoriesReply).then((outcome) => {
       if (!alive) return;
-      setCategories(recordsOf(reply?.data));
+      if (outcome.ok) setCategories(outcome.value);
       // Without categories the list still loads, so the page never stays on its skeletons.
       setCategoriesDone(true);
       void refresh();
     });
-    void client.requestGet('get_banner', { sort: newsBannerSort, limit: 3 }).then((reply) => {
-      if (alive) setBanners(decodeList(bannerItem, reply?.data));
+    void client.get('get_banner', { sort: newsBannerSort, limit: 3 }, newsBannersReply).then((outcome) => {
+      if (alive && outcome.ok) setBanners(outcome.value);
     });
     return () => {
       alive = false;
@@ -69,7 +72,7 @@ export default function NewsPage() {
   }, [client, refresh]);
 
   // Any chip, the chosen one too, asks page 1 again; the emptied list stays on screen meanwhile.
-  const selectCategory = (id: number) => {
+  const selectCategory = (id: string | number) => {
     cidRef.current = id;
     setCid(id);
     void refresh();
@@ -90,20 +93,17 @@ export default function NewsPage() {
         )}
       </div>
       <div className={styles.chips} role="tablist">
-        {categories.map((category) => {
-          const id = numberOf(category.cid, Number.NaN);
-          return (
-            <button
-              key={String(category.cid)}
-              type="button"
-              className={styles.chip}
-              aria-pressed={id === cid}
-              onClick={() => selectCategory(id)}
-            >
-              {textOf(category.cname)}
-            </button>
-          );
-        })}
+        {categories.map((category, i) => (
+          <button
+            key={`${category.cid}-${i}`}
+            type="button"
+            className={styles.chip}
+            aria-pressed={category.cid === cid}
+            onClick={() => selectCategory(category.cid)}
+          >
+            {category.cname ?? ''}
+          </button>
+        ))}
       </div>
       <div className={styles.band} />
       {!categoriesDone || news.firstLoading ? (
@@ -118,7 +118,7 @@ export default function NewsPage() {
           loadState={news.loadState}
         >
           {news.items.map((item, i) => (
-            <NewsCard key={`${textOf(item.aid)}-${i}`} item={item} last={i === news.items.length - 1} />
+            <NewsCard key={`${item.aid ?? ''}-${i}`} item={item} last={i === news.items.length - 1} />
           ))}
         </RefreshListView>
       )}
@@ -128,8 +128,6 @@ export default function NewsPage() {
 
 function NewsCard({ item, last }: { item: NewsItem; last: boolean }) {
   const navigator = useNavigator();
-  const user = recordOf(item.user);
-  const avatar = textOf(user.img);
   return (
     <>
       <button
@@ -142,12 +140,12 @@ function NewsCard({ item, last }: { item: NewsItem; last: boolean }) {
           <span className={styles.badgeIcon}>
             <MyIcon code={0xe71e} size={fitFont(24)} color="#FF5722" />
           </span>
-          {textOf(recordOf(item.tag).tname)}
+          {item.tag?.tname ?? ''}
         </span>
         <div className={styles.item}>
           <div className={styles.picture} style={{ backgroundImage: `url("${loadingBg}")` }}>
             <Image
-              src={imageUrl(textOf(item.img))}
+              src={imageUrl(item.img)}
               lazy
               fit="cover"
               width="100%"
@@ -155,14 +153,14 @@ function NewsCard({ item, last }: { item: NewsItem; last: boolean }) {
               placeholder={null}
               fallback={null}
             />
-            <div className={styles.itemTitle}>{textOf(item.title)}</div>
+            <div className={styles.itemTitle}>{item.title ?? ''}</div>
           </div>
           <div className={styles.foot}>
             <span className={styles.user}>
-              <UserAvatar path={avatar} size={60} />
-              {textOf(user.name)}
+              <UserAvatar path={item.user?.img ?? ''} size={60} />
+              {item.user?.name ?? ''}
             </span>
-            <CollectLikeCounts counts={decodeValue(collectLikeCounts, item) ?? {}} />
+            <CollectLikeCounts counts={item} />
           </div>
         </div>
       </button>

@@ -1,54 +1,52 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useState } from 'react';
-import { ApiClient, type ApiReply } from '../../core/api/ApiClient';
-import { decodeValue } from '../../core/api/decode';
-import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
+import { ApiClient } from '../../core/api/ApiClient';
+import { useNavigator } from '../../core/navigation/PageContext';
 import { formatUnixDateTime } from '../../ui/format';
 import { RefreshListView } from '../../ui/list/RefreshListView';
-import { textOf } from '../../ui/price';
 import { showSiteShare } from '../../ui/share/siteShare';
-import { FollowButton, followButtonItem } from '../../ui/social/FollowButton';
+import { FollowButton, type FollowItem } from '../../ui/social/FollowButton';
+import { type CommentItem, commentPageReply } from '../comments/commentReplies';
 import { AppBar, BarIcon } from '../common/AppBar';
-import { hasEntries, numberOf, paramOf, recordOf, recordsOf } from '../common/values';
+import { useArgument } from '../common/useArgument';
 import { QuestionHeader } from './QuestionHeader';
+import { type AnswerDetail, answerArgument, answerDetailReply } from './questionReplies';
 import styles from './questions.module.css';
 
 export const refreshHoldMs = 1000;
 
 interface Loaded {
-  reply: ApiReply | null;
-  answerBlock: Record<string, unknown>;
+  /** The whole reply; null when none came or the login expired. */
+  reply: AnswerDetail | null;
 }
 
 /** "/imageTextQuestions" {id, detailsHome}: one answer under its question. */
 export default function AnswerDetailPage() {
-  const argument = recordOf(useRouteArgument<unknown>());
+  const argument = useArgument(answerArgument, {});
   const navigator = useNavigator();
   const client = useMemo(() => new ApiClient(), []);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   // The answer's first comments are kept, not shown.
-  const [, setComments] = useState<Record<string, unknown>[]>([]);
+  const [, setComments] = useState<CommentItem[]>([]);
   const detailsHome = argument.detailsHome === true;
 
   useEffect(() => {
     let alive = true;
     void (async () => {
-      const id = paramOf(argument.id);
-      const reply = detailsHome
-        ? await client.requestGet('get_QuestionsHomeDetails', { id })
-        : await client.requestGet('get_QuestionsHome', { id, type: 'index', page: 1, limit: 1 });
+      const id = argument.id;
+      const outcome = detailsHome
+        ? await client.get('get_QuestionsHomeDetails', { id }, answerDetailReply)
+        : await client.get('get_QuestionsHome', { id, type: 'index', page: 1, limit: 1 }, answerDetailReply);
       if (!alive) return;
-      const usable = reply && reply.code !== 3 ? reply : null;
-      const answerBlock = usable && hasEntries(usable.answer) ? recordOf(usable.answer) : {};
-      setLoaded({ reply: usable, answerBlock });
-      if (!hasEntries(answerBlock)) return;
-      const comments = await client.requestGet('get_comment', {
-        type: 'answer',
-        id: paramOf(recordOf(answerBlock.data).aid),
-        limit: 3,
-        page: 1,
-      });
-      if (alive && comments) setComments(recordsOf(recordOf(comments.data).data));
+      const reply = outcome.ok ? outcome.value : null;
+      setLoaded({ reply });
+      if (!reply?.answer) return;
+      const comments = await client.get(
+        'get_comment',
+        { type: 'answer', id: reply.answer.data?.aid, limit: 3, page: 1 },
+        commentPageReply,
+      );
+      if (alive && comments.ok) setComments(comments.value.data);
     })();
     return () => {
       alive = false;
@@ -58,13 +56,12 @@ export default function AnswerDetailPage() {
   // Pulling down reloads nothing; the indicator shows for a moment.
   const refreshAnswerDetail = () => new Promise<void>((done) => setTimeout(done, refreshHoldMs));
 
-  const answer = recordOf(loaded?.answerBlock.data);
-  const followItem = useMemo(() => {
+  const block = loaded?.reply?.answer;
+  const answer = block?.data;
+  const followItem = useMemo<FollowItem | null>(() => {
     // One follow map per loaded answer: the button writes "is_focus" into it.
-    const udata = recordOf(recordOf(loaded?.answerBlock.data).udata);
-    return hasEntries(udata)
-      ? (decodeValue(followButtonItem, { type: 'user ', id: udata.uid, is_focus: udata.is_focus }) ?? null)
-      : null;
+    const udata = loaded?.reply?.answer?.data?.udata;
+    return udata ? { type: 'user ', id: udata.uid, is_focus: udata.is_focus } : null;
   }, [loaded]);
   const question = loaded?.reply ?? null;
   return (
@@ -80,23 +77,21 @@ export default function AnswerDetailPage() {
       ) : (
         <RefreshListView className={styles.list} onRefresh={refreshAnswerDetail} loadState="idle" noFooter>
           {question ? <QuestionHeader question={question} /> : null}
-          {hasEntries(loaded.answerBlock) ? (
+          {block ? (
             <button
               type="button"
               className={styles.allAnswers}
               onClick={() => void navigator.push('/imageTextQuestionsDetails', { id: argument.id })}
             >
-              {`查看全部${textOf(loaded.answerBlock.total)}条回答`}
+              {`查看全部${block.total ?? ''}条回答`}
             </button>
           ) : null}
           <div className={styles.spacer} />
-          {hasEntries(loaded.answerBlock) ? (
+          {block ? (
             <div className={styles.card}>
               <div className={styles.followRow}>{followItem ? <FollowButton item={followItem} /> : null}</div>
-              <div className={styles.answerText}>{textOf(answer.content)}</div>
-              <div
-                className={styles.answerFoot}
-              >{`编辑于 ${formatUnixDateTime(numberOf(answer.addtime))}`}</div>
+              <div className={styles.answerText}>{answer?.content ?? ''}</div>
+              <div className={styles.answerFoot}>{`编辑于 ${formatUnixDateTime(answer?.addtime ?? 0)}`}</div>
             </div>
           ) : null}
         </RefreshListView>

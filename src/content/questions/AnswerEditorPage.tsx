@@ -1,12 +1,12 @@
 import { useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
-import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
+import { codeOnly, id, map, text } from '../../core/api/decode';
+import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
 import { fitFont, fitHeight } from '../../ui/fit';
 import { MyIcon } from '../../ui/icons/MyIcon';
-import { textOf } from '../../ui/price';
 import { showToast } from '../../ui/toast';
 import { acceptSubmit } from '../common/submitOutcome';
-import { paramOf, recordOf } from '../common/values';
+import { useArgument } from '../common/useArgument';
 import styles from './questions.module.css';
 
 export const answerTips = [
@@ -17,9 +17,12 @@ export const answerTips = [
 ] as const;
 export const answerSentToast = '感谢您的解答，审核通过后，将会展示在下方';
 
+/** The route argument {id, title}: the question's id goes back as "qid" unchanged. */
+const editorArgument = map({ id: id, title: text });
+
 /** "/editQuestions" {id, title}: write an answer, anonymously or not. */
 export default function AnswerEditorPage() {
-  const argument = recordOf(useRouteArgument<unknown>());
+  const argument = useArgument(editorArgument, {});
   const closeSelf = useCloseSelf();
   const navigator = useNavigator();
   const client = useMemo(() => new ApiClient(), []);
@@ -32,12 +35,12 @@ export default function AnswerEditorPage() {
     if (pending.current) return;
     pending.current = true;
     try {
-      const reply = await client.requestPost('answer_Questions', {
-        qid: paramOf(argument.id),
-        content: text,
-        is_nm: anonymous ? 1 : 2,
-      });
-      if (!acceptSubmit(reply)) return;
+      const outcome = await client.post(
+        'answer_Questions',
+        { qid: argument.id, content: text, is_nm: anonymous ? 1 : 2 },
+        codeOnly,
+      );
+      if (!acceptSubmit(outcome)) return;
       closeSelf();
       showToast(answerSentToast);
     } finally {
@@ -61,7 +64,7 @@ export default function AnswerEditorPage() {
             发布
           </button>
         </div>
-        <div className={styles.editorTitle}>{textOf(argument.title)}</div>
+        <div className={styles.editorTitle}>{argument.title ?? ''}</div>
         <div className={styles.answerArea} style={{ minHeight: fitHeight(300) }}>
           {editing ? (
             <textarea

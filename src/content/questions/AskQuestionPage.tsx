@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
+import { codeOnly } from '../../core/api/decode';
 import { useCloseSelf } from '../../core/navigation/PageContext';
 import { fitFont, fitHeight } from '../../ui/fit';
 import { MyIcon } from '../../ui/icons/MyIcon';
@@ -40,8 +41,8 @@ export default function AskQuestionPage() {
     if (pending.current) return;
     pending.current = true;
     try {
-      const reply = await client.requestPost('add_question', { title, content, is_nm: isNm });
-      if (!acceptSubmit(reply)) return;
+      const outcome = await client.post('add_question', { title, content, is_nm: isNm }, codeOnly);
+      if (!acceptSubmit(outcome)) return;
       showToast(askTexts.sent, sentToastMs);
       closeSelf();
     } finally {

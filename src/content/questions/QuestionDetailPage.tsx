@@ -1,45 +1,45 @@
 import { SpinLoading } from 'antd-mobile';
 import { useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
-import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
+import { useNavigator } from '../../core/navigation/PageContext';
 import { RefreshListView } from '../../ui/list/RefreshListView';
 import { useRefreshList } from '../../ui/list/useRefreshList';
-import { textOf } from '../../ui/price';
 import { showSiteShare } from '../../ui/share/siteShare';
 import { AppBar, BarIcon } from '../common/AppBar';
-import { hasEntries, paramOf, recordOf, recordsOf } from '../common/values';
+import { useArgument } from '../common/useArgument';
 import { QuestionHeader } from './QuestionHeader';
+import { type AnswerRow, type QuestionText, questionArgument, questionPageReply } from './questionReplies';
 import styles from './questions.module.css';
 
 export const answersPageSize = 3;
 
 /** "/imageTextQuestionsDetails" {id}: a question with its official answers, three a page. */
 export default function QuestionDetailPage() {
-  const argument = recordOf(useRouteArgument<unknown>());
+  const argument = useArgument(questionArgument, {});
   const navigator = useNavigator();
   const client = useMemo(() => new ApiClient(), []);
   // The header shows the question of the first reply only.
-  const [question, setQuestion] = useState<Record<string, unknown> | null>(null);
+  const [question, setQuestion] = useState<QuestionText | null>(null);
   const questionTaken = useRef(false);
-  const [total, setTotal] = useState<unknown>(0);
+  // Shown as sent when it is a figure; nothing when the service gave none.
+  const [total, setTotal] = useState<number | undefined>(0);
 
-  const answers = useRefreshList<Record<string, unknown>>(
+  const answers = useRefreshList<AnswerRow>(
     async (page) => {
-      const reply = await client.requestGet('get_QuestionsHome', {
-        id: paramOf(argument.id),
-        type: 'list',
-        page,
-        limit: answersPageSize,
-      });
-      if (!reply || reply.code === 3) return null;
+      const outcome = await client.get(
+        'get_QuestionsHome',
+        { id: argument.id, type: 'list', page, limit: answersPageSize },
+        questionPageReply,
+      );
+      if (!outcome.ok) return null;
+      const reply = outcome.value;
       if (!questionTaken.current) {
         questionTaken.current = true;
         setQuestion(reply);
       }
-      if (!hasEntries(reply.answer)) return [];
-      const block = recordOf(reply.answer);
-      setTotal(block.total);
-      return recordsOf(block.data);
+      if (!reply.answer) return [];
+      setTotal(reply.answer.total);
+      return reply.answer.data;
     },
     [],
     // No end state: an empty page only steps back. A pull-down empties the answers first.
@@ -70,11 +70,11 @@ export default function QuestionDetailPage() {
         >
           {/* Inside the pulled content: a pull that starts on a long question refreshes too. */}
           {question ? <QuestionHeader question={question} /> : null}
-          <div className={styles.strip}>{`官方回答 · ${textOf(total)}条`}</div>
+          <div className={styles.strip}>{`官方回答 · ${total ?? ''}条`}</div>
           {answers.items.map((answer, i) => (
-            <div key={`${textOf(answer.aid)}-${i}`} className={styles.answer} data-testid="answer">
-              <div className={styles.answerText}>{textOf(answer.content)}</div>
-              <div className={styles.answerFoot}>{`${textOf(answer.thumbs)} 赞同`}</div>
+            <div key={`${answer.aid ?? ''}-${i}`} className={styles.answer} data-testid="answer">
+              <div className={styles.answerText}>{answer.content ?? ''}</div>
+              <div className={styles.answerFoot}>{`${answer.thumbs ?? 0} 赞同`}</div>
             </div>
           ))}
         </RefreshListView>

@@ -113,17 +113,41 @@ describe('QuestionDetailPage', () => {
     expect(screen.getByText('官方回答 · 4条')).toBeInTheDocument();
     expect(screen.getByText('小厨房买什么？')).toBeInTheDocument();
   });
+  it('reads the fields beside "data" as they come: junk answers dropped, objects as missing', async () => {
+    vi.spyOn(ApiClient.prototype, 'requestGet').mockResolvedValue(
+      ok({
+        title: { toString: 'x' },
+        content: 5,
+        answer: { total: {}, data: [null, { aid: { id: 1 }, content: '好', thumbs: { n: 1 } }, 'x'] },
+      }),
+    );
+    open(<QuestionDetailPage />, '/imageTextQuestionsDetails', { id: 501 });
+    expect(await screen.findByText('好')).toBeInTheDocument();
+    expect(screen.getAllByTestId('answer')).toHaveLength(1);
+    expect(screen.getByText('0 赞同')).toBeInTheDocument();
+    expect(screen.getByText('官方回答 · 条')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('');
+  });
+
+  it('an expired login carrying a question shows neither the question nor answers', async () => {
+    const get = vi
+      .spyOn(ApiClient.prototype, 'requestGet')
+      .mockResolvedValue({ code: 3, msg: '', data: [], title: '过期的问题', answer: answers(1) });
+    open(<QuestionDetailPage />, '/imageTextQuestionsDetails', { id: 501 });
+    await vi.waitFor(() => expect(screen.queryByLabelText('加载中')).toBeNull());
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('过期的问题')).toBeNull();
+    expect(screen.queryAllByTestId('answer')).toHaveLength(0);
+  });
 });
 
 describe('AnswerDetailPage', () => {
-  const reply = ok({
+  const answerWith = (udata: unknown) => ({
     title: '防晒怎么选？',
     content: '敏感肌',
-    answer: {
-      total: 2,
-      data: { aid: 5201, content: '选物理防晒', addtime: 1_700_000_000, udata: { uid: 10007, is_focus: 0 } },
-    },
+    answer: { total: 2, data: { aid: 5201, content: '选物理防晒', addtime: 1_700_000_000, udata } },
   });
+  const reply = ok(answerWith({ uid: 10007, is_focus: 0 }));
 
   it.each([
     [true, 'get_QuestionsHomeDetails', { id: 5201 }],
@@ -150,6 +174,17 @@ describe('AnswerDetailPage', () => {
     expect(await screen.findByText('露营？')).toBeInTheDocument();
     expect(screen.queryByText(/查看全部/)).toBeNull();
     expect(get).toHaveBeenCalledTimes(1);
+  });
+  it.each([
+    ['an answerer without a uid', { code: 1, msg: '', data: [], ...answerWith({ is_focus: 0 }) }, true],
+    ['an expired login carrying the answer', { ...reply, code: 3 }, false],
+  ])('%s draws no follow control', async (_title, answer, card) => {
+    const get = vi.spyOn(ApiClient.prototype, 'requestGet').mockResolvedValue(answer);
+    open(<AnswerDetailPage />, '/imageTextQuestions', { id: 5201, detailsHome: true });
+    await vi.waitFor(() => expect(screen.queryByLabelText('加载中')).toBeNull());
+    expect(screen.queryByText('选物理防晒') !== null).toBe(card);
+    expect(screen.queryByRole('button', { name: '关注' })).toBeNull();
+    expect(get.mock.calls.some(([key]) => key === 'get_comment')).toBe(card);
   });
 });
 
