@@ -1,5 +1,7 @@
 // Fails when a source file imports across the layers the wrong way:
 // app → start/shell/features → ui → core → platform; no feature folder imports another.
+// Also fails when code outside the API client reads raw replies: replies reach pages and widgets
+// only as the typed values of their endpoint's decoder.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
@@ -24,12 +26,25 @@ const rankOf = (folder) => rank[folder] ?? featureRank;
 const isTest = (path) => /\.test\.tsx?$/.test(path) || path.includes(`${sep}testing${sep}`);
 const specifier = /(?:^|[\s;])(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|^import\s+['"]([^'"]+)['"]/gm;
 
+const apiDir = join(src, 'core', 'api') + sep;
+const isTestHelper = (path) => isTest(path) || folderOf(path) === 'test';
+const rawReading = [
+  [/\bApiReply\b/, 'the raw reply type ApiReply'],
+  [/\brequest(?:Get|Post)\b/, 'the raw transport (requestGet/requestPost)'],
+  [/Record<\s*string\s*,\s*unknown\s*>/, 'a raw map (Record<string, unknown>)'],
+];
+
 const faults = [];
 const graph = new Map(); // file → files it imports statically, for the cycle check
 for (const file of files) {
   graph.set(file, []);
   const from = folderOf(file);
   const text = readFileSync(file, 'utf8');
+  if (!file.startsWith(apiDir) && !isTestHelper(file)) {
+    for (const [pattern, what] of rawReading) {
+      if (pattern.test(text)) faults.push(`src/${relative(src, file)} reads ${what}; decode the reply instead`);
+    }
+  }
   for (const match of text.matchAll(specifier)) {
     const spec = match[1] ?? match[2] ?? match[3];
     if (!spec?.startsWith('.')) continue;
@@ -65,8 +80,8 @@ for (const file of files) if (!state.has(file)) visit(file, [file]);
 for (const cycle of cycles) faults.push(`import cycle: ${cycle}`);
 
 if (faults.length > 0) {
-  console.error(`Imports across the layers the wrong way (${faults.length}):`);
+  console.error(`Imports across the layers the wrong way, or raw replies read (${faults.length}):`);
   for (const fault of faults) console.error(`  ${fault}`);
   process.exit(1);
 }
-console.log(`layers: ${files.length} files import only downwards, without cycles`);
+console.log(`layers: ${files.length} files import only downwards, without cycles, and read replies only decoded`);

@@ -1,5 +1,3 @@
-import { fieldText } from '../core/fields';
-
 /** A price the service computed as a real (e.g. cents / 100); it prints with a point: 129.0. */
 export class RealNumber {
   constructor(readonly value: number) {}
@@ -8,11 +6,6 @@ export class RealNumber {
 /** "price_desc" split at every "元" (59元起 → 59, 起; 99元 → 99, ""); empty without a "元". */
 export function splitPrice(priceDesc: string | undefined): string[] {
   return priceDesc?.includes('元') ? priceDesc.split('元') : [];
-}
-
-/** The text form of a value from the service; missing values and objects read as the empty text. */
-export function textOf(value: unknown): string {
-  return fieldText(value);
 }
 
 /**

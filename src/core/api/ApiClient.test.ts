@@ -17,6 +17,7 @@ import {
   signRequest,
   signText,
 } from './ApiClient';
+import { anything, data, id, list, map } from './decode';
 import { apiEndpoints } from './endpoints';
 
 vi.mock('../ports', async (importOriginal) => ({ ...(await importOriginal<object>()), notify: vi.fn() }));
@@ -248,10 +249,28 @@ describe('replies', () => {
     expect(await JsonListStore.readList('token')).toEqual(['kept']);
   });
 
-  it('code 0 toasts its msg and gives null', async () => {
-    replyWith(JSON.stringify({ code: 0, msg: '签名错误', data: null }));
-    expect(await new ApiClient().requestPost('login', { phone: '13800138000' })).toBeNull();
+  it('code 0 toasts its msg and is a refusal: the caller gets nothing', async () => {
+    replyWith(JSON.stringify({ code: 0, msg: '签名错误', data: { img: 'a.png' } }));
+    const outcome = await new ApiClient().post('login', { phone: '13800138000' }, data(anything));
+    expect(outcome).toEqual({ ok: false, reason: 'refused', code: 0, msg: '签名错误' });
     expect(showToast).toHaveBeenCalledWith('签名错误');
+  });
+
+  it.each<[string, () => void, object]>([
+    ['a transport failure', () => replyWith('', 500), { ok: false, reason: 'no-reply', code: null }],
+    [
+      'code 3',
+      () => replyWith(JSON.stringify({ code: 3, data: [{ id: 1 }] })),
+      { ok: false, reason: 'expired' },
+    ],
+    [
+      'code 1',
+      () => replyWith(JSON.stringify({ code: 1, data: [{ id: 1 }] })),
+      { ok: true, value: [{ id: 1 }] },
+    ],
+  ])('a decoded request after %s', async (_, answer, want) => {
+    answer();
+    expect(await new ApiClient().get('get_banner', { page: 1 }, data(list(map({ id }))))).toMatchObject(want);
   });
 
   it.each([

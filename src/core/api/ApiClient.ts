@@ -3,19 +3,14 @@ import { appState } from '../appState';
 import { notify, openLogin } from '../ports';
 import { settings } from '../settings';
 import { JsonListStore } from '../store/JsonListStore';
-import { type Decoder, type Outcome, outcomeOf } from './decode';
+import { type Decoder, isMap, type Outcome, outcomeOf } from './decode';
 import { type ApiKey, apiEndpoints } from './endpoints';
 
 export type ParamValue = string | number | boolean;
 export type Params = Record<string, ParamValue | null | undefined>;
 
-/** A decoded reply: an object with code, msg and data. */
-export interface ApiReply<T = unknown> {
-  code: unknown;
-  msg?: unknown;
-  data: T;
-  [key: string]: unknown;
-}
+/** A reply map as the transport hands it over, before its endpoint's decoder reads it. */
+export type ApiReply = Readonly<Record<string, unknown>>;
 
 const busyToast = '服务器正忙，请稍后再试';
 const offlineToast = '请检查您的网络！';
@@ -91,15 +86,6 @@ function queryString(params: Params): string {
   return text ? `?${text}` : '';
 }
 
-function isReply(value: unknown): value is ApiReply {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Reply with code 1: what pages treat as success. */
-export function isSuccess(reply: ApiReply | null | undefined): reply is ApiReply {
-  return reply != null && reply.code === 1;
-}
-
 /** The only road to the service: signs, sends, handles reply codes and decodes; never throws. */
 export class ApiClient {
   /** A GET whose reply is read by the endpoint's decoder. */
@@ -118,14 +104,14 @@ export class ApiClient {
     return outcomeOf(await reply, decoder);
   }
 
-  /** The reply map as it came, for `get` and tests; pages read replies through `get`. */
-  async requestGet<T = unknown>(apiKey: ApiKey, params?: Params): Promise<ApiReply<T> | null> {
-    return legacy<T>(await this.exchange('GET', apiKey, params));
+  /** The reply map as it came (code 0 too), for `get` and tests; pages read replies through `get`. */
+  requestGet(apiKey: ApiKey, params?: Params): Promise<ApiReply | null> {
+    return this.exchange('GET', apiKey, params);
   }
 
-  /** The reply map as it came, for `post` and tests; pages read replies through `post`. */
-  async requestPost<T = unknown>(apiKey: ApiKey, params?: Params | FormData): Promise<ApiReply<T> | null> {
-    return legacy<T>(await this.exchange('POST', apiKey, params));
+  /** The reply map as it came (code 0 too), for `post` and tests; pages read replies through `post`. */
+  requestPost(apiKey: ApiKey, params?: Params | FormData): Promise<ApiReply | null> {
+    return this.exchange('POST', apiKey, params);
   }
 
   /**
@@ -166,7 +152,7 @@ export class ApiClient {
       const response = await fetch(url, { method, headers, body });
       if (response.status < 200 || response.status > 299) throw new Error(`HTTP ${response.status}`);
       reply = JSON.parse(await response.text());
-      if (!isReply(reply)) throw new Error('reply is not an object');
+      if (!isMap(reply)) throw new Error('reply is not an object');
     } catch (error) {
       console.debug(method === 'GET' ? `${url}\nget错误：${error}` : `post错误：${error}`);
       notify(busyToast);
@@ -181,10 +167,6 @@ export class ApiClient {
     if (reply.code === 0) notify(typeof reply.msg === 'string' ? reply.msg : busyToast);
     return reply;
   }
-}
-
-function legacy<T>(reply: ApiReply | null): ApiReply<T> | null {
-  return reply && reply.code !== 0 ? (reply as ApiReply<T>) : null;
 }
 
 export function newApiClient(): ApiClient {

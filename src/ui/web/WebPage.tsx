@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { fieldText } from '../../core/fields';
+import { asText, isMap } from '../../core/api/decode';
 import { useCloseSelf, useRouteArgument } from '../../core/navigation/PageContext';
 import { launchUrl } from '../../platform/launcher';
 import { isBlockedUrl, isWebUrl } from './links';
@@ -12,12 +12,10 @@ export interface WebPageArgument {
   url?: unknown;
 }
 
-/** The text form of an argument field; a missing one reads "null". */
+/** The text form of an argument field; a missing one, or an object, reads "null". */
 function textOf(argument: unknown, key: keyof WebPageArgument): string {
-  const value =
-    typeof argument === 'object' && argument !== null ? (argument as WebPageArgument)[key] : undefined;
-  // An object reads as missing, like an absent value.
-  return typeof value === 'object' || value === undefined ? 'null' : fieldText(value);
+  const value = isMap(argument) && Object.hasOwn(argument, key) ? argument[key] : undefined;
+  return typeof value === 'boolean' ? String(value) : (asText(value) ?? 'null');
 }
 
 /**
