@@ -1,12 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../core/settings';
 import {
+  fetchImageSize,
   formatUnixDate,
   formatUnixDateTime,
   formatUnixTime,
+  imageInfoLimitMs,
   imageInfoUrl,
   imageUrl,
   isHttpUrl,
+  parseImageInfo,
   relativeTimeText,
 } from './format';
 
@@ -38,6 +41,49 @@ describe('image URL rule', () => {
   it('size query goes after the full address', () => {
     expect(imageInfoUrl('a.png')).toBe(`${host}a.png?x-oss-process=image/info`);
     expect(imageInfoUrl('https://x/a.png')).toBe('https://x/a.png?x-oss-process=image/info');
+  });
+});
+
+describe('picture size query', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it.each<[string, unknown, { imgW: string; imgH: string } | null]>([
+    ['numbers', { ImageWidth: { value: 750 }, ImageHeight: { value: 1000 } }, { imgW: '750', imgH: '1000' }],
+    [
+      'texts',
+      { ImageWidth: { value: '750' }, ImageHeight: { value: '1000' } },
+      { imgW: '750', imgH: '1000' },
+    ],
+    ['a missing height', { ImageWidth: { value: 750 } }, null],
+    ['object values', { ImageWidth: { value: { toString: 'x' } }, ImageHeight: { value: 1 } }, null],
+    ['a list', [1, 2], null],
+  ])('reads %s', (_title, body, want) => {
+    expect(parseImageInfo(body)).toEqual(want);
+  });
+
+  it('a silent image host gives no size once the limit has passed, and the query is abandoned', async () => {
+    vi.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_url: string, init?: RequestInit) => {
+        signal = init?.signal ?? undefined;
+        return new Promise(() => undefined);
+      }),
+    );
+    const size = fetchImageSize('a.png');
+    let settled = false;
+    void size.then(() => {
+      settled = true;
+    });
+    await vi.advanceTimersByTimeAsync(imageInfoLimitMs - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(size).resolves.toBeNull();
+    expect(signal?.aborted).toBe(true);
   });
 });
 

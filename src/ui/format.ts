@@ -1,7 +1,15 @@
 import dayjs from 'dayjs';
 
 // Picture addresses live apart from the date helpers, so pages that only show pictures skip dayjs.
-export { fetchImageSize, imageInfoUrl, imageUrl, isHttpUrl, parseImageInfo } from './imageUrl';
+export {
+  fetchImageInfo,
+  fetchImageSize,
+  imageInfoLimitMs,
+  imageInfoUrl,
+  imageUrl,
+  isHttpUrl,
+  parseImageInfo,
+} from './imageUrl';
 
 const datePart = (ms: number): string => dayjs(ms).format('YYYY-MM-DD');
 const timePart = (ms: number): string => dayjs(ms).format('HH:mm');

@@ -13,7 +13,7 @@ import {
   text,
 } from '../../core/api/decode';
 import type { ApiKey } from '../../core/api/endpoints';
-import { imageInfoUrl, parseImageInfo } from '../../ui/format';
+import { fetchImageInfo, imageInfoLimitMs } from '../../ui/format';
 import { hotArticleItem, hotArticleTag } from '../../ui/HotArticlesSection';
 import { likeBarFields } from '../../ui/social/LikeCollectShareBar';
 import { filled } from '../common/filled';
@@ -68,40 +68,15 @@ export function picturesOf(detail: Pick<ArticleDetail, 'images' | 'img'>): strin
 }
 
 /** How long the page waits for the image host before it lays out with the default height. */
-export const pictureSizeLimitMs = 5000;
+export const pictureSizeLimitMs = imageInfoLimitMs;
 
-/**
- * Asks the image host for the picture's height; null when the answer is missing, unreadable or
- * later than the limit (a silent host must not hold the page on its skeletons).
- */
+/** The picture's height from the image host; null when unanswered, unreadable or too late. */
 export async function measurePictureHeight(
   path: string | undefined,
   limitMs = pictureSizeLimitMs,
 ): Promise<number | null> {
   if (!path) return null;
-  const abort = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<null>((resolve) => {
-    timer = setTimeout(() => {
-      abort.abort();
-      resolve(null);
-    }, limitMs);
-  });
-  const query = async () => {
-    try {
-      // A plain request: the image host takes no signature.
-      const response = await fetch(imageInfoUrl(path), { signal: abort.signal });
-      if (!response.ok) return null;
-      const info = parseImageInfo(await response.json());
-      const height = info ? Number.parseFloat(info.imgH) : Number.NaN;
-      return Number.isFinite(height) ? height : null;
-    } catch {
-      return null;
-    }
-  };
-  try {
-    return await Promise.race([query(), late]);
-  } finally {
-    clearTimeout(timer);
-  }
+  const info = await fetchImageInfo(path, limitMs);
+  const height = info ? Number.parseFloat(info.imgH) : Number.NaN;
+  return Number.isFinite(height) ? height : null;
 }
