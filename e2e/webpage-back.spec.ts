@@ -36,18 +36,25 @@ test('back steps through the frame: hash links, pushState and page loads, then c
   await inFrame(page).locator('#hash').waitFor();
   const back = topPage(page).getByRole('button', { name: '返回' });
   const stillOpen = () => expect(topPage(page)).toHaveAttribute('data-route', '/webPage');
+  // A step back inside a page is under way until the frame's load arrives; a tap before that is
+  // ignored, so the next step waits for it.
+  const stepBack = async (url: string) => {
+    const loaded = page
+      .locator('section[data-route="/webPage"] iframe')
+      .evaluate((frame) => new Promise((done) => frame.addEventListener('load', done, { once: true })));
+    await back.click();
+    await loaded;
+    await expect.poll(() => frameUrl(page)).toBe(url);
+    await stillOpen();
+  };
 
   await inFrame(page).locator('#hash').click();
   await expect.poll(() => frameUrl(page)).toBe(`${foreign}/a.html#part2`);
-  await back.click();
-  await expect.poll(() => frameUrl(page)).toBe(`${foreign}/a.html`);
-  await stillOpen();
+  await stepBack(`${foreign}/a.html`);
 
   await inFrame(page).locator('#push').click();
   await expect.poll(() => frameUrl(page)).toBe(`${foreign}/a.html?step=2`);
-  await back.click();
-  await expect.poll(() => frameUrl(page)).toBe(`${foreign}/a.html`);
-  await stillOpen();
+  await stepBack(`${foreign}/a.html`);
 
   await inFrame(page).locator('#next').click();
   await expect.poll(() => frameUrl(page)).toBe(`${foreign}/b.html`);
