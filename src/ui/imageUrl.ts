@@ -23,12 +23,12 @@ export function imageInfoUrl(path: string | null | undefined): string {
 /** Reads ImageWidth.value / ImageHeight.value from the image host's size reply, as texts. */
 export function parseImageInfo(body: unknown): { imgW: string; imgH: string } | null {
   if (!isMap(body)) return null;
-  const valueOf = (key: string) => {
+  const sizeOf = (key: string) => {
     const entry = Object.hasOwn(body, key) ? body[key] : undefined;
     return isMap(entry) ? asText(entry.value) : undefined;
   };
-  const imgW = valueOf('ImageWidth');
-  const imgH = valueOf('ImageHeight');
+  const imgW = sizeOf('ImageWidth');
+  const imgH = sizeOf('ImageHeight');
   return imgW === undefined || imgH === undefined ? null : { imgW, imgH };
 }
 
