@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Params } from '../../core/api/ApiClient';
@@ -24,6 +24,8 @@ const note = (aid: number) => ({
 });
 
 const open = () => openStack('/home', '/myCollection').nav;
+/** The collection's own footer: the home tab beneath has one too. */
+const footer = () => within(screen.getByTestId('collection-list'));
 
 describe('MyCollectionPage', () => {
   it('a tap on the chosen tab starts it again from page 1 with an emptied list', async () => {
@@ -38,7 +40,7 @@ describe('MyCollectionPage', () => {
     });
     open();
     expect(await screen.findByText('好物1')).toBeInTheDocument();
-    await userEvent.click(screen.getByText('上拉加载'));
+    await userEvent.click(footer().getByText('上拉加载'));
     expect(await screen.findByText('好物2')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('tab', { name: '好物推荐' }));
     expect(await screen.findByText('好物3')).toBeInTheDocument();
@@ -65,7 +67,7 @@ describe('MyCollectionPage', () => {
       open();
       if (type !== 'goods') await userEvent.click(screen.getByRole('tab', { name: tab }));
       expect(await screen.findByAltText('暂无数据')).toBeInTheDocument();
-      await userEvent.click(await screen.findByText('上拉加载'));
+      await userEvent.click(await footer().findByText('上拉加载'));
       expect(await screen.findByText(shown)).toBeInTheDocument();
       expect(sent('my_Collection').filter((p) => (p as Params).type === type)).toEqual([
         { page: 1, limit: 20, type },
@@ -83,7 +85,7 @@ describe('MyCollectionPage', () => {
     expect(await screen.findByText('好物1')).toBeInTheDocument();
     expect(screen.getByText('好物2')).toBeInTheDocument();
     expect(screen.getAllByTestId('feed-tile')).toHaveLength(2);
-    await userEvent.click(screen.getByText('上拉加载'));
+    await userEvent.click(footer().getByText('上拉加载'));
     await waitFor(() => expect(sent('my_Collection')).toHaveLength(2));
     expect(screen.getAllByTestId('feed-tile')).toHaveLength(2);
     expect(screen.queryByText('好物3')).toBeNull();

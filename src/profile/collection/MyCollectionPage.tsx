@@ -32,7 +32,8 @@ export default function MyCollectionPage() {
   const [feed, setFeed] = useState<FeedItem[]>([]);
   const [welfare, setWelfare] = useState<ActivityItem[]>([]);
   const [columns, setColumns] = useState(noColumns);
-  const [loadState, setLoadState] = useState<LoadState>('idle');
+  // Loading from the first frame: the first page is asked for at once.
+  const [loadState, setLoadState] = useState<LoadState>('loading');
   /** Bumped by a tab change and on leaving: a reply for an older one is dropped. */
   const generation = useRef(0);
   /** The last page that brought items: 0 after an empty first page, so a load-more asks page 1 again. */
