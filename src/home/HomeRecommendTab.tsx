@@ -10,6 +10,7 @@ import { isAndroid } from '../platform/device';
 import { ActivityBannerSwiper, type BannerItem, bannerItem } from '../ui/banner/BannerSwiper';
 import { type FeedItem, StaggeredFeed } from '../ui/feed/StaggeredFeed';
 import { fitHeight } from '../ui/fit';
+import { InlineSvg } from '../ui/InlineSvg';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { RefreshListView } from '../ui/list/RefreshListView';
 import { useRefreshList } from '../ui/list/useRefreshList';
@@ -47,8 +48,9 @@ export const HomeRecommendTab = memo(function HomeRecommendTab() {
       return outcome.ok ? outcome.value : null;
     },
     [],
-    // The feed never shows "no more data": an empty page only steps back.
-    { endOnEmpty: false },
+    // The feed never shows "no more data": an empty page only steps back. A page's footer states
+    // redraw the footer, not the whole tab.
+    { endOnEmpty: false, quietFooter: true },
   );
   // Set by the first non-empty page, never cleared: a refresh shows an empty feed, not skeletons.
   const feedLoaded = useRef(false);
@@ -110,7 +112,7 @@ export const HomeRecommendTab = memo(function HomeRecommendTab() {
             className={styles.tile}
             onClick={() => handleTileTap.current(tile)}
           >
-            <img className={styles.tileIcon} src={tile.icon} alt="" />
+            <InlineSvg className={styles.tileIcon} markup={tile.icon} />
             <span className={styles.tileText}>{tile.text}</span>
           </button>
         ))}
@@ -124,7 +126,7 @@ export const HomeRecommendTab = memo(function HomeRecommendTab() {
       className={styles.list}
       onRefresh={feed.refresh}
       onLoadMore={feed.loadMore}
-      loadState={feed.loadState}
+      loadState={feed.loadStateSource}
     >
       <div className={styles.banner}>{bannerView}</div>
       {tilesView}

@@ -1,15 +1,19 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ConfigProvider, Swiper } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../core/navigation/navigator';
+import { Navigator, navigator } from '../../core/navigation/navigator';
+import { PageContext } from '../../core/navigation/PageContext';
 import { launchUrl } from '../../platform/launcher';
 import { renderWithApp } from '../../test/render';
 import { showToast } from '../toast';
 import {
   ActivityBannerSwiper,
   BannerSwiper,
+  bannerAutoplayMs,
   bannerEndedText,
   openBannerItem,
   StackedBannerSwiper,
+  VisibleSwiper,
 } from './BannerSwiper';
 
 vi.mock('../toast', () => ({ showToast: vi.fn() }));
@@ -78,5 +82,64 @@ describe('banner tap rule', () => {
     fireEvent.click(screen.getAllByRole('button', { name: '进行中' })[0]);
     expect(vi.mocked(showToast)).toHaveBeenCalledWith(bannerEndedText);
     expect(pages()).toEqual([['/webPage', { title: '进行中', url: 'http://a.cn/2' }]]);
+  });
+});
+
+describe('autoplay while seen', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** A carousel on the bottom page of a stack; returns its index changes and the observer's report. */
+  function carousel() {
+    let report: (entries: { isIntersecting: boolean }[]) => void = () => undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: typeof report) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    vi.useFakeTimers();
+    const nav = new Navigator();
+    void nav.push('/home');
+    const moves = vi.fn();
+    render(
+      <ConfigProvider>
+        <PageContext.Provider value={{ entry: nav.entries()[0], isTop: true, navigator: nav }}>
+          <VisibleSwiper autoplay autoplayInterval={bannerAutoplayMs} loop onIndexChange={moves}>
+            <Swiper.Item>1</Swiper.Item>
+            <Swiper.Item>2</Swiper.Item>
+          </VisibleSwiper>
+        </PageContext.Provider>
+      </ConfigProvider>,
+    );
+    const seen = (isIntersecting: boolean) => act(() => report([{ isIntersecting }]));
+    const wait = () => act(() => vi.advanceTimersByTime(bannerAutoplayMs + 10));
+    return { nav, moves, seen, wait };
+  }
+
+  it('stops while scrolled out of sight or in a hidden tab, and goes on once seen again', () => {
+    const { moves, seen, wait } = carousel();
+    seen(false);
+    wait();
+    expect(moves).not.toHaveBeenCalled();
+    seen(true);
+    wait();
+    expect(moves).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops while another page covers its page, and goes on when that page closes', () => {
+    const { nav, moves, wait } = carousel();
+    act(() => void nav.push('/search'));
+    wait();
+    expect(moves).not.toHaveBeenCalled();
+    act(() => void nav.pop());
+    wait();
+    expect(moves).toHaveBeenCalledTimes(1);
   });
 });

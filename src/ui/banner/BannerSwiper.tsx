@@ -1,6 +1,7 @@
-import { Swiper } from 'antd-mobile';
-import type { CSSProperties } from 'react';
+import { Swiper, type SwiperProps } from 'antd-mobile';
+import { type CSSProperties, useRef } from 'react';
 import { fitHeight, fitWidth } from '../fit';
+import { useOnScreen } from '../useOnScreen';
 import { BannerPicture } from './BannerPicture';
 import styles from './BannerSwiper.module.css';
 import { type BannerItem, openBannerItem } from './openBannerItem';
@@ -49,10 +50,24 @@ function Slide({ item, frame, radius }: { item: BannerItem; frame: CSSProperties
 
 const keyOf = (item: BannerItem, i: number) => `${i}:${item.img ?? ''}`;
 
+/**
+ * antd-mobile's carousel, autoplaying only while some of it is on screen: an animating slide
+ * costs every frame it runs, seen or not.
+ */
+export function VisibleSwiper({ autoplay, ...props }: SwiperProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const onScreen = useOnScreen(box);
+  return (
+    <div ref={box}>
+      <Swiper {...props} autoplay={onScreen ? autoplay : false} />
+    </div>
+  );
+}
+
 /** Rounded banners with dots, exactly `height` tall. */
 export function BannerSwiper({ height, items, className, style }: BannerSwiperProps) {
   return (
-    <Swiper
+    <VisibleSwiper
       className={className}
       style={{ '--height': `${height}px`, ...style }}
       autoplay
@@ -68,14 +83,14 @@ export function BannerSwiper({ height, items, className, style }: BannerSwiperPr
           <Slide item={item} radius={10} frame={{ padding: `0 ${fitWidth(30)}px` }} />
         </Swiper.Item>
       ))}
-    </Swiper>
+    </VisibleSwiper>
   );
 }
 
 /** Rounded banners without dots; the given height is fitted again. */
 export function ActivityBannerSwiper({ height, items, className, style }: ActivityBannerSwiperProps) {
   return (
-    <Swiper
+    <VisibleSwiper
       className={className}
       style={{ '--height': `${fitHeight(height)}px`, ...style }}
       autoplay
@@ -88,14 +103,14 @@ export function ActivityBannerSwiper({ height, items, className, style }: Activi
           <Slide item={item} radius={6} frame={{ padding: `0 ${fitWidth(10)}px` }} />
         </Swiper.Item>
       ))}
-    </Swiper>
+    </VisibleSwiper>
   );
 }
 
 /** Banners as a stack of cards, fitHeight(250) tall. */
 export function StackedBannerSwiper({ items, className, style }: StackedBannerSwiperProps) {
   return (
-    <Swiper
+    <VisibleSwiper
       className={`${styles.stacked} ${className ?? ''}`}
       style={{ '--height': `${fitHeight(250)}px`, ...style }}
       autoplay
@@ -110,6 +125,6 @@ export function StackedBannerSwiper({ items, className, style }: StackedBannerSw
           <Slide item={item} radius={0} frame={{}} />
         </Swiper.Item>
       ))}
-    </Swiper>
+    </VisibleSwiper>
   );
 }

@@ -152,16 +152,7 @@ export const FeedTile = memo(
     sameBox(a.box, b.box),
 );
 
-// A native lazy picture: the browser defers it without an observer per tile.
+// A native lazy picture: the browser defers it without an observer per tile; it fades in by CSS.
 function Picture({ src }: { src: string }) {
-  return (
-    <img
-      className={styles.picture}
-      src={src}
-      alt=""
-      loading="lazy"
-      decoding="async"
-      onLoad={(event) => event.currentTarget.setAttribute('data-loaded', '')}
-    />
-  );
+  return <img className={styles.picture} src={src} alt="" loading="lazy" decoding="async" />;
 }

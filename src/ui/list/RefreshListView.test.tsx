@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RefreshListView } from './RefreshListView';
-import type { LoadState } from './useRefreshList';
+import { footerTexts, RefreshListView } from './RefreshListView';
+import { type LoadState, useRefreshList } from './useRefreshList';
 
 function renderList(loadState: LoadState, onLoadMore = vi.fn(async () => undefined)) {
   render(
@@ -73,5 +73,35 @@ describe('RefreshListView footer', () => {
     );
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
     expect(screen.getByText('条目')).toBeInTheDocument();
+  });
+});
+
+describe('a quiet footer', () => {
+  it('follows the list through loading while its owner redraws only for the items', async () => {
+    let answer: (rows: string[]) => void = () => undefined;
+    const fetchPage = (page: number) =>
+      page === 1 ? Promise.resolve(['第1行']) : new Promise<string[]>((done) => (answer = done));
+    let ownerRenders = 0;
+    function Owner() {
+      ownerRenders++;
+      const list = useRefreshList(fetchPage, [], { quietFooter: true });
+      return (
+        <RefreshListView onRefresh={list.refresh} onLoadMore={list.loadMore} loadState={list.loadStateSource}>
+          {list.items.map((row) => (
+            <p key={row}>{row}</p>
+          ))}
+        </RefreshListView>
+      );
+    }
+    render(<Owner />);
+    await screen.findByText('第1行');
+    const before = ownerRenders;
+    fireEvent.click(screen.getByRole('status'));
+    expect(screen.getByRole('status')).not.toHaveTextContent(footerTexts.idle);
+    expect(ownerRenders).toBe(before);
+    await act(async () => answer(['第2行']));
+    expect(screen.getByText('第2行')).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent(footerTexts.idle);
+    expect(ownerRenders).toBe(before + 1);
   });
 });

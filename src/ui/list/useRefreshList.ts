@@ -15,15 +15,45 @@ export interface RefreshListOptions {
   clearOnRefresh?: boolean;
   /** New inputs show the skeletons again until their page 1 answers. Default true. */
   restartSkeletons?: boolean;
+  /**
+   * The footer's state changes only `loadStateSource`, so they redraw the footer alone and not
+   * the list's owner; `loadState` then holds the state of the owner's last render. Default false.
+   */
+  quietFooter?: boolean;
 }
 
 export type LoadState = 'idle' | 'loading' | 'failed' | 'noMore';
+
+/** A load state that a footer follows by itself (`useSyncExternalStore`). */
+export interface LoadStateSource {
+  get: () => LoadState;
+  subscribe: (onChange: () => void) => () => void;
+}
+
+function loadStateStore(): LoadStateSource & { set: (next: LoadState) => void } {
+  let state: LoadState = 'idle';
+  const listeners = new Set<() => void>();
+  return {
+    get: () => state,
+    set: (next) => {
+      if (next === state) return;
+      state = next;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe: (onChange) => {
+      listeners.add(onChange);
+      return () => listeners.delete(onChange);
+    },
+  };
+}
 
 export interface RefreshList<T> {
   items: T[];
   /** True from the first refresh until its page 1 has answered (for skeletons). */
   firstLoading: boolean;
   loadState: LoadState;
+  /** The same state as a source a footer can follow without its owner. */
+  loadStateSource: LoadStateSource;
   /** The last page loaded (0 before the first). */
   page: number;
   refresh: () => Promise<void>;
@@ -45,11 +75,21 @@ export function useRefreshList<T>(
     auto = true,
     clearOnRefresh = false,
     restartSkeletons = true,
+    quietFooter = false,
   }: RefreshListOptions = {},
 ): RefreshList<T> {
   const [items, setItems] = useState<T[]>([]);
   const [firstLoading, setFirstLoading] = useState(auto);
-  const [loadState, setLoadState] = useState<LoadState>('idle');
+  const [store] = useState(loadStateStore);
+  const [shownState, setShownState] = useState<LoadState>('idle');
+  const quiet = useRef(quietFooter);
+  const setLoadState = useCallback(
+    (next: LoadState) => {
+      store.set(next);
+      if (!quiet.current) setShownState(next);
+    },
+    [store],
+  );
   /** The last page that arrived; 0 while none has, so a retry asks page 1 again. */
   const page = useRef(0);
   const generation = useRef(0);
@@ -83,7 +123,7 @@ export function useRefreshList<T>(
     page.current = result.length === 0 ? 0 : 1;
     setItems(result);
     setLoadState(result.length === 0 && endOnEmpty ? 'noMore' : 'idle');
-  }, [endOnEmpty, clearOnRefresh]);
+  }, [endOnEmpty, clearOnRefresh, setLoadState]);
 
   const loadMore = useCallback(async () => {
     if (busy.current) return;
@@ -103,7 +143,7 @@ export function useRefreshList<T>(
     page.current = next;
     setItems((old) => [...old, ...result]);
     setLoadState('idle');
-  }, [endOnEmpty]);
+  }, [endOnEmpty, setLoadState]);
 
   // New inputs: a reply still in flight belongs to the old list.
   useEffect(
@@ -128,5 +168,15 @@ export function useRefreshList<T>(
     [],
   );
 
-  return { items, firstLoading, loadState, page: page.current, refresh, loadMore, setItems };
+  const loadState = quiet.current ? store.get() : shownState;
+  return {
+    items,
+    firstLoading,
+    loadState,
+    loadStateSource: store,
+    page: page.current,
+    refresh,
+    loadMore,
+    setItems,
+  };
 }
