@@ -5,6 +5,7 @@ import { Navigator, navigator } from '../../core/navigation/navigator';
 import { PageContext } from '../../core/navigation/PageContext';
 import { launchUrl } from '../../platform/launcher';
 import { renderWithApp } from '../../test/render';
+import { stubIntersectionObserver } from '../testing/intersection';
 import { showToast } from '../toast';
 import {
   ActivityBannerSwiper,
@@ -93,17 +94,7 @@ describe('autoplay while seen', () => {
 
   /** A carousel on the bottom page of a stack; returns its index changes and the observer's report. */
   function carousel() {
-    let report: (entries: { isIntersecting: boolean }[]) => void = () => undefined;
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(callback: typeof report) {
-          report = callback;
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const report = stubIntersectionObserver();
     vi.useFakeTimers();
     const nav = new Navigator();
     void nav.push('/home');
@@ -118,7 +109,7 @@ describe('autoplay while seen', () => {
         </PageContext.Provider>
       </ConfigProvider>,
     );
-    const seen = (isIntersecting: boolean) => act(() => report([{ isIntersecting }]));
+    const seen = (isIntersecting: boolean) => act(() => report(isIntersecting));
     const wait = () => act(() => vi.advanceTimersByTime(bannerAutoplayMs + 10));
     return { nav, moves, seen, wait };
   }

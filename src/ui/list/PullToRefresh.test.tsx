@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { refreshCompleteText, RefreshListView } from './RefreshListView';
+import { RefreshListView, refreshCompleteText } from './RefreshListView';
 
 afterEach(() => vi.useRealTimers());
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { stubIntersectionObserver } from '../testing/intersection';
 import { footerTexts, RefreshListView } from './RefreshListView';
 import { type LoadState, useRefreshList } from './useRefreshList';
 
@@ -48,19 +49,9 @@ describe('RefreshListView footer', () => {
     (state, fills, times) => {
       // jsdom has no layout: make every box as tall as the list says.
       vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockReturnValue(fills ? 5000 : 0);
-      let report: (entries: { isIntersecting: boolean }[]) => void = () => undefined;
-      vi.stubGlobal(
-        'IntersectionObserver',
-        class {
-          constructor(callback: typeof report) {
-            report = callback;
-          }
-          observe() {}
-          disconnect() {}
-        },
-      );
+      const report = stubIntersectionObserver();
       const onLoadMore = renderList(state);
-      report([{ isIntersecting: true }]);
+      report(true);
       expect(onLoadMore).toHaveBeenCalledTimes(times);
     },
   );
