@@ -15,11 +15,15 @@ import { measureMyTab } from './mytab';
 import { measureStart } from './start';
 import { measureWelfare } from './welfare';
 
-// BENCH_DIST measures another build, e.g. one made before a change. With BENCH_BASE set too, each
-// measure runs on both builds in turn, BENCH_ROUNDS times, so a busy machine slows both alike.
+// BENCH_DIST measures another build, e.g. one made before a change. With BENCH_BASE set too (one
+// build or several, comma-separated), each measure runs on every build in turn, BENCH_ROUNDS times,
+// so a busy machine slows them alike.
 const dist = resolve(process.env.BENCH_DIST ?? 'dist');
-const baseDist = process.env.BENCH_BASE ? resolve(process.env.BENCH_BASE) : null;
-const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? (baseDist ? 2 : 1)));
+const baseDists = (process.env.BENCH_BASE ?? '')
+  .split(',')
+  .filter(Boolean)
+  .map((d) => resolve(d));
+const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? (baseDists.length ? 2 : 1)));
 const only = new Set(process.argv.slice(2));
 const wants = (name: string) => only.size === 0 || only.has(name);
 
@@ -49,7 +53,8 @@ async function serve(label: string, from: string, port: number): Promise<Build> 
 process.env.DEVSERVICE_FEED_PAGES ??= '50';
 process.env.DEVSERVICE_WELFARE_PAGES ??= '30';
 const builds = [await serve('this', dist, Number(process.env.BENCH_PORT ?? 8795))];
-if (baseDist) builds.push(await serve('base', baseDist, 0));
+for (const [i, d] of baseDists.entries())
+  builds.push(await serve(baseDists.length > 1 ? `base${i + 1}` : 'base', d, 0));
 const compare = builds.length > 1;
 const bareService = wants('start')
   ? await startDevService({ port: 0, host: '127.0.0.1', distDir: await buildBarePage() })
@@ -62,7 +67,7 @@ const print = (build: Build, lines: string[]) => {
 /** Every round runs each build once, the order turned each round. */
 async function alternate(measure: (build: Build) => Promise<string[]>) {
   for (let round = 0; round < rounds; round++) {
-    const order = round % 2 ? [...builds].reverse() : builds;
+    const order = builds.map((_, i) => builds[(i + round) % builds.length]);
     for (const build of order) print(build, await measure(build));
   }
 }

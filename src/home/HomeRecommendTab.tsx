@@ -9,6 +9,7 @@ import { settings } from '../core/settings';
 import { isAndroid } from '../platform/device';
 import { ActivityBannerSwiper, type BannerItem, bannerItem } from '../ui/banner/BannerSwiper';
 import { type FeedItem, StaggeredFeed } from '../ui/feed/StaggeredFeed';
+import { afterNextPaint, markFirstScreenDrawn } from '../ui/firstScreen';
 import { fitHeight } from '../ui/fit';
 import { InlineSvg } from '../ui/InlineSvg';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
@@ -55,6 +56,10 @@ export const HomeRecommendTab = memo(function HomeRecommendTab() {
   // Set by the first non-empty page, never cleared: a refresh shows an empty feed, not skeletons.
   const feedLoaded = useRef(false);
   if (feed.items.length > 0) feedLoaded.current = true;
+  const cardsShown = feedLoaded.current;
+  useEffect(() => {
+    if (cardsShown) afterNextPaint(markFirstScreenDrawn);
+  }, [cardsShown]);
 
   const { refresh } = feed;
   useEffect(() => {

@@ -67,24 +67,31 @@ describe('RefreshListView footer', () => {
   });
 });
 
+function QuietOwner({
+  fetchPage,
+  onRender,
+}: {
+  fetchPage: (page: number) => Promise<string[]>;
+  onRender: () => void;
+}) {
+  onRender();
+  const list = useRefreshList(fetchPage, [], { quietFooter: true });
+  return (
+    <RefreshListView onRefresh={list.refresh} onLoadMore={list.loadMore} loadState={list.loadStateSource}>
+      {list.items.map((row) => (
+        <p key={row}>{row}</p>
+      ))}
+    </RefreshListView>
+  );
+}
+
 describe('a quiet footer', () => {
   it('follows the list through loading while its owner redraws only for the items', async () => {
     let answer: (rows: string[]) => void = () => undefined;
     const fetchPage = (page: number) =>
       page === 1 ? Promise.resolve(['第1行']) : new Promise<string[]>((done) => (answer = done));
     let ownerRenders = 0;
-    function Owner() {
-      ownerRenders++;
-      const list = useRefreshList(fetchPage, [], { quietFooter: true });
-      return (
-        <RefreshListView onRefresh={list.refresh} onLoadMore={list.loadMore} loadState={list.loadStateSource}>
-          {list.items.map((row) => (
-            <p key={row}>{row}</p>
-          ))}
-        </RefreshListView>
-      );
-    }
-    render(<Owner />);
+    render(<QuietOwner fetchPage={fetchPage} onRender={() => ownerRenders++} />);
     await screen.findByText('第1行');
     const before = ownerRenders;
     fireEvent.click(screen.getByRole('status'));
