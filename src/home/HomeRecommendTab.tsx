@@ -7,9 +7,11 @@ import { useModel } from '../core/models/ModelProvider';
 import { useNavigator } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
 import { isAndroid } from '../platform/device';
-import { ActivityBannerSwiper, type BannerItem, bannerItem } from '../ui/banner/BannerSwiper';
+import { StillActivityBanner } from '../ui/banner/BannerSlide';
+import type { ActivityBannerSwiper } from '../ui/banner/BannerSwiper';
+import { type BannerItem, bannerItem } from '../ui/banner/openBannerItem';
 import { type FeedItem, StaggeredFeed } from '../ui/feed/StaggeredFeed';
-import { afterNextPaint, markFirstScreenDrawn } from '../ui/firstScreen';
+import { afterFirstScreen, afterNextPaint, markFirstScreenDrawn } from '../ui/firstScreen';
 import { fitHeight } from '../ui/fit';
 import { InlineSvg } from '../ui/InlineSvg';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
@@ -95,16 +97,33 @@ export const HomeRecommendTab = memo(function HomeRecommendTab() {
     }
   };
 
+  // The first screen shows the first banner as it stands before the carousel's first move (3 s
+  // on); the carousel's code follows the first cards.
+  const [Carousel, setCarousel] = useState<typeof ActivityBannerSwiper | null>(null);
+  const hasBanners = banners.length > 0;
+  useEffect(() => {
+    if (!hasBanners) return;
+    let alive = true;
+    afterFirstScreen(() => {
+      void import('../ui/banner/BannerSwiper').then((m) => {
+        if (alive) setCarousel(() => m.ActivityBannerSwiper);
+      });
+    });
+    return () => {
+      alive = false;
+    };
+  }, [hasBanners]);
+
   // A new feed page re-renders the tab; the autoplaying banner need not follow.
-  const bannerView = useMemo(
-    () =>
-      banners.length > 0 ? (
-        <ActivityBannerSwiper height={fitHeight(350)} items={banners} />
-      ) : (
-        <LoadingPlaceholder height={fitHeight(250)} width={200} className={styles.placeholder} />
-      ),
-    [banners],
-  );
+  const bannerView = useMemo(() => {
+    if (banners.length === 0)
+      return <LoadingPlaceholder height={fitHeight(250)} width={200} className={styles.placeholder} />;
+    return Carousel ? (
+      <Carousel height={fitHeight(350)} items={banners} />
+    ) : (
+      <StillActivityBanner height={fitHeight(350)} item={banners[0]} />
+    );
+  }, [banners, Carousel]);
 
   // Nor do the entry tiles: their taps go through a ref.
   const tilesView = useMemo(

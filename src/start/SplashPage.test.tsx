@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { preloadRoutes } from '../app/routes';
 import { JsonListStore } from '../core/store/JsonListStore';
 import { appLayer } from '../platform/app';
 import { advance, openStack, settle, stubApi } from '../test/startStack';
-import { preloadRoutes } from '../app/routes';
 import { setKnownConsent } from './knownConsent';
 import { consentDelayMs } from './SplashPage';
 

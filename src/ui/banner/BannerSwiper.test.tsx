@@ -7,6 +7,7 @@ import { launchUrl } from '../../platform/launcher';
 import { renderWithApp } from '../../test/render';
 import { stubIntersectionObserver } from '../testing/intersection';
 import { showToast } from '../toast';
+import { BannerPicture } from './BannerPicture';
 import {
   ActivityBannerSwiper,
   BannerSwiper,
@@ -132,5 +133,20 @@ describe('autoplay while seen', () => {
     act(() => void nav.pop());
     wait();
     expect(moves).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('banner picture', () => {
+  it.each([
+    ['while it loads shows the loading picture', null, true, false],
+    ['once loaded shows only the picture', 'load', false, false],
+    ['when it fails shows the broken-picture glyph', 'error', false, true],
+  ] as const)('%s', (_title, event, loading, broken) => {
+    const { container } = render(<BannerPicture path="b1.png" />);
+    const picture = container.querySelector('img:not([class*="loading"])') as HTMLImageElement;
+    if (event === 'load') fireEvent.load(picture);
+    if (event === 'error') fireEvent.error(picture);
+    expect(container.querySelector('img[class*="loading"]') !== null).toBe(loading);
+    expect(screen.queryByLabelText('图片加载失败') !== null).toBe(broken);
   });
 });

@@ -2,9 +2,9 @@ import { Swiper, type SwiperProps } from 'antd-mobile';
 import { type CSSProperties, useRef } from 'react';
 import { fitHeight, fitWidth } from '../fit';
 import { useOnScreen } from '../useOnScreen';
-import { BannerPicture } from './BannerPicture';
+import { activityFrame, BannerSlide } from './BannerSlide';
 import styles from './BannerSwiper.module.css';
-import { type BannerItem, openBannerItem } from './openBannerItem';
+import type { BannerItem } from './openBannerItem';
 
 export { type BannerItem, bannerEndedText, bannerItem, openBannerItem } from './openBannerItem';
 
@@ -30,22 +30,6 @@ export interface StackedBannerSwiperProps {
   items: readonly BannerItem[];
   className?: string;
   style?: CSSProperties;
-}
-
-function Slide({ item, frame, radius }: { item: BannerItem; frame: CSSProperties; radius: number }) {
-  return (
-    <div className={styles.frame} style={frame}>
-      <button
-        type="button"
-        className={styles.tap}
-        style={{ borderRadius: radius }}
-        aria-label={item.keywords}
-        onClick={() => openBannerItem(item)}
-      >
-        <BannerPicture path={item.img} />
-      </button>
-    </div>
-  );
 }
 
 const keyOf = (item: BannerItem, i: number) => `${i}:${item.img ?? ''}`;
@@ -80,7 +64,7 @@ export function BannerSwiper({ height, items, className, style }: BannerSwiperPr
     >
       {items.map((item, i) => (
         <Swiper.Item key={keyOf(item, i)}>
-          <Slide item={item} radius={10} frame={{ padding: `0 ${fitWidth(30)}px` }} />
+          <BannerSlide item={item} radius={10} frame={{ padding: `0 ${fitWidth(30)}px` }} />
         </Swiper.Item>
       ))}
     </VisibleSwiper>
@@ -100,7 +84,7 @@ export function ActivityBannerSwiper({ height, items, className, style }: Activi
     >
       {items.map((item, i) => (
         <Swiper.Item key={keyOf(item, i)}>
-          <Slide item={item} radius={6} frame={{ padding: `0 ${fitWidth(10)}px` }} />
+          <BannerSlide item={item} {...activityFrame()} />
         </Swiper.Item>
       ))}
     </VisibleSwiper>
@@ -122,7 +106,7 @@ export function StackedBannerSwiper({ items, className, style }: StackedBannerSw
     >
       {items.map((item, i) => (
         <Swiper.Item key={keyOf(item, i)}>
-          <Slide item={item} radius={0} frame={{}} />
+          <BannerSlide item={item} radius={0} frame={{}} />
         </Swiper.Item>
       ))}
     </VisibleSwiper>
