@@ -6,7 +6,7 @@ import { setKnownConsent } from '../start/knownConsent';
 import { installAntdRender } from '../ui/antdRender';
 import { afterFirstScreen, afterNextPaint, markFirstScreenDrawn } from '../ui/firstScreen';
 import { AppRoot } from './AppRoot';
-import { preloadHomeScreen, preloadRoutes } from './routes';
+import { loadFeatureRoutes, preloadHomeScreen, preloadRoutes } from './routes';
 import { startPlatform } from './startPlatform';
 import { wireLayers } from './wiring';
 import '../ui/global.css';
@@ -17,14 +17,18 @@ startPlatform();
 // The start pages download beside the entry (see index.html); the app draws once the first is in,
 // so it shows without a loading screen. With the consent already stored, the advert's page is
 // awaited too, and the splash page hands over to it before its first paint. The home screen
-// follows once the advert has painted, and antd-mobile's imperative layer (toast, dialogs,
-// sheets) once the home feed has, so their downloads and parsing hold back neither.
+// follows once the advert has painted; antd-mobile's imperative layer (toast, dialogs, sheets)
+// and the table of the other pages once the home feed has, so their downloads and parsing hold
+// back neither.
 void preloadRoutes('/advertisementWelcome');
 const consentRead = JsonListStore.readList('protocol').then((consent) => {
   setKnownConsent(consent);
   return consent.length > 0 ? preloadRoutes('/advertisementWelcome') : undefined;
 });
-afterFirstScreen(() => void installAntdRender().catch(() => undefined));
+afterFirstScreen(() => {
+  void installAntdRender().catch(() => undefined);
+  void loadFeatureRoutes().catch(() => undefined);
+});
 // A start that never reaches the feed (a first launch, no network) loads it all the same.
 setTimeout(markFirstScreenDrawn, 8000);
 const stopWatching = navigator.subscribe(() => {

@@ -5,7 +5,8 @@ import { ModelRegistry } from '../core/models/ModelProvider';
 import { Navigator } from '../core/navigation/navigator';
 import { renderStack } from '../test/render';
 import { AppRoot, appTitle } from './AppRoot';
-import { generateRoute, preloadRoutes, routeNames, unpagedRoutes } from './routes';
+import { unpagedRoutes } from './featureRoutes';
+import { generateRoute, preloadRoutes, routeNames } from './routes';
 
 const noNetworkText = '您的网络好像开小差了~';
 
