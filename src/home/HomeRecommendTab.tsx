@@ -18,7 +18,7 @@ import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { RefreshListView } from '../ui/list/RefreshListView';
 import { useRefreshList } from '../ui/list/useRefreshList';
 import { SkeletonCards } from '../ui/SkeletonCards';
-import { requestFeedPage, takePrefetchedFeedPage } from './feedPrefetch';
+import { requestFeedPage, takeArrivedFeedPage, takePrefetchedFeedPage } from './feedPrefetch';
 import styles from './HomeRecommendTab.module.css';
 import { HomeEntryIcons, type HomeEntryTile } from './homeEntryIcons';
 
@@ -45,6 +45,8 @@ export const HomeRecommendTab = memo(function HomeRecommendTab() {
     });
   }, [apiClient]);
 
+  // Page 1 asked for during the advert: when it is in, the first render draws it.
+  const [arrived] = useState(() => takeArrivedFeedPage());
   const feed = useRefreshList<FeedItem>(
     async (page) => {
       const outcome = await ((page === 1 && takePrefetchedFeedPage()) || requestFeedPage(apiClient, page));
@@ -53,7 +55,7 @@ export const HomeRecommendTab = memo(function HomeRecommendTab() {
     [],
     // The feed never shows "no more data": an empty page only steps back. A page's footer states
     // redraw the footer, not the whole tab.
-    { endOnEmpty: false, quietFooter: true },
+    { endOnEmpty: false, quietFooter: true, initialItems: arrived },
   );
   // Set by the first non-empty page, never cleared: a refresh shows an empty feed, not skeletons.
   const feedLoaded = useRef(false);

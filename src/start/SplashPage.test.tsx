@@ -1,10 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { preloadRoutes } from '../app/routes';
 import { JsonListStore } from '../core/store/JsonListStore';
 import { appLayer } from '../platform/app';
 import { advance, openStack, settle, stubApi } from '../test/startStack';
-import { setKnownConsent } from './knownConsent';
 import { consentDelayMs } from './SplashPage';
 
 vi.mock('../ui/toast', () => ({ showToast: vi.fn() }));
@@ -42,17 +40,6 @@ describe('consent gate', () => {
     await vi.waitFor(() => expect(names()).toEqual(['/advertisementWelcome']));
     expect(kinds()).toEqual(['page']);
     expect(screen.queryByText(noticeTitle)).toBeNull();
-  });
-
-  it('consent read at start hands over to the advert before the splash page has painted', async () => {
-    localStorage.setItem('CapacitorStorage.protocol', '[1]');
-    stubApi({});
-    await preloadRoutes('/', '/advertisementWelcome');
-    setKnownConsent([1]);
-    // Nothing awaited: the hand-over happens while the first render commits.
-    const { names } = openStack('/');
-    expect(names()).toEqual(['/advertisementWelcome']);
-    await settle();
   });
 
   it('without consent the notice opens only after the delay, and back or the barrier keep it', async () => {

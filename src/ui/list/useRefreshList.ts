@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 /** One page of items, or null when the request gave nothing (offline, refused, failed). */
 export type PageFetcher<T> = (page: number) => Promise<T[] | null>;
 
-export interface RefreshListOptions {
+export interface RefreshListOptions<T = unknown> {
   /** An empty page ends the list ("没有更多数据了!"); some feeds never end. Default true. */
   endOnEmpty?: boolean;
   /** Load page 1 on mount and whenever `deps` change. Default true. */
@@ -20,6 +20,11 @@ export interface RefreshListOptions {
    * the list's owner; `loadState` then holds the state of the owner's last render. Default false.
    */
   quietFooter?: boolean;
+  /**
+   * Page 1, when it is already here as the list mounts (fetched ahead): drawn in the first render
+   * instead of asked for again. Only the first mount uses it; later refreshes ask as usual.
+   */
+  initialItems?: T[] | null;
 }
 
 export type LoadState = 'idle' | 'loading' | 'failed' | 'noMore';
@@ -76,10 +81,14 @@ export function useRefreshList<T>(
     clearOnRefresh = false,
     restartSkeletons = true,
     quietFooter = false,
-  }: RefreshListOptions = {},
+    initialItems: given = null,
+  }: RefreshListOptions<T> = {},
 ): RefreshList<T> {
-  const [items, setItems] = useState<T[]>([]);
-  const [firstLoading, setFirstLoading] = useState(auto);
+  // An empty page 1 is asked for again, as any empty first page is.
+  const initialItems = given && given.length > 0 ? given : null;
+  const initial = useRef(initialItems);
+  const [items, setItems] = useState<T[]>(() => initialItems ?? []);
+  const [firstLoading, setFirstLoading] = useState(auto && initialItems === null);
   const [store] = useState(loadStateStore);
   const [shownState, setShownState] = useState<LoadState>('idle');
   const quiet = useRef(quietFooter);
@@ -91,14 +100,14 @@ export function useRefreshList<T>(
     [store],
   );
   /** The last page that arrived; 0 while none has, so a retry asks page 1 again. */
-  const page = useRef(0);
+  const page = useRef(initialItems ? 1 : 0);
   const generation = useRef(0);
   const busy = useRef(false);
   const fetcher = useRef(fetchPage);
   fetcher.current = fetchPage;
 
   /** Whether a page 1 has answered since the list (re)started. */
-  const answered = useRef(false);
+  const answered = useRef(initialItems !== null);
 
   const refresh = useCallback(async () => {
     const mine = ++generation.current;
@@ -151,6 +160,11 @@ export function useRefreshList<T>(
       generation.current++;
       busy.current = false;
       if (!auto) return;
+      // Page 1 came with the mount.
+      if (initial.current !== null) {
+        initial.current = null;
+        return;
+      }
       page.current = 0;
       if (restartSkeletons) answered.current = false;
       setItems([]);
