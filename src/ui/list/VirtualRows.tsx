@@ -3,6 +3,7 @@ import {
   type Key,
   type ReactNode,
   type RefObject,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -68,8 +69,10 @@ export function VirtualRows<T>({
     estimateSize: () => estimateSize,
     overscan,
     scrollMargin: margin,
-    // A new range draws in a task of its own, not synchronously inside the scroll event.
+    // A new range draws in a task of its own, not synchronously inside the scroll event; a scroll
+    // or a measured row that keeps the range moves the rows by their style, without a render.
     useFlushSync: false,
+    directDomUpdates: true,
     getItemKey: (index) => rowKey(items[index], index),
     // A hidden page (covered by another) measures 0: plan for a screen's worth of rows instead.
     observeElementRect: (instance, cb) =>
@@ -97,13 +100,19 @@ export function VirtualRows<T>({
     return node;
   };
 
+  const { containerRef } = virtualizer;
+  const holderRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      holder.current = node;
+      containerRef(node);
+    },
+    [containerRef],
+  );
+
   const rows = virtualizer.getVirtualItems();
+  // The virtualizer writes the holder's height and each row's offset itself.
   return (
-    <div
-      ref={holder}
-      className={className}
-      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
-    >
+    <div ref={holderRef} className={className} style={{ position: 'relative' }}>
       {rows.map((row) => (
         <div
           key={row.key}
@@ -115,7 +124,6 @@ export function VirtualRows<T>({
             left: 0,
             width: '100%',
             contain: 'layout paint',
-            transform: `translateY(${row.start - margin}px)`,
           }}
         >
           {draw(items[row.index], row.index)}

@@ -24,6 +24,7 @@ export function useVisibleRange(ref: React.RefObject<HTMLElement | null>, layout
     (typeof window === 'undefined' ? 800 : window.innerHeight) * 2,
   ]);
   const schedule = useRef<() => void>(() => undefined);
+  const shown = useRef(range);
   useEffect(() => {
     const node = ref.current;
     if (!node) return;
@@ -34,7 +35,11 @@ export function useVisibleRange(ref: React.RefObject<HTMLElement | null>, layout
       const top = viewTop - node.getBoundingClientRect().top;
       const from = Math.floor((top - viewHeight) / step) * step;
       const to = Math.ceil((top + 2 * viewHeight) / step) * step;
-      setRange((r) => (r[0] === from && r[1] === to ? r : [from, to]));
+      // Most reads keep the range: no state update then, so React has nothing to schedule.
+      const [shownFrom, shownTo] = shown.current;
+      if (from === shownFrom && to === shownTo) return;
+      shown.current = [from, to];
+      setRange(shown.current);
     };
     const reads = afterFrames(update);
     const later = reads.request;
