@@ -14,19 +14,38 @@ function assetFiles(dist: string): string[] {
     .filter((file) => statSync(file).isFile());
 }
 
-/** gzip bytes of the JS and CSS that "/" → advert → home feed loads, the largest chunk and the whole build. */
+type CardWindow = Window & { __cardAt?: number };
+
+/** Runs in the page before its scripts: notes when the first feed card enters the document. */
+function watchFirstCard(cardSel: string) {
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector(cardSel)) return;
+    (window as CardWindow).__cardAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { subtree: true, childList: true });
+}
+
+/**
+ * gzip bytes of the JS and CSS that "/" → advert → home feed loads (every file requested before
+ * the first feed card was in the page), the largest chunk and the whole build.
+ */
 export async function measureBundle(browser: Browser, baseUrl: string, dist: string): Promise<string[]> {
   const context = await phoneContext(browser);
+  await context.addInitScript(watchFirstCard, selectors.feedCard);
   const page = await context.newPage();
-  const loaded = new Set<string>();
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (/\.(js|css)$/.test(url.pathname)) loaded.add(url.pathname.replace(/^\//, ''));
-  });
   await page.goto(`${baseUrl}/`);
   await page.locator(selectors.skip).first().click({ timeout: 20_000 });
   await page.locator(selectors.feedCard).first().waitFor({ timeout: 20_000 });
+  const requested = await page.evaluate(() => {
+    const cardAt = (window as CardWindow).__cardAt ?? Number.POSITIVE_INFINITY;
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.startTime <= cardAt)
+      .map((entry) => new URL(entry.name).pathname);
+  });
   await context.close();
+  const loaded = new Set(
+    requested.filter((path) => /\.(js|css)$/.test(path)).map((path) => path.replace(/^\//, '')),
+  );
 
   const firstScreen = [...loaded].reduce((sum, path) => sum + gzipSize(join(dist, path)), 0);
   const files = assetFiles(dist);

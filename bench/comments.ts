@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { phoneContext, selectors, throttle } from './browser';
-import { frameLine, swipeThrough } from './swipe';
+import { frameLine, swipeThrough, workLine } from './swipe';
 
 /** The stand-in's content with 200 comments. */
 const content = { type: 'article', id: 2003 };
@@ -45,6 +45,7 @@ export async function measureComments(browser: Browser, baseUrl: string): Promis
   return [
     `comments reached: ${run.reached} (goal ${targetComments})`,
     frameLine('comments', run.frames),
+    workLine('comments', run),
     `comments rows in the DOM: ${Math.max(0, ...run.drawn)} at most of ${run.reached}; DOM nodes: ${run.nodes.at(-1) ?? 0} at the end, ${Math.max(0, ...run.nodes)} at most`,
   ];
 }

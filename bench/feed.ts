@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { phoneContext, selectors, throttle } from './browser';
-import { frameLine, nodesLine, swipeThrough } from './swipe';
+import { frameLine, nodesLine, swipeThrough, workLine } from './swipe';
 
 const targetCards = 500;
 /**
@@ -26,6 +26,7 @@ export async function measureFeed(browser: Browser, baseUrl: string): Promise<st
   return [
     `feed cards reached: ${run.reached} (goal ${targetCards})`,
     frameLine('feed', run.frames),
+    workLine('feed', run),
     `feed JS heap: ${(run.heap / 1024 / 1024).toFixed(1)} MB peak (target ≤ 80 MB)`,
     nodesLine('feed', run.nodes),
   ];

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { requestLogin } from '../devservice/session';
 import { phoneContext, selectors, throttle } from './browser';
-import { frameLine, nodesLine, swipeThrough } from './swipe';
+import { frameLine, nodesLine, swipeThrough, workLine } from './swipe';
 
 const targetNotices = 1000;
 
@@ -36,6 +36,7 @@ export async function measureMessages(browser: Browser, baseUrl: string): Promis
   return [
     `messages notices reached: ${run.reached} (goal ${targetNotices})`,
     frameLine('messages', run.frames),
+    workLine('messages', run),
     `messages JS heap: ${(run.heap / 1024 / 1024).toFixed(1)} MB peak (target ≤ 80 MB)`,
     nodesLine('messages', run.nodes),
   ];

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { requestLogin } from '../devservice/session';
 import { phoneContext, selectors, throttle } from './browser';
-import { frameLine, nodesLine, swipeThrough } from './swipe';
+import { frameLine, nodesLine, swipeThrough, workLine } from './swipe';
 
 /** The stand-in account with 20 pages of trial reports. */
 const phone = '13700001003';
@@ -34,6 +34,7 @@ export async function measureMyTab(browser: Browser, baseUrl: string, serviceUrl
   return [
     `my tab report cards placed: ${run.reached} (goal ${targetCards}: all 400 but the one without a picture)`,
     frameLine('my tab', run.frames),
+    workLine('my tab', run),
     `my tab JS heap: ${(run.heap / 1024 / 1024).toFixed(1)} MB peak`,
     nodesLine('my tab', run.nodes),
   ];

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { median, phoneContext, selectors, throttle } from './browser';
 
-const runs = 5;
+const runs = Number(process.env.BENCH_START_RUNS ?? 5);
 
 type Marks = Record<string, number>;
 
@@ -109,22 +109,30 @@ const ratio = (value: number, base: number) => (base > 0 ? (value / base).toFixe
 
 /**
  * Medians of the app's start-up beside a bare React page painting the same picture over the same
- * profile; runs alternate, so a busy machine slows both alike and the ratios hold.
+ * profile; runs alternate (each app build, then the bare page), so a busy machine slows all alike
+ * and the ratios hold.
  */
-export async function measureStart(browser: Browser, baseUrl: string, bareUrl: string): Promise<string[]> {
-  const app: Run[] = [];
+export async function measureStart(
+  browser: Browser,
+  apps: readonly { label: string; url: string }[],
+  bareUrl: string,
+): Promise<string[]> {
+  const app: Run[][] = apps.map(() => []);
   const bare: { advert: number; scriptToPaint: number }[] = [];
   for (let i = 0; i < runs; i++) {
-    app.push(await appRun(browser, baseUrl));
+    for (const [k, a] of apps.entries()) app[k].push(await appRun(browser, a.url));
     bare.push(await bareRun(browser, bareUrl));
   }
-  const advert = median(app.map((r) => r.advert));
-  const feed = median(app.map((r) => r.feed));
   const bareAdvert = median(bare.map((r) => r.advert));
   const bareScript = median(bare.map((r) => r.scriptToPaint));
-  return [
-    `start navigation → advert painted: ${Math.round(advert)} ms; bare React page ${Math.round(bareAdvert)} ms; ratio ${ratio(advert, bareAdvert)} (target ≤ 1.2), median of ${runs}`,
-    `start home shell → first feed card: ${Math.round(feed)} ms; bare page script → paint ${Math.round(bareScript)} ms; ratio ${ratio(feed, bareScript)} (target ≤ 1.2), median of ${runs}`,
-    `start skip tapped → first feed card: ${Math.round(median(app.map((r) => r.skipToCard)))} ms median of ${runs}`,
-  ];
+  return apps.flatMap((a, k) => {
+    const prefix = apps.length > 1 ? `[${a.label}] ` : '';
+    const advert = median(app[k].map((r) => r.advert));
+    const feed = median(app[k].map((r) => r.feed));
+    return [
+      `${prefix}start navigation → advert painted: ${Math.round(advert)} ms; bare React page ${Math.round(bareAdvert)} ms; ratio ${ratio(advert, bareAdvert)} (target ≤ 1.2), median of ${runs}`,
+      `${prefix}start home shell → first feed card: ${Math.round(feed)} ms; bare page script → paint ${Math.round(bareScript)} ms; ratio ${ratio(feed, bareScript)} (target ≤ 1.2), median of ${runs}`,
+      `${prefix}start skip tapped → first feed card: ${Math.round(median(app[k].map((r) => r.skipToCard)))} ms median of ${runs}`,
+    ];
+  });
 }

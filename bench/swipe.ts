@@ -33,11 +33,13 @@ export interface SwipeRun {
   nodes: number[];
   /** Peak heap of the samples, bytes (0 unless asked). */
   heap: number;
+  /** Main-thread time while swiping, seconds: all tasks, script, layout and style. */
+  work: { task: number; script: number; layout: number; style: number };
 }
 
-async function heapUsed(cdp: CDPSession): Promise<number> {
+async function metricsOf(cdp: CDPSession): Promise<Record<string, number>> {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+  return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
 }
 
 /**
@@ -46,7 +48,7 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
  */
 export async function swipeThrough(page: Page, options: SwipeOptions): Promise<SwipeRun> {
   const cdp = await page.context().newCDPSession(page);
-  if (options.heap) await cdp.send('Performance.enable');
+  await cdp.send('Performance.enable');
   const viewport = page.viewportSize() ?? { width: 412, height: 839 };
 
   await page.evaluate(() => {
@@ -62,13 +64,29 @@ export async function swipeThrough(page: Page, options: SwipeOptions): Promise<S
     requestAnimationFrame(tick);
   });
 
-  const run: SwipeRun = { frames: [], reached: 0, drawn: [], nodes: [], heap: 0 };
+  const run: SwipeRun = {
+    frames: [],
+    reached: 0,
+    drawn: [],
+    nodes: [],
+    heap: 0,
+    work: { task: 0, script: 0, layout: 0, style: 0 },
+  };
+  // Main-thread time counts only while a swipe runs, as the frames do.
+  const addWork = (before: Record<string, number>, after: Record<string, number>) => {
+    const spent = (name: string) => (after[name] ?? 0) - (before[name] ?? 0);
+    run.work.task += spent('TaskDuration');
+    run.work.script += spent('ScriptDuration');
+    run.work.layout += spent('LayoutDuration');
+    run.work.style += spent('RecalcStyleDuration');
+  };
   let stalled = 0;
   const started = Date.now();
   while (run.reached < options.target && stalled < 40 && Date.now() - started < options.limit) {
     await page.evaluate(() => {
       (window as unknown as SwipeWindow).__scrolling = true;
     });
+    const before = await metricsOf(cdp);
     await cdp.send('Input.synthesizeScrollGesture', {
       x: Math.round(viewport.width / 2),
       y: Math.round(viewport.height * options.startAt),
@@ -91,6 +109,9 @@ export async function swipeThrough(page: Page, options: SwipeOptions): Promise<S
       },
       [options.selector, options.count] as const,
     );
+    const after = await metricsOf(cdp);
+    addWork(before, after);
+    if (options.heap) run.heap = Math.max(run.heap, after.JSHeapUsedSize ?? 0);
     // At the end of what has loaded the swipe moves nothing until the next page arrives.
     if (state.reached <= run.reached) {
       stalled++;
@@ -99,7 +120,6 @@ export async function swipeThrough(page: Page, options: SwipeOptions): Promise<S
     run.reached = Math.max(run.reached, state.reached);
     run.drawn.push(state.drawn);
     run.nodes.push(state.nodes);
-    if (options.heap) run.heap = Math.max(run.heap, await heapUsed(cdp));
   }
   run.frames = await page.evaluate(() => (window as unknown as SwipeWindow).__frames);
   return run;
@@ -109,6 +129,13 @@ export async function swipeThrough(page: Page, options: SwipeOptions): Promise<S
 export function frameLine(name: string, frames: number[]): string {
   const slow = `${((100 * frames.filter((f) => f > 20).length) / Math.max(1, frames.length)).toFixed(1)}%`;
   return `${name} frame p50: ${percentile(frames, 50).toFixed(1)} ms, p95: ${percentile(frames, 95).toFixed(1)} ms, ${slow} of ${frames.length} frames of swiping over 20 ms (target p95 ≤ 20 ms)`;
+}
+
+/** "<name> main thread while swiping: …": less sensitive to a busy machine than frame times. */
+export function workLine(name: string, run: SwipeRun): string {
+  const { task, script, layout, style } = run.work;
+  const perFrame = (s: number) => ((1000 * s) / Math.max(1, run.frames.length)).toFixed(1);
+  return `${name} main thread while swiping: ${perFrame(task)} ms a frame busy (script ${perFrame(script)}, layout ${perFrame(layout)}, style ${perFrame(style)}), ${task.toFixed(1)} s in all`;
 }
 
 /** "<name> DOM nodes: …" half way, at the end and at most. */

@@ -406,10 +406,12 @@ describe('routing', () => {
   it.each([
     ['goods/12_750x900.png', '750', '900'],
     ['avatar/10001.png', '750', '750'],
-  ])('draws %s and reports its size', async (path, width, height) => {
+  ])('draws %s as a PNG of its size and reports that size', async (path, width, height) => {
     const picture = await fetch(`${service.url}/img/${path}`);
-    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await picture.text()).toContain(`width="${width}" height="${height}"`);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    const png = Buffer.from(await picture.arrayBuffer());
+    expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([Number(width), Number(height)]);
     const info = await (await fetch(`${service.url}/img/${path}?x-oss-process=image/info`)).json();
     expect(info).toEqual({ ImageWidth: { value: width }, ImageHeight: { value: height } });
   });

@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { navigator as appNavigator, type Navigator, type StackEntry } from '../core/navigation/navigator';
 import { PageContext } from '../core/navigation/PageContext';
+import { PageSpinner } from '../ui/PageSpinner';
 import styles from './NavigatorView.module.css';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { generateRoute } from './routes';
@@ -8,17 +9,7 @@ import { handleBackButton } from './startPlatform';
 
 const edgeWidth = 24;
 
-// The toolkit's spinner, drawn with CSS animations: its own runs a JS spring every frame while
-// the page's code is still loading, and would pull the spring library into the entry bundle.
-function PageLoading() {
-  return (
-    <div className={styles.loading}>
-      <svg className={styles.spinner} viewBox="0 0 32 32" role="img" aria-label="加载中">
-        <circle cx="16" cy="16" r="15" />
-      </svg>
-    </div>
-  );
-}
+const PageLoading = () => <PageSpinner />;
 
 /** Which entries draw: the top one, and below overlays the entries down to the first page. */
 function visibleKeys(stack: readonly StackEntry[]): Set<number> {

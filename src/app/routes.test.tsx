@@ -1,15 +1,19 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppUtils } from '../core/AppUtils';
+import { ApiClient } from '../core/api/ApiClient';
 import { ModelRegistry } from '../core/models/ModelProvider';
 import { Navigator } from '../core/navigation/navigator';
+import { setKnownConsent } from '../start/knownConsent';
 import { renderStack } from '../test/render';
 import { AppRoot, appTitle } from './AppRoot';
-import { generateRoute, preloadRoutes, routeNames, unpagedRoutes } from './routes';
+import { unpagedRoutes } from './featureRoutes';
+import { generateRoute, preloadRoutes, routeNames } from './routes';
 
 const noNetworkText = '您的网络好像开小差了~';
 
 afterEach(() => {
+  vi.restoreAllMocks();
   AppUtils.networkStatus = 0;
   history.replaceState(null, '', '/');
 });
@@ -91,5 +95,20 @@ describe('pages fetched ahead', () => {
     const [section] = sections();
     expect(section.querySelector('[aria-label="加载中"]')).not.toBeNull();
     expect(await loadedText(section)).not.toBe('');
+  });
+});
+
+describe('start with consent stored', () => {
+  it('the consent read at start hands "/" over to the advert before the splash page has painted', async () => {
+    localStorage.setItem('CapacitorStorage.protocol', '[1]');
+    vi.spyOn(ApiClient.prototype, 'requestGet').mockResolvedValue(null);
+    await preloadRoutes('/', '/advertisementWelcome');
+    setKnownConsent([1]);
+    const nav = new Navigator();
+    // Nothing awaited: the hand-over happens while the first render commits.
+    renderStack(nav);
+    act(() => void nav.push('/'));
+    expect(nav.entries().map((e) => e.name)).toEqual(['/advertisementWelcome']);
+    expect(sections().map((s) => s.dataset.route)).toEqual(['/advertisementWelcome']);
   });
 });

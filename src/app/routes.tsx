@@ -1,54 +1,47 @@
-import { accountRoutes } from '../account/routes';
-import { brandRoutes } from '../brands/routes';
-import { contentRoutes } from '../content/routes';
-import { type RouteLoaders, type RouteName, routeNames } from '../core/navigation/routeNames';
-import { financeRoutes } from '../finance/routes';
-import { homeRoutes } from '../home/routes';
-import { profileRoutes } from '../profile/routes';
-import { publishRoutes } from '../publish/routes';
-import { socialRoutes } from '../social/routes';
-import { trialOrderRoutes } from '../trials/ordersRoutes';
-import { trialRoutes } from '../trials/routes';
+import {
+  type PageLoader,
+  type RouteLoaders,
+  type RouteName,
+  routeNames,
+} from '../core/navigation/routeNames';
 import NoNetworkPage from '../ui/NoNetworkPage';
 import { fetchPageAhead, type Page, page } from './lazyPage';
+import { startLoaders } from './startRoutes';
 import { homeTabPage } from './tabPages';
 
-/** The start pages, the shell and the web page; every feature folder brings its own routes. */
-const ownLoaders: RouteLoaders = {
-  '/': () => import('../start/SplashPage'),
-  '/advertisementWelcome': () => import('../start/AdWelcomePage'),
-  '/home': () => import('../shell/HomePage'),
-  '/webPage': () => import('../ui/web/WebPage'),
-  '/test': () => import('../start/DevTestPage'),
-};
+type PageModule = Awaited<ReturnType<PageLoader>>;
 
-const loaders: RouteLoaders = {
-  ...homeRoutes,
-  ...accountRoutes,
-  ...contentRoutes,
-  ...trialRoutes,
-  ...trialOrderRoutes,
-  ...publishRoutes,
-  ...profileRoutes,
-  ...socialRoutes,
-  ...brandRoutes,
-  ...financeRoutes,
-  ...ownLoaders,
-};
+let featureTable: Promise<RouteLoaders> | undefined;
+
+/** The loaders of every other page; fetched once the home feed has drawn, or at a first push. */
+export function loadFeatureRoutes(): Promise<RouteLoaders> {
+  featureTable ??= import('./featureRoutes').then(
+    (m) => m.featureLoaders,
+    (error: unknown) => {
+      // A failed fetch is tried again by the next page that needs it.
+      featureTable = undefined;
+      throw error;
+    },
+  );
+  return featureTable;
+}
 
 // In the entry bundle: offline, no page chunk may be fetchable any more.
 const noNetworkPage: Page = NoNetworkPage;
 const unknownRoute: Page = NoNetworkPage;
 
-/** Route names without a page; a test keeps this empty. */
-export const unpagedRoutes = routeNames.filter((name) => !loaders[name]);
-
 /** Every route name of the client, in table order, each a lazily loaded page. */
 const routeTable = Object.fromEntries(
-  routeNames.map((name) => {
-    const load = loaders[name];
-    return [name, load ? page(load) : unknownRoute];
-  }),
+  routeNames.map((name) => [
+    name,
+    page(
+      startLoaders[name] ??
+        (() =>
+          loadFeatureRoutes().then(
+            (loaders): Promise<PageModule> => loaders[name]?.() ?? Promise.resolve({ default: unknownRoute }),
+          )),
+    ),
+  ]),
 ) as Record<RouteName, Page>;
 
 export { type RouteName, routeNames };

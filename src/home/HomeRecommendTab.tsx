@@ -7,14 +7,18 @@ import { useModel } from '../core/models/ModelProvider';
 import { useNavigator } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
 import { isAndroid } from '../platform/device';
-import { ActivityBannerSwiper, type BannerItem, bannerItem } from '../ui/banner/BannerSwiper';
+import { StillActivityBanner } from '../ui/banner/BannerSlide';
+import type { ActivityBannerSwiper } from '../ui/banner/BannerSwiper';
+import { type BannerItem, bannerItem } from '../ui/banner/openBannerItem';
 import { type FeedItem, StaggeredFeed } from '../ui/feed/StaggeredFeed';
+import { afterFirstScreen, afterNextPaint, markFirstScreenDrawn } from '../ui/firstScreen';
 import { fitHeight } from '../ui/fit';
+import { InlineSvg } from '../ui/InlineSvg';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { RefreshListView } from '../ui/list/RefreshListView';
 import { useRefreshList } from '../ui/list/useRefreshList';
 import { SkeletonCards } from '../ui/SkeletonCards';
-import { requestFeedPage, takePrefetchedFeedPage } from './feedPrefetch';
+import { requestFeedPage, takeArrivedFeedPage, takePrefetchedFeedPage } from './feedPrefetch';
 import styles from './HomeRecommendTab.module.css';
 import { HomeEntryIcons, type HomeEntryTile } from './homeEntryIcons';
 
@@ -41,18 +45,25 @@ export const HomeRecommendTab = memo(function HomeRecommendTab() {
     });
   }, [apiClient]);
 
+  // Page 1 asked for during the advert: when it is in, the first render draws it.
+  const [arrived] = useState(() => takeArrivedFeedPage());
   const feed = useRefreshList<FeedItem>(
     async (page) => {
       const outcome = await ((page === 1 && takePrefetchedFeedPage()) || requestFeedPage(apiClient, page));
       return outcome.ok ? outcome.value : null;
     },
     [],
-    // The feed never shows "no more data": an empty page only steps back.
-    { endOnEmpty: false },
+    // The feed never shows "no more data": an empty page only steps back. A page's footer states
+    // redraw the footer, not the whole tab.
+    { endOnEmpty: false, quietFooter: true, initialItems: arrived },
   );
   // Set by the first non-empty page, never cleared: a refresh shows an empty feed, not skeletons.
   const feedLoaded = useRef(false);
   if (feed.items.length > 0) feedLoaded.current = true;
+  const cardsShown = feedLoaded.current;
+  useEffect(() => {
+    if (cardsShown) afterNextPaint(markFirstScreenDrawn);
+  }, [cardsShown]);
 
   const { refresh } = feed;
   useEffect(() => {
@@ -88,16 +99,33 @@ export const HomeRecommendTab = memo(function HomeRecommendTab() {
     }
   };
 
+  // The first screen shows the first banner as it stands before the carousel's first move (3 s
+  // on); the carousel's code follows the first cards.
+  const [Carousel, setCarousel] = useState<typeof ActivityBannerSwiper | null>(null);
+  const hasBanners = banners.length > 0;
+  useEffect(() => {
+    if (!hasBanners) return;
+    let alive = true;
+    afterFirstScreen(() => {
+      void import('../ui/banner/BannerSwiper').then((m) => {
+        if (alive) setCarousel(() => m.ActivityBannerSwiper);
+      });
+    });
+    return () => {
+      alive = false;
+    };
+  }, [hasBanners]);
+
   // A new feed page re-renders the tab; the autoplaying banner need not follow.
-  const bannerView = useMemo(
-    () =>
-      banners.length > 0 ? (
-        <ActivityBannerSwiper height={fitHeight(350)} items={banners} />
-      ) : (
-        <LoadingPlaceholder height={fitHeight(250)} width={200} className={styles.placeholder} />
-      ),
-    [banners],
-  );
+  const bannerView = useMemo(() => {
+    if (banners.length === 0)
+      return <LoadingPlaceholder height={fitHeight(250)} width={200} className={styles.placeholder} />;
+    return Carousel ? (
+      <Carousel height={fitHeight(350)} items={banners} />
+    ) : (
+      <StillActivityBanner height={fitHeight(350)} item={banners[0]} />
+    );
+  }, [banners, Carousel]);
 
   // Nor do the entry tiles: their taps go through a ref.
   const tilesView = useMemo(
@@ -110,7 +138,7 @@ export const HomeRecommendTab = memo(function HomeRecommendTab() {
             className={styles.tile}
             onClick={() => handleTileTap.current(tile)}
           >
-            <img className={styles.tileIcon} src={tile.icon} alt="" />
+            <InlineSvg className={styles.tileIcon} markup={tile.icon} />
             <span className={styles.tileText}>{tile.text}</span>
           </button>
         ))}
@@ -124,7 +152,7 @@ export const HomeRecommendTab = memo(function HomeRecommendTab() {
       className={styles.list}
       onRefresh={feed.refresh}
       onLoadMore={feed.loadMore}
-      loadState={feed.loadState}
+      loadState={feed.loadStateSource}
     >
       <div className={styles.banner}>{bannerView}</div>
       {tilesView}

@@ -63,6 +63,18 @@ describe('home tab', () => {
     expect(screen.queryByTestId('loading-placeholder')).toBeNull();
   });
 
+  it('shows the first banner at once and the whole carousel once the first cards are in', async () => {
+    openHomeTab({
+      banner: ok([
+        { img: 'b1.png', link: '', keywords: '活动一' },
+        { img: 'b2.png', link: '', keywords: '活动二' },
+      ]),
+    });
+    expect(await screen.findByRole('button', { name: '活动一' })).toBeInTheDocument();
+    await waitFor(() => expect(tiles()).toHaveLength(10));
+    expect((await screen.findAllByRole('button', { name: '活动二' })).length).toBeGreaterThan(0);
+  });
+
   it('keeps the skeletons and the banner placeholder while the service has nothing', async () => {
     openHomeTab({ pages: 0, banner: ok([]) });
     await settle();

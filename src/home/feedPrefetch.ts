@@ -15,11 +15,33 @@ export function requestFeedPage(api: ApiClient, page: number): Promise<Outcome<F
   return api.get('home_recommend_data', { limit: feedPageSize, page }, feedPageReply);
 }
 
-let held: { at: number; outcome: Promise<Outcome<FeedItem[]>> } | null = null;
+interface Held {
+  at: number;
+  outcome: Promise<Outcome<FeedItem[]>>;
+  /** The reply, once it is in. */
+  settled?: Outcome<FeedItem[]>;
+}
+
+let held: Held | null = null;
 
 /** Asks for the feed's first page while the advert shows, so the home tab can draw it at once. */
 export function prefetchFirstFeedPage(api = new ApiClient()): void {
-  held = { at: Date.now(), outcome: requestFeedPage(api, 1) };
+  const mine: Held = { at: Date.now(), outcome: requestFeedPage(api, 1) };
+  held = mine;
+  void mine.outcome.then((outcome) => {
+    mine.settled = outcome;
+  });
+}
+
+/**
+ * The prefetched first page's items when its reply is already in (and fresh), handed out once, so
+ * the tab's first render can draw them; otherwise null, and the page stays held for the refresh.
+ */
+export function takeArrivedFeedPage(now = Date.now()): FeedItem[] | null {
+  const settled = held?.settled;
+  if (!held || !settled?.ok || settled.value.length === 0 || now - held.at > prefetchFreshMs) return null;
+  held = null;
+  return settled.value;
 }
 
 /** The prefetched first page, handed out once and only while fresh; otherwise null. */

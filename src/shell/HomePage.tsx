@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../core/api/ApiClient';
 import { HomeTabModel } from '../core/models/HomeTabModel';
@@ -17,6 +16,7 @@ import { checkForUpdate } from '../start/updateCheck';
 import { useExitGuard } from '../ui/exitGuard';
 import { initScreenFit, tallOr } from '../ui/fit';
 import { MyIcon } from '../ui/icons/MyIcon';
+import { PageSpinner } from '../ui/PageSpinner';
 import styles from './HomePage.module.css';
 import { runPublishFlow } from './publishFlow';
 import { startHomeShell } from './startHomeShell';
@@ -31,13 +31,7 @@ export async function onPublishTap(nav: Navigator, userState: UserState): Promis
   await runPublishFlow(nav);
 }
 
-function TabLoading() {
-  return (
-    <div className={styles.tabLoading}>
-      <SpinLoading color="primary" />
-    </div>
-  );
-}
+const TabLoading = () => <PageSpinner className={styles.tabLoading} />;
 
 /** "/home": the four tabs, the bottom bar with the publish button, and the start-up services. */
 export default function HomePage() {

@@ -1,9 +1,10 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useLayoutEffect, useRef } from 'react';
 import welcome from '../assets/images/welcome.svg';
 import type { Navigator } from '../core/navigation/navigator';
 import { PageContext, useNavigator } from '../core/navigation/PageContext';
 import { JsonListStore } from '../core/store/JsonListStore';
 import { useExitGuard } from '../ui/exitGuard';
+import { takeKnownConsent } from './knownConsent';
 import styles from './start.module.css';
 
 /** Wait before the notice slides in over the welcome picture. */
@@ -19,7 +20,7 @@ export async function openPrivacyNotice(nav: Navigator) {
 }
 
 async function checkConsent(nav: Navigator, isAlive: () => boolean): Promise<void> {
-  const consent = await JsonListStore.readList('protocol');
+  const consent = takeKnownConsent() ?? (await JsonListStore.readList('protocol'));
   if (!isAlive()) return;
   if (consent.length > 0) {
     nav.replace('/advertisementWelcome');
@@ -40,7 +41,9 @@ export default function SplashPage() {
   const started = useRef(false);
   useExitGuard();
 
-  useEffect(() => {
+  // Before the first paint: with the consent read at start, the advert replaces this page before
+  // the splash picture has drawn (the advert shows the same picture until its own arrives).
+  useLayoutEffect(() => {
     // Once per page, also under StrictMode's second effect run.
     if (started.current) return;
     started.current = true;

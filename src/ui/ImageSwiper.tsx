@@ -1,7 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { BannerPicture } from './banner/BannerPicture';
-import { bannerAutoplayMs } from './banner/BannerSwiper';
+import { bannerAutoplayMs, VisibleSwiper } from './banner/BannerSwiper';
 import { fitHeight } from './fit';
 
 export interface ImageSwiperProps {
@@ -17,7 +17,7 @@ export interface ImageSwiperProps {
 export function ImageSwiper({ height, images, className, style }: ImageSwiperProps) {
   const several = images.length >= 2;
   return (
-    <Swiper
+    <VisibleSwiper
       className={className}
       style={{ '--height': `${fitHeight(height)}px`, background: 'transparent', ...style }}
       autoplay={several}
@@ -39,6 +39,6 @@ export function ImageSwiper({ height, images, className, style }: ImageSwiperPro
           <BannerPicture path={path} />
         </Swiper.Item>
       ))}
-    </Swiper>
+    </VisibleSwiper>
   );
 }

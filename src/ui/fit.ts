@@ -15,8 +15,11 @@ let topInset: number | null = null;
 function publishCssUnits(): void {
   if (typeof document === 'undefined') return;
   const root = document.documentElement.style;
-  root.setProperty('--w', `${screenWidth / designWidth}px`);
-  root.setProperty('--h', `${screenHeight / designHeight}px`);
+  const w = `${screenWidth / designWidth}px`;
+  const h = `${screenHeight / designHeight}px`;
+  // Writing them again, even unchanged, would restyle the whole document.
+  if (root.getPropertyValue('--w') !== w) root.setProperty('--w', w);
+  if (root.getPropertyValue('--h') !== h) root.setProperty('--h', h);
 }
 
 /** The status bar's height: the screen's top padding (safe area), in logical pixels. */
@@ -34,9 +37,9 @@ function measureTopInset(): number {
 
 /** Reads the window again; the home shell calls it on every build. */
 export function initScreenFit(width = window.innerWidth, height = window.innerHeight): void {
+  if (width !== screenWidth || height !== screenHeight) topInset = null;
   screenWidth = width;
   screenHeight = height;
-  topInset = null;
   publishCssUnits();
 }
 

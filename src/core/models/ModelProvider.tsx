@@ -1,29 +1,25 @@
 import { createContext, type ReactNode, useContext, useRef, useSyncExternalStore } from 'react';
-import { ArticleDraft } from './ArticleDraft';
-import type { ChangeNotifier } from './ChangeNotifier';
-import { HomeTabModel } from './HomeTabModel';
-import { NetworkStatus } from './NetworkStatus';
-import { SearchState } from './SearchState';
-import { SelectedTags } from './SelectedTags';
-import { UserState } from './UserState';
+import type { ArticleDraft } from './ArticleDraft';
+import type { HomeTabModel } from './HomeTabModel';
+import type { NetworkStatus } from './NetworkStatus';
+import type { SearchState } from './SearchState';
+import type { SelectedTags } from './SelectedTags';
+import type { UserState } from './UserState';
 
-type ModelClass<T extends ChangeNotifier> = new () => T;
+/**
+ * The six app-wide models, outermost first: NetworkStatus, SearchState, HomeTabModel, UserState,
+ * ArticleDraft, SelectedTags. Each is made on its first lookup, so the registry names them only as
+ * types: their code (and the API client some of them hold) loads with the first page that looks
+ * one up, not with the entry.
+ */
+export type AppModel = NetworkStatus | SearchState | HomeTabModel | UserState | ArticleDraft | SelectedTags;
 
-/** The six app-wide models, outermost first; each is made on its first lookup. */
-export const appModels: readonly ModelClass<ChangeNotifier>[] = [
-  NetworkStatus,
-  SearchState,
-  HomeTabModel,
-  UserState,
-  ArticleDraft,
-  SelectedTags,
-];
+type ModelClass<T extends AppModel> = new () => T;
 
 export class ModelRegistry {
-  private readonly made = new Map<ModelClass<ChangeNotifier>, ChangeNotifier>();
+  private readonly made = new Map<ModelClass<AppModel>, AppModel>();
 
-  get<T extends ChangeNotifier>(type: ModelClass<T>): T {
-    if (!appModels.includes(type)) throw new Error(`${type.name} is not an app-wide model`);
+  get<T extends AppModel>(type: ModelClass<T>): T {
     let model = this.made.get(type);
     if (!model) {
       model = new type();
@@ -32,7 +28,7 @@ export class ModelRegistry {
     return model as T;
   }
 
-  has(type: ModelClass<ChangeNotifier>): boolean {
+  has(type: ModelClass<AppModel>): boolean {
     return this.made.has(type);
   }
 
@@ -53,7 +49,7 @@ export function ModelProvider({ registry, children }: { registry?: ModelRegistry
 }
 
 /** Looks a model up and re-renders on every notification. */
-export function useModel<T extends ChangeNotifier>(type: ModelClass<T>): T {
+export function useModel<T extends AppModel>(type: ModelClass<T>): T {
   const model = useContext(RegistryContext).get(type);
   useSyncExternalStore(
     (onChange) => model.addListener(onChange),

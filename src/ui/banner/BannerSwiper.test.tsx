@@ -1,15 +1,21 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ConfigProvider, Swiper } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../core/navigation/navigator';
+import { Navigator, navigator } from '../../core/navigation/navigator';
+import { PageContext } from '../../core/navigation/PageContext';
 import { launchUrl } from '../../platform/launcher';
 import { renderWithApp } from '../../test/render';
+import { stubIntersectionObserver } from '../testing/intersection';
 import { showToast } from '../toast';
+import { BannerPicture } from './BannerPicture';
 import {
   ActivityBannerSwiper,
   BannerSwiper,
+  bannerAutoplayMs,
   bannerEndedText,
   openBannerItem,
   StackedBannerSwiper,
+  VisibleSwiper,
 } from './BannerSwiper';
 
 vi.mock('../toast', () => ({ showToast: vi.fn() }));
@@ -78,5 +84,69 @@ describe('banner tap rule', () => {
     fireEvent.click(screen.getAllByRole('button', { name: '进行中' })[0]);
     expect(vi.mocked(showToast)).toHaveBeenCalledWith(bannerEndedText);
     expect(pages()).toEqual([['/webPage', { title: '进行中', url: 'http://a.cn/2' }]]);
+  });
+});
+
+describe('autoplay while seen', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** A carousel on the bottom page of a stack; returns its index changes and the observer's report. */
+  function carousel() {
+    const report = stubIntersectionObserver();
+    vi.useFakeTimers();
+    const nav = new Navigator();
+    void nav.push('/home');
+    const moves = vi.fn();
+    render(
+      <ConfigProvider>
+        <PageContext.Provider value={{ entry: nav.entries()[0], isTop: true, navigator: nav }}>
+          <VisibleSwiper autoplay autoplayInterval={bannerAutoplayMs} loop onIndexChange={moves}>
+            <Swiper.Item>1</Swiper.Item>
+            <Swiper.Item>2</Swiper.Item>
+          </VisibleSwiper>
+        </PageContext.Provider>
+      </ConfigProvider>,
+    );
+    const seen = (isIntersecting: boolean) => act(() => report(isIntersecting));
+    const wait = () => act(() => vi.advanceTimersByTime(bannerAutoplayMs + 10));
+    return { nav, moves, seen, wait };
+  }
+
+  it('stops while scrolled out of sight or in a hidden tab, and goes on once seen again', () => {
+    const { moves, seen, wait } = carousel();
+    seen(false);
+    wait();
+    expect(moves).not.toHaveBeenCalled();
+    seen(true);
+    wait();
+    expect(moves).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops while another page covers its page, and goes on when that page closes', () => {
+    const { nav, moves, wait } = carousel();
+    act(() => void nav.push('/search'));
+    wait();
+    expect(moves).not.toHaveBeenCalled();
+    act(() => void nav.pop());
+    wait();
+    expect(moves).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('banner picture', () => {
+  it.each([
+    ['while it loads shows the loading picture', null, true, false],
+    ['once loaded shows only the picture', 'load', false, false],
+    ['when it fails shows the broken-picture glyph', 'error', false, true],
+  ] as const)('%s', (_title, event, loading, broken) => {
+    const { container } = render(<BannerPicture path="b1.png" />);
+    const picture = container.querySelector('img:not([class*="loading"])') as HTMLImageElement;
+    if (event === 'load') fireEvent.load(picture);
+    if (event === 'error') fireEvent.error(picture);
+    expect(container.querySelector('img[class*="loading"]') !== null).toBe(loading);
+    expect(screen.queryByLabelText('图片加载失败') !== null).toBe(broken);
   });
 });

@@ -1,9 +1,10 @@
-import { Swiper } from 'antd-mobile';
-import type { CSSProperties } from 'react';
+import { Swiper, type SwiperProps } from 'antd-mobile';
+import { type CSSProperties, useRef } from 'react';
 import { fitHeight, fitWidth } from '../fit';
-import { BannerPicture } from './BannerPicture';
+import { useOnScreen } from '../useOnScreen';
+import { activityFrame, BannerSlide } from './BannerSlide';
 import styles from './BannerSwiper.module.css';
-import { type BannerItem, openBannerItem } from './openBannerItem';
+import type { BannerItem } from './openBannerItem';
 
 export { type BannerItem, bannerEndedText, bannerItem, openBannerItem } from './openBannerItem';
 
@@ -31,28 +32,26 @@ export interface StackedBannerSwiperProps {
   style?: CSSProperties;
 }
 
-function Slide({ item, frame, radius }: { item: BannerItem; frame: CSSProperties; radius: number }) {
+const keyOf = (item: BannerItem, i: number) => `${i}:${item.img ?? ''}`;
+
+/**
+ * antd-mobile's carousel, autoplaying only while some of it is on screen: an animating slide
+ * costs every frame it runs, seen or not.
+ */
+export function VisibleSwiper({ autoplay, ...props }: SwiperProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const onScreen = useOnScreen(box);
   return (
-    <div className={styles.frame} style={frame}>
-      <button
-        type="button"
-        className={styles.tap}
-        style={{ borderRadius: radius }}
-        aria-label={item.keywords}
-        onClick={() => openBannerItem(item)}
-      >
-        <BannerPicture path={item.img} />
-      </button>
+    <div ref={box}>
+      <Swiper {...props} autoplay={onScreen ? autoplay : false} />
     </div>
   );
 }
 
-const keyOf = (item: BannerItem, i: number) => `${i}:${item.img ?? ''}`;
-
 /** Rounded banners with dots, exactly `height` tall. */
 export function BannerSwiper({ height, items, className, style }: BannerSwiperProps) {
   return (
-    <Swiper
+    <VisibleSwiper
       className={className}
       style={{ '--height': `${height}px`, ...style }}
       autoplay
@@ -65,17 +64,17 @@ export function BannerSwiper({ height, items, className, style }: BannerSwiperPr
     >
       {items.map((item, i) => (
         <Swiper.Item key={keyOf(item, i)}>
-          <Slide item={item} radius={10} frame={{ padding: `0 ${fitWidth(30)}px` }} />
+          <BannerSlide item={item} radius={10} frame={{ padding: `0 ${fitWidth(30)}px` }} />
         </Swiper.Item>
       ))}
-    </Swiper>
+    </VisibleSwiper>
   );
 }
 
 /** Rounded banners without dots; the given height is fitted again. */
 export function ActivityBannerSwiper({ height, items, className, style }: ActivityBannerSwiperProps) {
   return (
-    <Swiper
+    <VisibleSwiper
       className={className}
       style={{ '--height': `${fitHeight(height)}px`, ...style }}
       autoplay
@@ -85,17 +84,17 @@ export function ActivityBannerSwiper({ height, items, className, style }: Activi
     >
       {items.map((item, i) => (
         <Swiper.Item key={keyOf(item, i)}>
-          <Slide item={item} radius={6} frame={{ padding: `0 ${fitWidth(10)}px` }} />
+          <BannerSlide item={item} {...activityFrame()} />
         </Swiper.Item>
       ))}
-    </Swiper>
+    </VisibleSwiper>
   );
 }
 
 /** Banners as a stack of cards, fitHeight(250) tall. */
 export function StackedBannerSwiper({ items, className, style }: StackedBannerSwiperProps) {
   return (
-    <Swiper
+    <VisibleSwiper
       className={`${styles.stacked} ${className ?? ''}`}
       style={{ '--height': `${fitHeight(250)}px`, ...style }}
       autoplay
@@ -107,9 +106,9 @@ export function StackedBannerSwiper({ items, className, style }: StackedBannerSw
     >
       {items.map((item, i) => (
         <Swiper.Item key={keyOf(item, i)}>
-          <Slide item={item} radius={0} frame={{}} />
+          <BannerSlide item={item} radius={0} frame={{}} />
         </Swiper.Item>
       ))}
-    </Swiper>
+    </VisibleSwiper>
   );
 }

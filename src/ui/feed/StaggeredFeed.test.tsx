@@ -95,6 +95,16 @@ describe('two-column placement', () => {
   });
 });
 
+describe('pictures', () => {
+  it('each picture fades in once it has loaded, not before', () => {
+    renderWithApp(<StaggeredFeed items={[goods(1), article(2)]} />);
+    const [first, second] = document.querySelectorAll('img');
+    fireEvent.load(first);
+    expect(first).toHaveClass('loaded');
+    expect(second).not.toHaveClass('loaded');
+  });
+});
+
 describe('price split', () => {
   it.each([
     ['99元', { large: '99', small: ' 元' }],

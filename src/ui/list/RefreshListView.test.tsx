@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RefreshListView } from './RefreshListView';
-import type { LoadState } from './useRefreshList';
+import { stubIntersectionObserver } from '../testing/intersection';
+import { footerTexts, RefreshListView } from './RefreshListView';
+import { type LoadState, useRefreshList } from './useRefreshList';
 
 function renderList(loadState: LoadState, onLoadMore = vi.fn(async () => undefined)) {
   render(
@@ -48,19 +49,9 @@ describe('RefreshListView footer', () => {
     (state, fills, times) => {
       // jsdom has no layout: make every box as tall as the list says.
       vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockReturnValue(fills ? 5000 : 0);
-      let report: (entries: { isIntersecting: boolean }[]) => void = () => undefined;
-      vi.stubGlobal(
-        'IntersectionObserver',
-        class {
-          constructor(callback: typeof report) {
-            report = callback;
-          }
-          observe() {}
-          disconnect() {}
-        },
-      );
+      const report = stubIntersectionObserver();
       const onLoadMore = renderList(state);
-      report([{ isIntersecting: true }]);
+      report(true);
       expect(onLoadMore).toHaveBeenCalledTimes(times);
     },
   );
@@ -73,5 +64,42 @@ describe('RefreshListView footer', () => {
     );
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
     expect(screen.getByText('条目')).toBeInTheDocument();
+  });
+});
+
+function QuietOwner({
+  fetchPage,
+  onRender,
+}: {
+  fetchPage: (page: number) => Promise<string[]>;
+  onRender: () => void;
+}) {
+  onRender();
+  const list = useRefreshList(fetchPage, [], { quietFooter: true });
+  return (
+    <RefreshListView onRefresh={list.refresh} onLoadMore={list.loadMore} loadState={list.loadStateSource}>
+      {list.items.map((row) => (
+        <p key={row}>{row}</p>
+      ))}
+    </RefreshListView>
+  );
+}
+
+describe('a quiet footer', () => {
+  it('follows the list through loading while its owner redraws only for the items', async () => {
+    let answer: (rows: string[]) => void = () => undefined;
+    const fetchPage = (page: number) =>
+      page === 1 ? Promise.resolve(['第1行']) : new Promise<string[]>((done) => (answer = done));
+    let ownerRenders = 0;
+    render(<QuietOwner fetchPage={fetchPage} onRender={() => ownerRenders++} />);
+    await screen.findByText('第1行');
+    const before = ownerRenders;
+    fireEvent.click(screen.getByRole('status'));
+    expect(screen.getByRole('status')).not.toHaveTextContent(footerTexts.idle);
+    expect(ownerRenders).toBe(before);
+    await act(async () => answer(['第2行']));
+    expect(screen.getByText('第2行')).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent(footerTexts.idle);
+    expect(ownerRenders).toBe(before + 1);
   });
 });

@@ -1,8 +1,11 @@
-import { DotLoading, PullToRefresh } from 'antd-mobile';
-import { type ReactNode, useEffect, useRef } from 'react';
+import DotLoading from 'antd-mobile/es/components/dot-loading';
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { MyIcon } from '../icons/MyIcon';
+import { type PullStatus, PullToRefresh } from './PullToRefresh';
 import styles from './RefreshListView.module.css';
-import type { LoadState } from './useRefreshList';
+import type { LoadState, LoadStateSource } from './useRefreshList';
+
+export type { PullStatus } from './PullToRefresh';
 
 export const footerTexts = {
   idle: '上拉加载',
@@ -16,7 +19,8 @@ export const refreshCompleteText = '刷新完毕……';
 export interface RefreshListViewProps {
   onRefresh: () => Promise<void>;
   onLoadMore?: () => Promise<void>;
-  loadState: LoadState;
+  /** The footer's state, or a source the footer alone follows (see `useRefreshList`). */
+  loadState: LoadState | LoadStateSource;
   children: ReactNode;
   className?: string;
   /** Content above the list that scrolls with it. */
@@ -29,8 +33,6 @@ export interface RefreshListViewProps {
   renderPullHeader?: (status: PullStatus) => ReactNode;
 }
 
-export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
-
 function CompleteHeader() {
   return (
     <span className={styles.complete}>
@@ -42,6 +44,16 @@ function CompleteHeader() {
 
 function Drop() {
   return <span className={styles.drop} role="img" aria-label="下拉刷新" />;
+}
+
+const fixedState = () => () => undefined;
+
+/** A given state as it is; a source's state, followed by this component only. */
+function useLoadState(state: LoadState | LoadStateSource): LoadState {
+  const source = typeof state === 'string' ? null : state;
+  return useSyncExternalStore(source ? source.subscribe : fixedState, () =>
+    source ? source.get() : (state as LoadState),
+  );
 }
 
 /** Whether the list around the footer is taller than its scroll box (a short list never auto-loads). */
@@ -57,7 +69,14 @@ function fillsViewport(node: HTMLElement): boolean {
  * The load-more footer; loading starts when it scrolls into view in a list that fills its box,
  * or on a tap (a short list shows "上拉加载" until then).
  */
-export function LoadMoreFooter({ loadState, onLoadMore }: { loadState: LoadState; onLoadMore: () => void }) {
+export function LoadMoreFooter({
+  loadState: given,
+  onLoadMore,
+}: {
+  loadState: LoadState | LoadStateSource;
+  onLoadMore: () => void;
+}) {
+  const loadState = useLoadState(given);
   const ref = useRef<HTMLDivElement>(null);
   const latest = useRef({ loadState, onLoadMore });
   latest.current = { loadState, onLoadMore };

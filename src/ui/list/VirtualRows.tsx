@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { afterFrames } from './afterFrames';
 
 export interface VirtualRowsProps<T> {
   items: readonly T[];
@@ -37,16 +38,29 @@ export function VirtualRows<T>({
   const holder = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
 
-  // Where the rows start inside the scroller (a header or tiles may come first); read when the
-  // rows change, not on every scroll frame.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the header above settles with the rows
-  useLayoutEffect(() => {
+  // Where the rows start inside the scroller (a header or tiles may come first): read before the
+  // first paint, then after the frame that drew new rows, when reading forces no layout. The rows
+  // keep their places either way; the margin only decides which of them are drawn.
+  const measureMargin = useRef(() => {});
+  measureMargin.current = () => {
     const scroller = scrollRef.current;
     const own = holder.current;
     if (!scroller || !own) return;
     const top = own.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     setMargin((old) => (Math.abs(top - old) > 0.5 ? top : old));
-  }, [items.length, scrollRef]);
+  };
+  const marginReads = useRef<ReturnType<typeof afterFrames> | null>(null);
+  useLayoutEffect(() => {
+    measureMargin.current();
+    const reads = afterFrames(() => measureMargin.current());
+    marginReads.current = reads;
+    return () => {
+      reads.stop();
+      marginReads.current = null;
+    };
+  }, []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the header above settles with the rows
+  useEffect(() => marginReads.current?.request(), [items.length]);
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
@@ -54,6 +68,8 @@ export function VirtualRows<T>({
     estimateSize: () => estimateSize,
     overscan,
     scrollMargin: margin,
+    // A new range draws in a task of its own, not synchronously inside the scroll event.
+    useFlushSync: false,
     getItemKey: (index) => rowKey(items[index], index),
     // A hidden page (covered by another) measures 0: plan for a screen's worth of rows instead.
     observeElementRect: (instance, cb) =>

@@ -118,6 +118,19 @@ describe('paging rule', () => {
     expect(l.pages()).toEqual([1, 2]);
   });
 
+  it.each([
+    ['a page 1 already here is drawn at mount, not asked again, and load-more asks page 2', p(1), [2]],
+    ['an empty page 1 given at mount is asked for again', [], [1]],
+  ])('%s', async (_title, initialItems, asked) => {
+    const l = mount({ initialItems });
+    if (initialItems.length > 0) {
+      expect(l.result().items).toEqual(p(1));
+      expect(l.result().firstLoading).toBe(false);
+      act(() => void l.result().loadMore());
+    }
+    expect(l.pages()).toEqual(asked);
+  });
+
   it('without auto nothing loads until refresh', async () => {
     const l = mount({ auto: false });
     expect(l.result().firstLoading).toBe(false);

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 /** One page of items, or null when the request gave nothing (offline, refused, failed). */
 export type PageFetcher<T> = (page: number) => Promise<T[] | null>;
 
-export interface RefreshListOptions {
+export interface RefreshListOptions<T = unknown> {
   /** An empty page ends the list ("没有更多数据了!"); some feeds never end. Default true. */
   endOnEmpty?: boolean;
   /** Load page 1 on mount and whenever `deps` change. Default true. */
@@ -15,15 +15,50 @@ export interface RefreshListOptions {
   clearOnRefresh?: boolean;
   /** New inputs show the skeletons again until their page 1 answers. Default true. */
   restartSkeletons?: boolean;
+  /**
+   * The footer's state changes only `loadStateSource`, so they redraw the footer alone and not
+   * the list's owner; `loadState` then holds the state of the owner's last render. Default false.
+   */
+  quietFooter?: boolean;
+  /**
+   * Page 1, when it is already here as the list mounts (fetched ahead): drawn in the first render
+   * instead of asked for again. Only the first mount uses it; later refreshes ask as usual.
+   */
+  initialItems?: T[] | null;
 }
 
 export type LoadState = 'idle' | 'loading' | 'failed' | 'noMore';
+
+/** A load state that a footer follows by itself (`useSyncExternalStore`). */
+export interface LoadStateSource {
+  get: () => LoadState;
+  subscribe: (onChange: () => void) => () => void;
+}
+
+function loadStateStore(): LoadStateSource & { set: (next: LoadState) => void } {
+  let state: LoadState = 'idle';
+  const listeners = new Set<() => void>();
+  return {
+    get: () => state,
+    set: (next) => {
+      if (next === state) return;
+      state = next;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe: (onChange) => {
+      listeners.add(onChange);
+      return () => listeners.delete(onChange);
+    },
+  };
+}
 
 export interface RefreshList<T> {
   items: T[];
   /** True from the first refresh until its page 1 has answered (for skeletons). */
   firstLoading: boolean;
   loadState: LoadState;
+  /** The same state as a source a footer can follow without its owner. */
+  loadStateSource: LoadStateSource;
   /** The last page loaded (0 before the first). */
   page: number;
   refresh: () => Promise<void>;
@@ -45,20 +80,34 @@ export function useRefreshList<T>(
     auto = true,
     clearOnRefresh = false,
     restartSkeletons = true,
-  }: RefreshListOptions = {},
+    quietFooter = false,
+    initialItems: given = null,
+  }: RefreshListOptions<T> = {},
 ): RefreshList<T> {
-  const [items, setItems] = useState<T[]>([]);
-  const [firstLoading, setFirstLoading] = useState(auto);
-  const [loadState, setLoadState] = useState<LoadState>('idle');
+  // An empty page 1 is asked for again, as any empty first page is.
+  const initialItems = given && given.length > 0 ? given : null;
+  const initial = useRef(initialItems);
+  const [items, setItems] = useState<T[]>(() => initialItems ?? []);
+  const [firstLoading, setFirstLoading] = useState(auto && initialItems === null);
+  const [store] = useState(loadStateStore);
+  const [shownState, setShownState] = useState<LoadState>('idle');
+  const quiet = useRef(quietFooter);
+  const setLoadState = useCallback(
+    (next: LoadState) => {
+      store.set(next);
+      if (!quiet.current) setShownState(next);
+    },
+    [store],
+  );
   /** The last page that arrived; 0 while none has, so a retry asks page 1 again. */
-  const page = useRef(0);
+  const page = useRef(initialItems ? 1 : 0);
   const generation = useRef(0);
   const busy = useRef(false);
   const fetcher = useRef(fetchPage);
   fetcher.current = fetchPage;
 
   /** Whether a page 1 has answered since the list (re)started. */
-  const answered = useRef(false);
+  const answered = useRef(initialItems !== null);
 
   const refresh = useCallback(async () => {
     const mine = ++generation.current;
@@ -83,7 +132,7 @@ export function useRefreshList<T>(
     page.current = result.length === 0 ? 0 : 1;
     setItems(result);
     setLoadState(result.length === 0 && endOnEmpty ? 'noMore' : 'idle');
-  }, [endOnEmpty, clearOnRefresh]);
+  }, [endOnEmpty, clearOnRefresh, setLoadState]);
 
   const loadMore = useCallback(async () => {
     if (busy.current) return;
@@ -103,7 +152,7 @@ export function useRefreshList<T>(
     page.current = next;
     setItems((old) => [...old, ...result]);
     setLoadState('idle');
-  }, [endOnEmpty]);
+  }, [endOnEmpty, setLoadState]);
 
   // New inputs: a reply still in flight belongs to the old list.
   useEffect(
@@ -111,6 +160,11 @@ export function useRefreshList<T>(
       generation.current++;
       busy.current = false;
       if (!auto) return;
+      // Page 1 came with the mount.
+      if (initial.current !== null) {
+        initial.current = null;
+        return;
+      }
       page.current = 0;
       if (restartSkeletons) answered.current = false;
       setItems([]);
@@ -128,5 +182,15 @@ export function useRefreshList<T>(
     [],
   );
 
-  return { items, firstLoading, loadState, page: page.current, refresh, loadMore, setItems };
+  const loadState = quiet.current ? store.get() : shownState;
+  return {
+    items,
+    firstLoading,
+    loadState,
+    loadStateSource: store,
+    page: page.current,
+    refresh,
+    loadMore,
+    setItems,
+  };
 }

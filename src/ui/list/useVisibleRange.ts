@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import { afterFrames } from './afterFrames';
 
 /** The band of a list (in its own coordinates) worth drawing, in steps of `step` pixels. */
 export type VisibleRange = readonly [number, number];
-const step = 400;
+const step = 800;
 
 function scrollParent(node: HTMLElement): HTMLElement | null {
   for (let el = node.parentElement; el; el = el.parentElement) {
@@ -13,9 +14,9 @@ function scrollParent(node: HTMLElement): HTMLElement | null {
 }
 
 /**
- * Follows the scroll view around `ref`: a screen above and two below the visible part. Geometry is
- * read at most once a frame, in an animation frame, so a new page of items never forces an extra
- * layout while it is being drawn. A new `layoutKey` can move the items, so it measures again.
+ * Follows the scroll view around `ref`: a screen above and two below the visible part, in steps
+ * of 800 px so that most frames of a swipe keep the same range. Geometry is read at most once a
+ * frame, after it is drawn. A new `layoutKey` can move the items, so it measures again.
  */
 export function useVisibleRange(ref: React.RefObject<HTMLElement | null>, layoutKey?: unknown): VisibleRange {
   const [range, setRange] = useState<VisibleRange>(() => [
@@ -27,9 +28,7 @@ export function useVisibleRange(ref: React.RefObject<HTMLElement | null>, layout
     const node = ref.current;
     if (!node) return;
     const scroller = scrollParent(node);
-    let frame = 0;
     const update = () => {
-      frame = 0;
       const viewTop = scroller ? scroller.getBoundingClientRect().top : 0;
       const viewHeight = (scroller ? scroller.clientHeight : 0) || window.innerHeight;
       const top = viewTop - node.getBoundingClientRect().top;
@@ -37,11 +36,10 @@ export function useVisibleRange(ref: React.RefObject<HTMLElement | null>, layout
       const to = Math.ceil((top + 2 * viewHeight) / step) * step;
       setRange((r) => (r[0] === from && r[1] === to ? r : [from, to]));
     };
-    const later = () => {
-      if (!frame) frame = requestAnimationFrame(update);
-    };
+    const reads = afterFrames(update);
+    const later = reads.request;
     schedule.current = later;
-    update();
+    later();
     const target: HTMLElement | Window = scroller ?? window;
     target.addEventListener('scroll', later, { passive: true });
     window.addEventListener('resize', later);
@@ -49,7 +47,7 @@ export function useVisibleRange(ref: React.RefObject<HTMLElement | null>, layout
       schedule.current = () => undefined;
       target.removeEventListener('scroll', later);
       window.removeEventListener('resize', later);
-      if (frame) cancelAnimationFrame(frame);
+      reads.stop();
     };
   }, [ref]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a new layout asks for a new measure
