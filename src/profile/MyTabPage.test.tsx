@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type ApiReply, type Params } from '../core/api/ApiClient';
@@ -7,7 +7,9 @@ import { UserState } from '../core/models/UserState';
 import { Navigator } from '../core/navigation/navigator';
 import { JsonListStore } from '../core/store/JsonListStore';
 import { deferred, renderWithApp } from '../test/render';
+import { fitWidth } from '../ui/fit';
 import MyTabPage from './MyTabPage';
+import { avatarTopFor, topBarColours } from './myTab/myTabRules';
 
 type Answer = ApiReply | null | ((params: Params) => ApiReply | null | Promise<ApiReply | null>);
 const ok = (data: unknown): ApiReply => ({ code: 1, msg: '', data });
@@ -63,6 +65,36 @@ describe('MyTabPage logged out', () => {
     expect(nav.topName()).toBe('/settings');
     expect(sent('home_recommend_data')).toEqual([{ limit: 30, page: 1 }]);
     expect(sent('get_myShiyongList')).toEqual([]);
+  });
+});
+
+describe('MyTabPage scrolled', () => {
+  const scrollTo = (top: number) => {
+    const list = screen.getByTestId('my-tab-list');
+    list.scrollTop = top;
+    fireEvent.scroll(list);
+  };
+
+  it('keeps the bar and the avatar where the offset puts them, after a swipe far past both and back', () => {
+    stubApi({ home_recommend_data: ok([]) });
+    render(false);
+    const bar = document.querySelector<HTMLElement>('[data-offset]');
+    const avatar = screen.getByRole('button', { name: '头像' });
+    for (const [top, offset] of [
+      [60, 60],
+      [3000, 420],
+      [5000, 420],
+      [100, 100],
+      [0, 0],
+    ] as const) {
+      scrollTo(top);
+      expect(bar?.dataset.offset).toBe(String(offset));
+      expect(bar?.style.getPropertyValue('--title-colour')).toBe(topBarColours(offset).title);
+      expect(bar?.style.getPropertyValue('--icon-colour')).toBe(topBarColours(offset).icon);
+      // Far down it only has to be out of sight above the top edge.
+      if (top < 200) expect(avatar.style.top).toBe(`${fitWidth(avatarTopFor(top))}px`);
+      else expect(Number.parseFloat(avatar.style.top) + fitWidth(140)).toBeLessThanOrEqual(0);
+    }
   });
 });
 

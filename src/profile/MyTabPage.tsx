@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import noReleaseData from '../assets/images/no_releaseData.svg';
 import applyIcon from '../assets/svg/1我的申请.svg';
 import orderIcon from '../assets/svg/2试用订单.svg';
@@ -45,6 +45,8 @@ const trialMenuIcons: Record<string, string> = {
 };
 
 const recommendLimit = 30;
+/** The avatar's side in design pixels, as its style draws it. */
+const avatarSize = 140;
 
 /** The service's web pages sit under the web host, which ends with "/". */
 const webPage = (path: string) => settings.webHost.replace(/\/+$/, '') + path;
@@ -132,19 +134,30 @@ function MyTabFrame({ headerPicture, userState, data, children }: FrameProps) {
   const topBar = useRef<HTMLDivElement>(null);
   const avatar = useRef<HTMLButtonElement>(null);
 
-  // Styles follow the scroll directly, so scrolling never re-renders the tab.
+  // Styles follow the scroll directly, so scrolling never re-renders the tab. Each is written only
+  // when it changes: past the cap the bar stays as it is, and an avatar above the top edge stays
+  // out of sight however far it rises, so a long swipe writes nothing.
+  const shown = useRef({ offset: 0, avatarTop: avatarTopFor(0) });
   const handleScroll = (event: React.UIEvent<HTMLDivElement>) => {
     const top = event.currentTarget.scrollTop;
-    const colours = topBarColours(trackedOffsetFor(top));
+    const last = shown.current;
+    const offset = trackedOffsetFor(top);
     const bar = topBar.current;
-    if (bar) {
+    if (bar && offset !== last.offset) {
+      const colours = topBarColours(offset);
       bar.style.background = colours.background;
       bar.style.borderBottomColor = colours.border;
       bar.style.setProperty('--title-colour', colours.title);
       bar.style.setProperty('--icon-colour', colours.icon);
-      bar.dataset.offset = String(trackedOffsetFor(top));
+      bar.dataset.offset = String(offset);
+      last.offset = offset;
     }
-    if (avatar.current) avatar.current.style.top = `${fitWidth(avatarTopFor(top))}px`;
+    const avatarTop = avatarTopFor(top);
+    const unseen = (t: number) => t + avatarSize <= 0;
+    if (avatar.current && avatarTop !== last.avatarTop && !(unseen(avatarTop) && unseen(last.avatarTop))) {
+      avatar.current.style.top = `${fitWidth(avatarTop)}px`;
+      last.avatarTop = avatarTop;
+    }
   };
 
   const needLogin = (then: () => void) => () => {
@@ -271,6 +284,16 @@ function MyTabFrame({ headerPicture, userState, data, children }: FrameProps) {
 function ReportArea({ data }: { data: MyTabData }) {
   const navigator = useNavigator();
   const { columns } = data;
+  // Kept from render to render, so the cards already drawn stay as they are when the footer or a
+  // new page redraws the area.
+  const handleTap = useCallback(
+    (item: ReportItem) => {
+      const action = reportAction(item);
+      if (action.kind === 'toast') showToast(action.text);
+      else if (action.kind === 'push') void navigator.push(action.route, action.argument);
+    },
+    [navigator],
+  );
   if (data.reportsLoading) return <SkeletonCards count={10} />;
   if (data.firstFailed) {
     return (
@@ -279,11 +302,6 @@ function ReportArea({ data }: { data: MyTabData }) {
       </button>
     );
   }
-  const handleTap = (item: ReportItem) => {
-    const action = reportAction(item);
-    if (action.kind === 'toast') showToast(action.text);
-    else if (action.kind === 'push') void navigator.push(action.route, action.argument);
-  };
   // Without cards the list still pages on: a later page may bring them.
   return (
     <>
@@ -297,7 +315,7 @@ function ReportArea({ data }: { data: MyTabData }) {
   );
 }
 
-function ReportColumns({
+const ReportColumns = memo(function ReportColumns({
   columns,
   onTap,
 }: {
@@ -312,7 +330,7 @@ function ReportColumns({
       <ReportColumn cards={columns.right} band={band} onTap={onTap} />
     </div>
   );
-}
+});
 
 /** One column of report cards; only those near the visible part are drawn. */
 function ReportColumn({
@@ -340,7 +358,7 @@ function ReportColumn({
     <div className={styles.column} style={{ height: total }} data-cards={cards.length}>
       {layout.map(({ card, top, height }, i) =>
         top + height >= from && top <= to ? (
-          <TrialReportCard key={i} item={card.item} height={card.height} style={{ top }} onTap={onTap} />
+          <TrialReportCard key={i} item={card.item} height={card.height} top={top} onTap={onTap} />
         ) : null,
       )}
     </div>

@@ -69,7 +69,8 @@ export default function MessageCenterPage() {
       return notices;
     },
     [],
-    { endOnEmpty: false, auto: false },
+    // A page's load state redraws only the footer, not the page with its drawn notices.
+    { endOnEmpty: false, auto: false, quietFooter: true },
   );
   const { refresh, setItems } = list;
 
@@ -140,7 +141,7 @@ export default function MessageCenterPage() {
           await refresh();
         }}
         onLoadMore={list.loadMore}
-        loadState={list.loadState}
+        loadState={list.loadStateSource}
         scrollRef={scrollRef}
       >
         <div className={styles.header} style={{ padding: `${fitHeight(24)}px ${fitWidth(30)}px` }}>

@@ -1,3 +1,4 @@
+import type { SyntheticEvent } from 'react';
 import { DashedDivider } from '../ui/DashedDivider';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { formatUnixDateTime, imageUrl } from '../ui/format';
@@ -19,6 +20,17 @@ export interface NoticeCardProps {
 }
 
 const timeText = (time: number | undefined): string => (time === undefined ? '' : formatUnixDateTime(time));
+
+/** The box stands at the banners' usual shape before its picture arrives; a picture of another shape
+ *  takes its own once loaded, so it still spans the card's width uncut. */
+const usualShape = 750 / 300;
+
+function keepPictureShape(event: SyntheticEvent<HTMLImageElement>) {
+  const { naturalWidth: width, naturalHeight: height, style } = event.currentTarget;
+  if (width > 0 && height > 0 && Math.abs(width / height - usualShape) > 0.01) {
+    style.aspectRatio = `${width} / ${height}`;
+  }
+}
 
 function DetailsLine() {
   return (
@@ -69,6 +81,7 @@ export function NoticeCard({
               loading="lazy"
               decoding="async"
               style={{ borderRadius: `${radius}px ${radius}px 0 0` }}
+              onLoad={keepPictureShape}
             />
             <div style={{ padding: pad }}>
               <div className={styles.ellipsis} style={{ color: '#666', fontSize: fitFont(28) }}>

@@ -1,14 +1,15 @@
 import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, type RefObject, useRef } from 'react';
 import { LoadMoreFooter, type PullStatus, RefreshListView } from '../ui/list/RefreshListView';
-import type { LoadState } from '../ui/list/useRefreshList';
+import type { LoadState, LoadStateSource } from '../ui/list/useRefreshList';
 import styles from './social.module.css';
 
 export interface SocialListProps {
   /** Pull-down refresh; without it a pull down does nothing. */
   onRefresh?: () => Promise<void>;
   onLoadMore: () => Promise<void>;
-  loadState: LoadState;
+  /** The footer's state, or a source the footer alone follows. */
+  loadState: LoadState | LoadStateSource;
   scrollRef: RefObject<HTMLDivElement | null>;
   children: ReactNode;
   className?: string;

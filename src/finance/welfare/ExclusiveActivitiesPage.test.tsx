@@ -1,36 +1,21 @@
 import { fireEvent, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply, Params } from '../../core/api/ApiClient';
 import { Navigator } from '../../core/navigation/navigator';
 import { deferred, renderWithApp } from '../../test/render';
+import { fitHeight, fitWidth } from '../../ui/fit';
 import { ok, settle, stubGet } from '../testing/stubApi';
 import ExclusiveActivitiesPage from './ExclusiveActivitiesPage';
 
-// jsdom lays nothing out, so the window would be empty: every row is drawn here.
-vi.mock('@tanstack/react-virtual', () => ({
-  useVirtualizer: ({ count }: { count: number }) => ({
-    getVirtualItems: () =>
-      Array.from({ length: count }, (_, index) => ({ key: index, index, start: index * 100 })),
-    getTotalSize: () => count * 100,
-    measureElement: () => undefined,
-    options: { scrollMargin: 0 },
-  }),
-}));
+// jsdom lays nothing out, so the list would see no screen: a band over every row, unless a test
+// sets its own.
+const everyRow = [Number.NEGATIVE_INFINITY, Number.POSITIVE_INFINITY] as const;
+const band = vi.hoisted(() => ({ range: [0, 0] as readonly [number, number] }));
+vi.mock('../../ui/list/useVisibleRange', () => ({ useVisibleRange: () => band.range }));
 
-// jsdom has no drag gestures: a button stands in for the pull-down.
-vi.mock('antd-mobile', async (original) => ({
-  ...(await original<typeof import('antd-mobile')>()),
-  PullToRefresh: ({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) => (
-    <>
-      <button type="button" onClick={() => void onRefresh()}>
-        下拉刷新
-      </button>
-      {children}
-    </>
-  ),
-}));
-
+beforeEach(() => {
+  band.range = everyRow;
+});
 afterEach(() => vi.restoreAllMocks());
 
 const rows = (page: number) =>
@@ -98,6 +83,26 @@ describe('welfare list', () => {
     await settle();
     expect(screen.getAllByTestId('welfare-row')).toHaveLength(3);
     expect(screen.getAllByTestId('welfare-row')[1]).toHaveTextContent('福利1-1');
+  });
+
+  it('draws only the rows near the band, each at its own place a design row below the last', async () => {
+    band.range = [600, 1300];
+    await open({ type: 0, title: '福利活动', sort: 26 });
+    fireEvent.click(screen.getByRole('status'));
+    await settle();
+    const size = fitHeight(155) + fitWidth(10);
+    const slots = screen.getAllByTestId('welfare-row').map((row) => row.parentElement as HTMLElement);
+    const indexes = slots.map((slot) => Number(slot.dataset.index));
+    expect(indexes).toEqual(Array.from({ length: indexes.length }, (_, i) => indexes[0] + i));
+    for (const [i, slot] of slots.entries()) {
+      const top = indexes[i] * size;
+      expect(slot.style.transform).toBe(`translateY(${top}px)`);
+      expect(top + size >= 600 && top <= 1300).toBe(true);
+    }
+    expect(indexes[0]).toBeGreaterThan(0);
+    expect(indexes.at(-1)).toBeLessThan(19);
+    expect(slots[0].parentElement?.style.height).toBe(`${20 * size}px`);
+    expect(slots[1]).toHaveTextContent(`福利${indexes[1] < 10 ? 1 : 2}-${indexes[1] % 10}`);
   });
 
   it('loads more, steps back on an empty page, and a row opens its detail by the bare gid', async () => {

@@ -1,18 +1,18 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { Image } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import loadingBg from '../../assets/images/loading_bg.svg';
 import { ApiClient } from '../../core/api/ApiClient';
 import { asId, asText } from '../../core/api/decode';
 import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import type { ActivityItem } from '../../ui/activity/ActivityCard';
 import { ActivityBannerSwiper, type BannerItem } from '../../ui/banner/BannerSwiper';
-import { fitHeight, fitWidth, getScreenHeight, getScreenWidth } from '../../ui/fit';
+import { fitHeight, fitWidth } from '../../ui/fit';
 import { formatUnixDate } from '../../ui/format';
 import { imageUrl } from '../../ui/imageUrl';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
 import { RefreshListView } from '../../ui/list/RefreshListView';
 import { useRefreshList } from '../../ui/list/useRefreshList';
+import { useVisibleRange } from '../../ui/list/useVisibleRange';
 import { CollectLikeCounts } from '../../ui/social/CollectLikeCounts';
 import { figureText, PageSpinner, SimpleAppBar, timeText } from '../common';
 import commonStyles from '../common.module.css';
@@ -60,25 +60,23 @@ export default function ExclusiveActivitiesPage() {
   const list = useRefreshList<ActivityItem>(fetchPage, [fetchPage], {
     endOnEmpty: false,
     clearOnRefresh: true,
-  });
-
-  const scroller = useRef<HTMLDivElement>(null);
-  const rowsTop = useRef<HTMLDivElement>(null);
-  // Long lists draw only the rows near the screen.
-  const rows = useVirtualizer({
-    count: list.items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => fitHeight(155) + fitWidth(10),
-    overscan: 6,
-    // Until the scroller is measured, a screenful is drawn.
-    initialRect: { width: getScreenWidth(), height: getScreenHeight() },
-    scrollMargin: rowsTop.current?.offsetTop ?? 0,
+    quietFooter: true,
   });
 
   // The indicator closes before the reply.
   const handleRefresh = async () => {
     void list.refresh();
   };
+  // Kept while only the rows change, so a new page redraws neither the carousel nor its box.
+  const bannerArea = useMemo(
+    () =>
+      banners.length > 0 ? (
+        <ActivityBannerSwiper height={fitHeight(350)} items={banners} />
+      ) : (
+        <LoadingPlaceholder height={fitHeight(250)} width={200} />
+      ),
+    [banners],
+  );
 
   return (
     <div className={commonStyles.page} style={{ background: '#F6F6F6' }}>
@@ -89,35 +87,54 @@ export default function ExclusiveActivitiesPage() {
         <RefreshListView
           onRefresh={handleRefresh}
           onLoadMore={list.loadMore}
-          loadState={list.loadState}
-          scrollRef={scroller}
+          loadState={list.loadStateSource}
         >
-          {banners.length > 0 ? (
-            <ActivityBannerSwiper height={fitHeight(350)} items={banners} />
-          ) : (
-            <LoadingPlaceholder height={fitHeight(250)} width={200} />
-          )}
+          {bannerArea}
           <div style={{ height: fitHeight(20) }} />
-          <div ref={rowsTop} className={styles.rows} style={{ height: rows.getTotalSize() }}>
-            {rows.getVirtualItems().map((row) => (
-              <div
-                key={row.key}
-                data-index={row.index}
-                ref={rows.measureElement}
-                className={styles.slot}
-                style={{ transform: `translateY(${row.start - rows.options.scrollMargin}px)` }}
-              >
-                <ActivityRow item={list.items[row.index]} footer={footer} />
-              </div>
-            ))}
-          </div>
+          <ActivityRows items={list.items} footer={footer} />
         </RefreshListView>
       )}
     </div>
   );
 }
 
-function ActivityRow({ item, footer }: { item: ActivityItem; footer: RowFooter }) {
+/**
+ * The rows, each as high as the design makes it, so each has its place without measuring; only
+ * those near the screen are drawn, and a swipe redraws this part alone, once per step of the range.
+ */
+const ActivityRows = memo(function ActivityRows({
+  items,
+  footer,
+}: {
+  items: readonly ActivityItem[];
+  footer: RowFooter;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [from, to] = useVisibleRange(ref, items.length);
+  const size = fitHeight(155) + fitWidth(10);
+  const first = Math.max(0, Math.floor(from / size));
+  const last = Math.min(items.length, Math.ceil(to / size));
+  const drawn: React.ReactNode[] = [];
+  for (let index = first; index < last; index++) {
+    drawn.push(
+      <div
+        key={index}
+        data-index={index}
+        className={styles.slot}
+        style={{ transform: `translateY(${index * size}px)` }}
+      >
+        <ActivityRow item={items[index]} footer={footer} />
+      </div>,
+    );
+  }
+  return (
+    <div ref={ref} className={styles.rows} style={{ height: items.length * size }}>
+      {drawn}
+    </div>
+  );
+});
+
+const ActivityRow = memo(function ActivityRow({ item, footer }: { item: ActivityItem; footer: RowFooter }) {
   const navigator = useNavigator();
   const tags = footer === 'buy' ? [] : (item.tdata?.slice(0, 3) ?? []);
   return (
@@ -148,7 +165,7 @@ function ActivityRow({ item, footer }: { item: ActivityItem; footer: RowFooter }
       </span>
     </button>
   );
-}
+});
 
 function RowFoot({ item, footer }: { item: ActivityItem; footer: RowFooter }) {
   if (footer === 'none') return <span className={styles.foot} />;

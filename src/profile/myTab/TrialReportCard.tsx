@@ -18,8 +18,8 @@ export interface TrialReportCardProps {
   /** Card height in design pixels. */
   height: number;
   onTap: (item: ReportItem) => void;
-  /** Where the column puts it. */
-  style?: React.CSSProperties;
+  /** Where the column puts it, logical pixels from the column's top. */
+  top: number;
 }
 
 /** One trial report: picture with its review label, the edit overlay when refused, the title. */
@@ -27,7 +27,7 @@ export const TrialReportCard = memo(function TrialReportCard({
   item,
   height,
   onTap,
-  style,
+  top,
 }: TrialReportCardProps) {
   const status = reviewStatusOf(item.status);
   const pictureHeight = fitHeight(pictureHeightFor(height, isTallScreen()));
@@ -35,7 +35,7 @@ export const TrialReportCard = memo(function TrialReportCard({
     <button
       type="button"
       className={styles.reportCard}
-      style={{ height: fitHeight(height), ...style }}
+      style={{ height: fitHeight(height), top }}
       onClick={() => onTap(item)}
       data-testid="report-card"
       data-aid={item.aid ?? ''}

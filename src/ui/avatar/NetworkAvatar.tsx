@@ -1,4 +1,3 @@
-import { Image } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import styles from './avatar.module.css';
 
@@ -19,7 +18,14 @@ export function NetworkAvatar({ url, size, className, style }: NetworkAvatarProp
       style={{ width: size, height: size, ...style }}
       data-testid="network-avatar"
     >
-      <Image src={url} lazy fit="cover" width="100%" height="100%" placeholder={null} fallback={null} />
+      <img
+        className={styles.picture}
+        src={url}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        onLoad={(event) => event.currentTarget.classList.add(styles.loaded)}
+      />
     </div>
   );
 }
