@@ -44,7 +44,11 @@ function design(path: string): PictureDesign {
 }
 
 /** The shape's box: centred across, a little above the middle, 0.44 of the shorter side. */
-const shapeBox = ({ width: w, height: h }: PictureDesign) => ({ cx: w / 2, cy: h * 0.45, r: Math.min(w, h) * 0.22 });
+const shapeBox = ({ width: w, height: h }: PictureDesign) => ({
+  cx: w / 2,
+  cy: h * 0.45,
+  r: Math.min(w, h) * 0.22,
+});
 
 /** A flat picture as SVG: a background and one shape. */
 export function renderPicture(path: string): string {

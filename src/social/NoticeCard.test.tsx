@@ -4,10 +4,17 @@ import { describe, expect, it } from 'vitest';
 import { NoticeCard } from './NoticeCard';
 import { notice } from './socialReplies';
 
-const pictured = v.parse(notice, { id: 1, time: 1700000000, title: '活动', img: 'https://img.example/n.png' });
+const pictured = v.parse(notice, {
+  id: 1,
+  time: 1700000000,
+  title: '活动',
+  img: 'https://img.example/n.png',
+});
 
 function loadPicture(width: number, height: number): HTMLImageElement {
-  const { container } = render(<NoticeCard notice={pictured} radius={6} contentLines={5} withPicture onOpen={() => {}} />);
+  const { container } = render(
+    <NoticeCard notice={pictured} radius={6} contentLines={5} withPicture onOpen={() => {}} />,
+  );
   const picture = container.querySelector('img') as HTMLImageElement;
   Object.defineProperty(picture, 'naturalWidth', { value: width });
   Object.defineProperty(picture, 'naturalHeight', { value: height });

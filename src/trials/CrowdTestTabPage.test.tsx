@@ -7,10 +7,6 @@ import { initScreenFit } from '../ui/fit';
 import CrowdTestTabPage, { layoutCrowdPage } from './CrowdTestTabPage';
 import { type Answer, ok, renderAsTop, settle, stubApi } from './testing/stubApi';
 
-vi.mock('../ui/list/RefreshListView', async (original) =>
-  (await import('./testing/pullDown')).withPullButton(await original()),
-);
-
 afterEach(() => {
   vi.restoreAllMocks();
   initScreenFit(412, 915);

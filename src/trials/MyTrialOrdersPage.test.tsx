@@ -14,10 +14,6 @@ const order = (id: number, status: number, article_status = 0) => ({
   price_original: 9900,
 });
 
-vi.mock('../ui/list/RefreshListView', async (original) =>
-  (await import('./testing/pullDown')).withPullButton(await original()),
-);
-
 const spinner = () => document.querySelector('section[data-route="/myOrder"] .adm-spin-loading');
 
 const card = (number: string) => screen.getByRole('article', { name: `订单编号:${number}` });

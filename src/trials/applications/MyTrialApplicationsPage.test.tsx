@@ -7,10 +7,6 @@ import { formatUnixDateTime } from '../../ui/format';
 import { ok, renderAsTop, settle, stubApi } from '../testing/stubApi';
 import MyTrialApplicationsPage from './MyTrialApplicationsPage';
 
-vi.mock('../../ui/list/RefreshListView', async (original) =>
-  (await import('../testing/pullDown')).withPullButton(await original()),
-);
-
 afterEach(() => vi.restoreAllMocks());
 
 const record = (id: number, status: unknown, sort?: number) => ({
