@@ -53,12 +53,20 @@ for (const mode of concreteChaosModes) {
             break;
           }
           sweep.at(`tab ${label}`);
-          const shown = await bar
-            .getByRole('tab', { name: label })
-            .click({ timeout: 5_000 })
-            .then(() => expect(page.getByRole('tabpanel', { name: label })).toBeVisible({ timeout: 2_000 }))
-            .then(() => true)
-            .catch(() => false);
+          const open = () =>
+            bar
+              .getByRole('tab', { name: label })
+              .click({ timeout: 5_000 })
+              .then(() => expect(page.getByRole('tabpanel', { name: label })).toBeVisible({ timeout: 2_000 }))
+              .then(() => true)
+              .catch(() => false);
+          // A late expired-login reply of a route swept before (a hanging reply comes after 12 s)
+          // opens the login over the shell: back to the shell, and the tab once more.
+          let shown = await open();
+          if (!shown && (await topPage(page).getAttribute('data-route')) === '/login') {
+            await sweep.home();
+            shown = await open();
+          }
           await sweep.settle();
           await sweep.look();
           if (!shown && !sweep.hasFailed('/home')) sweep.fail('did not open', 'no tab bar or no tab panel');
