@@ -130,3 +130,18 @@ test('直达链接 opens the offer page; a stopped offer toasts', async ({ page 
   await expect(topPage(page)).toHaveAttribute('data-route', '/listDetails');
   expect(errors).toEqual([]);
 });
+
+test('pictures the feed has loaded already fade in on the next page that shows them', async ({ page }) => {
+  await openHome(page);
+  const loadedIn = (where: ReturnType<typeof topPage>) =>
+    where.locator('[data-testid="feed-tile"] img').evaluateAll((pictures) => {
+      const done = (pictures as HTMLImageElement[]).filter((p) => p.complete && p.naturalWidth > 0);
+      return { done: done.length, hidden: done.filter((p) => getComputedStyle(p).opacity !== '1').length };
+    });
+  await expect.poll(async () => (await loadedIn(home(page))).done).toBeGreaterThan(2);
+  // The brand's goods are the feed's first goods: their pictures come from the memory cache.
+  await pushRoute(page, '/brandDetails', { id: 101 });
+  await expect(topPage(page)).toHaveAttribute('data-route', '/brandDetails');
+  await expect.poll(async () => (await loadedIn(topPage(page))).done).toBeGreaterThan(2);
+  await expect.poll(async () => (await loadedIn(topPage(page))).hidden).toBe(0);
+});

@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, type RefObject, useEffect, useMemo, useRef } from 'react';
+import { type CSSProperties, memo, type RefObject, useLayoutEffect, useMemo, useRef } from 'react';
 import type { Navigator } from '../../core/navigation/navigator';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { fitFont, fitHeight, fitWidth, getScreenWidth, isTallScreen } from '../fit';
@@ -159,7 +159,9 @@ export const FeedTile = memo(
  * starts when the tile is drawn restyles every drawn picture each frame while it runs.
  */
 function useFadeInOnLoad(ref: RefObject<HTMLElement | null>) {
-  useEffect(() => {
+  // Attached in the commit that draws the first tiles: a picture from the memory cache fires its
+  // load in the next task, which can come before a passive effect.
+  useLayoutEffect(() => {
     const grid = ref.current;
     if (!grid) return;
     const loaded = (event: Event) => {
