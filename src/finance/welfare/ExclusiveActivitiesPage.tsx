@@ -109,7 +109,7 @@ const ActivityRows = memo(function ActivityRows({
   footer: RowFooter;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [from, to] = useVisibleRange(ref, items.length);
+  const [from, to] = useVisibleRange(ref, items.length, 2);
   // One listener for every picture: a loaded one hides the loading picture beneath it.
   useEffect(() => {
     const node = ref.current;
