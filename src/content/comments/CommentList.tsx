@@ -45,8 +45,9 @@ export function CommentList({ args }: { args: CommentArgs }) {
       return commentsOfPage(outcome, page);
     },
     [],
-    // The list never ends: a pull-up past the last page only steps back.
-    { endOnEmpty: false },
+    // The list never ends: a pull-up past the last page only steps back. The footer follows its
+    // own state, so a page on its way redraws it alone.
+    { endOnEmpty: false, quietFooter: true },
   );
   const renderRow = useCallback((item: CommentItem) => <CommentEntry item={item} args={args} />, [args]);
 
@@ -65,11 +66,12 @@ export function CommentList({ args }: { args: CommentArgs }) {
         // A comment with two inline replies, the common case, in logical pixels.
         estimateSize={420}
         overscan={3}
+        restAhead={8}
         rowKey={(item) => item.cid}
         renderRow={renderRow}
         className={styles.rows}
       />
-      <LoadMoreFooter loadState={list.loadState} onLoadMore={() => void list.loadMore()} />
+      <LoadMoreFooter loadState={list.loadStateSource} onLoadMore={() => void list.loadMore()} />
     </div>
   );
 }

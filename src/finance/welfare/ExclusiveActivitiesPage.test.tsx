@@ -105,6 +105,21 @@ describe('welfare list', () => {
     expect(slots[1]).toHaveTextContent(`福利${indexes[1] < 10 ? 1 : 2}-${indexes[1] % 10}`);
   });
 
+  it('a picture sits on the loading picture until it loads; one that fails turns to the broken sign', async () => {
+    await open({ type: 0, title: '福利活动', sort: 26 });
+    const [first, second] = screen.getAllByTestId('welfare-row').map((row) => row.querySelector('img'));
+    expect(first).toHaveAttribute('src', expect.stringContaining('w.png'));
+    const box = first?.parentElement as HTMLElement;
+    const loadingLook = box.className;
+    fireEvent.load(first as HTMLImageElement);
+    expect(box.className).not.toBe(loadingLook);
+    expect(second?.parentElement?.className).toBe(loadingLook);
+    const secondBox = second?.parentElement as HTMLElement;
+    fireEvent.error(second as HTMLImageElement);
+    expect(secondBox.querySelector('img')).toBeNull();
+    expect(secondBox.querySelector('svg')).not.toBeNull();
+  });
+
   it('loads more, steps back on an empty page, and a row opens its detail by the bare gid', async () => {
     const { api, nav } = await open({ type: 0, title: '福利活动', sort: 26 });
     fireEvent.click(screen.getByRole('status'));

@@ -1,6 +1,5 @@
-import { Image } from 'antd-mobile';
+import { BrokenImageIcon } from 'antd-mobile/es/components/image/broken-image-icon';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import loadingBg from '../../assets/images/loading_bg.svg';
 import { ApiClient } from '../../core/api/ApiClient';
 import { asId, asText } from '../../core/api/decode';
 import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
@@ -110,7 +109,17 @@ const ActivityRows = memo(function ActivityRows({
   footer: RowFooter;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [from, to] = useVisibleRange(ref, items.length);
+  const [from, to] = useVisibleRange(ref, items.length, 2);
+  // One listener for every picture: a loaded one hides the loading picture beneath it.
+  useEffect(() => {
+    const node = ref.current;
+    if (!node) return;
+    const loaded = (event: Event) => {
+      if (event.target instanceof HTMLImageElement) event.target.parentElement?.classList.add(styles.loaded);
+    };
+    node.addEventListener('load', loaded, true);
+    return () => node.removeEventListener('load', loaded, true);
+  }, []);
   const size = fitHeight(155) + fitWidth(10);
   const first = Math.max(0, Math.floor(from / size));
   const last = Math.min(items.length, Math.ceil(to / size));
@@ -144,13 +153,7 @@ const ActivityRow = memo(function ActivityRow({ item, footer }: { item: Activity
       data-testid="welfare-row"
       onClick={() => void navigator.push('/activitiesDetails', item.gid)}
     >
-      <Image
-        className={styles.picture}
-        src={imageUrl(item.img)}
-        fit="cover"
-        lazy
-        placeholder={<img src={loadingBg} alt="" className={styles.loadingBg} />}
-      />
+      <RowPicture src={imageUrl(item.img)} />
       <span className={styles.text}>
         <span className={styles.name}>{item.gname}</span>
         <span className={styles.price}>{item.price_desc}</span>
@@ -166,6 +169,33 @@ const ActivityRow = memo(function ActivityRow({ item, footer }: { item: Activity
     </button>
   );
 });
+
+/**
+ * The row's picture over the loading picture, or the broken-picture sign when it fails. A plain
+ * lazy image: the browser loads and decodes it, and the rows' one load listener uncovers it.
+ */
+function RowPicture({ src }: { src: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <span className={styles.picture}>
+      {failed || src === '' ? (
+        <span className={styles.broken}>
+          <BrokenImageIcon />
+        </span>
+      ) : (
+        <img
+          className={styles.photo}
+          src={src}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onError={() => setFailed(true)}
+        />
+      )}
+    </span>
+  );
+}
 
 function RowFoot({ item, footer }: { item: ActivityItem; footer: RowFooter }) {
   if (footer === 'none') return <span className={styles.foot} />;

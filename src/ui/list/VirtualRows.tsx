@@ -1,4 +1,4 @@
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   type Key,
   type ReactNode,
@@ -24,6 +24,11 @@ export interface VirtualRowsProps<T> {
   rowKey: (item: T, index: number) => Key;
   renderRow: (item: T, index: number) => ReactNode;
   className?: string;
+  /**
+   * Rows drawn further below once the scroll rests; while it moves, the drawn rows then change
+   * only when the ones it needs leave them, so a swipe from rest draws nothing new for a while.
+   */
+  restAhead?: number;
 }
 
 /** Draws only the rows near the screen; the others are space of their measured height. */
@@ -35,8 +40,11 @@ export function VirtualRows<T>({
   rowKey,
   renderRow,
   className,
+  restAhead = 0,
 }: VirtualRowsProps<T>) {
   const holder = useRef<HTMLDivElement>(null);
+  const self = useRef<Virtualizer<HTMLElement, HTMLDivElement> | null>(null);
+  const band = useRef<readonly [number, number] | null>(null);
   const [margin, setMargin] = useState(0);
 
   // Where the rows start inside the scroller (a header or tiles may come first): read before the
@@ -74,12 +82,28 @@ export function VirtualRows<T>({
     useFlushSync: false,
     directDomUpdates: true,
     getItemKey: (index) => rowKey(items[index], index),
+    // A new function each render: the rows drawn are worked out again when the scroll comes to rest.
+    rangeExtractor: (range: Range) => {
+      let start = Math.max(0, range.startIndex - range.overscan);
+      let end = Math.min(range.count - 1, range.endIndex + range.overscan);
+      if (restAhead > 0) {
+        const kept = band.current;
+        if (self.current?.isScrolling) {
+          if (kept && start >= kept[0] && end <= kept[1] && kept[1] < range.count) [start, end] = kept;
+        } else end = Math.min(range.count - 1, end + restAhead);
+        band.current = [start, end];
+      }
+      return Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);
+    },
+    useScrollendEvent: restAhead > 0,
     // A hidden page (covered by another) measures 0: plan for a screen's worth of rows instead.
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) =>
         cb(rect.height > 0 ? rect : { width: window.innerWidth, height: window.innerHeight }),
       ),
   });
+
+  self.current = virtualizer;
 
   // A scroller mounted together with the rows gets its ref only after their layout effects: look again.
   const [, lookAgain] = useReducer((n: number) => n + 1, 0);

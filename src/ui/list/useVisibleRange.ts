@@ -4,6 +4,8 @@ import { afterFrames } from './afterFrames';
 /** The band of a list (in its own coordinates) worth drawing, in steps of `step` pixels. */
 export type VisibleRange = readonly [number, number];
 const step = 800;
+/** Without a scrollend event, a scroll is taken to rest this long after its last event, ms. */
+export const restDelay = 150;
 
 function scrollParent(node: HTMLElement): HTMLElement | null {
   for (let el = node.parentElement; el; el = el.parentElement) {
@@ -17,8 +19,16 @@ function scrollParent(node: HTMLElement): HTMLElement | null {
  * Follows the scroll view around `ref`: a screen above and two below the visible part, in steps
  * of 800 px so that most frames of a swipe keep the same range. Geometry is read at most once a
  * frame, after it is drawn. A new `layoutKey` can move the items, so it measures again.
+ *
+ * With `restAhead`, the range reaches that many screens further down once the scroll rests, and
+ * while it moves it changes only when the part it needs leaves the range: a swipe from rest then
+ * draws nothing new until it has gone that far.
  */
-export function useVisibleRange(ref: React.RefObject<HTMLElement | null>, layoutKey?: unknown): VisibleRange {
+export function useVisibleRange(
+  ref: React.RefObject<HTMLElement | null>,
+  layoutKey?: unknown,
+  restAhead = 0,
+): VisibleRange {
   const [range, setRange] = useState<VisibleRange>(() => [
     -step,
     (typeof window === 'undefined' ? 800 : window.innerHeight) * 2,
@@ -29,32 +39,54 @@ export function useVisibleRange(ref: React.RefObject<HTMLElement | null>, layout
     const node = ref.current;
     if (!node) return;
     const scroller = scrollParent(node);
+    let moving = false;
     const update = () => {
       const viewTop = scroller ? scroller.getBoundingClientRect().top : 0;
       const viewHeight = (scroller ? scroller.clientHeight : 0) || window.innerHeight;
       const top = viewTop - node.getBoundingClientRect().top;
       const from = Math.floor((top - viewHeight) / step) * step;
-      const to = Math.ceil((top + 2 * viewHeight) / step) * step;
-      // Most reads keep the range: no state update then, so React has nothing to schedule.
+      let to = Math.ceil((top + 2 * viewHeight) / step) * step;
       const [shownFrom, shownTo] = shown.current;
+      if (restAhead > 0) {
+        if (moving && from >= shownFrom && to <= shownTo) return;
+        if (!moving) to += Math.ceil((restAhead * viewHeight) / step) * step;
+      }
+      // Most reads keep the range: no state update then, so React has nothing to schedule.
       if (from === shownFrom && to === shownTo) return;
       shown.current = [from, to];
       setRange(shown.current);
     };
     const reads = afterFrames(update);
     const later = reads.request;
+    const onRest = () => {
+      moving = false;
+      later();
+    };
+    const endless = restAhead > 0 && typeof window !== 'undefined' && !('onscrollend' in window);
+    let rest: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      moving = true;
+      later();
+      if (endless) {
+        clearTimeout(rest);
+        rest = setTimeout(onRest, restDelay);
+      }
+    };
     schedule.current = later;
     later();
     const target: HTMLElement | Window = scroller ?? window;
-    target.addEventListener('scroll', later, { passive: true });
+    target.addEventListener('scroll', onScroll, { passive: true });
+    if (restAhead > 0) target.addEventListener('scrollend', onRest, { passive: true });
     window.addEventListener('resize', later);
     return () => {
       schedule.current = () => undefined;
-      target.removeEventListener('scroll', later);
+      target.removeEventListener('scroll', onScroll);
+      target.removeEventListener('scrollend', onRest);
       window.removeEventListener('resize', later);
+      clearTimeout(rest);
       reads.stop();
     };
-  }, [ref]);
+  }, [ref, restAhead]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a new layout asks for a new measure
   useEffect(() => schedule.current(), [layoutKey]);
   return range;
