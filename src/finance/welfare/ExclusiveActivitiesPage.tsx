@@ -13,6 +13,7 @@ import { RefreshListView } from '../../ui/list/RefreshListView';
 import { useRefreshList } from '../../ui/list/useRefreshList';
 import { useVisibleRange } from '../../ui/list/useVisibleRange';
 import { CollectLikeCounts } from '../../ui/social/CollectLikeCounts';
+import { usePictureLoads } from '../../ui/usePictureLoads';
 import { figureText, PageSpinner, SimpleAppBar, timeText } from '../common';
 import commonStyles from '../common.module.css';
 import { bannerListReply } from '../financeReplies';
@@ -101,6 +102,9 @@ export default function ExclusiveActivitiesPage() {
  * The rows, each as high as the design makes it, so each has its place without measuring; only
  * those near the screen are drawn, and a swipe redraws this part alone, once per step of the range.
  */
+/** A loaded picture hides the loading picture beneath it. */
+const uncover = (picture: HTMLImageElement) => picture.parentElement?.classList.add(styles.loaded);
+
 const ActivityRows = memo(function ActivityRows({
   items,
   footer,
@@ -110,16 +114,7 @@ const ActivityRows = memo(function ActivityRows({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const [from, to] = useVisibleRange(ref, items.length, 2);
-  // One listener for every picture: a loaded one hides the loading picture beneath it.
-  useEffect(() => {
-    const node = ref.current;
-    if (!node) return;
-    const loaded = (event: Event) => {
-      if (event.target instanceof HTMLImageElement) event.target.parentElement?.classList.add(styles.loaded);
-    };
-    node.addEventListener('load', loaded, true);
-    return () => node.removeEventListener('load', loaded, true);
-  }, []);
+  usePictureLoads(ref, uncover);
   const size = fitHeight(155) + fitWidth(10);
   const first = Math.max(0, Math.floor(from / size));
   const last = Math.min(items.length, Math.ceil(to / size));

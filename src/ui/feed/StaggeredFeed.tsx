@@ -1,9 +1,10 @@
-import { type CSSProperties, memo, type RefObject, useLayoutEffect, useMemo, useRef } from 'react';
+import { type CSSProperties, memo, useMemo, useRef } from 'react';
 import type { Navigator } from '../../core/navigation/navigator';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { fitFont, fitHeight, fitWidth, getScreenWidth, isTallScreen } from '../fit';
 import { imageUrl } from '../imageUrl';
 import { useVisibleRange } from '../list/useVisibleRange';
+import { usePictureLoads } from '../usePictureLoads';
 import {
   type FeedItem,
   type FeedTileKind,
@@ -34,7 +35,7 @@ export function StaggeredFeed({ items, kind, className, style }: StaggeredFeedPr
   const layout = useMemo(() => layoutTiles(items, metrics, kind), [items, metrics, kind]);
   const ref = useRef<HTMLDivElement>(null);
   const [from, to] = useVisibleRange(ref, layout);
-  useFadeInOnLoad(ref);
+  usePictureLoads(ref, fadeIn);
   const visible = layout.tiles.filter((t) => t.top + t.height >= from && t.top <= to);
   return (
     <div
@@ -153,25 +154,9 @@ export const FeedTile = memo(
     sameBox(a.box, b.box),
 );
 
-/**
- * Fades each picture in once it has loaded, through one listener on the grid: a React load handler
- * per picture costs an event dispatch through the tree for every picture, and a CSS animation that
- * starts when the tile is drawn restyles every drawn picture each frame while it runs.
- */
-function useFadeInOnLoad(ref: RefObject<HTMLElement | null>) {
-  // Attached in the commit that draws the first tiles: a picture from the memory cache fires its
-  // load in the next task, which can come before a passive effect.
-  useLayoutEffect(() => {
-    const grid = ref.current;
-    if (!grid) return;
-    const loaded = (event: Event) => {
-      if (event.target instanceof HTMLImageElement) event.target.classList.add(styles.loaded);
-    };
-    // Load events do not bubble; they reach the grid while they go down to the picture.
-    grid.addEventListener('load', loaded, true);
-    return () => grid.removeEventListener('load', loaded, true);
-  }, [ref]);
-}
+/** A picture fades in once it has loaded; a CSS animation that starts when the tile is drawn would
+ *  restyle every drawn picture each frame while it runs. */
+const fadeIn = (picture: HTMLImageElement) => picture.classList.add(styles.loaded);
 
 // A native lazy picture: the browser defers it without an observer per tile.
 function Picture({ src }: { src: string }) {
