@@ -36,11 +36,14 @@ function start(): void {
     if (navigator.topName() === '/') return;
     stopWatching();
     const onAdvert = navigator.topName() === '/advertisementWelcome';
-    afterNextPaint(() => {
-      void preloadHomeScreen();
-      // Consent is given once the advert shows: its feed's first page can be on its way too.
-      if (onAdvert) void import('../home/feedPrefetch').then((m) => m.prefetchFirstFeedPage());
-    });
+    // A frame after the advert page's own request, which is small and goes first.
+    afterNextPaint(() =>
+      afterNextPaint(() => {
+        void preloadHomeScreen();
+        // Consent is given once the advert shows: its feed's first page can be on its way too.
+        if (onAdvert) void import('../home/feedPrefetch').then((m) => m.prefetchFirstFeedPage());
+      }),
+    );
   });
   void Promise.allSettled([preloadRoutes('/', '/advertisementWelcome'), consentRead]).finally(() => {
     // The first render draws the splash page already, not an empty stack.

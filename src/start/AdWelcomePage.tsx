@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import welcome from '../assets/images/welcome.svg';
 import { useReplaceSelf, useWillPop } from '../core/navigation/PageContext';
+import { afterNextPaint } from '../ui/firstScreen';
 import styles from './start.module.css';
 
 export const adSeconds = 3;
@@ -41,10 +42,13 @@ export default function AdWelcomePage() {
 
   useEffect(() => {
     let alive = true;
-    // The API client and the picture addresses load after the local picture, beside the home screen.
-    void import('./advertReply').then(async ({ loadAdvertImage, imageUrl }) => {
-      const image = await loadAdvertImage();
-      if (alive && !done.current && image) setAdImage(imageUrl(image));
+    // The API client and the picture addresses load once the local picture has painted.
+    afterNextPaint(() => {
+      if (!alive) return;
+      void import('./advertReply').then(async ({ loadAdvertImage, imageUrl }) => {
+        const image = await loadAdvertImage();
+        if (alive && !done.current && image) setAdImage(imageUrl(image));
+      });
     });
     return () => {
       alive = false;
