@@ -7,6 +7,7 @@ import {
 import NoNetworkPage from '../ui/NoNetworkPage';
 import { fetchPageAhead, type Page, page } from './lazyPage';
 import { startLoaders } from './startRoutes';
+import { homeTabPage } from './tabPages';
 
 type PageModule = Awaited<ReturnType<PageLoader>>;
 
@@ -59,6 +60,5 @@ export function preloadRoutes(...names: RouteName[]): Promise<void> {
 
 /** The shell and its first tab, fetched while the advert shows so the home feed follows the skip at once. */
 export function preloadHomeScreen(): Promise<void> {
-  const homeTab = import('./tabPages').then((m) => fetchPageAhead(m.homeTabPage));
-  return Promise.allSettled([preloadRoutes('/home'), homeTab]).then(() => undefined);
+  return Promise.allSettled([preloadRoutes('/home'), fetchPageAhead(homeTabPage)]).then(() => undefined);
 }

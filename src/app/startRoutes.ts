@@ -9,6 +9,5 @@ import * as splashPage from '../start/SplashPage';
 export const startLoaders: RouteLoaders = {
   '/': () => Promise.resolve(splashPage),
   '/advertisementWelcome': () => Promise.resolve(advertPage),
-  // The shell's tab pages are handed over with it, out of the entry.
-  '/home': () => Promise.all([import('../shell/HomePage'), import('./tabPages')]).then(([home]) => home),
+  '/home': () => import('../shell/HomePage'),
 };
