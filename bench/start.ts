@@ -27,9 +27,14 @@ function installMarks({
     for (const entry of list.getEntries() as (PerformanceEntry & {
       identifier: string;
       renderTime: number;
+      url: string;
     })[]) {
       if (entry.identifier === 'bench-advert' || entry.identifier === 'bench-card') {
         earliest(entry.identifier.slice(6), entry.renderTime || entry.startTime);
+      }
+      // The advert's picture from the service, which replaces the local one in the same element.
+      if (entry.identifier === 'bench-advert' && entry.url && !entry.url.startsWith('data:')) {
+        earliest('served', entry.renderTime || entry.startTime);
       }
     }
   }).observe({ type: 'element', buffered: true });
@@ -48,6 +53,7 @@ function installMarks({
 
 interface Run {
   advert: number;
+  served: number;
   feed: number;
   skipToCard: number;
 }
@@ -77,7 +83,7 @@ async function appRun(browser: Browser, baseUrl: string): Promise<Run> {
   });
   const m = await marks();
   await context.close();
-  return { advert: m.advert, feed: m.card - m.shell, skipToCard: m.card - tapped };
+  return { advert: m.advert, served: m.served, feed: m.card - m.shell, skipToCard: m.card - tapped };
 }
 
 /** The bare page: navigation → picture painted, and its own script start → picture painted. */
@@ -132,6 +138,7 @@ export async function measureStart(
     return [
       `${prefix}start navigation → advert painted: ${Math.round(advert)} ms; bare React page ${Math.round(bareAdvert)} ms; ratio ${ratio(advert, bareAdvert)} (target ≤ 1.2), median of ${runs}`,
       `${prefix}start home shell → first feed card: ${Math.round(feed)} ms; bare page script → paint ${Math.round(bareScript)} ms; ratio ${ratio(feed, bareScript)} (target ≤ 1.2), median of ${runs}`,
+      `${prefix}start navigation → the service's advert picture painted: ${Math.round(median(app[k].map((r) => r.served)))} ms median of ${runs}`,
       `${prefix}start skip tapped → first feed card: ${Math.round(median(app[k].map((r) => r.skipToCard)))} ms median of ${runs}`,
     ];
   });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { serveApp, topPage, trackPageErrors } from './support';
+import { serveApp, storeConsent, topPage, trackPageErrors } from './support';
 
 const service = serveApp();
 
@@ -58,6 +58,32 @@ test('first launch: notice, agree, advert with countdown, then the shell; a seco
   await topPage(page).getByRole('button', { name: '跳过' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/home');
   expect(await page.locator('section[data-route="/home"]').count()).toBe(1);
+  expect(errors).toEqual([]);
+});
+
+test("with the consent stored, the first picture painted is the advert page's: the splash page never shows", async ({
+  page,
+}) => {
+  const errors = trackPageErrors(page);
+  await storeConsent(page);
+  // Every picture is named after its page as it is inserted; Element Timing reports only those painted.
+  await page.addInitScript(() => {
+    const painted: string[] = [];
+    (window as unknown as { __painted: string[] }).__painted = painted;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { identifier: string })[])
+        painted.push(entry.identifier);
+    }).observe({ type: 'element', buffered: true });
+    new MutationObserver(() => {
+      for (const img of document.querySelectorAll('section[data-route] img:not([elementtiming])'))
+        img.setAttribute('elementtiming', img.closest('section')?.dataset.route ?? '');
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto(`${service.url()}/`);
+  await expect(topPage(page).getByRole('button', { name: '跳过' })).toBeVisible({ timeout: 10_000 });
+  const painted = await page.evaluate(() => (window as unknown as { __painted: string[] }).__painted);
+  expect(painted[0]).toBe('/advertisementWelcome');
+  expect(painted).not.toContain('/');
   expect(errors).toEqual([]);
 });
 

@@ -1,4 +1,12 @@
-import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { navigator as appNavigator, type Navigator, type StackEntry } from '../core/navigation/navigator';
 import { PageContext } from '../core/navigation/PageContext';
 import { PageSpinner } from '../ui/PageSpinner';
@@ -97,6 +105,12 @@ export function NavigatorView({ nav = appNavigator }: { nav?: Navigator }) {
     (onChange) => nav.subscribe(onChange),
     () => nav.entries(),
   );
+  // The store is subscribed to after the paint; a page that moves on in its first layout effect
+  // (the splash page with the consent known) is drawn again before it, so it never shows.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    if (nav.entries() !== stack) redraw();
+  });
   const visible = visibleKeys(stack);
   const top = stack[stack.length - 1];
   return (
@@ -122,7 +136,7 @@ export function useBrowserBack(nav: Navigator = appNavigator): void {
       history.replaceState({ guard: true }, '', `#${name}`);
     };
     history.replaceState({ base: true }, '', `${location.href.split('#')[0]}#/`);
-    history.pushState({ guard: true }, '', '#/');
+    history.pushState({ guard: true }, '', `#${nav.topName() ?? '/'}`);
     const onPop = () => {
       history.pushState({ guard: true }, '', `#${nav.topName() ?? '/'}`);
       // The browser's back button is the phone's back key.

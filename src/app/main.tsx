@@ -5,7 +5,7 @@ import { JsonListStore } from '../core/store/JsonListStore';
 import { setKnownConsent } from '../start/knownConsent';
 import { installAntdRender } from '../ui/antdRender';
 import { afterFirstScreen, afterNextPaint, markFirstScreenDrawn } from '../ui/firstScreen';
-import { AppRoot } from './AppRoot';
+import { AppRoot, openFirstPage } from './AppRoot';
 import { loadFeatureRoutes, preloadHomeScreen, preloadRoutes } from './routes';
 import { startPlatform } from './startPlatform';
 import { wireLayers } from './wiring';
@@ -20,17 +20,12 @@ function start(): void {
   wireLayers();
   if (import.meta.env.MODE === 'e2e') void import('./e2eHooks').then((m) => m.installE2eHooks());
   startPlatform();
-  // The start pages download beside the entry (see index.html); the app draws once the first is in,
-  // so it shows without a loading screen. With the consent already stored, the advert's page is
-  // awaited too, and the splash page hands over to it before its first paint. The home screen
-  // follows once the advert has painted; antd-mobile's imperative layer (toast, dialogs, sheets)
-  // and the table of the other pages once the home feed has, so their downloads and parsing hold
-  // back neither.
-  void preloadRoutes('/advertisementWelcome');
-  const consentRead = JsonListStore.readList('protocol').then((consent) => {
-    setKnownConsent(consent);
-    return consent.length > 0 ? preloadRoutes('/advertisementWelcome') : undefined;
-  });
+  // The splash and the advert are in the entry, and so is the consent read: the app draws once
+  // the stored consent is known, and with it the splash page hands over to the advert before the
+  // first paint. The home screen follows once the advert has painted; antd-mobile's imperative
+  // layer (toast, dialogs, sheets) and the table of the other pages once the home feed has, so
+  // their downloads and parsing hold back neither.
+  const consentRead = JsonListStore.readList('protocol').then(setKnownConsent);
   afterFirstScreen(() => {
     void installAntdRender().catch(() => undefined);
     void loadFeatureRoutes().catch(() => undefined);
@@ -41,13 +36,18 @@ function start(): void {
     if (navigator.topName() === '/') return;
     stopWatching();
     const onAdvert = navigator.topName() === '/advertisementWelcome';
-    afterNextPaint(() => {
-      void preloadHomeScreen();
-      // Consent is given once the advert shows: its feed's first page can be on its way too.
-      if (onAdvert) void import('../home/feedPrefetch').then((m) => m.prefetchFirstFeedPage());
-    });
+    // A frame after the advert page's own request, which is small and goes first.
+    afterNextPaint(() =>
+      afterNextPaint(() => {
+        void preloadHomeScreen();
+        // Consent is given once the advert shows: its feed's first page can be on its way too.
+        if (onAdvert) void import('../home/feedPrefetch').then((m) => m.prefetchFirstFeedPage());
+      }),
+    );
   });
-  void Promise.allSettled([preloadRoutes('/'), consentRead]).finally(() => {
+  void Promise.allSettled([preloadRoutes('/', '/advertisementWelcome'), consentRead]).finally(() => {
+    // The first render draws the splash page already, not an empty stack.
+    openFirstPage(navigator);
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
         <AppRoot />

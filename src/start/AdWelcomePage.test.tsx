@@ -9,6 +9,8 @@ import { advertImage, advertReply } from './advertReply';
 
 vi.mock('../ui/toast', () => ({ showToast: vi.fn() }));
 
+const frameMs = 20;
+
 const banner = (img: string) => ok([{ img, link: '', keywords: '' }]);
 
 async function openAdvert(reply: ApiReply | null | Promise<ApiReply | null>) {
@@ -16,6 +18,8 @@ async function openAdvert(reply: ApiReply | null | Promise<ApiReply | null>) {
   const api = stubApi({ get_banner: () => reply });
   const stack = openStack('/advertisementWelcome');
   await settle();
+  // The advert is asked for once the page's first frame has painted.
+  await advance(frameMs);
   return { ...stack, api };
 }
 

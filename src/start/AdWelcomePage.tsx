@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import welcome from '../assets/images/welcome.svg';
 import { useReplaceSelf, useWillPop } from '../core/navigation/PageContext';
-import { imageUrl } from '../ui/imageUrl';
+import { afterNextPaint } from '../ui/firstScreen';
 import styles from './start.module.css';
 
 export const adSeconds = 3;
@@ -42,12 +42,14 @@ export default function AdWelcomePage() {
 
   useEffect(() => {
     let alive = true;
-    // The API client loads after the picture has painted, beside the home screen.
-    void import('./advertReply')
-      .then(({ loadAdvertImage }) => loadAdvertImage())
-      .then((image) => {
-        if (alive && !done.current && image !== null) setAdImage(image);
+    // The API client and the picture addresses load once the local picture has painted.
+    afterNextPaint(() => {
+      if (!alive) return;
+      void import('./advertReply').then(async ({ loadAdvertImage, imageUrl }) => {
+        const image = await loadAdvertImage();
+        if (alive && !done.current && image) setAdImage(imageUrl(image));
       });
+    });
     return () => {
       alive = false;
     };
@@ -55,7 +57,7 @@ export default function AdWelcomePage() {
 
   return (
     <div className={styles.advert}>
-      <img className={styles.cover} src={adImage ? imageUrl(adImage) : welcome} alt="" />
+      <img className={styles.cover} src={adImage || welcome} alt="" />
       {adImage && (
         <>
           <div className={`${styles.badge} ${styles.countdown}`} aria-live="off">

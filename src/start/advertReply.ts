@@ -2,6 +2,8 @@ import { ApiClient } from '../core/api/ApiClient';
 import { data, strictList } from '../core/api/decode';
 import { type BannerItem, bannerItem } from '../ui/banner/openBannerItem';
 
+export { imageUrl } from '../ui/imageUrl';
+
 /** The advert's `get_banner` reply: a list of banners, of which the first is shown. */
 export const advertReply = data(strictList(bannerItem));
 

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceIdentifier } from '../../platform/device';
 import { AppUtils } from '../AppUtils';
 import { appRegistry } from '../models/ModelProvider';
@@ -8,15 +8,7 @@ import { navigator } from '../navigation/navigator';
 import { notify as showToast } from '../ports';
 import { settings } from '../settings';
 import { JsonListStore } from '../store/JsonListStore';
-import {
-  ApiClient,
-  loadSigning,
-  loginExpiredDelayMs,
-  md5Hex,
-  randomCode,
-  signRequest,
-  signText,
-} from './ApiClient';
+import { ApiClient, loginExpiredDelayMs, md5Hex, randomCode, signRequest, signText } from './ApiClient';
 import { anything, data, id, list, map } from './decode';
 import { apiEndpoints } from './endpoints';
 
@@ -61,8 +53,6 @@ function scripted(values: number[]): () => number {
   let i = 0;
   return () => values[i++ % values.length];
 }
-
-beforeAll(loadSigning);
 
 beforeEach(() => {
   fetchMock = vi.fn<(...args: FetchArgs) => Promise<Response>>();

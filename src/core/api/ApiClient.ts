@@ -1,3 +1,7 @@
+// The token's protected store is read before every request; its browser half downloads with this
+// file, as the digest code does, so a first request waits on neither behind other files.
+import '@aparajita/capacitor-secure-storage/dist/esm/web.js';
+import { md5 } from 'js-md5';
 import { deviceIdentifier } from '../../platform/device';
 import { appState } from '../appState';
 import { notify, openLogin } from '../ports';
@@ -17,20 +21,8 @@ const offlineToast = '请检查您的网络！';
 const expiredToast = '您的登录已过期，请从新登录';
 export const loginExpiredDelayMs = 1000;
 
-let md5: ((text: string) => string) | undefined;
-let md5Loading: Promise<void> | undefined;
-
-/** Loads the digest code, which stays out of the entry until the first request. */
-export function loadSigning(): Promise<void> {
-  md5Loading ??= import('js-md5').then((module) => {
-    md5 = module.md5;
-  });
-  return md5Loading;
-}
-
-/** Lower-case MD5 of the UTF-8 bytes; `loadSigning()` must have settled. */
+/** Lower-case MD5 of the UTF-8 bytes. */
 export function md5Hex(text: string): string {
-  if (!md5) throw new Error('signing code not loaded');
   return md5(text);
 }
 
@@ -127,7 +119,6 @@ export class ApiClient {
       notify(offlineToast);
       return null;
     }
-    await loadSigning();
     const time = String(Date.now());
     const did = await deviceIdentifier();
     const random = md5Hex(randomCode());

@@ -1,5 +1,7 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Preferences as CapPreferences } from '@capacitor/preferences';
+// The plug-in's browser half in the same chunk: the consent read at start needs no fetch or task.
+import '@capacitor/preferences/dist/esm/web.js';
 
 /** Text storage behind one key: the preferences, or the protected store for secrets. */
 interface TextStorage {
