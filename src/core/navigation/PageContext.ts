@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef } from 'react';
 import { navigator as appNavigator, type Navigator, type StackEntry, type WillPopHandler } from './navigator';
 
 export interface PageContextValue {
@@ -49,7 +49,8 @@ export function useWillPop(handler: WillPopHandler): void {
   const { entry, navigator } = useContext(PageContext);
   const latest = useRef(handler);
   latest.current = handler;
-  useEffect(() => {
+  // In place from the commit that draws the page, so a back pressed at once still asks.
+  useLayoutEffect(() => {
     if (!entry) return;
     return navigator.addWillPop(entry.key, () => latest.current());
   }, [entry, navigator]);
