@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { builtRoutes } from './routes';
+import { type Json, rebuild } from './spoil';
 import {
   expectNotBlank,
   loginToken,
@@ -15,35 +16,21 @@ import {
 
 const service = serveApp();
 
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-
 const script = '<img src=x onerror="window.__pwned=1">';
-
-/** The value with every scalar and every list passed through the given spoilers, at any depth. */
-function spoilDeep(
-  value: Json,
-  leaf: (v: Json) => Json,
-  list: (items: Json[]) => Json[] = (items) => items,
-): Json {
-  if (Array.isArray(value)) return list(value.map((v) => spoilDeep(v, leaf, list)));
-  if (value && typeof value === 'object')
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, spoilDeep(v, leaf, list)]));
-  return leaf(value);
-}
 
 /** Ways a reply's "data" is spoiled item by item, field by field. */
 const spoilers: Record<string, (value: Json) => Json> = {
   'a bad item among the good ones of every list': (value) =>
-    spoilDeep(
+    rebuild(
       value,
       (v) => v,
       (items) => [null, ...items.slice(0, 1), 7, 'x', ...items.slice(1), []],
     ),
-  'every field null': (value) => spoilDeep(value, () => null),
+  'every field null': (value) => rebuild(value, () => null),
   'objects for every id, count, name and status': (value) =>
-    spoilDeep(value, () => ({ toString: 'x', valueOf: 7 })),
+    rebuild(value, () => ({ toString: 'x', valueOf: 7 })),
   'prototype names and markup in every text': (value) =>
-    spoilDeep(value, (v) => (typeof v === 'string' ? `constructor${script}` : v)),
+    rebuild(value, (v) => (typeof v === 'string' ? `constructor${script}` : v)),
 };
 
 const financeRoutes = builtRoutes.filter(([name]) =>

@@ -1,29 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { myTab, openMyTab } from './profileSupport';
+import { isObject, type Json, rebuild } from './spoil';
 import { loginToken, popRoute, pushRoute, pwned, serveApp, topPage, trackPageErrors } from './support';
 
 const service = serveApp();
-
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-
-const isObject = (value: Json): value is { [key: string]: Json } =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Rebuilds a value bottom-up: `leaf` for scalars, `list` and `object` after their children. */
-function rebuild(
-  value: Json,
-  leaf: (v: Json) => Json,
-  list: (v: Json[]) => Json = (v) => v,
-  object: (v: { [key: string]: Json }) => Json = (v) => v,
-): Json {
-  if (Array.isArray(value)) return list(value.map((v) => rebuild(v, leaf, list, object)));
-  if (isObject(value)) {
-    const out: { [key: string]: Json } = {};
-    for (const [key, v] of Object.entries(value)) out[key] = rebuild(v, leaf, list, object);
-    return object(out);
-  }
-  return leaf(value);
-}
 
 const payload = '<img src=x onerror="window.__pwned=1">';
 

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { builtRoutes } from './routes';
+import { type Json, rebuild } from './spoil';
 import {
   expectNotBlank,
   loginToken,
@@ -15,7 +16,6 @@ import {
 // Logged in, the trial pages get real data; each mode spoils single items and fields of every reply.
 const service = serveApp();
 
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 const nasty: Json = { toString: 'x', valueOf: 7 };
 const script = '<img src=x onerror="window.__pwned=1">';
 
@@ -32,14 +32,8 @@ const modes: Record<string, (value: Json) => Json> = {
 };
 
 /** Applies a spoiler to every value inside "data", lists and maps first. */
-function spoil(value: Json, spoiler: (value: Json) => Json): Json {
-  const inner: Json = Array.isArray(value)
-    ? value.map((v) => spoil(v, spoiler))
-    : value !== null && typeof value === 'object'
-      ? Object.fromEntries(Object.entries(value).map(([k, v]) => [k, spoil(v, spoiler)]))
-      : value;
-  return spoiler(inner);
-}
+const spoil = (value: Json, spoiler: (value: Json) => Json): Json =>
+  rebuild(value, spoiler, spoiler, spoiler);
 
 const trialRoutes = new Set([
   '/tryDetails',
