@@ -171,6 +171,7 @@ export default function MessageCenterPage() {
               items={list.items}
               scrollRef={scrollRef}
               estimateSize={fitHeight(360)}
+              restAhead={8}
               rowKey={noticeKey}
               renderRow={renderNotice}
             />

@@ -71,17 +71,25 @@ export function VirtualRows<T>({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the header above settles with the rows
   useEffect(() => marginReads.current?.request(), [items.length]);
 
+  // The same key function while the items stay the same: a new one makes the virtualizer work out
+  // every row's place again, which a long list pays on each render of a swipe.
+  const keyOf = useRef(rowKey);
+  keyOf.current = rowKey;
+  const getItemKey = useCallback((index: number) => keyOf.current(items[index], index), [items]);
+
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateSize,
+    // Whole pixels: the virtualizer moves the rows below a measured one by the difference, and
+    // whole differences add up exactly however many rows are measured.
+    estimateSize: () => Math.round(estimateSize),
     overscan,
     scrollMargin: margin,
     // A new range draws in a task of its own, not synchronously inside the scroll event; a scroll
     // or a measured row that keeps the range moves the rows by their style, without a render.
     useFlushSync: false,
     directDomUpdates: true,
-    getItemKey: (index) => rowKey(items[index], index),
+    getItemKey,
     // A new function each render: the rows drawn are worked out again when the scroll comes to rest.
     rangeExtractor: (range: Range) => {
       let start = Math.max(0, range.startIndex - range.overscan);
