@@ -71,11 +71,9 @@ export function VirtualRows<T>({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the header above settles with the rows
   useEffect(() => marginReads.current?.request(), [items.length]);
 
-  // The same key function while the items stay the same: a new one makes the virtualizer work out
-  // every row's place again, which a long list pays on each render of a swipe.
-  const keyOf = useRef(rowKey);
-  keyOf.current = rowKey;
-  const getItemKey = useCallback((index: number) => keyOf.current(items[index], index), [items]);
+  // One key function across the list's own renders while it swipes: a new one makes the
+  // virtualizer work out every row's place again.
+  const getItemKey = useCallback((index: number) => rowKey(items[index], index), [items, rowKey]);
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
