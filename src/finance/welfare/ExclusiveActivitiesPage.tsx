@@ -98,13 +98,13 @@ export default function ExclusiveActivitiesPage() {
   );
 }
 
+/** A loaded picture hides the loading picture beneath it. */
+const uncover = (picture: HTMLImageElement) => picture.parentElement?.classList.add(styles.loaded);
+
 /**
  * The rows, each as high as the design makes it, so each has its place without measuring; only
  * those near the screen are drawn, and a swipe redraws this part alone, once per step of the range.
  */
-/** A loaded picture hides the loading picture beneath it. */
-const uncover = (picture: HTMLImageElement) => picture.parentElement?.classList.add(styles.loaded);
-
 const ActivityRows = memo(function ActivityRows({
   items,
   footer,
