@@ -44,7 +44,7 @@ export async function measureComments(browser: Browser, baseUrl: string): Promis
   await context.close();
   return [
     `comments reached: ${run.reached} (goal ${targetComments})`,
-    frameLine('comments', run.frames),
+    frameLine('comments', run),
     workLine('comments', run),
     `comments rows in the DOM: ${Math.max(0, ...run.drawn)} at most of ${run.reached}; DOM nodes: ${run.nodes.at(-1) ?? 0} at the end, ${Math.max(0, ...run.nodes)} at most`,
   ];

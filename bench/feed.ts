@@ -25,7 +25,7 @@ export async function measureFeed(browser: Browser, baseUrl: string): Promise<st
   await context.close();
   return [
     `feed cards reached: ${run.reached} (goal ${targetCards})`,
-    frameLine('feed', run.frames),
+    frameLine('feed', run),
     workLine('feed', run),
     `feed JS heap: ${(run.heap / 1024 / 1024).toFixed(1)} MB peak (target ≤ 80 MB)`,
     nodesLine('feed', run.nodes),

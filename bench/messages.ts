@@ -35,7 +35,7 @@ export async function measureMessages(browser: Browser, baseUrl: string): Promis
   await context.close();
   return [
     `messages notices reached: ${run.reached} (goal ${targetNotices})`,
-    frameLine('messages', run.frames),
+    frameLine('messages', run),
     workLine('messages', run),
     `messages JS heap: ${(run.heap / 1024 / 1024).toFixed(1)} MB peak (target ≤ 80 MB)`,
     nodesLine('messages', run.nodes),

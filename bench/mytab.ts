@@ -33,7 +33,7 @@ export async function measureMyTab(browser: Browser, baseUrl: string, serviceUrl
   await context.close();
   return [
     `my tab report cards placed: ${run.reached} (goal ${targetCards}: all 400 but the one without a picture)`,
-    frameLine('my tab', run.frames),
+    frameLine('my tab', run),
     workLine('my tab', run),
     `my tab JS heap: ${(run.heap / 1024 / 1024).toFixed(1)} MB peak`,
     nodesLine('my tab', run.nodes),

@@ -7,7 +7,12 @@ import { percentile } from './browser';
  */
 const swipe = { distance: 1500, speed: 4000 };
 
-type SwipeWindow = Window & { __frames: number[]; __scrolling: boolean };
+type SwipeWindow = Window & {
+  __frames: number[];
+  __gestureFrames: number[];
+  __scrolling: boolean;
+  __moved: boolean;
+};
 
 export interface SwipeOptions {
   /** Stop once this many items are reached. */
@@ -25,8 +30,13 @@ export interface SwipeOptions {
 }
 
 export interface SwipeRun {
-  /** Frame times while a swipe ran, milliseconds. */
+  /** Times of the frames that moved the list while a swipe ran, milliseconds. */
   frames: number[];
+  /**
+   * Times of every frame while a swipe ran, with those in which nothing moved: the list at its
+   * end waiting for a page, and the last frames of a gesture after its scroll has stopped.
+   */
+  gestureFrames: number[];
   reached: number;
   /** Per swipe: elements matching the selector, and nodes in the document. */
   drawn: number[];
@@ -54,10 +64,24 @@ export async function swipeThrough(page: Page, options: SwipeOptions): Promise<S
   await page.evaluate(() => {
     const w = window as unknown as SwipeWindow;
     w.__frames = [];
+    w.__gestureFrames = [];
     w.__scrolling = false;
+    w.__moved = false;
+    // A scroll event comes in each frame that moved a scroll view, before its animation frame.
+    document.addEventListener(
+      'scroll',
+      () => {
+        w.__moved = true;
+      },
+      { capture: true, passive: true },
+    );
     let last = performance.now();
     const tick = (now: number) => {
-      if (w.__scrolling) w.__frames.push(now - last);
+      if (w.__scrolling) {
+        w.__gestureFrames.push(now - last);
+        if (w.__moved) w.__frames.push(now - last);
+      }
+      w.__moved = false;
       last = now;
       requestAnimationFrame(tick);
     };
@@ -66,13 +90,14 @@ export async function swipeThrough(page: Page, options: SwipeOptions): Promise<S
 
   const run: SwipeRun = {
     frames: [],
+    gestureFrames: [],
     reached: 0,
     drawn: [],
     nodes: [],
     heap: 0,
     work: { task: 0, script: 0, layout: 0, style: 0 },
   };
-  // Main-thread time counts only while a swipe runs, as the frames do.
+  // Main-thread time counts only while a swipe runs, as the gesture frames do.
   const addWork = (before: Record<string, number>, after: Record<string, number>) => {
     const spent = (name: string) => (after[name] ?? 0) - (before[name] ?? 0);
     run.work.task += spent('TaskDuration');
@@ -121,20 +146,32 @@ export async function swipeThrough(page: Page, options: SwipeOptions): Promise<S
     run.drawn.push(state.drawn);
     run.nodes.push(state.nodes);
   }
-  run.frames = await page.evaluate(() => (window as unknown as SwipeWindow).__frames);
+  Object.assign(
+    run,
+    await page.evaluate(() => {
+      const w = window as unknown as SwipeWindow;
+      return { frames: w.__frames, gestureFrames: w.__gestureFrames };
+    }),
+  );
   return run;
 }
 
-/** "<name> frame p50: …" with the share of slow frames. */
-export function frameLine(name: string, frames: number[]): string {
-  const slow = `${((100 * frames.filter((f) => f > 20).length) / Math.max(1, frames.length)).toFixed(1)}%`;
-  return `${name} frame p50: ${percentile(frames, 50).toFixed(1)} ms, p95: ${percentile(frames, 95).toFixed(1)} ms, ${slow} of ${frames.length} frames of swiping over 20 ms (target p95 ≤ 20 ms)`;
+const slowShare = (frames: number[]) =>
+  `${((100 * frames.filter((f) => f > 20).length) / Math.max(1, frames.length)).toFixed(1)}%`;
+
+/**
+ * "<name> frame p50: …" of the frames that moved the list, with the share of slow frames; then
+ * the same of every frame while the gestures ran.
+ */
+export function frameLine(name: string, run: SwipeRun): string {
+  const { frames, gestureFrames: all } = run;
+  return `${name} frame p50: ${percentile(frames, 50).toFixed(1)} ms, p95: ${percentile(frames, 95).toFixed(1)} ms, ${slowShare(frames)} of ${frames.length} frames moving the list over 20 ms (target p95 ≤ 20 ms); every frame of the swipes: p95 ${percentile(all, 95).toFixed(1)} ms, ${slowShare(all)} of ${all.length} over 20 ms`;
 }
 
 /** "<name> main thread while swiping: …": less sensitive to a busy machine than frame times. */
 export function workLine(name: string, run: SwipeRun): string {
   const { task, script, layout, style } = run.work;
-  const perFrame = (s: number) => ((1000 * s) / Math.max(1, run.frames.length)).toFixed(1);
+  const perFrame = (s: number) => ((1000 * s) / Math.max(1, run.gestureFrames.length)).toFixed(1);
   return `${name} main thread while swiping: ${perFrame(task)} ms a frame busy (script ${perFrame(script)}, layout ${perFrame(layout)}, style ${perFrame(style)}), ${task.toFixed(1)} s in all`;
 }
 

@@ -25,7 +25,7 @@ export async function measureWelfare(browser: Browser, baseUrl: string): Promise
   await context.close();
   return [
     `welfare rows reached: ${run.reached} (goal ${targetRows})`,
-    frameLine('welfare', run.frames),
+    frameLine('welfare', run),
     workLine('welfare', run),
   ];
 }
