@@ -54,7 +54,8 @@ async function metricsOf(cdp: CDPSession): Promise<Record<string, number>> {
 
 /**
  * Swipes the page's list until it reaches `target` items, stalls (40 swipes that reach nothing
- * new) or runs out of time. Frames count only while a swipe runs, those that move the list apart.
+ * new) or runs out of time. Frames count only while a swipe runs; those that move the list are
+ * also kept on their own.
  */
 export async function swipeThrough(page: Page, options: SwipeOptions): Promise<SwipeRun> {
   const cdp = await page.context().newCDPSession(page);
