@@ -1,0 +1,67 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bumpSessionVersion } from '../session/sessionVersion';
+import { ApiClient } from './ApiClient';
+import { codeOnly } from './decode';
+import { usePageData } from './usePageRequest';
+
+/** Replies the test sends by hand, in any order. */
+function heldReplies() {
+  const held: ((reply: unknown) => void)[] = [];
+  vi.spyOn(ApiClient.prototype, 'requestGet').mockImplementation(
+    () => new Promise((resolve) => held.push(resolve as (reply: unknown) => void)),
+  );
+  return held;
+}
+
+function Shown({ id, perUser = false }: { id: number; perUser?: boolean }) {
+  const { data } = usePageData(
+    async (api) => {
+      const outcome = await api.get('recommend_details', { id }, codeOnly);
+      return `${id}:${outcome.msg}`;
+    },
+    [id],
+    { perUser },
+  );
+  return <p>{data ?? '加载中'}</p>;
+}
+
+const flush = () => act(async () => undefined);
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('usePageData', () => {
+  it('drops the reply of an argument left before it came', async () => {
+    const held = heldReplies();
+    const view = render(<Shown id={1} />);
+    view.rerender(<Shown id={2} />);
+    await flush();
+    held[1]({ code: 1, msg: 'b' });
+    held[0]({ code: 1, msg: 'a' });
+    await flush();
+    expect(screen.getByText('2:b')).toBeInTheDocument();
+  });
+
+  it('sets nothing after the page closed', async () => {
+    const held = heldReplies();
+    const errors = vi.spyOn(console, 'error');
+    const view = render(<Shown id={1} />);
+    await flush();
+    view.unmount();
+    held[0]({ code: 1, msg: 'a' });
+    await flush();
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 2],
+    [false, 1],
+  ])('per-user data loads again when the session changes (perUser %s: %i requests)', async (perUser, count) => {
+    const held = heldReplies();
+    render(<Shown id={1} perUser={perUser} />);
+    await flush();
+    act(() => bumpSessionVersion());
+    await flush();
+    expect(held).toHaveLength(count);
+  });
+});

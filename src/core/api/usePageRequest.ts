@@ -1,0 +1,81 @@
+import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
+import { useSessionVersion } from '../session/sessionVersion';
+import { ApiClient, type Params } from './ApiClient';
+import type { Decoder, Outcome } from './decode';
+import type { ApiKey } from './endpoints';
+
+/** The client every page shares; it keeps no state of its own. */
+export const sharedApi = new ApiClient();
+
+/**
+ * The client as one load sees it: a reply that comes after the page closed, or after a newer load
+ * of the same page began, never resolves, so the code after its `await` does not run.
+ */
+export interface PageApi {
+  get<T>(apiKey: ApiKey, params: Params | undefined, decoder: Decoder<T>): Promise<Outcome<T>>;
+  post<T>(apiKey: ApiKey, params: Params | FormData | undefined, decoder: Decoder<T>): Promise<Outcome<T>>;
+  /** False once the page closed or a newer load began. */
+  isCurrent(): boolean;
+}
+
+export interface PageRequestOptions {
+  /** Loads again when the session changes (login, expiry, logout): for per-user state. */
+  perUser?: boolean;
+}
+
+const never = new Promise<never>(() => undefined);
+
+/**
+ * Runs `load` when the component mounts and whenever `deps` change (and on the session's changes
+ * with `perUser`); gives `reload` to run it again on demand.
+ */
+export function usePageRequest(
+  load: (api: PageApi) => unknown,
+  deps: DependencyList,
+  options: PageRequestOptions = {},
+): () => void {
+  const session = useSessionVersion();
+  const run = useRef(0);
+  const latest = useRef(load);
+  latest.current = load;
+  const [again, setAgain] = useState(0);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's deps decide when to load
+  useEffect(() => {
+    const own = ++run.current;
+    const isCurrent = () => run.current === own;
+    const guard = <T>(reply: Promise<T>) => reply.then((value) => (isCurrent() ? value : never));
+    const api: PageApi = {
+      get: (key, params, decoder) => guard(sharedApi.get(key, params, decoder)),
+      post: (key, params, decoder) => guard(sharedApi.post(key, params, decoder)),
+      isCurrent,
+    };
+    void Promise.resolve(latest.current(api));
+    return () => {
+      if (run.current === own) run.current++;
+    };
+  }, [...deps, again, options.perUser ? session : 0]);
+
+  return useCallback(() => setAgain((n) => n + 1), []);
+}
+
+/**
+ * One value loaded as `usePageRequest` loads: undefined until the first load gives it. `setData`
+ * lets the page change what it shows (a like, a follow) without loading again.
+ */
+export function usePageData<T>(
+  load: (api: PageApi) => Promise<T>,
+  deps: DependencyList,
+  options: PageRequestOptions = {},
+) {
+  const [data, setData] = useState<T | undefined>(undefined);
+  const reload = usePageRequest(
+    async (api) => {
+      const value = await load(api);
+      if (api.isCurrent()) setData(() => value);
+    },
+    deps,
+    options,
+  );
+  return { data, setData, reload };
+}
