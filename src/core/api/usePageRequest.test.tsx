@@ -56,12 +56,15 @@ describe('usePageData', () => {
   it.each([
     [true, 2],
     [false, 1],
-  ])('per-user data loads again when the session changes (perUser %s: %i requests)', async (perUser, count) => {
-    const held = heldReplies();
-    render(<Shown id={1} perUser={perUser} />);
-    await flush();
-    act(() => bumpSessionVersion());
-    await flush();
-    expect(held).toHaveLength(count);
-  });
+  ])(
+    'per-user data loads again when the session changes (perUser %s: %i requests)',
+    async (perUser, count) => {
+      const held = heldReplies();
+      render(<Shown id={1} perUser={perUser} />);
+      await flush();
+      act(() => bumpSessionVersion());
+      await flush();
+      expect(held).toHaveLength(count);
+    },
+  );
 });
