@@ -61,9 +61,13 @@ export const HomeRecommendTab = memo(function HomeRecommendTab() {
   const feedLoaded = useRef(false);
   if (feed.items.length > 0) feedLoaded.current = true;
   const cardsShown = feedLoaded.current;
+  // A first page that gave no cards (offline, refused) ends the wait of what follows the cards too.
+  const firstPageAsked = useRef(false);
+  if (feed.firstLoading) firstPageAsked.current = true;
+  const firstPageSettled = cardsShown || (firstPageAsked.current && !feed.firstLoading);
   useEffect(() => {
-    if (cardsShown) afterNextPaint(markFirstScreenDrawn);
-  }, [cardsShown]);
+    if (firstPageSettled) afterNextPaint(markFirstScreenDrawn);
+  }, [firstPageSettled]);
 
   const { refresh } = feed;
   useEffect(() => {
