@@ -72,19 +72,21 @@ describe('useVisibleRange', () => {
   it('at rest reaches further down; while moving keeps its rows until it needs others', async () => {
     mount(2);
     await rangeIs('-1600 4800');
-    // Inside the band: nothing new is drawn, nothing above is dropped.
-    await move('scroll', 1000);
-    expect(shownRange()).toBe('-1600 4800');
-    await move('scroll', 2970);
-    expect(shownRange()).toBe('-1600 4800');
-    await move('scroll', 2971);
-    expect(shownRange()).toBe('1600 5600');
-    await move('scrollend', 2971);
-    expect(shownRange()).toBe('1600 8000');
-    // Back up: kept until the screen above leaves the band's top.
-    await move('scroll', 2515);
-    expect(shownRange()).toBe('1600 8000');
-    await move('scroll', 2514);
-    expect(shownRange()).toBe('800 4800');
+    const steps: ['scroll' | 'scrollend', number, string][] = [
+      // Inside the band: nothing new is drawn, nothing above is dropped.
+      ['scroll', 1000, '-1600 4800'],
+      ['scroll', 2970, '-1600 4800'],
+      ['scroll', 2971, '1600 5600'],
+      ['scrollend', 2971, '1600 8000'],
+      // Back up: kept until the screen above leaves the band's top.
+      ['scroll', 2515, '1600 8000'],
+      ['scroll', 2514, '800 4800'],
+    ];
+    const seen: (string | undefined)[] = [];
+    for (const [event, top] of steps) {
+      await move(event, top);
+      seen.push(shownRange());
+    }
+    expect(seen).toEqual(steps.map(([, , range]) => range));
   });
 });
