@@ -65,6 +65,37 @@ describe('draft across runs', () => {
     expect(mine.draft.blocks).toHaveLength(1);
   });
 
+  it.each<[string, boolean]>([
+    ['a draft begun before the user was known is stored as theirs', false],
+    ['a draft saved before the user was known becomes theirs once known', true],
+  ])('%s: another account does not inherit it', async (_title, savedEarly) => {
+    const mine = await run(null);
+    mine.user.isLoggedIn = true;
+    if (savedEarly) {
+      mine.draft.setTitle('还不知道是谁的');
+      await mine.keeper.flush();
+    }
+    mine.user.setUserInfo({ uid: 10001 });
+    if (!savedEarly) mine.draft.setTitle('还不知道是谁的');
+    await mine.keeper.flush();
+    expect((await run(10002)).draft.title).toBe('');
+  });
+
+  it('text typed before the stored draft loaded stays', async () => {
+    await compose(10001);
+    const registry = new ModelRegistry();
+    const user = registry.get(UserState);
+    user.isLoggedIn = true;
+    user.userInfo = { uid: 10001 };
+    const keeper = draftKeeper(registry);
+    const draft = registry.get(ArticleDraft);
+    draft.setTitle('先打的字');
+    await keeper.ready;
+    expect(draft.title).toBe('先打的字');
+    expect(draft.blocks).toEqual([]);
+    expect(registry.get(SelectedTags).tags).toEqual([]);
+  });
+
   it('a user id that is no id still lets the stored draft load', async () => {
     await compose(10001);
     const registry = new ModelRegistry();

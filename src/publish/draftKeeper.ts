@@ -120,10 +120,15 @@ class DraftKeeper {
     this.wasLoggedIn = loggedIn;
     const now = ownerOf(this.user);
     const otherAccount = now !== null && this.owner !== null && now !== this.owner;
-    if ((loggedOut || otherAccount) && !isEmpty(this.draft, this.tags)) {
+    if (isEmpty(this.draft, this.tags)) return;
+    if (loggedOut || otherAccount) {
       this.owner = null;
       this.draft.resetDraft();
       this.tags.clearTags();
+    } else if (this.owner === null && now !== null) {
+      // Saved before the user was known: store it again under their id, or the next account gets it.
+      this.owner = now;
+      this.schedule();
     }
   };
 

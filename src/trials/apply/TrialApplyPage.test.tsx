@@ -129,9 +129,20 @@ describe('trial apply page', () => {
     await settle();
   });
 
-  it('an expired login on the profile puts the login in place of the page', async () => {
-    const { nav } = await openApply({ get_myUserInfo: { code: 3, msg: '', data: [] } });
-    expect(nav.entries().map((e) => e.name)).toEqual(['/tryDetails', '/login']);
+  it.each<[string, string[], string[]]>([
+    ['puts the login in place of the page', [], ['/tryDetails', '/login']],
+    [
+      'with another page on top takes the page out from under it',
+      ['/addressManagement'],
+      ['/tryDetails', '/addressManagement', '/login'],
+    ],
+  ])('an expired login on the profile %s', async (_title, above, stack) => {
+    const profile = deferred<ApiReply | null>();
+    const { nav } = await openApply({ get_myUserInfo: () => profile.promise });
+    for (const name of above) void nav.push(name);
+    profile.resolve({ code: 3, msg: '', data: [] });
+    await settle();
+    expect(nav.entries().map((e) => e.name)).toEqual(stack);
   });
 
   it('takes a picked address and keeps its choice when the list returns nothing', async () => {

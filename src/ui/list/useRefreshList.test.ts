@@ -229,6 +229,21 @@ describe('stale replies are dropped', () => {
     expect(l.result().items).toEqual([]);
   });
 
+  it('with auto off, load-more works again after a stale load-more reply', async () => {
+    const l = mount({ auto: false });
+    void act(() => void l.result().refresh());
+    await l.last().answer(p(1));
+    void act(() => void l.result().loadMore());
+    const oldMore = l.last();
+    l.hook.rerender({ k: 'B' });
+    await oldMore.answer(['A2']);
+    expect(l.result().items).toEqual(p(1));
+    void act(() => void l.result().loadMore());
+    expect(l.calls).toHaveLength(3);
+    expect(l.last().key).toBe('B');
+    expect(l.result().loadState).toBe('loading');
+  });
+
   it('a reply after the page closed changes nothing and raises nothing', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const l = mount();
