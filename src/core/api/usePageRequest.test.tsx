@@ -2,8 +2,8 @@ import { act, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bumpSessionVersion } from '../session/sessionVersion';
 import { ApiClient } from './ApiClient';
-import { codeOnly } from './decode';
-import { useIsMounted, usePageData } from './usePageRequest';
+import { codeOnly, data, map, text } from './decode';
+import { useIsMounted, usePageData, usePageReply } from './usePageRequest';
 
 /** Replies the test sends by hand, in any order. */
 function heldReplies() {
@@ -91,5 +91,30 @@ describe('useIsMounted', () => {
     expect(result.current()).toBe(true);
     unmount();
     expect(result.current()).toBe(false);
+  });
+});
+
+const titleReply = data(map({ title: text }));
+
+function Title() {
+  const { data } = usePageReply('recommend_details', { id: 1 }, titleReply, []);
+  if (data === undefined) return <p>加载中</p>;
+  return <p>{data === null ? '无' : data.title}</p>;
+}
+
+describe('usePageReply', () => {
+  it.each([
+    ['a success shows its value', { code: 1, data: { title: '保温杯' } }, '保温杯'],
+    ['another code still reaches the page', { code: 2, data: { title: '已下架' } }, '已下架'],
+    ['a refusal is no value', { code: 0, msg: '不存在' }, '无'],
+    ['an expired login is no value', { code: 3, data: { title: '旧的' } }, '无'],
+    ['no reply is no value', null, '无'],
+  ])('%s', async (_title, reply, shown) => {
+    const held = heldReplies();
+    render(<Title />);
+    expect(screen.getByText('加载中')).toBeInTheDocument();
+    held[0](reply);
+    await flush();
+    expect(screen.getByText(shown)).toBeInTheDocument();
   });
 });

@@ -100,3 +100,24 @@ export function usePageData<T>(
   );
   return { data, setData, reload };
 }
+
+/**
+ * One reply's value, loaded as `usePageData` loads it: undefined until the reply came, null when
+ * it gave nothing (offline, a refusal, an expired login, nothing decodable).
+ */
+export function usePageReply<T>(
+  apiKey: ApiKey,
+  params: Params | undefined,
+  decoder: Decoder<T>,
+  deps: DependencyList,
+  options: PageRequestOptions = {},
+) {
+  return usePageData<T | null>(
+    async (api) => {
+      const outcome = await api.get(apiKey, params, decoder);
+      return outcome.ok ? outcome.value : null;
+    },
+    deps,
+    options,
+  );
+}
