@@ -4,6 +4,7 @@
 // only as the typed values of their endpoint's decoder.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
+import { pageClientFaults } from './pageClients.mjs';
 
 const src = resolve(import.meta.dirname, '..', 'src');
 const rank = { platform: 0, core: 1, ui: 2, app: 4, test: 5, assets: -1 };
@@ -79,8 +80,10 @@ const visit = (file, path) => {
 for (const file of files) if (!state.has(file)) visit(file, [file]);
 for (const cycle of cycles) faults.push(`import cycle: ${cycle}`);
 
+faults.push(...pageClientFaults(src, files));
+
 if (faults.length > 0) {
-  console.error(`Imports across the layers the wrong way, or raw replies read (${faults.length}):`);
+  console.error(`Layer rules broken (${faults.length}):`);
   for (const fault of faults) console.error(`  ${fault}`);
   process.exit(1);
 }

@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { usePageReply } from '../core/api/usePageRequest';
 import { useCloseSelf } from '../core/navigation/PageContext';
 import { ActivityCard } from '../ui/activity/ActivityCard';
 import { StaggeredFeed } from '../ui/feed/StaggeredFeed';
@@ -15,7 +16,6 @@ import {
   OrderSelector,
   pullUp,
   usePageArgument,
-  usePageClient,
 } from './BrandCommon';
 import { BrandDetailHeader } from './BrandHeaders';
 import { brandDetailReply, detailTabList, tabItemsOf } from './brandReplies';
@@ -23,7 +23,7 @@ import { detailKeyFor, followTypeFor, initialDesc, isTopic, toggleDesc } from '.
 import styles from './brands.module.css';
 import { NoteColumns } from './NoteColumns';
 import { useNoteColumns } from './noteLayout';
-import { useBrandTabList, useDetailOnce } from './useBrandDetail';
+import { useBrandTabList } from './useBrandDetail';
 
 export const detailTabs = [
   { name: '好物', type: 'youxuan' },
@@ -38,11 +38,15 @@ const isNoteTab = (type: string) => type === 'article' || type === 'shiyong';
 export default function BrandDetailPage() {
   const argument = usePageArgument();
   const closeSelf = useCloseSelf();
-  const client = usePageClient();
   const topic = isTopic(argument);
-  const [detail, setDetail] = useDetailOnce(client, detailKeyFor(argument), argument.id, brandDetailReply);
+  const { data: detail, setData: setDetail } = usePageReply(
+    detailKeyFor(argument),
+    { id: argument.id ?? null },
+    brandDetailReply,
+    [],
+    { perUser: true },
+  );
   const { tab, order, restart, list, selectTab, selectOrder } = useBrandTabList(
-    client,
     'get_tagDetailsList',
     argument.id,
     20,

@@ -1,4 +1,5 @@
 import { codeOnly } from '../core/api/decode';
+import { sharedApi, usePageReply } from '../core/api/usePageRequest';
 import { useModel } from '../core/models/ModelProvider';
 import { UserState } from '../core/models/UserState';
 import { useCloseSelf, useNavigator } from '../core/navigation/PageContext';
@@ -13,7 +14,7 @@ import { showShareSheet } from '../ui/share/ShareSheet';
 import { LikeButton } from '../ui/social/LikeButton';
 import { isWebUrl } from '../ui/web/links';
 import { KnowledgeCard } from './BrandCards';
-import { CenterSpinner, MissingDetail, pullUp, usePageArgument, usePageClient } from './BrandCommon';
+import { CenterSpinner, MissingDetail, pullUp, usePageArgument } from './BrandCommon';
 import {
   type KnowledgeDetail,
   type KnowledgeRow,
@@ -23,7 +24,6 @@ import {
 } from './brandReplies';
 import { webAddress } from './brandRules';
 import styles from './brands.module.css';
-import { useDetailOnce } from './useBrandDetail';
 
 export const authorshipNotice =
   '注：本文为岚禾好物平台作者上传发布的原创内容，未经允许，禁止任何网站、APP及个人转载';
@@ -47,12 +47,18 @@ export default function KnowledgeDetailPage() {
   const closeSelf = useCloseSelf();
   const navigator = useNavigator();
   const user = useModel(UserState);
-  const client = usePageClient();
-  const [detail] = useDetailOnce(client, 'get_knowledgeDetails', argument.id, knowledgeDetailReply);
+  const client = sharedApi;
+  const { data: detail } = usePageReply(
+    'get_knowledgeDetails',
+    { id: argument.id ?? null },
+    knowledgeDetailReply,
+    [],
+    { perUser: true },
+  );
   const related = useRefreshList<KnowledgeRow>(
     async (page) =>
       valueOrNone(
-        await client.get(
+        await sharedApi.get(
           'get_knowledgeDetailsList',
           { page, limit: 10, id: argument.id ?? null },
           knowledgeRowList,

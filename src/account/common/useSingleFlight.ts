@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 /**
  * Wraps an async action so that a tap while it is still running is ignored.
@@ -17,16 +17,4 @@ export function useSingleFlight<A extends unknown[]>(
       running.current = false;
     });
   }, []);
-}
-
-/** Reads false once the component has unmounted (a page closed before its reply came). */
-export function useMountedRef(): { readonly current: boolean } {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }

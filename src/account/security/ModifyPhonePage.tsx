@@ -1,10 +1,11 @@
 import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
+import { useIsMounted } from '../../core/api/usePageRequest';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import { showToast } from '../../ui/toast';
 import { isMobileNumber } from '../common/inputChecks';
 import { PhoneInput } from '../common/PhoneInput';
-import { useMountedRef, useSingleFlight } from '../common/useSingleFlight';
+import { useSingleFlight } from '../common/useSingleFlight';
 import { phoneOf } from './phoneArgument';
 import styles from './phonePages.module.css';
 
@@ -12,7 +13,7 @@ import styles from './phonePages.module.css';
 export default function ModifyPhonePage() {
   const navigator = useNavigator();
   const closeSelf = useCloseSelf();
-  const mounted = useMountedRef();
+  const isMounted = useIsMounted();
   const argument = useRouteArgument();
   // The page keeps the argument it was opened with.
   const [boundPhone] = useState(() => phoneOf(argument));
@@ -25,7 +26,7 @@ export default function ModifyPhonePage() {
       return;
     }
     const bound = await navigator.push<string>('/inputVerfication', { phone: newPhone });
-    if (typeof bound === 'string' && mounted.current) closeSelf(bound);
+    if (typeof bound === 'string' && isMounted()) closeSelf(bound);
   });
 
   return (

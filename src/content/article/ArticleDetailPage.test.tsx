@@ -4,6 +4,7 @@ import { ApiClient, type ApiReply } from '../../core/api/ApiClient';
 import { ModelRegistry } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { Navigator } from '../../core/navigation/navigator';
+import { bumpSessionVersion } from '../../core/session/sessionVersion';
 import { deferred, renderWithApp } from '../../test/render';
 import ArticleDetailPage from './ArticleDetailPage';
 import { pictureSizeLimitMs } from './articleDetail';
@@ -105,6 +106,17 @@ describe('ArticleDetailPage', () => {
     expect(nav.top()?.argument).toEqual({ uid: 10003, type: 'shiyongarticle' });
     nav.pop();
     await vi.waitFor(() => expect(get.mock.calls.filter(([key]) => key === 'get_user')).toHaveLength(2));
+  });
+
+  it('asks for the report and its author again when the session changes, as after a login on top', async () => {
+    const { get } = setup(
+      { id: 7 },
+      { get_ShiyongListDetails: ok(detail()), get_user: ok({ uid: 10003, name: '周周爱种草', img: '' }) },
+    );
+    expect(await screen.findByText('周周爱种草')).toBeInTheDocument();
+    act(() => bumpSessionVersion());
+    const asked = (key: string) => get.mock.calls.filter(([k]) => k === key).length;
+    await vi.waitFor(() => expect([asked('get_ShiyongListDetails'), asked('get_user')]).toEqual([2, 2]));
   });
 
   it.each([

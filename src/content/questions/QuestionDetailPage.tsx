@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
-import { useMemo, useRef, useState } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
+import { useRef, useState } from 'react';
+import { sharedApi } from '../../core/api/usePageRequest';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { RefreshListView } from '../../ui/list/RefreshListView';
 import { useRefreshList } from '../../ui/list/useRefreshList';
@@ -17,7 +17,6 @@ export const answersPageSize = 3;
 export default function QuestionDetailPage() {
   const argument = useArgument(questionArgument, {});
   const navigator = useNavigator();
-  const client = useMemo(() => new ApiClient(), []);
   // The header shows the question of the first reply only.
   const [question, setQuestion] = useState<QuestionText | null>(null);
   const questionTaken = useRef(false);
@@ -26,7 +25,7 @@ export default function QuestionDetailPage() {
 
   const answers = useRefreshList<AnswerRow>(
     async (page) => {
-      const outcome = await client.get(
+      const outcome = await sharedApi.get(
         'get_QuestionsHome',
         { id: argument.id, type: 'list', page, limit: answersPageSize },
         questionPageReply,

@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
 import noData from '../../assets/images/noData.svg';
-import { ApiClient } from '../../core/api/ApiClient';
+import type { ApiClient } from '../../core/api/ApiClient';
 import { asFigure, asId, asText, codeOnly } from '../../core/api/decode';
+import { sharedApi, usePageRequest } from '../../core/api/usePageRequest';
 import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
@@ -112,7 +113,7 @@ export function RelatedProducts({
 /** "/productDetails" {id, type, img}: one finance product. */
 export default function FinanceProductDetailPage() {
   const argument = useRouteArgument<DetailArgument>() ?? {};
-  const client = useMemo(() => new ApiClient(), []);
+  const client = sharedApi;
   const [state, setState] = useState<{ loading: boolean; detail: ProductDetail | null }>({
     loading: true,
     detail: null,
@@ -122,15 +123,14 @@ export default function FinanceProductDetailPage() {
   // The kind as the opening list or message gave it (its "sort").
   const type = asFigure(argument.type);
 
-  useEffect(() => {
-    let active = true;
-    void client.get('getproductListDetails', { id }, productDetailReply).then((outcome) => {
-      if (active) setState({ loading: false, detail: outcome.ok ? outcome.value : null });
-    });
-    return () => {
-      active = false;
-    };
-  }, [client, id]);
+  usePageRequest(
+    async (api) => {
+      const outcome = await api.get('getproductListDetails', { id }, productDetailReply);
+      setState({ loading: false, detail: outcome.ok ? outcome.value : null });
+    },
+    [id],
+    { perUser: true },
+  );
 
   const { detail } = state;
   const brand = detail?.bdata;
