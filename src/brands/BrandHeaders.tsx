@@ -2,8 +2,9 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { ApiClient } from '../core/api/ApiClient';
 import { codeOnly, type Scalar } from '../core/api/decode';
+import { useModelRegistry } from '../core/models/ModelProvider';
+import { UserState } from '../core/models/UserState';
 import { useNavigator } from '../core/navigation/PageContext';
-import { JsonListStore } from '../core/store/JsonListStore';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { imageUrl } from '../ui/imageUrl';
@@ -135,13 +136,14 @@ function FollowPill({
 }) {
   const client = useRef<ApiClient | null>(null);
   const navigator = useNavigator();
+  const registry = useModelRegistry();
   const [followed, setFollowed] = useState(initial);
   const pending = useRef(false);
   const tap = async () => {
     if (pending.current) return;
     pending.current = true;
     try {
-      if (!followed && (await JsonListStore.readList('token')).length === 0) {
+      if (!followed && !registry.get(UserState).isLoggedIn) {
         void navigator.push('/login');
         return;
       }

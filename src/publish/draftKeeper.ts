@@ -83,7 +83,6 @@ class DraftKeeper {
       draft.addListener(this.schedule);
       tags.addListener(this.schedule);
       user.addListener(this.checkUser);
-      this.wasLoggedIn = user.isLoggedIn;
       this.checkUser();
     });
     // The system may end a hidden web view without warning: write what is pending first.
@@ -93,8 +92,6 @@ class DraftKeeper {
       });
     }
   }
-
-  private wasLoggedIn = false;
 
   private async restore(): Promise<void> {
     const stored = parseStoredDraft(await JsonListStore.readFirst(draftKey));
@@ -113,15 +110,15 @@ class DraftKeeper {
     this.restoring = false;
   }
 
-  /** Logout, or a login of another account, drops the draft. */
+  /**
+   * A login of another account drops the draft. A logout empties the models itself; an expired
+   * login keeps the draft for the user's next login.
+   */
   private readonly checkUser = () => {
-    const loggedIn = this.user.isLoggedIn;
-    const loggedOut = this.wasLoggedIn && !loggedIn;
-    this.wasLoggedIn = loggedIn;
     const now = ownerOf(this.user);
     const otherAccount = now !== null && this.owner !== null && now !== this.owner;
     if (isEmpty(this.draft, this.tags)) return;
-    if (loggedOut || otherAccount) {
+    if (otherAccount) {
       this.owner = null;
       this.draft.resetDraft();
       this.tags.clearTags();
@@ -171,6 +168,12 @@ class DraftKeeper {
     this.timer = null;
     return this.save();
   }
+}
+
+/** Removes the stored draft and its pictures (a logout: nothing of the account stays). */
+export async function forgetArticleDraft(): Promise<void> {
+  await JsonListStore.removeKey(draftKey);
+  await clearPictures();
 }
 
 const keepers = new WeakMap<ModelRegistry, DraftKeeper>();

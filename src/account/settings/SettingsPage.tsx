@@ -5,10 +5,10 @@ import { useIsMounted, usePageRequest } from '../../core/api/usePageRequest';
 import { useModel, useModelRegistry } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
+import { logOut } from '../../core/session/logout';
 import { settings } from '../../core/settings';
 import { privacyPolicyTitle } from '../about/agreementLinks';
 import { useSingleFlight } from '../common/useSingleFlight';
-import { logout } from './logout';
 import styles from './SettingsPage.module.css';
 import { SettingsRow } from './SettingsRow';
 
@@ -33,7 +33,7 @@ export default function SettingsPage() {
   });
 
   const handleLogout = useSingleFlight(async () => {
-    await logout(registry);
+    await logOut(registry);
     if (isMounted()) closeSelf();
   });
 

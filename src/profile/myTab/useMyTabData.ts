@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ApiClient } from '../../core/api/ApiClient';
-import { JsonListStore } from '../../core/store/JsonListStore';
 import type { LoadState } from '../../ui/list/useRefreshList';
 import {
   appendColumns,
@@ -21,7 +20,7 @@ export interface MyTabData {
   counts: MyTabCounts;
   hasUnread: boolean;
   columns: PlacedColumns<ReportItem>;
-  /** Skeleton rows until the first page is placed (or for good when no token is stored). */
+  /** Skeleton rows until the first page is placed. */
   reportsLoading: boolean;
   /** The first page gave nothing: the area offers a retry. */
   firstFailed: boolean;
@@ -34,8 +33,8 @@ export interface MyTabData {
 
 /**
  * The logged-in half of the 我的 tab: counts, unread dot and the user's trial reports. One
- * instance serves one session: the tab remounts it after a logout or a new login, and every reply
- * that arrives after that is dropped.
+ * instance serves one session: the tab mounts it only while logged in and remounts it after a
+ * logout, an expiry or a new login, and every reply that arrives after that is dropped.
  */
 export function useMyTabData(api: ApiClient, sizeQuery?: SizeQuery): MyTabData {
   const [counts, setCounts] = useState<MyTabCounts>(zeroCounts);
@@ -112,12 +111,9 @@ export function useMyTabData(api: ApiClient, sizeQuery?: SizeQuery): MyTabData {
 
   useEffect(() => {
     alive.current = true;
-    void JsonListStore.readList('token').then((token) => {
-      if (!alive.current || token.length === 0) return;
-      loadUnread();
-      loadCounts();
-      void loadFirst();
-    });
+    loadUnread();
+    loadCounts();
+    void loadFirst();
     return () => {
       alive.current = false;
     };

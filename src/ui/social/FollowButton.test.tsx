@@ -2,8 +2,9 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type ApiReply } from '../../core/api/ApiClient';
 import { decodeValue } from '../../core/api/decode';
+import { ModelRegistry } from '../../core/models/ModelProvider';
+import { UserState } from '../../core/models/UserState';
 import { Navigator } from '../../core/navigation/navigator';
-import { JsonListStore } from '../../core/store/JsonListStore';
 import { renderWithApp } from '../../test/render';
 import { FollowButton, type FollowItem, followButtonItem } from './FollowButton';
 
@@ -13,11 +14,13 @@ afterEach(() => {
 
 const reply = (code: number): ApiReply => ({ code, msg: '', data: null });
 
-function setup(item: FollowItem, answer: ApiReply | null = reply(1)) {
+function setup(item: FollowItem, answer: ApiReply | null = reply(1), loggedIn = true) {
   const post = vi.spyOn(ApiClient.prototype, 'requestPost').mockResolvedValue(answer);
   const onChanged = vi.fn();
   const nav = new Navigator();
-  renderWithApp(<FollowButton item={item} onChanged={onChanged} />, { nav });
+  const registry = new ModelRegistry();
+  registry.get(UserState).setLoggedIn(loggedIn);
+  renderWithApp(<FollowButton item={item} onChanged={onChanged} />, { nav, registry });
   return { post, onChanged, nav, button: () => screen.getByRole('button') };
 }
 
@@ -34,10 +37,9 @@ describe('FollowButton', () => {
     [false, '1', '关注', null, '关注', null],
     [false, undefined, '关注', null, '关注', null],
   ])('logged in %s, is_focus %j shows %s', async (loggedIn, isFocus, shown, code, after, changed) => {
-    if (loggedIn) await JsonListStore.addValue('token', 'tk');
     const item: FollowItem = { type: 'user', id: 9 };
     if (isFocus !== undefined) item.is_focus = isFocus;
-    const { post, onChanged, nav, button } = setup(item);
+    const { post, onChanged, nav, button } = setup(item, reply(1), loggedIn);
     expect(button()).toHaveTextContent(shown);
 
     fireEvent.click(button());
@@ -57,7 +59,6 @@ describe('FollowButton', () => {
     ['no reply', null],
     ['an expired login', reply(3)],
   ])('%s leaves the button and the item as they were', async (_title, answer) => {
-    await JsonListStore.addValue('token', 'tk');
     const item: FollowItem = { type: 'brand', id: 3, is_focus: 0 };
     const { post, onChanged, button } = setup(item, answer);
     fireEvent.click(button());
@@ -86,7 +87,6 @@ describe('FollowButton', () => {
 
 describe('followButtonItem', () => {
   it('sends an object id or type as missing and reads a follow flag as sent', async () => {
-    await JsonListStore.addValue('token', 'tk');
     const odd = { toString: 'x' };
     const item = decodeValue(followButtonItem, { type: odd, id: odd, is_focus: '1' }) ?? {};
     const { post, button } = setup(item);

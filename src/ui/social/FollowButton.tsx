@@ -2,8 +2,9 @@ import { type CSSProperties, useMemo, useReducer, useRef } from 'react';
 import type * as v from 'valibot';
 import { ApiClient } from '../../core/api/ApiClient';
 import { codeOnly, flag, id, map, text } from '../../core/api/decode';
+import { useModelRegistry } from '../../core/models/ModelProvider';
+import { UserState } from '../../core/models/UserState';
 import { useNavigator } from '../../core/navigation/PageContext';
-import { JsonListStore } from '../../core/store/JsonListStore';
 import { fitFont, fitHeight, fitWidth } from '../fit';
 import styles from './social.module.css';
 
@@ -25,6 +26,7 @@ export const followTexts = { follow: '关注', followed: '已关注' } as const;
 export function FollowButton({ item, onChanged, className, style }: FollowButtonProps) {
   const client = useMemo(() => new ApiClient(), []);
   const navigator = useNavigator();
+  const registry = useModelRegistry();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const pending = useRef(false);
   const followed = item.is_focus === 1;
@@ -54,10 +56,7 @@ export function FollowButton({ item, onChanged, className, style }: FollowButton
       void send(2);
       return;
     }
-    pending.current = true;
-    const token = await JsonListStore.readList('token');
-    if (token.length === 0) {
-      pending.current = false;
+    if (!registry.get(UserState).isLoggedIn) {
       void navigator.push('/login');
       return;
     }
