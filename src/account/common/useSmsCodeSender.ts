@@ -1,8 +1,8 @@
+import { useMountedRef, useSingleFlight } from '../../core/actions/useSingleFlight';
 import type { ApiClient } from '../../core/api/ApiClient';
 import { codeOnly } from '../../core/api/decode';
 import { showToast } from '../../ui/toast';
 import { useCodeCountdown } from './useCodeCountdown';
-import { useMountedRef, useSingleFlight } from './useSingleFlight';
 
 export interface SmsCodeSender {
   counting: boolean;

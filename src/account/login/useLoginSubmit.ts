@@ -1,10 +1,10 @@
 import { useContext } from 'react';
+import { useMountedRef, useSingleFlight } from '../../core/actions/useSingleFlight';
 import type { ApiClient, Params } from '../../core/api/ApiClient';
 import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { PageContext } from '../../core/navigation/PageContext';
 import { showToast } from '../../ui/toast';
-import { useMountedRef, useSingleFlight } from '../common/useSingleFlight';
 import { completeLogin, regType } from './completeLogin';
 import { loginReply } from './loginReplies';
 

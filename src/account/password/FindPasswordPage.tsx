@@ -1,5 +1,6 @@
 import { Input, NavBar } from 'antd-mobile';
 import { useMemo, useState } from 'react';
+import { useMountedRef, useSingleFlight } from '../../core/actions/useSingleFlight';
 import { ApiClient } from '../../core/api/ApiClient';
 import { codeOnly } from '../../core/api/decode';
 import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
@@ -7,7 +8,6 @@ import { showToast } from '../../ui/toast';
 import { checkNewPassword, checkRecoveryFirstStep, filterPasswordInput } from '../common/inputChecks';
 import { PasswordInput } from '../common/PasswordInput';
 import { PhoneInput } from '../common/PhoneInput';
-import { useMountedRef, useSingleFlight } from '../common/useSingleFlight';
 import { useSmsCodeSender } from '../common/useSmsCodeSender';
 import styles from './FindPasswordPage.module.css';
 import { PictureCodeView } from './PictureCodeView';

@@ -1,8 +1,8 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMountedRef } from '../../core/actions/useSingleFlight';
 import { ApiClient } from '../../core/api/ApiClient';
 import { useNavigator } from '../../core/navigation/PageContext';
-import { useMountedRef } from '../common/useSingleFlight';
 import { SettingsRow } from '../settings/SettingsRow';
 import styles from './AccountSecurityPage.module.css';
 import { type SecurityInfo, securityInfoOf, securityReply } from './securityInfo';

@@ -1,12 +1,12 @@
 import { Input, NavBar } from 'antd-mobile';
 import { useMemo, useState } from 'react';
+import { useMountedRef, useSingleFlight } from '../../core/actions/useSingleFlight';
 import { ApiClient } from '../../core/api/ApiClient';
 import { codeOnly } from '../../core/api/decode';
 import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
 import { showToast } from '../../ui/toast';
 import { checkNewPassword, filterPasswordInput } from '../common/inputChecks';
 import { PasswordInput } from '../common/PasswordInput';
-import { useMountedRef, useSingleFlight } from '../common/useSingleFlight';
 import styles from './ModifyPasswordPage.module.css';
 
 function LockIcon() {

@@ -1,10 +1,10 @@
 import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
+import { useMountedRef, useSingleFlight } from '../../core/actions/useSingleFlight';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import { showToast } from '../../ui/toast';
 import { isMobileNumber } from '../common/inputChecks';
 import { PhoneInput } from '../common/PhoneInput';
-import { useMountedRef, useSingleFlight } from '../common/useSingleFlight';
 import { phoneOf } from './phoneArgument';
 import styles from './phonePages.module.css';
 

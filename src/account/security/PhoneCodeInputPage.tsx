@@ -1,11 +1,11 @@
 import { Input, NavBar } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMountedRef, useSingleFlight } from '../../core/actions/useSingleFlight';
 import { ApiClient } from '../../core/api/ApiClient';
 import { codeOnly } from '../../core/api/decode';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import { showToast } from '../../ui/toast';
 import { checkCodePhone } from '../common/inputChecks';
-import { useMountedRef, useSingleFlight } from '../common/useSingleFlight';
 import { useSmsCodeSender } from '../common/useSmsCodeSender';
 import { phoneOf } from './phoneArgument';
 import styles from './phonePages.module.css';

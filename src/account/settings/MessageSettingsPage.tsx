@@ -1,9 +1,9 @@
 import { NavBar, Switch } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMountedRef, useSingleFlight } from '../../core/actions/useSingleFlight';
 import { ApiClient } from '../../core/api/ApiClient';
 import { codeOnly } from '../../core/api/decode';
 import { useNavigator } from '../../core/navigation/PageContext';
-import { useMountedRef, useSingleFlight } from '../common/useSingleFlight';
 import styles from './MessageSettingsPage.module.css';
 import { noticeEnabledFrom, noticeReply, noticeValue } from './noticeSetting';
 import { SwitchRow } from './SettingsRow';

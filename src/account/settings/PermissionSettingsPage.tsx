@@ -1,8 +1,8 @@
 import { NavBar, Switch } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMountedRef } from '../../core/actions/useSingleFlight';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { isGranted, type PermissionKind, permissions } from '../../platform/permissions';
-import { useMountedRef } from '../common/useSingleFlight';
 import { switchEffect } from './permissionSwitch';
 import { SwitchRow } from './SettingsRow';
 import styles from './SwitchSettingsPage.module.css';

@@ -1,12 +1,12 @@
 import { NavBar } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
 import { AppUtils } from '../../core/AppUtils';
+import { useMountedRef, useSingleFlight } from '../../core/actions/useSingleFlight';
 import { useModel, useModelRegistry } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
 import { settings } from '../../core/settings';
 import { privacyPolicyTitle } from '../about/agreementLinks';
-import { useMountedRef, useSingleFlight } from '../common/useSingleFlight';
 import { logout } from './logout';
 import styles from './SettingsPage.module.css';
 import { SettingsRow } from './SettingsRow';
