@@ -1,6 +1,6 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { codeOnly } from '../core/api/decode';
+import { useEffect, useMemo, useState } from 'react';
+import { useFollowAction } from '../core/actions/useFollowAction';
 import { useCloseSelf, useNavigator } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
 import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
@@ -46,7 +46,7 @@ export default function ShopHomePage() {
   const [barOffset, setBarOffset] = useState(0);
   const [desc, setDesc] = useState(() => initialDesc(100, 2));
   const [picture] = useState(() => Math.floor(Math.random() * 8));
-  const following = useRef(false);
+  const follow = useFollowAction();
 
   useEffect(() => {
     let active = true;
@@ -83,22 +83,12 @@ export default function ShopHomePage() {
 
   const shop = brand?.shop[0];
 
+  // No login check: an expired or missing login comes back as code 3, and the client opens the login.
   const followBrand = async () => {
-    if (following.current || !brand) return;
-    following.current = true;
-    try {
-      const outcome = await client.post(
-        'add_focus',
-        { type: 'brand', id: brand.bid ?? null, code: 1 },
-        codeOnly,
-      );
-      // An expired login is no follow: the client has already sent the user to log in.
-      if (!outcome.ok) return;
-      setBrand((b) => (b ? { ...b, is_focus: 1 } : b));
-      showToast(followShopToast);
-    } finally {
-      following.current = false;
-    }
+    if (!brand) return;
+    if (!(await follow.send({ type: 'brand', id: brand.bid ?? null, code: 1 }))) return;
+    setBrand((b) => (b ? { ...b, is_focus: 1 } : b));
+    showToast(followShopToast);
   };
 
   const openShop = () => {

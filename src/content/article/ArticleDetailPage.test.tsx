@@ -87,13 +87,16 @@ describe('ArticleDetailPage', () => {
 
   it('follows the author with the type "user " and loads the author again after the home page', async () => {
     const post = vi.spyOn(ApiClient.prototype, 'requestPost').mockResolvedValue(ok({ is_focus: 1 }));
-    localStorage.setItem('capacitor-storage_token', '["t"]');
+    const registry = new ModelRegistry();
+    registry.get(UserState).isLoggedIn = true;
     const { nav, get } = setup(
       { id: 7 },
       {
         get_ShiyongListDetails: ok(detail({ hotArticle: [{ aid: 3002, title: '另一篇', user: {} }] })),
         get_user: ok({ uid: 10003, name: '周周爱种草', img: 'a.png' }),
       },
+      undefined,
+      registry,
     );
     expect(await screen.findByText('相关标签')).toBeInTheDocument();
     fireEvent.click(await screen.findByRole('button', { name: '关注' }));

@@ -1,21 +1,24 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 /**
- * Wraps an async action so that a tap while it is still running is ignored.
- * The lock is a ref, not state: two taps in the same frame must not both get through.
+ * Wraps an async action so that a tap while it is still running is ignored; an ignored call
+ * resolves to undefined. The lock is a ref, not state: two taps in the same frame must not both
+ * get through.
  */
-export function useSingleFlight<A extends unknown[]>(
-  action: (...args: A) => Promise<void>,
-): (...args: A) => void {
+export function useSingleFlight<A extends unknown[], R>(
+  action: (...args: A) => Promise<R>,
+): (...args: A) => Promise<R | undefined> {
   const running = useRef(false);
   const latest = useRef(action);
   latest.current = action;
-  return useCallback((...args: A) => {
-    if (running.current) return;
+  return useCallback(async (...args: A) => {
+    if (running.current) return undefined;
     running.current = true;
-    void latest.current(...args).finally(() => {
+    try {
+      return await latest.current(...args);
+    } finally {
       running.current = false;
-    });
+    }
   }, []);
 }
 

@@ -134,7 +134,7 @@ export default function FinanceProductDetailPage() {
 
   const { detail } = state;
   const brand = detail?.bdata;
-  // One map for the page's life, so the button keeps what a follow wrote into it.
+  // One map per loaded brand: the button keeps what a follow answered for as long as it gets this map.
   const follow = useMemo(
     (): FollowItem => ({ type: 'brand', id: brand?.bid, is_focus: brand?.is_focus }),
     [brand],
