@@ -1,10 +1,9 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import noData from '../../assets/images/noData.svg';
+import { useLikeCollectAction } from '../../core/actions/useLikeCollectAction';
 import { ApiClient } from '../../core/api/ApiClient';
 import { asFigure, asId, asText, codeOnly } from '../../core/api/decode';
-import { useModel } from '../../core/models/ModelProvider';
-import { UserState } from '../../core/models/UserState';
-import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
+import { useRouteArgument } from '../../core/navigation/PageContext';
 import { fitFont, fitHeight, tallOr } from '../../ui/fit';
 import { HtmlView } from '../../ui/HtmlView';
 import { IconFont, IconNames } from '../../ui/icons/IconFont';
@@ -247,8 +246,8 @@ export default function FinanceProductDetailPage() {
       </div>
       <div className={styles.bottomBar} style={{ height: fitHeight(tallOr(80, 100)) }}>
         <div className={styles.controls}>
-          <ProductMark detail={detail} status="thumbs" client={client} />
-          <ProductMark detail={detail} status="star" client={client} />
+          <ProductMark detail={detail} status="thumbs" />
+          <ProductMark detail={detail} status="star" />
           <span className={styles.shareControl}>
             <button
               type="button"
@@ -280,17 +279,8 @@ export default function FinanceProductDetailPage() {
 }
 
 /** Like or collect a product: once on, it stays on for this page. */
-function ProductMark({
-  detail,
-  status,
-  client,
-}: {
-  detail: ProductDetail;
-  status: 'thumbs' | 'star';
-  client: ApiClient;
-}) {
-  const user = useModel(UserState);
-  const navigator = useNavigator();
+function ProductMark({ detail, status }: { detail: ProductDetail; status: 'thumbs' | 'star' }) {
+  const action = useLikeCollectAction();
   const flag = status === 'thumbs' ? 'is_thumbs' : 'is_star';
   const code = status === 'thumbs' ? 0xe6cd : 0xe6ed;
   const size = status === 'thumbs' ? 40 : 30;
@@ -306,17 +296,10 @@ function ProductMark({
     );
   }
   const handleTap = async (on: boolean): Promise<boolean | null> => {
-    if (!user.isLoggedIn) {
-      void navigator.push('/login');
-      return false;
-    }
+    if (!action.ensureLogin()) return false;
     if (on || sent.current) return true;
-    const outcome = await client.post(
-      'thumbs_star',
-      { id: detail.gid ?? '', type: 'goods', status },
-      codeOnly,
-    );
-    if (!outcome.ok) return null;
+    const outcome = await action.send({ id: detail.gid ?? '', type: 'goods', status }, codeOnly);
+    if (!outcome?.ok) return null;
     sent.current = true;
     return true;
   };
