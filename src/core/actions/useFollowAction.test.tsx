@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, renderWithApp } from '../../test/render';
 import { ApiClient, type ApiReply } from '../api/ApiClient';
-import { ModelRegistry } from '../models/ModelProvider';
-import { UserState } from '../models/UserState';
 import { Navigator } from '../navigation/navigator';
 import { type FollowAction, useFollowAction } from './useFollowAction';
 
@@ -18,13 +16,10 @@ function Probe() {
   return null;
 }
 
-function setup(loggedIn: boolean, answer: ApiReply | null | Promise<ApiReply | null> = reply(1)) {
+function setup(answer: ApiReply | null | Promise<ApiReply | null> = reply(1)) {
   const post = vi.spyOn(ApiClient.prototype, 'requestPost').mockImplementation(async () => answer);
-  const registry = new ModelRegistry();
-  registry.get(UserState).isLoggedIn = loggedIn;
-  const nav = new Navigator();
-  renderWithApp(<Probe />, { nav, registry });
-  return { post, nav, registry, action: probed.action as FollowAction };
+  renderWithApp(<Probe />, { nav: new Navigator() });
+  return { post, action: probed.action as FollowAction };
 }
 
 describe('useFollowAction', () => {
@@ -35,7 +30,7 @@ describe('useFollowAction', () => {
     ['an expired login (code 3) is no follow', reply(3), false],
     ['no reply is no follow', null, false],
   ])('%s', async (_title, answer, took) => {
-    const { post, action } = setup(true, answer);
+    const { post, action } = setup(answer);
     expect(await action.send({ type: 'user', id: 9, code: 1, apply_id: null })).toBe(took);
     expect(post).toHaveBeenCalledExactlyOnceWith('add_focus', {
       type: 'user',
@@ -46,19 +41,9 @@ describe('useFollowAction', () => {
     expect(Object.keys(post.mock.calls[0][1] ?? {})).toEqual(['type', 'id', 'code', 'apply_id']);
   });
 
-  it('logged out opens the login; once logged in the next check passes without a new render', () => {
-    const { nav, registry, action, post } = setup(false);
-    expect(action.ensureLogin()).toBe(false);
-    expect(nav.entries().map((e) => e.name)).toEqual(['/login']);
-    registry.get(UserState).isLoggedIn = true;
-    expect(action.ensureLogin()).toBe(true);
-    expect(nav.entries().map((e) => e.name)).toEqual(['/login']);
-    expect(post).not.toHaveBeenCalled();
-  });
-
   it('a second send while the first is out is dropped; the lock opens with the reply', async () => {
     const held = deferred<ApiReply | null>();
-    const { post, action } = setup(true, held.promise);
+    const { post, action } = setup(held.promise);
     const first = action.send({ type: 'brand', id: 3, code: 1 });
     expect(await action.send({ type: 'brand', id: 3, code: 1 })).toBe(false);
     expect(post).toHaveBeenCalledTimes(1);

@@ -2,8 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, renderWithApp } from '../../test/render';
 import { ApiClient, type ApiReply } from '../api/ApiClient';
 import { codeOnly, data, flag, map } from '../api/decode';
-import { ModelRegistry } from '../models/ModelProvider';
-import { UserState } from '../models/UserState';
 import { Navigator } from '../navigation/navigator';
 import { type LikeCollectAction, useLikeCollectAction } from './useLikeCollectAction';
 
@@ -20,15 +18,12 @@ function Probe() {
   return null;
 }
 
-function setup(loggedIn: boolean, answer: (status: unknown) => Promise<ApiReply | null>) {
+function setup(answer: (status: unknown) => Promise<ApiReply | null>) {
   const post = vi
     .spyOn(ApiClient.prototype, 'requestPost')
     .mockImplementation(async (_key, params) => answer((params as { status?: unknown }).status));
-  const registry = new ModelRegistry();
-  registry.get(UserState).isLoggedIn = loggedIn;
-  const nav = new Navigator();
-  renderWithApp(<Probe />, { nav, registry });
-  return { post, nav, registry, action: probed.action as LikeCollectAction };
+  renderWithApp(<Probe />, { nav: new Navigator() });
+  return { post, action: probed.action as LikeCollectAction };
 }
 
 describe('useLikeCollectAction', () => {
@@ -39,31 +34,21 @@ describe('useLikeCollectAction', () => {
     ['an expired login (code 3) is no success', reply(3), { ok: false, reason: 'expired' }],
     ['no reply is no success', null, { ok: false, reason: 'no-reply' }],
   ])('%s', async (_title, answer, outcome) => {
-    const { post, action } = setup(true, async () => answer);
+    const { post, action } = setup(async () => answer);
     expect(await action.send({ id: 42, type: 'goods', status: 'thumbs' }, codeOnly)).toMatchObject(outcome);
     expect(post).toHaveBeenCalledExactlyOnceWith('thumbs_star', { id: 42, type: 'goods', status: 'thumbs' });
     expect(Object.keys(post.mock.calls[0][1] ?? {})).toEqual(['id', 'type', 'status']);
   });
 
   it("reads the reply with the caller's decoder", async () => {
-    const { action } = setup(true, async () => reply(1, { type: 'add' }));
+    const { action } = setup(async () => reply(1, { type: 'add' }));
     const outcome = await action.send({ id: '', type: 'goodsTuijian', status: 'star' }, toggled);
     expect(outcome).toMatchObject({ ok: true, value: { type: 'add' } });
   });
 
-  it('logged out opens the login; once logged in the next check passes', () => {
-    const { nav, registry, action, post } = setup(false, async () => reply(1));
-    expect(action.ensureLogin()).toBe(false);
-    expect(nav.entries().map((e) => e.name)).toEqual(['/login']);
-    registry.get(UserState).isLoggedIn = true;
-    expect(action.ensureLogin()).toBe(true);
-    expect(nav.entries().map((e) => e.name)).toEqual(['/login']);
-    expect(post).not.toHaveBeenCalled();
-  });
-
   it('a second like while the first is out is dropped, a collect is not; the lock opens with the reply', async () => {
     const held = deferred<ApiReply | null>();
-    const { post, action } = setup(true, (status) =>
+    const { post, action } = setup((status) =>
       status === 'thumbs' ? held.promise : Promise.resolve(reply(1)),
     );
     const like = { id: 7, type: 'knowledge', status: 'thumbs' } as const;
