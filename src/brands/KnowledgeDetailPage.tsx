@@ -1,7 +1,6 @@
+import { useLikeCollectAction } from '../core/actions/useLikeCollectAction';
 import { codeOnly } from '../core/api/decode';
 import { sharedApi, usePageReply } from '../core/api/usePageRequest';
-import { useModel } from '../core/models/ModelProvider';
-import { UserState } from '../core/models/UserState';
 import { useCloseSelf, useNavigator } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
 import { fitFont, fitHeight, fitWidth, tallOr } from '../ui/fit';
@@ -46,8 +45,7 @@ export default function KnowledgeDetailPage() {
   const argument = usePageArgument();
   const closeSelf = useCloseSelf();
   const navigator = useNavigator();
-  const user = useModel(UserState);
-  const client = sharedApi;
+  const action = useLikeCollectAction();
   const { data: detail } = usePageReply(
     'get_knowledgeDetails',
     { id: argument.id ?? null },
@@ -73,18 +71,11 @@ export default function KnowledgeDetailPage() {
 
   /** Like or collect once per visit; taking it back is not offered here. */
   const mark = (status: 'thumbs' | 'star') => async (on: boolean) => {
-    if (!user.isLoggedIn) {
-      void navigator.push('/login');
-      return null;
-    }
+    if (!action.ensureLogin()) return null;
     if (on) return true;
-    const outcome = await client.post(
-      'thumbs_star',
-      { id: detail.aid ?? null, type: 'knowledge', status },
-      codeOnly,
-    );
+    const outcome = await action.send({ id: detail.aid ?? null, type: 'knowledge', status }, codeOnly);
     // Any reply but a refusal or an expired login counts as done.
-    return outcome.ok ? true : null;
+    return outcome?.ok ? true : null;
   };
 
   const openBodyLink = (href: string) => {

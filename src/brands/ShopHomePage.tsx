@@ -1,7 +1,7 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { useMemo, useRef, useState } from 'react';
-import { codeOnly } from '../core/api/decode';
-import { sharedApi, usePageRequest } from '../core/api/usePageRequest';
+import { useMemo, useState } from 'react';
+import { useFollowAction } from '../core/actions/useFollowAction';
+import { usePageRequest } from '../core/api/usePageRequest';
 import { useCloseSelf, useNavigator } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
 import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
@@ -39,7 +39,6 @@ export default function ShopHomePage() {
   const bid = usePageArgument().bid ?? null;
   const closeSelf = useCloseSelf();
   const navigator = useNavigator();
-  const client = sharedApi;
   const [brand, setBrand] = useState<BrandDetail | null>(null);
   const [tab, setTab] = useState<string>('youxuan');
   const [entries, setEntries] = useState<TabEntry[]>([]);
@@ -47,7 +46,7 @@ export default function ShopHomePage() {
   const [barOffset, setBarOffset] = useState(0);
   const [desc, setDesc] = useState(() => initialDesc(100, 2));
   const [picture] = useState(() => Math.floor(Math.random() * 8));
-  const following = useRef(false);
+  const follow = useFollowAction();
 
   usePageRequest(
     async (api) => {
@@ -79,22 +78,12 @@ export default function ShopHomePage() {
 
   const shop = brand?.shop[0];
 
+  // No login check: an expired or missing login comes back as code 3, and the client opens the login.
   const followBrand = async () => {
-    if (following.current || !brand) return;
-    following.current = true;
-    try {
-      const outcome = await client.post(
-        'add_focus',
-        { type: 'brand', id: brand.bid ?? null, code: 1 },
-        codeOnly,
-      );
-      // An expired login is no follow: the client has already sent the user to log in.
-      if (!outcome.ok) return;
-      setBrand((b) => (b ? { ...b, is_focus: 1 } : b));
-      showToast(followShopToast);
-    } finally {
-      following.current = false;
-    }
+    if (!brand) return;
+    if (!(await follow.send({ type: 'brand', id: brand.bid ?? null, code: 1 }))) return;
+    setBrand((b) => (b ? { ...b, is_focus: 1 } : b));
+    showToast(followShopToast);
   };
 
   const openShop = () => {

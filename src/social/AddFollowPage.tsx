@@ -20,7 +20,7 @@ import { twoLineShortName } from './twoLineShortName';
 
 /**
  * Loads one block's items once; null until its request has ended, then the items (maybe none).
- * Each item comes with the follow control's own map, which keeps the control's state.
+ * Each item comes with the follow control's own map, made once, so the control keeps its state.
  */
 function useRecommendations(
   client: ApiClient,

@@ -8,7 +8,7 @@ import { formatUnixDateTime, imageUrl } from '../ui/format';
 import { useRefreshList } from '../ui/list/useRefreshList';
 import { VirtualRows } from '../ui/list/VirtualRows';
 import styles from './messageRows.module.css';
-import { RelationButton } from './RelationButton';
+import { RelationButton, type RelationFlips } from './RelationButton';
 import { relationMembers } from './relation';
 import { SocialList, useScrollRef } from './SocialList';
 import { SocialPageFrame } from './SocialPageFrame';
@@ -17,7 +17,15 @@ import { userHomeArgument } from './socialData';
 import { type FollowNotice, followNoticeList, listOrNone } from './socialReplies';
 import { EmptyPicture } from './TimedRowsBody';
 
-function FollowRow({ entry, onOpen }: { entry: FollowNotice; onOpen: () => void }) {
+function FollowRow({
+  entry,
+  flips,
+  onOpen,
+}: {
+  entry: FollowNotice;
+  flips: RelationFlips;
+  onOpen: () => void;
+}) {
   const follower = entry.udata;
   return (
     // biome-ignore lint/a11y/useSemanticElements: the row holds its own button, which a button cannot contain
@@ -41,7 +49,9 @@ function FollowRow({ entry, onOpen }: { entry: FollowNotice; onOpen: () => void 
           {`开始关注你了 ${entry.time === undefined ? '' : formatUnixDateTime(entry.time)}`}
         </span>
       </div>
-      {follower ? <RelationButton user={follower} member={relationMembers.followNotices} /> : null}
+      {follower ? (
+        <RelationButton user={follower} member={relationMembers.followNotices} flips={flips} />
+      ) : null}
     </div>
   );
 }
@@ -49,6 +59,7 @@ function FollowRow({ entry, onOpen }: { entry: FollowNotice; onOpen: () => void 
 /** "/replyMe": who started following the user, with follow-back buttons. */
 export default function FollowMessagesPage() {
   const client = useMemo(() => new ApiClient(), []);
+  const [flips] = useState<RelationFlips>(() => new WeakMap());
   const navigator = useNavigator();
   const scrollRef = useScrollRef();
   // Once the first page had entries, the list stays even when a reload brings none.
@@ -86,7 +97,9 @@ export default function FollowMessagesPage() {
           scrollRef={scrollRef}
           estimateSize={fitWidth(140)}
           rowKey={(entry, index) => `${entry.udata?.uid ?? ''}-${index}`}
-          renderRow={(entry) => <FollowRow entry={entry} onOpen={() => void openFollower(entry)} />}
+          renderRow={(entry) => (
+            <FollowRow entry={entry} flips={flips} onOpen={() => void openFollower(entry)} />
+          )}
         />
       </SocialList>
     );

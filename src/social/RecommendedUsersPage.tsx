@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ApiClient } from '../core/api/ApiClient';
 import { asId } from '../core/api/decode';
 import { FollowRefreshEvent, followEventBus } from '../core/events';
@@ -7,6 +7,7 @@ import { useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { fitHeight, fitWidth } from '../ui/fit';
 import { useRefreshList } from '../ui/list/useRefreshList';
 import { VirtualRows } from '../ui/list/VirtualRows';
+import type { RelationFlips } from './RelationButton';
 import { relationMembers } from './relation';
 import { SocialList, useScrollRef } from './SocialList';
 import { SocialPageFrame } from './SocialPageFrame';
@@ -20,6 +21,7 @@ export default function RecommendedUsersPage() {
   // A bare trial application id, or none.
   const applyTryId = asId(useRouteArgument<unknown>());
   const client = useMemo(() => new ApiClient(), []);
+  const [flips] = useState<RelationFlips>(() => new WeakMap());
   const navigator = useNavigator();
   const scrollRef = useScrollRef();
   const list = useRefreshList<RelationUser>(
@@ -79,6 +81,7 @@ export default function RecommendedUsersPage() {
                   avatarSize={100}
                   nameSize={26}
                   applyId={applyTryId}
+                  flips={flips}
                   onOpen={() => void openUser(user)}
                 />
               </div>

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import noFans from '../assets/images/no_fans.svg';
 import noData from '../assets/images/noData.svg';
 import { ApiClient } from '../core/api/ApiClient';
@@ -7,6 +7,7 @@ import { fitFont, fitHeight, fitWidth, tallOr } from '../ui/fit';
 import { useRefreshList } from '../ui/list/useRefreshList';
 import { VirtualRows } from '../ui/list/VirtualRows';
 import { AddFollowButton } from './AddFollowButton';
+import type { RelationFlips } from './RelationButton';
 import { relationMembers } from './relation';
 import { SocialList, useScrollRef } from './SocialList';
 import styles from './social.module.css';
@@ -43,6 +44,7 @@ export function UserRelationList({ kind }: { kind: RelationListKind }) {
   const navigator = useNavigator();
   const scrollRef = useScrollRef();
   const { key, member } = requests[kind];
+  const [flips] = useState<RelationFlips>(() => new WeakMap());
   const list = useRefreshList<RelationUser>(
     async (page) => listOrNone(await client.get(key, { type: 'user', page, limit: 10 }, relationUserList)),
     [kind],
@@ -74,6 +76,7 @@ export function UserRelationList({ kind }: { kind: RelationListKind }) {
                   member={member}
                   avatarSize={80}
                   nameSize={25}
+                  flips={flips}
                   onOpen={() =>
                     void reloadAfter(navigator.push('/userInfoCenter', userHomeArgument(user.uid)))
                   }

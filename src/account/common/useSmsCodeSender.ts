@@ -1,8 +1,8 @@
+import { useSingleFlight } from '../../core/actions/useSingleFlight';
 import { codeOnly } from '../../core/api/decode';
 import { sharedApi, useIsMounted } from '../../core/api/usePageRequest';
 import { showToast } from '../../ui/toast';
 import { useCodeCountdown } from './useCodeCountdown';
-import { useSingleFlight } from './useSingleFlight';
 
 export interface SmsCodeSender {
   counting: boolean;

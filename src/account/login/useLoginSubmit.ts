@@ -1,11 +1,11 @@
 import { useContext } from 'react';
+import { useSingleFlight } from '../../core/actions/useSingleFlight';
 import type { Params } from '../../core/api/ApiClient';
 import { sharedApi, useIsMounted } from '../../core/api/usePageRequest';
 import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { PageContext } from '../../core/navigation/PageContext';
 import { showToast } from '../../ui/toast';
-import { useSingleFlight } from '../common/useSingleFlight';
 import { completeLogin, regType } from './completeLogin';
 import { loginReply } from './loginReplies';
 

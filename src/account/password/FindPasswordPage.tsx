@@ -1,5 +1,6 @@
 import { Input, NavBar } from 'antd-mobile';
 import { useState } from 'react';
+import { useSingleFlight } from '../../core/actions/useSingleFlight';
 import { codeOnly } from '../../core/api/decode';
 import { sharedApi, useIsMounted } from '../../core/api/usePageRequest';
 import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
@@ -7,7 +8,6 @@ import { showToast } from '../../ui/toast';
 import { checkNewPassword, checkRecoveryFirstStep, filterPasswordInput } from '../common/inputChecks';
 import { PasswordInput } from '../common/PasswordInput';
 import { PhoneInput } from '../common/PhoneInput';
-import { useSingleFlight } from '../common/useSingleFlight';
 import { useSmsCodeSender } from '../common/useSmsCodeSender';
 import styles from './FindPasswordPage.module.css';
 import { PictureCodeView } from './PictureCodeView';

@@ -1,12 +1,12 @@
 import { Input, NavBar } from 'antd-mobile';
 import { useState } from 'react';
+import { useSingleFlight } from '../../core/actions/useSingleFlight';
 import { codeOnly } from '../../core/api/decode';
 import { sharedApi, useIsMounted } from '../../core/api/usePageRequest';
 import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
 import { showToast } from '../../ui/toast';
 import { checkNewPassword, filterPasswordInput } from '../common/inputChecks';
 import { PasswordInput } from '../common/PasswordInput';
-import { useSingleFlight } from '../common/useSingleFlight';
 import styles from './ModifyPasswordPage.module.css';
 
 function LockIcon() {

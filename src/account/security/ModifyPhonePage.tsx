@@ -1,11 +1,11 @@
 import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
+import { useSingleFlight } from '../../core/actions/useSingleFlight';
 import { useIsMounted } from '../../core/api/usePageRequest';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import { showToast } from '../../ui/toast';
 import { isMobileNumber } from '../common/inputChecks';
 import { PhoneInput } from '../common/PhoneInput';
-import { useSingleFlight } from '../common/useSingleFlight';
 import { phoneOf } from './phoneArgument';
 import styles from './phonePages.module.css';
 

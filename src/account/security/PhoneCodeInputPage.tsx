@@ -1,11 +1,11 @@
 import { Input, NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
+import { useSingleFlight } from '../../core/actions/useSingleFlight';
 import { codeOnly } from '../../core/api/decode';
 import { sharedApi, useIsMounted } from '../../core/api/usePageRequest';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import { showToast } from '../../ui/toast';
 import { checkCodePhone } from '../common/inputChecks';
-import { useSingleFlight } from '../common/useSingleFlight';
 import { useSmsCodeSender } from '../common/useSmsCodeSender';
 import { phoneOf } from './phoneArgument';
 import styles from './phonePages.module.css';

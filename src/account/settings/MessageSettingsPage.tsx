@@ -1,9 +1,9 @@
 import { NavBar, Switch } from 'antd-mobile';
 import { useRef, useState } from 'react';
+import { useSingleFlight } from '../../core/actions/useSingleFlight';
 import { codeOnly } from '../../core/api/decode';
 import { sharedApi, useIsMounted, usePageRequest } from '../../core/api/usePageRequest';
 import { useNavigator } from '../../core/navigation/PageContext';
-import { useSingleFlight } from '../common/useSingleFlight';
 import styles from './MessageSettingsPage.module.css';
 import { noticeEnabledFrom, noticeReply, noticeValue } from './noticeSetting';
 import { SwitchRow } from './SettingsRow';

@@ -1,6 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import { AppUtils } from '../../core/AppUtils';
+import { useSingleFlight } from '../../core/actions/useSingleFlight';
 import { useIsMounted, usePageRequest } from '../../core/api/usePageRequest';
 import { useModel, useModelRegistry } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
@@ -8,7 +9,6 @@ import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
 import { logOut } from '../../core/session/logout';
 import { settings } from '../../core/settings';
 import { privacyPolicyTitle } from '../about/agreementLinks';
-import { useSingleFlight } from '../common/useSingleFlight';
 import styles from './SettingsPage.module.css';
 import { SettingsRow } from './SettingsRow';
 

@@ -32,7 +32,7 @@ export default function ArticleDetailPage() {
   );
   const barType = likeBarType(argument.type);
 
-  // The button writes "is_focus" back into this map, so it lives as long as the author reply.
+  // One map per author reply: the button keeps what a follow answered for as long as it gets this map.
   const followItem = useMemo<FollowItem | null>(
     () => (author ? { type: 'user ', id: author.uid, is_focus: author.is_focus ?? false } : null),
     [author],

@@ -26,7 +26,7 @@ export const authorReply = data(articleAuthor);
 /** The route argument {id, type?, img?}: the id goes back unchanged, "type" is compared as given. */
 export const articleArgument = map({ id: id, type: flag, img: text });
 
-/** An article or trial report as the page reads it; the like bar reads and writes the same map. */
+/** An article or trial report as the page reads it; the like bar reads the same map. */
 export const articleDetail = map({
   ...likeBarFields,
   aid: id,

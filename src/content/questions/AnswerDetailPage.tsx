@@ -55,7 +55,7 @@ export default function AnswerDetailPage() {
   const block = loaded?.reply?.answer;
   const answer = block?.data;
   const followItem = useMemo<FollowItem | null>(() => {
-    // One follow map per loaded answer: the button writes "is_focus" into it.
+    // One follow map per loaded answer: the button keeps what a follow answered for this map.
     const udata = loaded?.reply?.answer?.data?.udata;
     return udata ? { type: 'user ', id: udata.uid, is_focus: udata.is_focus } : null;
   }, [loaded]);

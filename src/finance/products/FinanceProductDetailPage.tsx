@@ -1,11 +1,9 @@
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import noData from '../../assets/images/noData.svg';
-import type { ApiClient } from '../../core/api/ApiClient';
+import { useLikeCollectAction } from '../../core/actions/useLikeCollectAction';
 import { asFigure, asId, asText, codeOnly } from '../../core/api/decode';
-import { sharedApi, usePageRequest } from '../../core/api/usePageRequest';
-import { useModel } from '../../core/models/ModelProvider';
-import { UserState } from '../../core/models/UserState';
-import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
+import { usePageRequest } from '../../core/api/usePageRequest';
+import { useRouteArgument } from '../../core/navigation/PageContext';
 import { fitFont, fitHeight, tallOr } from '../../ui/fit';
 import { HtmlView } from '../../ui/HtmlView';
 import { IconFont, IconNames } from '../../ui/icons/IconFont';
@@ -113,7 +111,6 @@ export function RelatedProducts({
 /** "/productDetails" {id, type, img}: one finance product. */
 export default function FinanceProductDetailPage() {
   const argument = useRouteArgument<DetailArgument>() ?? {};
-  const client = sharedApi;
   const [state, setState] = useState<{ loading: boolean; detail: ProductDetail | null }>({
     loading: true,
     detail: null,
@@ -134,7 +131,7 @@ export default function FinanceProductDetailPage() {
 
   const { detail } = state;
   const brand = detail?.bdata;
-  // One map for the page's life, so the button keeps what a follow wrote into it.
+  // One map per loaded brand: the button keeps what a follow answered for as long as it gets this map.
   const follow = useMemo(
     (): FollowItem => ({ type: 'brand', id: brand?.bid, is_focus: brand?.is_focus }),
     [brand],
@@ -247,8 +244,8 @@ export default function FinanceProductDetailPage() {
       </div>
       <div className={styles.bottomBar} style={{ height: fitHeight(tallOr(80, 100)) }}>
         <div className={styles.controls}>
-          <ProductMark detail={detail} status="thumbs" client={client} />
-          <ProductMark detail={detail} status="star" client={client} />
+          <ProductMark detail={detail} status="thumbs" />
+          <ProductMark detail={detail} status="star" />
           <span className={styles.shareControl}>
             <button
               type="button"
@@ -280,17 +277,8 @@ export default function FinanceProductDetailPage() {
 }
 
 /** Like or collect a product: once on, it stays on for this page. */
-function ProductMark({
-  detail,
-  status,
-  client,
-}: {
-  detail: ProductDetail;
-  status: 'thumbs' | 'star';
-  client: ApiClient;
-}) {
-  const user = useModel(UserState);
-  const navigator = useNavigator();
+function ProductMark({ detail, status }: { detail: ProductDetail; status: 'thumbs' | 'star' }) {
+  const action = useLikeCollectAction();
   const flag = status === 'thumbs' ? 'is_thumbs' : 'is_star';
   const code = status === 'thumbs' ? 0xe6cd : 0xe6ed;
   const size = status === 'thumbs' ? 40 : 30;
@@ -306,17 +294,10 @@ function ProductMark({
     );
   }
   const handleTap = async (on: boolean): Promise<boolean | null> => {
-    if (!user.isLoggedIn) {
-      void navigator.push('/login');
-      return false;
-    }
+    if (!action.ensureLogin()) return false;
     if (on || sent.current) return true;
-    const outcome = await client.post(
-      'thumbs_star',
-      { id: detail.gid ?? '', type: 'goods', status },
-      codeOnly,
-    );
-    if (!outcome.ok) return null;
+    const outcome = await action.send({ id: detail.gid ?? '', type: 'goods', status }, codeOnly);
+    if (!outcome?.ok) return null;
     sent.current = true;
     return true;
   };
