@@ -69,8 +69,9 @@ export default function MessageCenterPage() {
       return notices;
     },
     [],
+    // An empty first page stays page 1: the next pull-up asks page 2 and says "已经到底啦~".
     // A page's load state redraws only the footer, not the page with its drawn notices.
-    { endOnEmpty: false, auto: false, quietFooter: true },
+    { endOnEmpty: false, emptyFirstPageCounts: true, auto: false, quietFooter: true },
   );
   const { refresh, setItems } = list;
 

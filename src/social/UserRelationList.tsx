@@ -6,7 +6,7 @@ import { useNavigator } from '../core/navigation/PageContext';
 import { fitFont, fitHeight, fitWidth, tallOr } from '../ui/fit';
 import { useRefreshList } from '../ui/list/useRefreshList';
 import { VirtualRows } from '../ui/list/VirtualRows';
-import { AddFollowButton } from './AddFollowButton';
+import { AddFollowButton, addFollowRoom } from './AddFollowButton';
 import type { RelationFlips } from './RelationButton';
 import { relationMembers } from './relation';
 import { SocialList, useScrollRef } from './SocialList';
@@ -60,7 +60,13 @@ export function UserRelationList({ kind }: { kind: RelationListKind }) {
 
   return (
     <div className={styles.body} style={{ paddingTop: fitHeight(20) }} data-testid={`${kind}-list`}>
-      <SocialList onLoadMore={list.loadMore} loadState={list.loadState} scrollRef={scrollRef}>
+      <SocialList
+        onLoadMore={list.loadMore}
+        loadState={list.loadState}
+        scrollRef={scrollRef}
+        // The floating button must not cover the footer once the list is scrolled to its end.
+        footerSpace={kind === 'follows' ? addFollowRoom() : undefined}
+      >
         {list.items.length === 0 ? (
           <EmptyBlock kind={kind} />
         ) : (

@@ -78,6 +78,15 @@ describe('ArticleDetailPage', () => {
     expect(screen.queryByText('相关标签')).toBeNull();
   });
 
+  it.each([
+    ['without "uptime"', { uptime: undefined }],
+    ['with an "uptime" that is no time', { uptime: '昨天' }],
+  ])('a detail %s shows no edit line', async (_title, extra) => {
+    setup({ id: 7, type: 'article' }, { get_articleDetails: ok(detail(extra)) });
+    expect(await screen.findByRole('heading', { name: '空气炸锅试用' })).toBeInTheDocument();
+    expect(screen.queryByText(/编辑于/)).toBeNull();
+  });
+
   it('opens web links of the body in the web page and ignores script links', async () => {
     const { nav } = setup({ id: 7, type: 'article' }, { get_articleDetails: ok(detail()) });
     fireEvent.click(await screen.findByText('坏链接'));

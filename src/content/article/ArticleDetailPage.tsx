@@ -94,7 +94,10 @@ export default function ArticleDetailPage() {
           <div className={styles.main}>
             <h2 className={styles.title}>{detail.title ?? ''}</h2>
             <HtmlView className={styles.body} html={detail.content ?? ''} onLinkTap={openLinkInBody} />
-            <div className={styles.edited}>编辑于{formatUnixDateTime(detail.uptime ?? 0)}</div>
+            {/* Without a time there is no edit date to give. */}
+            {detail.uptime === undefined ? null : (
+              <div className={styles.edited}>编辑于{formatUnixDateTime(detail.uptime)}</div>
+            )}
           </div>
           {/* The bar likes the detail by its "aid"; without one there is nothing to like. */}
           {detail.aid === undefined ? null : (

@@ -87,6 +87,15 @@ describe('paging rule', () => {
     expect(l.pages()).toEqual([1, 1, 1]);
   });
 
+  it('where an empty first page counts as asked, the next load-more asks page 2', async () => {
+    const l = mount({ endOnEmpty: false, emptyFirstPageCounts: true });
+    await l.last().answer([]);
+    void act(() => void l.result().loadMore());
+    await l.last().answer([]);
+    void act(() => void l.result().loadMore());
+    expect(l.pages()).toEqual([1, 2, 2]);
+  });
+
   it('after a failed first page, the retry asks page 1, not page 2', async () => {
     const l = mount();
     await l.last().answer(null);
