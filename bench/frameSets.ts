@@ -35,7 +35,7 @@ export function frameSets(
   windows: readonly (readonly [number, number])[],
 ): FrameSets {
   const sorted = [...changes].sort((a, b) => a - b);
-  const moved = (i: number) => i > 0 && frames[i].top !== frames[i - 1].top;
+  const moved = (i: number) => i > 0 && frames[i].moved;
   const changed = (i: number) => i > 0 && anyWithin(sorted, frames[i - 1].t, frames[i].t);
   const animated = (i: number) => spans.some(([from, to]) => from < frames[i].t && to > frames[i - 1].t);
   const sets: FrameSets = { visible: [], all: [], scrolled: [] };

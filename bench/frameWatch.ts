@@ -1,7 +1,11 @@
-/** One animation frame as the page saw it: its time, the list's offset, and whether a scroll event came. */
+/**
+ * One animation frame as the page saw it: its time, whether the list's own scroll box scrolled
+ * (its offset changed: the browser sends a scroll event in the frame), and whether any scroll
+ * event came. The offset is not read, since a read in the frame would force its layout early.
+ */
 export interface WatchedFrame {
   t: number;
-  top: number;
+  moved: boolean;
   scrolled: boolean;
 }
 
@@ -183,11 +187,14 @@ export function watchFrames({
     );
 
   let scrolled = false;
+  let moved = false;
   document.addEventListener(
     'scroll',
     (event) => {
       scrolled = true;
-      if (!scroller || event.target === scroller) watch.lastScroll = performance.now();
+      if (scroller && event.target !== scroller) return;
+      moved = true;
+      watch.lastScroll = performance.now();
     },
     { capture: true, passive: true },
   );
@@ -227,9 +234,10 @@ export function watchFrames({
     return open;
   };
   const tick = (time: number) => {
-    for (const [el] of moving) if (!el.isConnected) stopMoving(el, time);
-    watch.frames.push({ t: time, top: scroller ? scroller.scrollTop : window.scrollY, scrolled });
+    for (const el of moving.keys()) if (!el.isConnected) stopMoving(el, time);
+    watch.frames.push({ t: time, moved, scrolled });
     scrolled = false;
+    moved = false;
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
