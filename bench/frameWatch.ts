@@ -38,10 +38,11 @@ export const probeEdge = 10;
 
 /**
  * Runs in the page. Records every animation frame, and beside it whatever could change the
- * screen under `rootSel` (the top page): DOM changes, picture loads, transitions and animations,
- * and the widgets that move by themselves (`movingSel`). Whether a node is on the screen comes from
+ * screen under `rootSel` (the top page): DOM changes, picture loads, transitions and animations
+ * (by style or by script), and the widgets that move by themselves (`movingSel`). Whether a node is on the screen comes from
  * an IntersectionObserver, which reads no geometry on the page's thread; a change waits for its
- * node's first answer. The list's scroll box is the nearest scrolling parent of `rowSel`.
+ * node's first answer. A node that leaves counts only if it was moving in view: the lists drop
+ * rows off the screen. The list's scroll box is the nearest scrolling parent of `rowSel`.
  */
 export function watchFrames({
   rootSel,
@@ -68,8 +69,6 @@ export function watchFrames({
 
   const inView = new Map<Element, boolean>();
   const waiting = new Map<Element, number[]>();
-  /** Rows and added nodes stay watched, so their removal is known to be seen or not. */
-  const kept = new WeakSet<Element>();
   /** Elements moving by themselves: the start of their open span in view, or null out of view. */
   const moving = new Map<Element, number | null>();
   const close = (el: Element, at: number) => {
@@ -91,7 +90,8 @@ export function watchFrames({
           moving.set(el, null);
         }
       }
-      if (!el.isConnected || !(kept.has(el) || moving.has(el))) {
+      // Only what moves stays watched: each element watched costs the observer in every frame.
+      if (!el.isConnected || !moving.has(el)) {
         observer.unobserve(el);
         inView.delete(el);
       }
@@ -118,7 +118,7 @@ export function watchFrames({
   const stopMoving = (el: Element, at: number) => {
     close(el, at);
     moving.delete(el);
-    if (!kept.has(el) && !waiting.has(el)) {
+    if (!waiting.has(el)) {
       observer.unobserve(el);
       inView.delete(el);
     }
@@ -128,16 +128,24 @@ export function watchFrames({
     ...node.querySelectorAll(movingSel),
   ];
 
-  for (const row of root.querySelectorAll(rowSel)) {
-    kept.add(row);
-    observer.observe(row);
-  }
   const now = performance.now();
   for (const el of movers(root)) startMoving(el, now);
   for (const animation of document.getAnimations()) {
     const target = (animation.effect as KeyframeEffect | null)?.target;
     if (target && root.contains(target)) startMoving(target, now);
   }
+
+  // Animations made by script fire no events: each is watched from its start to its end.
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+    const animation = animate.apply(this, args);
+    if (root.contains(this)) {
+      startMoving(this, performance.now());
+      const end = () => stopMoving(this, performance.now());
+      animation.finished.then(end, end);
+    }
+    return animation;
+  };
 
   new MutationObserver((records) => {
     const at = performance.now();
@@ -149,16 +157,17 @@ export function watchFrames({
       }
       for (const node of record.addedNodes) {
         if (node instanceof Element) {
-          kept.add(node);
           touched(node, at);
           for (const el of movers(node)) startMoving(el, at);
         } else if (target) touched(target, at);
       }
-      // A removed node is known to have been in view only if it was watched before.
-      for (const node of record.removedNodes) {
-        if (node instanceof Element ? inView.get(node) : target && inView.get(target)) watch.changes.push(at);
-      }
     }
+    // Something moving that leaves the page while in view changes the screen.
+    for (const [el, from] of moving)
+      if (!el.isConnected) {
+        if (from !== null) watch.changes.push(at);
+        stopMoving(el, at);
+      }
   }).observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
 
   root.addEventListener(
@@ -234,7 +243,6 @@ export function watchFrames({
     return open;
   };
   const tick = (time: number) => {
-    for (const el of moving.keys()) if (!el.isConnected) stopMoving(el, time);
     watch.frames.push({ t: time, moved, scrolled });
     scrolled = false;
     moved = false;

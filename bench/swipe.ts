@@ -102,26 +102,24 @@ async function tap(cdp: CDPSession, y: number) {
  */
 function scrollEnded({ since, quiet: wait }: { since: number; quiet: number }): Promise<number> {
   const watch = (window as unknown as WatchWindow).__watch;
-  if (watch.lastEnd > since && watch.lastEnd >= watch.lastScroll) return Promise.resolve(watch.lastEnd);
   const base = performance.now();
   return new Promise((resolve) => {
     let timer = 0;
     const finish = (at: number) => {
       clearTimeout(timer);
-      document.removeEventListener('scroll', arm, true);
-      document.removeEventListener('scrollend', ended, true);
+      document.removeEventListener('scrollend', check, true);
       resolve(at);
     };
-    const ended = () => {
-      if (watch.lastEnd > since) finish(watch.lastEnd);
-    };
-    function arm() {
+    // The end event answers at once; a timer, moved on only when it fires, finds a quiet end.
+    function check() {
+      if (watch.lastEnd > since && watch.lastEnd >= watch.lastScroll) return finish(watch.lastEnd);
+      const still = performance.now() - Math.max(base, watch.lastScroll);
+      if (still >= wait) return finish(Math.max(base, watch.lastScroll));
       clearTimeout(timer);
-      timer = window.setTimeout(() => finish(Math.max(base, watch.lastScroll)), wait);
+      timer = window.setTimeout(check, wait - still);
     }
-    document.addEventListener('scroll', arm, true);
-    document.addEventListener('scrollend', ended, true);
-    arm();
+    document.addEventListener('scrollend', check, true);
+    check();
   });
 }
 
