@@ -112,7 +112,7 @@ const ActivityRows = memo(function ActivityRows({
   footer: RowFooter;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [from, to] = useVisibleRange(ref, items.length, 2);
+  const [from, to] = useVisibleRange(ref, items.length, 2, true);
   usePictureLoads(ref, uncover);
   const size = fitHeight(155) + fitWidth(10);
   const first = Math.max(0, Math.floor(from / size));
