@@ -1,5 +1,6 @@
 // npm run bench: bundle size, start-up times, feed, comment, my-tab and message scrolling, editor typing and signing throughput.
 import { execFileSync } from 'node:child_process';
+import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { stripVTControlCharacters } from 'node:util';
 import { startDevService } from '../devservice/server';
@@ -64,11 +65,17 @@ const browser = await launchBrowser();
 const print = (build: Build, lines: string[]) => {
   for (const line of lines) console.log(compare ? `[${build.label}] ${line}` : line);
 };
+/** The machine's load over a measure: its 1-minute average before → after. */
+async function withLoad(measure: () => Promise<string[]>): Promise<string[]> {
+  const before = loadavg()[0];
+  const lines = await measure();
+  return [...lines, `load (1-minute average) ${before.toFixed(1)} → ${loadavg()[0].toFixed(1)}`];
+}
 /** Every round runs each build once, the order turned each round. */
 async function alternate(measure: (build: Build) => Promise<string[]>) {
   for (let round = 0; round < rounds; round++) {
     const order = builds.map((_, i) => builds[(i + round) % builds.length]);
-    for (const build of order) print(build, await measure(build));
+    for (const build of order) print(build, await withLoad(() => measure(build)));
   }
 }
 try {
@@ -112,7 +119,7 @@ if (only.has('messages')) {
   try {
     for (let round = 0; round < (services.length > 1 ? rounds : 1); round++) {
       for (const s of round % 2 ? [...services].reverse() : services) {
-        for (const line of await measureMessages(messagesBrowser, s.service.url))
+        for (const line of await withLoad(() => measureMessages(messagesBrowser, s.service.url)))
           console.log(services.length > 1 ? `[${s.label}] ${line}` : line);
       }
     }
