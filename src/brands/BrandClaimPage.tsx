@@ -1,10 +1,10 @@
 import { NavBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { codeOnly } from '../core/api/decode';
-import { useCloseSelf } from '../core/navigation/PageContext';
+import { useCloseSelf, useRouteArgument } from '../core/navigation/PageContext';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { showToast } from '../ui/toast';
-import { usePageArgument, usePageClient } from './BrandCommon';
+import { usePageClient } from './BrandCommon';
 import { claimDoneToast, claimProblem } from './brandRules';
 import styles from './brands.module.css';
 
@@ -18,7 +18,7 @@ type FieldKey = (typeof fields)[number]['key'] | 'content';
 
 /** "/claimPage" {id}: the form to claim a brand; no account needed. */
 export default function BrandClaimPage() {
-  const argument = usePageArgument();
+  const argument = useRouteArgument('/claimPage');
   const closeSelf = useCloseSelf();
   const client = usePageClient();
   const [texts, setTexts] = useState<Record<FieldKey, string>>({

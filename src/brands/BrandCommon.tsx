@@ -2,19 +2,13 @@ import { NavBar, SpinLoading } from 'antd-mobile';
 import { useMemo } from 'react';
 import noData from '../assets/images/noData.svg';
 import { ApiClient } from '../core/api/ApiClient';
-import { decodeValue } from '../core/api/decode';
-import { useRouteArgument } from '../core/navigation/PageContext';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import type { RefreshList } from '../ui/list/useRefreshList';
-import { type DescState, type PageArgument, pageArgument } from './brandRules';
+import type { DescState } from './brandRules';
 import styles from './brands.module.css';
 
 /** The page's own client, made once. */
 export const usePageClient = () => useMemo(() => new ApiClient(), []);
-
-/** The route argument's keys the page reads; none of them when it is not a map. */
-export const usePageArgument = (): PageArgument =>
-  decodeValue(pageArgument, useRouteArgument<unknown>()) ?? {};
 
 export function NoDataPicture({ gap = 150, opacity = 1 }: { gap?: number; opacity?: number }) {
   return (

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { useCloseSelf } from '../core/navigation/PageContext';
+import { useCloseSelf, useRouteArgument } from '../core/navigation/PageContext';
 import { ActivityCard } from '../ui/activity/ActivityCard';
 import { StaggeredFeed } from '../ui/feed/StaggeredFeed';
 import { fitHeight } from '../ui/fit';
@@ -14,7 +14,6 @@ import {
   NoDataPicture,
   OrderSelector,
   pullUp,
-  usePageArgument,
   usePageClient,
 } from './BrandCommon';
 import { BrandDetailHeader } from './BrandHeaders';
@@ -36,7 +35,7 @@ const isNoteTab = (type: string) => type === 'article' || type === 'shiyong';
 
 /** "/brandDetails" {id, type}: a brand, or a topic when "type" is "tag". */
 export default function BrandDetailPage() {
-  const argument = usePageArgument();
+  const argument = useRouteArgument('/brandDetails');
   const closeSelf = useCloseSelf();
   const client = usePageClient();
   const topic = isTopic(argument);

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { useCloseSelf } from '../core/navigation/PageContext';
+import { useCloseSelf, useRouteArgument } from '../core/navigation/PageContext';
 import { ArticleCard } from '../ui/ArticleCard';
 import { ActivityCard } from '../ui/activity/ActivityCard';
 import { StaggeredFeed } from '../ui/feed/StaggeredFeed';
@@ -15,7 +15,6 @@ import {
   NoDataPicture,
   OrderSelector,
   pullUp,
-  usePageArgument,
   usePageClient,
 } from './BrandCommon';
 import { BrandThemeHeader } from './BrandHeaders';
@@ -41,7 +40,7 @@ function TabList({ tab, items }: { tab: string; items: TabItems }) {
 
 /** "/themeDetails" {id}: a brand's theme page. */
 export default function BrandThemePage() {
-  const argument = usePageArgument();
+  const argument = useRouteArgument('/themeDetails');
   const closeSelf = useCloseSelf();
   const client = usePageClient();
   const [detail] = useDetailOnce(client, 'get_brandDetails', argument.id, brandDetailReply);

@@ -1,7 +1,7 @@
 import { codeOnly } from '../core/api/decode';
 import { useModel } from '../core/models/ModelProvider';
 import { UserState } from '../core/models/UserState';
-import { useCloseSelf, useNavigator } from '../core/navigation/PageContext';
+import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
 import { fitFont, fitHeight, fitWidth, tallOr } from '../ui/fit';
 import { formatUnixTime } from '../ui/format';
@@ -13,7 +13,7 @@ import { showShareSheet } from '../ui/share/ShareSheet';
 import { LikeButton } from '../ui/social/LikeButton';
 import { isWebUrl } from '../ui/web/links';
 import { KnowledgeCard } from './BrandCards';
-import { CenterSpinner, MissingDetail, pullUp, usePageArgument, usePageClient } from './BrandCommon';
+import { CenterSpinner, MissingDetail, pullUp, usePageClient } from './BrandCommon';
 import {
   type KnowledgeDetail,
   type KnowledgeRow,
@@ -43,7 +43,7 @@ export function knowledgeShare(detail: KnowledgeDetail, desc: string | undefined
 
 /** "/knowledgeDetails" {id, desc}: one entry of the encyclopedia with its related entries. */
 export default function KnowledgeDetailPage() {
-  const argument = usePageArgument();
+  const argument = useRouteArgument('/knowledgeDetails');
   const closeSelf = useCloseSelf();
   const navigator = useNavigator();
   const user = useModel(UserState);

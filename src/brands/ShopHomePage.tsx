@@ -1,7 +1,7 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { codeOnly } from '../core/api/decode';
-import { useCloseSelf, useNavigator } from '../core/navigation/PageContext';
+import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
 import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
 import { StaggeredFeed } from '../ui/feed/StaggeredFeed';
@@ -11,7 +11,7 @@ import { imageUrl } from '../ui/imageUrl';
 import { TabStrip } from '../ui/TabStrip';
 import { showToast } from '../ui/toast';
 import { isWebUrl } from '../ui/web/links';
-import { NoDataPicture, usePageArgument, usePageClient } from './BrandCommon';
+import { NoDataPicture, usePageClient } from './BrandCommon';
 import {
   type BrandDetail,
   brandDetailReply,
@@ -35,7 +35,7 @@ export const followShopToast = '关注成功!';
 
 /** "/shopHome" {bid, …}: a brand's shop, with its goods and its notes. */
 export default function ShopHomePage() {
-  const bid = usePageArgument().bid ?? null;
+  const bid = useRouteArgument('/shopHome').bid ?? null;
   const closeSelf = useCloseSelf();
   const navigator = useNavigator();
   const client = usePageClient();

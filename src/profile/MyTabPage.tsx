@@ -10,6 +10,8 @@ import { useModel } from '../core/models/ModelProvider';
 import type { UserInfo } from '../core/models/UserState';
 import { UserState } from '../core/models/UserState';
 import { useNavigator } from '../core/navigation/PageContext';
+import type { RouteInput } from '../core/navigation/routeArguments';
+import type { RouteName } from '../core/navigation/routeNames';
 import { settings } from '../core/settings';
 import { type FeedItem, StaggeredFeed } from '../ui/feed/StaggeredFeed';
 import { fitHeight, fitWidth } from '../ui/fit';
@@ -164,9 +166,9 @@ function MyTabFrame({ headerPicture, userState, data, children }: FrameProps) {
     if (loggedIn) then();
     else void navigator.push('/login');
   };
-  const openAndReload = (route: string, argument?: unknown, reload?: () => void) =>
+  const openAndReload = <K extends RouteName>(route: K, argument?: RouteInput<K>, reload?: () => void) =>
     needLogin(() => {
-      void navigator.push(route, argument).then(() => reload?.());
+      void navigator.push<RouteName>(route, argument).then(() => reload?.());
     });
 
   const initial = topBarColours(0);

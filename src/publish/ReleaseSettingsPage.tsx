@@ -13,11 +13,6 @@ import { publishDraft } from './publishPost';
 import styles from './ReleaseSettingsPage.module.css';
 import { useTopRoute } from './useTopRoute';
 
-export interface ReleaseSettingsArgument {
-  type?: unknown;
-  homeType?: unknown;
-}
-
 const statement =
   '好物提醒您，务必声明自己的创作立场，与其他用户分享交流您的好物。如若不如实声明，触犯《岚禾好物评测指导原则》相关条款，您可能会遭到文章限流、账号封禁等处罚，还请谨慎对待~';
 
@@ -37,8 +32,8 @@ export default function ReleaseSettingsPage() {
 }
 
 function ReleaseSettings() {
-  const argument = useRouteArgument<ReleaseSettingsArgument | null>();
-  const homeType = argument?.homeType;
+  const argument = useRouteArgument('/releaseSetting');
+  const homeType = argument.homeType;
   const navigator = useNavigator();
   const closeSelf = useCloseSelf();
   const route = useTopRoute();
@@ -54,7 +49,7 @@ function ReleaseSettings() {
   };
 
   const handleTagRow = () => {
-    if (argument?.type === 'selectTag') closeSelf();
+    if (argument.type === 'selectTag') closeSelf();
     else void route.push('/selectTags', { type: 'noTag' });
   };
 

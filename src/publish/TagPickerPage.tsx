@@ -15,11 +15,6 @@ import { useTopRoute } from './useTopRoute';
 export const maxTags = 5;
 export const searchDelayMs = 300;
 
-export interface TagPickerArgument {
-  type?: unknown;
-  homeType?: unknown;
-}
-
 type Kind = 'tag' | 'brand';
 
 /** Whether a tap may toggle the item: it is chosen already, or fewer (or more) than five are. */
@@ -34,7 +29,7 @@ export default function TagPickerPage() {
 }
 
 function TagPicker() {
-  const argument = useRouteArgument<TagPickerArgument | null>();
+  const argument = useRouteArgument('/selectTags');
   const route = useTopRoute();
   const closeSelf = useCloseSelf();
   const selected = useModel(SelectedTags);
@@ -110,8 +105,8 @@ function TagPicker() {
       showToast('请选择标签');
       return;
     }
-    if (argument?.type === 'noTag') closeSelf();
-    else void route.push('/releaseSetting', { type: 'selectTag', homeType: argument?.homeType });
+    if (argument.type === 'noTag') closeSelf();
+    else void route.push('/releaseSetting', { type: 'selectTag', homeType: argument.homeType });
   };
 
   const isChosen = (item: TagItem) => selected.tags.some((t) => t.tid === item.tid);

@@ -1,9 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo } from 'react';
 import { ApiClient } from '../core/api/ApiClient';
-import { decodeValue, flag, map } from '../core/api/decode';
 import { FollowRefreshEvent, followEventBus } from '../core/events';
 import { useNavigator, useRouteArgument } from '../core/navigation/PageContext';
+import type { RouteArgument } from '../core/navigation/routeArguments';
 import { fitWidth } from '../ui/fit';
 import { useRefreshList } from '../ui/list/useRefreshList';
 import { VirtualRows } from '../ui/list/VirtualRows';
@@ -16,18 +16,15 @@ import { type FollowTarget, followTargetList, listOrNone } from './socialReplies
 
 const kindNames: readonly FollowKind[] = ['brand', 'tag', 'user', 'cate'];
 
-const followListArgument = map({ type: flag });
-
 /** The route's "type" 1 to 4 → its kind; callers pass 1 or 2, anything else lists brands. */
-export function followKindOf(argument: unknown): { type: number; kind: FollowKind } {
-  const type = decodeValue(followListArgument, argument)?.type;
+export function followKindOf({ type }: RouteArgument<'/shopFollow'>): { type: number; kind: FollowKind } {
   const n = typeof type === 'number' && Number.isInteger(type) && type >= 1 && type <= 4 ? type : 1;
   return { type: n, kind: kindNames[n - 1] };
 }
 
 /** "/shopFollow" {type}: the brands (1) or topics (2) the user follows, unfollowed in place. */
 export default function FollowListPage() {
-  const { type, kind } = followKindOf(useRouteArgument<unknown>());
+  const { type, kind } = followKindOf(useRouteArgument('/shopFollow'));
   const client = useMemo(() => new ApiClient(), []);
   const navigator = useNavigator();
   const scrollRef = useScrollRef();

@@ -1,7 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo } from 'react';
 import { ApiClient } from '../core/api/ApiClient';
-import { asId } from '../core/api/decode';
 import { FollowRefreshEvent, followEventBus } from '../core/events';
 import { useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { fitHeight, fitWidth } from '../ui/fit';
@@ -18,7 +17,7 @@ import { UserRow } from './UserRow';
 /** "/recommendUser" (a trial application id, or none): users to follow. */
 export default function RecommendedUsersPage() {
   // A bare trial application id, or none.
-  const applyTryId = asId(useRouteArgument<unknown>());
+  const applyTryId = useRouteArgument('/recommendUser');
   const client = useMemo(() => new ApiClient(), []);
   const navigator = useNavigator();
   const scrollRef = useScrollRef();

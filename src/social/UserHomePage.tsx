@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import headDefault from '../assets/images/head_default.svg';
 import noData from '../assets/images/noData.svg';
 import { ApiClient } from '../core/api/ApiClient';
-import { decodeValue, flag, id, map } from '../core/api/decode';
 import { useModel } from '../core/models/ModelProvider';
 import { UserState } from '../core/models/UserState';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
@@ -31,8 +30,6 @@ export const homeShare = {
 
 /** One of the ten header pictures on the service's web host. */
 export const headerPictureUrl = (index: number): string => `${settings.webHost}assets/user_${index}.jpg`;
-
-const homeArgument = map({ uid: id, type: flag });
 
 function NoteCard({ note, height, onOpen }: { note: UserNote; height: number; onOpen: () => void }) {
   const author = note.user ?? { img: '', name: '' };
@@ -71,7 +68,7 @@ function NoteCard({ note, height, onOpen }: { note: UserNote; height: number; on
 
 /** "/userInfoCenter" {uid, type}: another user's header, counts, relation and notes. */
 export default function UserHomePage() {
-  const { uid, type } = decodeValue(homeArgument, useRouteArgument<unknown>()) ?? {};
+  const { uid, type } = useRouteArgument('/userInfoCenter');
   const client = useMemo(() => new ApiClient(), []);
   const navigator = useNavigator();
   const closeSelf = useCloseSelf();

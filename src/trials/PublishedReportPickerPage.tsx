@@ -2,7 +2,7 @@ import { Image, NavBar } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import noData from '../assets/images/noData.svg';
 import { ApiClient } from '../core/api/ApiClient';
-import { codeOnly, data, decodeValue, id, map } from '../core/api/decode';
+import { codeOnly, data } from '../core/api/decode';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { AppCheckbox } from '../ui/AppCheckbox';
 import { fitHeight, fitWidth } from '../ui/fit';
@@ -30,9 +30,6 @@ type Report = PublishedReport;
 
 export const reportAddedToast = '测评添加成功!';
 
-/** The argument {orderId}, sent back as it came. */
-const pickerArgument = map({ orderId: id });
-
 /** A rejected report (status 3) gets no card, like one without a picture. */
 const shownOnly = (reports: Report[]): Report[] =>
   reports.map((r) => (r.status === 3 ? { ...r, img: undefined } : r));
@@ -43,7 +40,7 @@ const withSize = (report: Report, size: PictureSize | null | undefined): Report 
 
 /** "/publishedTryApply" {orderId}: tick one of the user's published reports and attach it. */
 export default function PublishedReportPickerPage() {
-  const orderId = decodeValue(pickerArgument, useRouteArgument())?.orderId;
+  const { orderId } = useRouteArgument('/publishedTryApply');
   const nav = useNavigator();
   const closeSelf = useCloseSelf();
   const api = useMemo(() => new ApiClient(), []);

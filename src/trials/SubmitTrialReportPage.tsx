@@ -1,7 +1,7 @@
 import { Image, NavBar } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../core/api/ApiClient';
-import { codeOnly, data, decodeValue, id, isMap, map, maybe, text } from '../core/api/decode';
+import { codeOnly, data, decodeValue, isMap } from '../core/api/decode';
 import { useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { showAnimatedDialog } from '../ui/dialogs';
 import { fitWidth, tallOr } from '../ui/fit';
@@ -20,14 +20,9 @@ import page from './trialPage.module.css';
 
 type Platform = ReportPlatform;
 
-/** The argument {data: the order's goods, orderId}; the order id goes on as it came. */
-const submitArgument = map({ data: maybe(map({ img: text, gname: text })), orderId: id });
-
 /** "/chooseSubmitTry" {data, orderId}: hand in the report of an order, and its outside links. */
 export default function SubmitTrialReportPage() {
-  const argument = decodeValue(submitArgument, useRouteArgument());
-  const goods = argument?.data;
-  const orderId = argument?.orderId;
+  const { data: goods, orderId } = useRouteArgument('/chooseSubmitTry');
   const nav = useNavigator();
   const api = useMemo(() => new ApiClient(), []);
   const [platforms, setPlatforms] = useState<Platform[]>([]);

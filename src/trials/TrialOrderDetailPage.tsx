@@ -2,7 +2,7 @@ import { Image, NavBar, SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import logo from '../assets/images/logo.svg';
 import { ApiClient } from '../core/api/ApiClient';
-import { asText, codeOnly, data, decodeValue, id, map } from '../core/api/decode';
+import { asText, codeOnly, data } from '../core/api/decode';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
 import { clipboard } from '../platform/clipboard';
@@ -32,14 +32,11 @@ import { isFreeShipping } from './trialStatus';
 /** The service's rules page of the trial steps. */
 export const orderRulesUrl = () => new URL('app_rules/index.html', settings.webHost).toString();
 
-/** The argument {id}: the order id, sent back as it came. */
-const orderArgument = map({ id: id });
-
 type AttachedReport = NonNullable<ReportLinks['article']>;
 
 /** "/orderDetails" {id}: one trial order with its status, goods, platforms and next step. */
 export default function TrialOrderDetailPage() {
-  const orderId = decodeValue(orderArgument, useRouteArgument())?.id;
+  const orderId = useRouteArgument('/orderDetails').id;
   const nav = useNavigator();
   const closeSelf = useCloseSelf();
   const api = useMemo(() => new ApiClient(), []);

@@ -1,13 +1,13 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type * as v from 'valibot';
 import noData from '../assets/images/noData.svg';
 import { AppUtils, type LocalPicture } from '../core/AppUtils';
 import { ApiClient, type ParamValue } from '../core/api/ApiClient';
-import { anything, codeOnly, data, decodeValue, flag, id, map } from '../core/api/decode';
+import { codeOnly, data } from '../core/api/decode';
 import { loginEventBus } from '../core/events';
 import { maxUploadPictures } from '../core/imageFiles';
 import { useCloseSelf, useNavigator, useRouteArgument, useWillPop } from '../core/navigation/PageContext';
+import type { RouteArgument } from '../core/navigation/routeArguments';
 import { imagePicker } from '../platform/picker';
 import { LoadingModal, loadingModalDurationMs, showModal } from '../ui/dialogs';
 import { fitHeight, fitWidth, tallOr } from '../ui/fit';
@@ -42,8 +42,7 @@ const tips = [
 ];
 
 /** The argument: {isEdit, id} for an edit; {isEdit false, orderId?, file?, entity?} for a new note. */
-const editorArgument = map({ isEdit: flag, id: id, orderId: id, file: anything });
-export type EditorArgument = Partial<v.InferOutput<typeof editorArgument>>;
+export type EditorArgument = RouteArgument<'/releaseTry'>;
 
 /** The check that stops 发布笔记, or null. Texts are compared as they stand. */
 export function publishRefusal(
@@ -97,7 +96,7 @@ function usePictureUrl() {
 
 /** "/releaseTry": write, save and publish a trial report of up to nine pictures. */
 export default function TrialReportEditorPage() {
-  const argument: EditorArgument = decodeValue(editorArgument, useRouteArgument()) ?? {};
+  const argument = useRouteArgument('/releaseTry');
   const isEdit = argument.isEdit === true;
   const nav = useNavigator();
   const closeSelf = useCloseSelf();

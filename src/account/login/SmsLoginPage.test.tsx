@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { RouteName } from '../../core/navigation/routeNames';
 import { JsonListStore } from '../../core/store/JsonListStore';
 import { showToast } from '../../ui/toast';
 import { resendSeconds, tickMs } from '../common/useCodeCountdown';
@@ -16,7 +17,7 @@ import {
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
 
-async function openLogin(...below: string[]) {
+async function openLogin(...below: RouteName[]) {
   const stack = openStack(...below, '/login');
   await screen.findByText('欢迎登录岚禾好物');
   return stack;

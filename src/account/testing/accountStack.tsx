@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 import { ApiClient, type Params } from '../../core/api/ApiClient';
 import type { ApiKey } from '../../core/api/endpoints';
 import { UserState } from '../../core/models/UserState';
+import type { RouteName } from '../../core/navigation/routeNames';
 import { openStack as openTestStack } from '../../test/render';
 import { showToast } from '../../ui/toast';
 
@@ -37,7 +38,7 @@ export function stubApi(replies: Partial<Record<ApiKey, ReplyFor>>) {
 export { deferred } from '../../test/render';
 
 /** Renders a fresh page stack holding the given routes, bottom first, and hands out its user state. */
-export function openStack(...routes: string[]) {
+export function openStack(...routes: RouteName[]) {
   const stack = openTestStack(...routes);
   return { ...stack, userState: stack.registry.get(UserState) };
 }

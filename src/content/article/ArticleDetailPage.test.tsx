@@ -4,6 +4,7 @@ import { ApiClient, type ApiReply } from '../../core/api/ApiClient';
 import { ModelRegistry } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { Navigator } from '../../core/navigation/navigator';
+import type { RouteInput } from '../../core/navigation/routeArguments';
 import { deferred, renderWithApp } from '../../test/render';
 import ArticleDetailPage from './ArticleDetailPage';
 import { pictureSizeLimitMs } from './articleDetail';
@@ -33,7 +34,7 @@ const detail = (extra: Record<string, unknown> = {}) => ({
 });
 
 function setup(
-  argument: unknown,
+  argument: RouteInput<'/imageTextDetails'>,
   replies: Partial<Record<string, ApiReply | null | Promise<ApiReply | null>>>,
   sizeQuery: () => Promise<Response> = async () => Response.json({ ImageHeight: { value: '700' } }),
   registry = new ModelRegistry(),

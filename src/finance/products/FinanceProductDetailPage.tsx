@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import noData from '../../assets/images/noData.svg';
 import { ApiClient } from '../../core/api/ApiClient';
-import { asFigure, asId, asText, codeOnly } from '../../core/api/decode';
+import { codeOnly } from '../../core/api/decode';
 import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
@@ -22,8 +22,6 @@ import { KnowledgeTipList } from './KnowledgeTipList';
 import { InsuranceCard, InvestmentCard, LoanCard, ProductGrid, ProductPicture } from './ProductCards';
 import { type FinanceProduct, type ProductDetail, productDetailReply } from './productReplies';
 import { showReportSheet } from './ReportSheet';
-
-type DetailArgument = { id?: unknown; type?: unknown; img?: unknown } | null | undefined;
 
 const red = '#F44336';
 
@@ -111,16 +109,16 @@ export function RelatedProducts({
 
 /** "/productDetails" {id, type, img}: one finance product. */
 export default function FinanceProductDetailPage() {
-  const argument = useRouteArgument<DetailArgument>() ?? {};
+  const argument = useRouteArgument('/productDetails');
   const client = useMemo(() => new ApiClient(), []);
   const [state, setState] = useState<{ loading: boolean; detail: ProductDetail | null }>({
     loading: true,
     detail: null,
   });
   const [descriptionMaxLines, setDescriptionMaxLines] = useState(2);
-  const id = asId(argument.id) ?? '';
+  const id = argument.id ?? '';
   // The kind as the opening list or message gave it (its "sort").
-  const type = asFigure(argument.type);
+  const type = argument.type;
 
   useEffect(() => {
     let active = true;
@@ -141,7 +139,7 @@ export default function FinanceProductDetailPage() {
   );
 
   if (state.loading) {
-    const picture = asText(argument.img) ?? '';
+    const picture = argument.img ?? '';
     return (
       <div className={commonStyles.page}>
         <div className={commonStyles.scroller} aria-busy="true">

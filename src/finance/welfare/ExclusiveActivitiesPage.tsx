@@ -21,11 +21,9 @@ import { isGeneralList, type RowFooter, rowFooter } from './activityFooter';
 import styles from './ExclusiveActivities.module.css';
 import { welfarePageReply } from './welfareReplies';
 
-type ListArgument = { title?: unknown; type?: unknown; id?: unknown; sort?: unknown } | null | undefined;
-
 /** "/exclusiveActivities" {title, type, id, sort}: welfare under its banner, pulled down and up. */
 export default function ExclusiveActivitiesPage() {
-  const argument = useRouteArgument<ListArgument>() ?? {};
+  const argument = useRouteArgument('/exclusiveActivities');
   const client = useMemo(() => new ApiClient(), []);
   const [banners, setBanners] = useState<BannerItem[]>([]);
   const general = isGeneralList(argument.type);

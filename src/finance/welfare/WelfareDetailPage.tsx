@@ -36,7 +36,7 @@ const controls: Record<
 
 /** "/activitiesDetails": one welfare activity; the argument is its gid. */
 export default function WelfareDetailPage() {
-  const activityId = useRouteArgument<unknown>();
+  const activityId = useRouteArgument('/activitiesDetails');
   const closeSelf = useCloseSelf();
   const { loading, detail, client } = useWelfareDetail(activityId);
   const [offset, setOffset] = useState(0);

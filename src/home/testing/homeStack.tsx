@@ -4,6 +4,7 @@ import { ApiClient, type ApiReply, type Params } from '../../core/api/ApiClient'
 import type { ApiKey } from '../../core/api/endpoints';
 import { ModelRegistry } from '../../core/models/ModelProvider';
 import { Navigator } from '../../core/navigation/navigator';
+import type { RouteName } from '../../core/navigation/routeNames';
 import { renderStack } from '../../test/render';
 
 export type Answer = ApiReply | null | ((params: Params) => ApiReply | null | Promise<ApiReply | null>);
@@ -25,7 +26,7 @@ export function stubGet(answers: Partial<Record<ApiKey, Answer>>) {
 }
 
 /** A page stack with the given routes pushed in order, drawn with fresh models. */
-export function openStack(...names: string[]) {
+export function openStack(...names: RouteName[]) {
   const nav = new Navigator();
   const registry = new ModelRegistry();
   for (const name of names) void nav.push(name);

@@ -13,7 +13,7 @@ import styles from './EditTextPage.module.css';
 /** One profile text: a field opened with the current value, saved by the app-bar action. */
 export function EditTextPage({ kind }: { kind: TextPageKind }) {
   const spec = textPages[kind];
-  const argument = useRouteArgument<unknown>();
+  const argument = useRouteArgument(spec.route);
   const userState = useModel(UserState);
   const closeSelf = useCloseSelf();
   const api = useMemo(() => new ApiClient(), []);

@@ -5,6 +5,7 @@ import { codeOnly } from '../../core/api/decode';
 import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { PageContext, useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
+import type { RouteInput } from '../../core/navigation/routeArguments';
 import { DefaultAvatar } from '../../ui/avatar/DefaultAvatar';
 import { NetworkAvatar } from '../../ui/avatar/NetworkAvatar';
 import { fitWidth } from '../../ui/fit';
@@ -18,6 +19,7 @@ import {
   regionValue,
   renamedPair,
   savedToast,
+  type TextPageSpec,
 } from '../common/profileRules';
 import { PlatformChip } from '../platforms/PlatformChip';
 import { type LinkedPlatform, linkedPlatformsReply } from '../platforms/platformReplies';
@@ -88,7 +90,11 @@ export default function EditUserInfoPage() {
     });
   };
 
-  const openText = (route: string, argument: unknown, apply: (value: string) => void) => {
+  const openText = (
+    route: TextPageSpec['route'],
+    argument: RouteInput<TextPageSpec['route']>,
+    apply: (value: string) => void,
+  ) => {
     void navigator.push(route, argument).then((result) => {
       if (alive.current && typeof result === 'string') apply(result);
     });

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply, Params } from '../../core/api/ApiClient';
 import { Navigator } from '../../core/navigation/navigator';
+import type { RouteInput } from '../../core/navigation/routeArguments';
 import { deferred, renderStack } from '../../test/render';
 import { ok, stubApi } from '../testing/stubApi';
 import { commentTarget } from './ProfileRows';
@@ -19,7 +20,7 @@ const header = {
   acrticleTotal: 12,
 };
 
-function open(argument?: unknown) {
+function open(argument?: RouteInput<'/myUserCenter'>) {
   const nav = new Navigator();
   void nav.push('/home');
   void nav.push('/myUserCenter', argument);

@@ -2,10 +2,10 @@ import { NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import noData from '../../assets/images/noData.svg';
 import { ApiClient } from '../../core/api/ApiClient';
-import { isMap } from '../../core/api/decode';
 import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
+import type { RouteArgument } from '../../core/navigation/routeArguments';
 import { ArticleCard } from '../../ui/ArticleCard';
 import { ActivityCard } from '../../ui/activity/ActivityCard';
 import { UserAvatar } from '../../ui/avatar/UserAvatar';
@@ -27,17 +27,17 @@ const profileTabs: { title: string; id: TabId; count: CountKey }[] = [
 ];
 
 /** Another user's page is the user home page; no argument means the own one. */
-export function isOwnPage(argument: unknown): boolean {
-  return !isMap(argument) || argument.isMe === undefined || argument.isMe === true;
+export function isOwnPage(argument: RouteArgument<'/myUserCenter'>): boolean {
+  return argument.isMe === undefined || argument.isMe === true;
 }
 
 /** "/myUserCenter" {isMe, id}: the own home page with its four tabs. */
 export default function MyProfilePage() {
-  const argument = useRouteArgument<unknown>();
+  const argument = useRouteArgument('/myUserCenter');
   const navigator = useNavigator();
   const own = isOwnPage(argument);
   useEffect(() => {
-    if (!own && isMap(argument)) {
+    if (!own) {
       void navigator.replace('/userInfoCenter', { uid: argument.id, type: 'shiyongarticle' });
     }
   }, [own, argument, navigator]);

@@ -1,28 +1,26 @@
 import { CascadePicker, type CascadePickerOption, Input, NavBar, Switch } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type * as v from 'valibot';
 import { ApiClient } from '../../core/api/ApiClient';
-import { codeOnly, decodeValue, flag, map, maybe } from '../../core/api/decode';
+import { codeOnly } from '../../core/api/decode';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
+import type { RouteInput } from '../../core/navigation/routeArguments';
 import { type DialogHandle, showModal } from '../../ui/dialogs';
 import { fitHeight, fitWidth } from '../../ui/fit';
 import { showToast } from '../../ui/toast';
 import { isDone } from '../replyOutcome';
 import styles from './address.module.css';
 import { checkAddress } from './addressChecks';
-import { addressRecord } from './addressReplies';
 import { loadRegionOptions, regionText } from './regions';
 
 /** Time between the toast and closing, ms. */
 export const closeDelayMs = 500;
 
 /** The argument {type 1 new / 2 edit, defautl (sic): the default address, data: the address edited}. */
-const editArgument = map({ type: flag, defautl: flag, data: maybe(addressRecord) });
-export type EditArgument = v.InferOutput<typeof editArgument>;
+export type EditArgument = RouteInput<'/editAddress'>;
 
 /** "/editAddress" {type 1 new / 2 edit, defautl, data}: the address form; returns nothing. */
 export default function AddressEditPage() {
-  const argument: EditArgument = decodeValue(editArgument, useRouteArgument<unknown>()) ?? {};
+  const argument = useRouteArgument('/editAddress');
   const data = argument.data;
   const editing = argument.type === 2;
   const api = useMemo(() => new ApiClient(), []);

@@ -13,7 +13,7 @@ import { showToast } from '../../ui/toast';
 import { type AddressRecord, addressList, addressRecord } from '../address/addressReplies';
 import sd from '../images/sd.svg';
 import step1 from '../images/step1.svg';
-import { figureText, type TrialDetail, trialDetail } from '../trialReplies';
+import { figureText } from '../trialReplies';
 import { fenText, isFreeShipping } from '../trialStatus';
 import { appliedToast, checkApplication } from './applyChecks';
 import styles from './TrialApplyPage.module.css';
@@ -35,7 +35,7 @@ const dismissKeyboard = () => {
 
 /** "/applyTry": the application form of a running trial; closes with {isOver: true} once applied. */
 export default function TrialApplyPage() {
-  const detail: TrialDetail = decodeValue(trialDetail, useRouteArgument<unknown>()) ?? { mediaData: [] };
+  const detail = useRouteArgument('/applyTry');
   const { entry, navigator } = useContext(PageContext);
   const closeSelf = useCloseSelf();
   const api = useMemo(() => new ApiClient(), []);

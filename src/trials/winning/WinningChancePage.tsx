@@ -1,7 +1,7 @@
 import { Image, SpinLoading } from 'antd-mobile';
 import { type UIEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
-import { asId, data, figure, map } from '../../core/api/decode';
+import { data, figure, map } from '../../core/api/decode';
 import { useCloseSelf, useRouteArgument } from '../../core/navigation/PageContext';
 import { settings } from '../../core/settings';
 import { CollapsingHeader } from '../../ui/CollapsingHeader';
@@ -37,7 +37,7 @@ export function withCounts(tasks: readonly TaskMap[], counts: TaskCounts): TaskM
 
 /** "/promotionWinning": how to raise the chance of an application under review; argument its id. */
 export default function WinningChancePage() {
-  const applicationId = asId(useRouteArgument<unknown>());
+  const applicationId = useRouteArgument('/promotionWinning');
   const closeSelf = useCloseSelf();
   const api = useMemo(() => new ApiClient(), []);
   const [tasks, setTasks] = useState<TaskMap[]>(() => chanceTasks.map((t) => ({ ...t })));
