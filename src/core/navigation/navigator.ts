@@ -14,6 +14,7 @@ export interface StackEntry {
   readonly key: number;
   readonly kind: EntryKind;
   readonly name: string;
+  /** As pushed; the page reads it decoded, through `useRouteArgument`. */
   readonly argument: unknown;
   /** Network status was -1 when the route was made: the page is the no-network page. */
   readonly offline: boolean;

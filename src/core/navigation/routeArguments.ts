@@ -91,7 +91,6 @@ const webPageArgument = takes<{ title: string; url: string }>()(
   ),
 );
 
-const brandPage = fields({ id: id, type: flag });
 const financeCategory = fields({ id: id });
 /** The current text, under "name" for the nickname and "text" for the others; "type" goes unread. */
 const profileText = fields({ type: flag, name: text, text: text });
@@ -124,7 +123,8 @@ export const routeArguments = {
   '/knowledgeHome': none,
   '/knowledgeDetails': fields({ id: id, desc: text }),
   '/brandHome': none,
-  '/brandDetails': brandPage,
+  /** type "tag" is a topic's page, anything else a brand's. */
+  '/brandDetails': fields({ id: id, type: flag }),
   '/claimPage': fields({ id: id }),
   '/webPage': webPageArgument,
   '/editUserInfo': none,
@@ -135,6 +135,7 @@ export const routeArguments = {
   '/modifyWeChat': profileText,
   /** {isMe false, id} is another user's page; none, or isMe true, the own. */
   '/myUserCenter': orNone(fields({ isMe: anything, id: id })),
+  /** The number 1 opens on the fans. */
   '/myfollowFans': takes<Scalar | null | undefined>()(flag),
   '/myFans': none,
   '/myFollow': none,
