@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUtils, computeLevelProgress, uploadFailedToast, uploadFileName } from './AppUtils';
 import { ApiClient, type ApiReply } from './api/ApiClient';
 import { decodeValue } from './api/decode';
+import { sharedApi } from './api/usePageRequest';
 import { imageSizeRefusal, imageTypeRefusal, maxImageBytes, sniffImageKind } from './imageFiles';
 import { userInfo } from './models/UserState';
 import { setNotifier } from './ports';
@@ -21,8 +22,8 @@ describe('computeLevelProgress', () => {
 });
 
 describe('AppUtils', () => {
-  it('makes its shared client once', () => {
-    expect(AppUtils.sharedApiClient).toBe(AppUtils.sharedApiClient);
+  it('uploads through the client the pages share', () => {
+    expect(AppUtils.sharedApiClient).toBe(sharedApi);
   });
 });
 
