@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
-import { ApiClient } from '../core/api/ApiClient';
 import { decodeValue, flag, id, map } from '../core/api/decode';
+import { sharedApi } from '../core/api/usePageRequest';
 import { useCloseSelf, useRouteArgument } from '../core/navigation/PageContext';
 import { fitFont, fitHeight, fitWidth, tallOr } from '../ui/fit';
 import { MyIcon } from '../ui/icons/MyIcon';
@@ -38,7 +38,6 @@ export default function FollowSearchPage() {
   const { type, applyTryId } = searchArgumentOf(useRouteArgument<unknown>());
   const { kind, idKey, hint, icon } = searchKinds[type];
   const closeSelf = useCloseSelf();
-  const client = useMemo(() => new ApiClient(), []);
   const scrollRef = useScrollRef();
   const [text, setText] = useState('');
   // Each submit is a new search, even with the same words; a late reply of an older one is dropped.
@@ -47,7 +46,7 @@ export default function FollowSearchPage() {
   const list = useRefreshList<FollowTarget>(
     async (page) =>
       listOrNone(
-        await client.get(
+        await sharedApi.get(
           'get_focusList',
           { type: kind, limit: 10, page, order: 'focus', name: search.name },
           followTargetList,
