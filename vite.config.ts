@@ -1,5 +1,7 @@
 import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { contentPolicyPlugin } from './scripts/contentPolicy.ts';
 
 // The service and the app share one salt setting so `SIGNING_SALT=… npm start` works.
 const salt = process.env.SIGNING_SALT ?? process.env.VITE_SIGNING_SALT;
@@ -7,8 +9,8 @@ const salt = process.env.SIGNING_SALT ?? process.env.VITE_SIGNING_SALT;
 // Dates in tests are read in the service's zone, as in the journeys, whatever the machine's zone.
 if (process.env.VITEST) process.env.TZ = 'Asia/Shanghai';
 
-export default defineConfig({
-  plugins: [react()],
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), contentPolicyPlugin(loadEnv(mode, import.meta.dirname, 'VITE_'))],
   base: './',
   define: salt ? { 'import.meta.env.VITE_SIGNING_SALT': JSON.stringify(salt) } : {},
   build: { target: 'es2022', chunkSizeWarningLimit: 600 },
@@ -34,9 +36,9 @@ export default defineConfig({
         test: {
           name: 'devservice',
           environment: 'node',
-          include: ['devservice/**/*.test.ts', 'scripts/**/*.test.mjs'],
+          include: ['devservice/**/*.test.ts', 'scripts/**/*.test.{ts,mjs}'],
         },
       },
     ],
   },
-});
+}));

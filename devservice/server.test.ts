@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { get as httpGet } from 'node:http';
+import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiPaths } from '../src/core/api/endpoints';
 import { devAccounts } from './fixtures/devAccounts';
@@ -463,6 +464,47 @@ describe('routing', () => {
       expect(await get('/assets/gone.js')).toEqual([404, 'not found']);
       expect(await get('/%2e%2e/secret.txt')).toEqual([404, 'not found']);
       expect(await get('/..%2fsecret.txt')).toEqual([404, 'not found']);
+    } finally {
+      await app.close();
+      rmSync(base, { recursive: true });
+    }
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', null],
+  ])('sends the built files compressed as the browser accepts (%s → %s)', async (accept, encoding) => {
+    const base = mkdtempSync(join(tmpdir(), 'devservice-'));
+    const dist = join(base, 'dist');
+    mkdirSync(join(dist, 'assets'), { recursive: true });
+    const script = 'console.log("岚禾好物");\n'.repeat(200);
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dist, 'assets', 'app.js'), script);
+    writeFileSync(join(dist, 'assets', 'logo.png'), Buffer.from([137, 80, 78, 71]));
+    const app = await start({ distDir: dist });
+    const raw = (path: string) =>
+      new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((done, fail) => {
+        httpGet(app.url + path, { headers: { 'accept-encoding': accept } }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => done({ headers: res.headers, body: Buffer.concat(chunks) }));
+        }).on('error', fail);
+      });
+    try {
+      const js = await raw('/assets/app.js');
+      expect(js.headers['content-encoding']).toBe(encoding ?? undefined);
+      const unpacked =
+        encoding === 'br'
+          ? brotliDecompressSync(js.body)
+          : encoding === 'gzip'
+            ? gunzipSync(js.body)
+            : js.body;
+      expect(unpacked.toString()).toBe(script);
+      if (encoding) expect(js.body.length).toBeLessThan(script.length / 10);
+      const picture = await raw('/assets/logo.png');
+      expect(picture.headers['content-encoding']).toBeUndefined();
+      expect([...picture.body]).toEqual([137, 80, 78, 71]);
     } finally {
       await app.close();
       rmSync(base, { recursive: true });

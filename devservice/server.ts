@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:zlib';
 import type { RequestContext, ServiceConfig } from './context';
 import { sendPicture } from './images';
 import {
@@ -109,6 +110,7 @@ async function sendStatic(
   distDir: string,
   path: string,
   headOnly: boolean,
+  acceptEncoding?: string,
 ): Promise<void> {
   let decoded: string;
   try {
@@ -133,14 +135,48 @@ async function sendStatic(
     sendText(res, 404, 'not found');
     return;
   }
-  const body = await readFile(target);
   const type = mimeTypes[extname(target).toLowerCase()] ?? 'application/octet-stream';
   const immutable = target.startsWith(join(root, 'assets') + sep);
+  const encoding = compressible(type) ? chosenEncoding(acceptEncoding) : null;
+  const body = encoding ? await compressedFile(target, encoding) : await readFile(target);
   res.writeHead(200, {
     'content-type': type,
     'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ...(compressible(type) ? { vary: 'accept-encoding' } : {}),
+    ...(encoding ? { 'content-encoding': encoding } : {}),
   });
   res.end(headOnly ? undefined : body);
+}
+
+type Encoding = 'br' | 'gzip';
+
+function compressible(type: string): boolean {
+  return /^text\/|javascript|json|svg|manifest/.test(type);
+}
+
+/** Brotli where the browser takes it, else gzip, as a real host sends the built files. */
+function chosenEncoding(accept: string | undefined): Encoding | null {
+  const offered = (accept ?? '').split(',').map((part) => part.trim().split(';')[0].toLowerCase());
+  if (offered.includes('br')) return 'br';
+  if (offered.includes('gzip')) return 'gzip';
+  return null;
+}
+
+// Each built file is compressed once per version of it (its path and modification time), at a
+// brotli quality quick enough for a first request of every file.
+const compressedCache = new Map<string, Buffer>();
+
+async function compressedFile(path: string, encoding: Encoding): Promise<Buffer> {
+  const key = `${encoding}:${statSync(path).mtimeMs}:${path}`;
+  const cached = compressedCache.get(key);
+  if (cached) return cached;
+  const raw = await readFile(path);
+  const packed =
+    encoding === 'br'
+      ? brotliCompressSync(raw, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } })
+      : gzipSync(raw, { level: 6 });
+  compressedCache.set(key, packed);
+  return packed;
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -288,7 +324,7 @@ export async function startDevService(options: DevServiceOptions): Promise<DevSe
       res.writeHead(302, { location: `http://${webHostFor(host)}${raw}` });
       res.end();
     } else {
-      await sendStatic(res, options.distDir, path, headOnly);
+      await sendStatic(res, options.distDir, path, headOnly, req.headers['accept-encoding']);
     }
   }
 

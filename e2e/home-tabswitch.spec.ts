@@ -31,3 +31,33 @@ test('another bottom tab and back: the feed keeps its place and its items', asyn
   expect(await scroller.evaluate((el) => [el.scrollTop, el.scrollHeight])).toEqual(before);
   expect(errors).toEqual([]);
 });
+
+test('back from another tab after 30 s, the search box shows a hint at once', async ({ page }) => {
+  const errors = trackPageErrors(page);
+  await page.clock.install();
+  await storeConsent(page);
+  await page.goto(`${service.url()}/`);
+  await topPage(page).getByRole('button', { name: '跳过' }).click({ timeout: 10_000 });
+  const bar = home(page).getByRole('button', { name: '搜索' });
+  await expect(bar).toBeVisible();
+  /** The text of the hint that stands in the box, or '' when none does. */
+  const hintInView = () =>
+    bar.evaluate((el) => {
+      const box = el.querySelector('[class*="hints"]')!.getBoundingClientRect();
+      const inView = [...el.querySelectorAll('[class*="track"] > *')].find(
+        (hint) => Math.abs(hint.getBoundingClientRect().top - box.top) < 2,
+      );
+      return inView?.textContent ?? '';
+    });
+  await expect.poll(hintInView).not.toBe('');
+
+  const tabs = page.getByRole('tablist', { name: '底部导航' });
+  await tabs.getByRole('tab', { name: '试用' }).click();
+  // From here on timers run only when told: what shows on return is what the rolling left behind.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.clock.runFor(30_000);
+  await tabs.getByRole('tab', { name: '首页' }).click();
+  await expect(bar).toBeVisible();
+  await expect.poll(hintInView).not.toBe('');
+  expect(errors).toEqual([]);
+});

@@ -133,7 +133,7 @@ test('logged in: card, level bar, dot, report columns and their taps, the likes 
   expect(errors).toEqual([]);
 });
 
-test('a refused report list ends in a retry; a stale token gives one login and keeps the figures', async ({
+test('a refused report list ends in a retry; a stale token gives one login and leaves the tab logged out', async ({
   page,
 }) => {
   const errors = trackPageErrors(page);
@@ -158,7 +158,9 @@ test('a refused report list ends in a retry; a stale token gives one login and k
   await page.waitForTimeout(1500);
   expect(await page.locator('section[data-route="/login"]').count()).toBe(1);
   await back(page);
-  await expect(count(page, 88, '赞/藏')).toBeVisible();
+  // The token is gone, so the tab no longer shows the account.
+  await expect(tab.getByText('登录/注册>')).toBeVisible();
+  await expect(count(page, 0, '赞/藏')).toBeVisible();
   expect(errors).toEqual([]);
 });
 

@@ -58,6 +58,52 @@ test('follow a user from their home page, then find them in 我的关注', async
   expect(errors).toEqual([]);
 });
 
+test('a short follows list loads page 2 on a pull up, and the add-follow button leaves its footer clear', async ({
+  page,
+}) => {
+  const errors = trackPageErrors(page);
+  await storeConsent(page, await loginToken(service.url()));
+  const asked: number[] = [];
+  await page.route('**/api/v1/myFocus/getFocus?*', (route) => {
+    const number = Number(new URL(route.request().url()).searchParams.get('page'));
+    asked.push(number);
+    const count = number === 1 ? 10 : number === 2 ? 3 : 0;
+    const data = Array.from({ length: count }, (_, i) => ({
+      uid: 20000 + number * 100 + i,
+      img: '',
+      name: `关注的人${number}-${i}`,
+      artilceTotal: 1,
+      focus: 2,
+      is_focus: 1,
+    }));
+    return route.fulfill({ json: { code: 1, msg: '', data } });
+  });
+  await openHome(page, service.url());
+  await pushRoute(page, '/myfollowFans', 0);
+  const list = topPage(page).getByTestId('follows-list');
+  await expect(list.getByTestId('user-row')).toHaveCount(10);
+  const footer = list.getByRole('status');
+  await expect(footer).toHaveText('上拉加载');
+
+  // Scrolled to its end, nothing of the footer lies under the floating button.
+  await list.locator('[class*="scroller"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const button = await list.getByRole('button', { name: /添加关注/ }).boundingBox();
+  const shown = await footer.boundingBox();
+  expect(shown!.y + shown!.height).toBeLessThanOrEqual(button!.y);
+
+  // One finger dragged up over the rows and lifted.
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 200, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(500) });
+  for (let y = 470; y >= 350; y -= 30) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(list.getByTestId('user-row')).toHaveCount(13);
+  expect(asked).toEqual([1, 2]);
+  expect(errors).toEqual([]);
+});
+
 test('the message centre: counts, notices, the follow tile and "全部已读"', async ({ page }) => {
   const errors = trackPageErrors(page);
   await storeConsent(page, await loginToken(service.url()));

@@ -145,3 +145,38 @@ test('the agreement links open the web page over the notice, and back returns to
   expect(await storedConsent(page)).toBeNull();
   expect(errors).toEqual([]);
 });
+
+test('a double click on "跳过" does not reach the goods tile drawn in its place', async ({ page }) => {
+  const errors = trackPageErrors(page);
+  await page.clock.install();
+  await storeConsent(page);
+  await page.goto(`${service.url()}/`);
+  const skip = topPage(page).getByRole('button', { name: '跳过' });
+  await expect(skip).toBeVisible({ timeout: 10_000 });
+  const box = (await skip.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const topName = () =>
+    page.evaluate(() =>
+      (window as { __e2e?: { navigator: { topName(): string } } }).__e2e?.navigator.topName(),
+    );
+  // Timers run only when told, so however long the shell takes to draw, the second press comes in time.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.mouse.click(x, y);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ([px, py]) => document.elementFromPoint(px, py)?.closest('[data-testid="feed-tile"]') !== null,
+        [x, y],
+      ),
+    )
+    .toBe(true);
+  await page.mouse.click(x, y);
+  expect(await topName()).toBe('/home');
+
+  // A moment later the tile takes taps again.
+  await page.clock.runFor(500);
+  await page.mouse.click(x, y);
+  await expect.poll(topName).toBe('/listDetails');
+  expect(errors).toEqual([]);
+});

@@ -7,6 +7,7 @@ type E2eWindow = Window & {
   __e2e?: {
     navigator: { push(name: string, argument?: unknown): Promise<unknown> };
     AppUtils: { networkStatus: number; sharedApiClient: { requestGet(key: string): Promise<unknown> } };
+    showUpdateDialog(path: string): Promise<unknown>;
   };
 };
 
@@ -104,5 +105,24 @@ test('deep links: vovoduvidorir://detail opens "/login", other paths do nothing'
   await expect(topPage(page)).toHaveAttribute('data-route', '/home');
   await send('vovoduvidorir://detail?x=1');
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+  expect(errors).toEqual([]);
+});
+
+test('"马上更新" in a browser opens the package address there and says so, not that it downloads', async ({
+  page,
+  context,
+}) => {
+  const errors = trackPageErrors(page);
+  await storeConsent(page);
+  await openHome(page);
+  const address = 'https://dl.example.com/dir/app-release.apk';
+  await context.route(address, (route) => route.fulfill({ body: '' }));
+  await page.evaluate((a) => void (window as E2eWindow).__e2e!.showUpdateDialog(a), address);
+  const opened = context.waitForEvent('page');
+  await page.getByRole('button', { name: '马上更新' }).click();
+  expect((await opened).url()).toBe(address);
+  await expect(page.getByText('已在浏览器中打开下载地址')).toBeVisible();
+  await expect(page.getByText('更新已进入后台，可在状态栏查看')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '版本更新' })).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -46,10 +46,60 @@ export async function smsToken(baseUrl: string, phone: string): Promise<string> 
   return reply.data.token;
 }
 
-/** Collects uncaught page errors; assert it is empty at the end of a journey. */
+const refusedMark = 'content policy refused:';
+
+/** Reports in the console what the page's content policy refused, from now on and before. */
+function reportRefusals(mark: string): void {
+  const w = window as Window & { __refusalsReported?: boolean };
+  if (w.__refusalsReported) return;
+  w.__refusalsReported = true;
+  const tell = (reports: Report[]) => {
+    for (const { body } of reports) {
+      const { effectiveDirective, blockedURL } = body as CSPViolationReportBody;
+      console.error(`${mark} ${effectiveDirective} ${blockedURL ?? ''}`);
+    }
+  };
+  // Buffered: a journey may start watching a page that is already open.
+  const observer = new ReportingObserver(tell, { types: ['csp-violation'], buffered: true });
+  observer.observe();
+  // Nothing in a DOMParser document ever runs, yet Chromium checks its inline handlers against the
+  // page's policy as it parses them: the sanitiser's parse of a hostile body is no refusal.
+  const parse = DOMParser.prototype.parseFromString;
+  DOMParser.prototype.parseFromString = function (
+    this: DOMParser,
+    text: string,
+    type: DOMParserSupportedType,
+  ) {
+    tell(observer.takeRecords());
+    const parsed = parse.call(this, text, type);
+    observer.takeRecords();
+    return parsed;
+  };
+}
+
+/**
+ * Calls `refused` with what the content policy refuses in the page's documents, this one and every
+ * later one: an inline script or handler, eval, or a picture, frame or request of a host the app
+ * does not use.
+ */
+export async function watchContentPolicy(page: Page, refused: (text: string) => void): Promise<void> {
+  page.on('console', (message) => {
+    const text = message.text();
+    if (text.startsWith(refusedMark)) refused(text);
+  });
+  await page.addInitScript(reportRefusals, refusedMark);
+  // A page between two documents takes the watch with the next one, from the init script.
+  await page.evaluate(reportRefusals, refusedMark).catch(() => undefined);
+}
+
+/**
+ * Collects uncaught page errors and what the content policy refused; assert it is empty at the end
+ * of a journey.
+ */
 export function trackPageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
+  void watchContentPolicy(page, (text) => errors.push(text));
   return errors;
 }
 

@@ -1,10 +1,10 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { expectNotBlank, pushRoute, topPage } from './support';
+import { expectNotBlank, pushRoute, topPage, watchContentPolicy } from './support';
 
 /** What went wrong where: on a route (or a tab), its kind and what the page or the browser said. */
 export interface SweepFailure {
   where: string;
-  what: 'uncaught error' | 'error page' | 'script ran' | 'blank page' | 'did not open';
+  what: 'uncaught error' | 'error page' | 'script ran' | 'policy refused' | 'blank page' | 'did not open';
   detail: string;
 }
 
@@ -19,8 +19,8 @@ type E2eWindow = Window & {
 
 /**
  * Watches a page through a sweep of routes: uncaught errors, pages that fall to the error page,
- * payloads that ran, and blank pages all count, each kept with the route it showed on. Nothing
- * stops the sweep, so one run lists every failing route.
+ * payloads that ran, what the content policy refused, and blank pages all count, each kept with
+ * the route it showed on. Nothing stops the sweep, so one run lists every failing route.
  */
 export function watchSweep(page: Page) {
   const failures: SweepFailure[] = [];
@@ -34,6 +34,7 @@ export function watchSweep(page: Page) {
       failures.push({ where, what, detail });
   };
   page.on('pageerror', (error) => note('uncaught error', firstLine(String(error))));
+  void watchContentPolicy(page, (text) => note('policy refused', firstLine(text)));
   // The page boundary logs what brought its page down.
   page.on('console', (message) => {
     const text = message.text();

@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { openHome, pushRoute, serveApp, storeConsent, topPage, trackPageErrors } from './support';
 
 const service = serveApp();
-const foreign = 'http://foreign.test';
+const foreign = 'https://foreign.test';
 
 /** Two pages of another origin; the first steps inside itself by a hash link and by `pushState`. */
 const pages: Record<string, string> = {

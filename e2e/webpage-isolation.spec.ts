@@ -3,7 +3,7 @@ import { loginToken, openHome, pushRoute, serveApp, storeConsent, topPage, track
 
 const service = serveApp();
 let token = '';
-const foreign = 'http://foreign.test';
+const foreign = 'https://foreign.test';
 
 /** Hostile pages of another origin, each trying to get a document of the app's origin to run. */
 function hostilePages(
@@ -66,7 +66,11 @@ for (const name of ['moves', 'replaces', 'redirects', 'opens']) {
     for (const value of seen) expect(JSON.stringify(value)).not.toContain(token);
     // The app itself still has its session.
     expect(await page.evaluate(() => localStorage.getItem('capacitor-storage_token'))).toContain(token);
-    expect(errors).toEqual([]);
+    // The content policy refuses the frame's step to the app's origin; a window it opens is no frame.
+    const refusal = `content policy refused: frame-src ${service.url()}/`;
+    await expect
+      .poll(() => errors.map((e) => (e.startsWith(refusal) ? refusal : e)))
+      .toEqual(name === 'opens' ? [] : [refusal]);
   });
 }
 
@@ -90,14 +94,19 @@ test('a copy of the app in a frame starts nothing, even when its server sends no
   page,
 }) => {
   const app = service.url();
-  // The packaged app's local server sends none of these.
+  // The packaged app's local server sends none of these, and its content policy lets a frame reach
+  // its https origin: only the app's own check is left.
   await page.route(`${app}/**`, async (route) => {
     const response = await route.fetch();
     const headers = { ...response.headers() };
     for (const name of ['content-security-policy', 'x-frame-options', 'cross-origin-opener-policy'])
       delete headers[name];
-    await route.fulfill({ response, headers });
+    const body = (await response.body())
+      .toString('latin1')
+      .replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
+    await route.fulfill({ response, headers, body: Buffer.from(body, 'latin1') });
   });
+  await openHome(page, app);
   // Counts every reach for storage by a framed document of the app's origin.
   await page.addInitScript((origin) => {
     if (window.top === window || location.origin !== origin) return;

@@ -1,6 +1,7 @@
 // Syncs the production build into the Android project and checks what a device build relies on,
 // without the Android SDK: the web app, every plug-in the app uses, and the project's own rules
-// (app id, launcher name, portrait, status bar, the app's link scheme, permissions, https only).
+// (app id, launcher name, portrait, status bar, the app's link scheme, permissions, https only, no
+// backup of the app's data, a FileProvider that shares no more than the camera's pictures).
 // XML files are parsed, so a commented-out element counts as missing.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -53,6 +54,30 @@ function parseXml(path, label, fault) {
 
 /** Gradle or Java source without its comments, so a commented-out line does not count. */
 const withoutComments = (text) => text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
+
+/** Every domain of a backup or transfer rule file, device-protected storage included. */
+const backupDomains = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
+/** A rule or provider path as the folder it names ("." and "a/.." are the folder itself: ""). */
+const walkPath = (path) => {
+  const parts = [];
+  for (const part of (path ?? '').split('/')) {
+    if (part === '..') parts.pop();
+    else if (part !== '' && part !== '.') parts.push(part);
+  }
+  return parts.join('/');
+};
+const isWholeFolder = (path) => walkPath(path) === '';
 
 const isTransparent = (color) =>
   color === '@android:color/transparent' ||
@@ -170,6 +195,55 @@ export function projectFaults(androidDir) {
     fault(`the application's label is not ${appName}`);
   if (androidAttr(application, 'usesCleartextTraffic') !== 'false')
     fault('cleartext traffic is not turned off');
+
+  // No copy of the app's data (session, drafts, pictures) in a backup or on another device:
+  // allowBackup covers Android 11 and older and the cloud, the extraction rules the transfer to a
+  // new device from Android 12 on.
+  if (androidAttr(application, 'allowBackup') !== 'false') fault('the app data is backed up (allowBackup)');
+  const xmlResource = (el, attr, what) => {
+    const name = /^@xml\/(\w+)$/.exec(androidAttr(el, attr) ?? '')?.[1];
+    if (!name) {
+      fault(`${what} names no res/xml file (${attr})`);
+      return null;
+    }
+    const doc = parseXml(join(main, 'res/xml', `${name}.xml`), `res/xml/${name}.xml`, fault);
+    return doc?.documentElement ?? null;
+  };
+  const extraction = xmlResource(application, 'dataExtractionRules', 'the application');
+  for (const part of extraction ? ['cloud-backup', 'device-transfer'] : []) {
+    const sections = elements(extraction, part);
+    const excluded = new Set(
+      sections.flatMap((section) =>
+        elements(section, 'exclude')
+          .filter((e) => isWholeFolder(e.getAttribute('path')))
+          .map((e) => e.getAttribute('domain')),
+      ),
+    );
+    const kept = backupDomains.filter((domain) => !excluded.has(domain));
+    if (sections.length === 0 || sections.some((section) => elements(section, 'include').length > 0))
+      fault(`the extraction rules do not exclude everything from ${part}`);
+    else if (kept.length > 0) fault(`the extraction rules leave ${kept.join(', ')} in ${part}`);
+  }
+
+  // The FileProvider hands out the camera's pictures, never the shared storage as a whole.
+  for (const provider of elements(application, 'provider')) {
+    const paths = elements(provider, 'meta-data').find(
+      (m) => androidAttr(m, 'name') === 'android.support.FILE_PROVIDER_PATHS',
+    );
+    if (!paths) continue;
+    const shared = xmlResource(paths, 'resource', `the provider ${androidAttr(provider, 'name')}`);
+    if (!shared) continue;
+    const entries = Array.from(shared.childNodes).filter((n) => n.nodeType === 1);
+    for (const entry of entries) {
+      if (entry.nodeName === 'root-path') fault('the FileProvider shares the whole file system (root-path)');
+      if (entry.nodeName === 'external-path' && isWholeFolder(entry.getAttribute('path')))
+        fault('the FileProvider shares the root of shared storage (external-path)');
+    }
+    // Where the camera and the page's file input put a new photo: getExternalFilesDir(Pictures).
+    const camera = (e) =>
+      e.nodeName === 'external-files-path' && walkPath(e.getAttribute('path')) === 'Pictures';
+    if (!entries.some(camera)) fault("the FileProvider does not share the camera's Pictures folder");
+  }
 
   const filters = (activity) =>
     elements(activity, 'intent-filter').map((f) => ({

@@ -33,6 +33,8 @@ const styles = 'app/src/main/res/values/styles.xml';
 const strings = 'app/src/main/res/values/strings.xml';
 const security = 'app/src/main/res/xml/network_security_config.xml';
 const synced = 'app/src/main/assets/capacitor.config.json';
+const extraction = 'app/src/main/res/xml/data_extraction_rules.xml';
+const filePaths = 'app/src/main/res/xml/file_paths.xml';
 const comment = (line) => (text) => text.replace(line, `<!-- ${line} -->`);
 const swap = (from, to) => (text) => text.replace(from, to);
 
@@ -179,6 +181,69 @@ describe('android project check', () => {
       /10\.0\.2\.2/,
     ],
     ['a manifest that is not XML', manifest, swap('</manifest>', ''), /well-formed/],
+    [
+      'backups allowed',
+      manifest,
+      swap('android:allowBackup="false"', 'android:allowBackup="true"'),
+      /backed up/,
+    ],
+    [
+      'no extraction rules named',
+      manifest,
+      swap('android:dataExtractionRules="@xml/data_extraction_rules"', ''),
+      /dataExtractionRules/,
+    ],
+    [
+      'shared preferences left in the transfer to a new device',
+      extraction,
+      swap(/(<device-transfer>[\s\S]*?)<exclude domain="sharedpref" path="." \/>/, '$1'),
+      /leave sharedpref in device-transfer/,
+    ],
+    [
+      'only a sub-folder of the databases kept out of the cloud',
+      extraction,
+      swap('<exclude domain="database" path="." />', '<exclude domain="database" path="cache" />'),
+      /leave database in cloud-backup/,
+    ],
+    [
+      'a folder put back into the cloud backup',
+      extraction,
+      swap('<cloud-backup>', '<cloud-backup><include domain="file" path="drafts" />'),
+      /do not exclude everything from cloud-backup/,
+    ],
+    [
+      'no cloud-backup section',
+      extraction,
+      swap(/<cloud-backup>[\s\S]*<\/cloud-backup>/, ''),
+      /everything from cloud-backup/,
+    ],
+    [
+      'the whole shared storage handed to the FileProvider',
+      filePaths,
+      swap(
+        '<external-files-path name="my_images" path="Pictures/" />',
+        '<external-path name="my_images" path="." />',
+      ),
+      /root of shared storage/,
+    ],
+    [
+      'a shared-storage path that climbs back to its root',
+      filePaths,
+      swap('<cache-path', '<external-path name="up" path="Pictures/.." /><cache-path'),
+      /root of shared storage/,
+    ],
+    [
+      'the file system root handed to the FileProvider',
+      filePaths,
+      swap('<cache-path', '<root-path name="all" path="" /><cache-path'),
+      /whole file system/,
+    ],
+    [
+      "the camera's folder no longer shared",
+      filePaths,
+      comment('<external-files-path name="my_images" path="Pictures/" />'),
+      /Pictures folder/,
+    ],
   ])('fails with %s', (_name, file, breakIt, fault) => {
     const dir = syncedCopy();
     const path = join(dir, file);

@@ -28,7 +28,10 @@ for (const [density, scale] of Object.entries(densities)) {
     const size = Math.round(shape.dp * scale);
     await page.setViewportSize({ width: size, height: size });
     await page.setContent(`<body style="margin:0;background:transparent">${shape.svg}</body>`);
-    const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } });
+    const png = await page.screenshot({
+      omitBackground: true,
+      clip: { x: 0, y: 0, width: size, height: size },
+    });
     writeFileSync(`${res}/mipmap-${density}/${name}.png`, png);
   }
 }

@@ -1,9 +1,12 @@
 // Fails when a source file imports across the layers the wrong way:
 // app → start/shell/features → ui → core → platform; no feature folder imports another.
 // Also fails when code outside the API client reads raw replies: replies reach pages and widgets
-// only as the typed values of their endpoint's decoder.
+// only as the typed values of their endpoint's decoder; and when code outside the session names
+// the session token's storage key.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
+import { pageClientFaults } from './pageClients.mjs';
+import { tokenKeyFault } from './tokenKeyRule.mjs';
 
 const src = resolve(import.meta.dirname, '..', 'src');
 const rank = { platform: 0, core: 1, ui: 2, app: 4, test: 5, assets: -1 };
@@ -45,6 +48,8 @@ for (const file of files) {
       if (pattern.test(text)) faults.push(`src/${relative(src, file)} reads ${what}; decode the reply instead`);
     }
   }
+  const tokenFault = isTestHelper(file) ? null : tokenKeyFault(relative(src, file).split(sep).join('/'), text);
+  if (tokenFault) faults.push(tokenFault);
   for (const match of text.matchAll(specifier)) {
     const spec = match[1] ?? match[2] ?? match[3];
     if (!spec?.startsWith('.')) continue;
@@ -79,8 +84,10 @@ const visit = (file, path) => {
 for (const file of files) if (!state.has(file)) visit(file, [file]);
 for (const cycle of cycles) faults.push(`import cycle: ${cycle}`);
 
+faults.push(...pageClientFaults(src, files));
+
 if (faults.length > 0) {
-  console.error(`Imports across the layers the wrong way, or raw replies read (${faults.length}):`);
+  console.error(`Layer rules broken (${faults.length}):`);
   for (const fault of faults) console.error(`  ${fault}`);
   process.exit(1);
 }

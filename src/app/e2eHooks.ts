@@ -29,6 +29,9 @@ export function installE2eHooks(): void {
       // Dialogs that only other features' pages open, for their journeys and screenshots.
       showPictureLinkDialog: (props: { imageUrl: string; link?: string; height: number }) =>
         import('../ui/PictureLinkDialog').then((m) => m.showPictureLinkDialog(props)),
+      // The update check runs on Android only; a browser journey opens its dialog directly.
+      showUpdateDialog: (path: string) =>
+        import('../start/UpdateDialog').then((m) => m.showUpdateDialog(path, navigator)),
     },
   });
 }

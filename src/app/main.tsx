@@ -11,6 +11,9 @@ import { startPlatform } from './startPlatform';
 import { wireLayers } from './wiring';
 import '../ui/global.css';
 
+/** The pages a start passes on its way to the home feed. */
+const wayToFeed = new Set(['/', '/advertisementWelcome', '/home']);
+
 /**
  * Everything the app does at start. A copy of the app in a frame (a framed page that moved itself
  * to the app's address) would share the session and the storage: the app starts only as the top
@@ -30,8 +33,13 @@ function start(): void {
     void installAntdRender().catch(() => undefined);
     void loadFeatureRoutes().catch(() => undefined);
   });
-  // A start that never reaches the feed (a first launch, no network) loads it all the same.
-  setTimeout(markFirstScreenDrawn, 8000);
+  // However slow the start, that waits for the feed's first cards (or its first page's failure),
+  // unless another page opens on the way there.
+  const stopFirstScreenWatch = navigator.subscribe(() => {
+    if (wayToFeed.has(navigator.topName() ?? '/')) return;
+    stopFirstScreenWatch();
+    markFirstScreenDrawn();
+  });
   const stopWatching = navigator.subscribe(() => {
     if (navigator.topName() === '/') return;
     stopWatching();

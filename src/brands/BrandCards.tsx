@@ -11,8 +11,8 @@ import styles from './brands.module.css';
 
 /**
  * Brand rows of the directory: logo, name, followers, description and a follow button. The
- * button writes its result into the map it is given, so each row hands it the one map its item
- * was decoded with; a map made afresh on each render would show the old state again.
+ * button keeps its result for the map it is given, so each row hands it the one map its item was
+ * decoded with; a map made afresh on each render would show the old state again.
  */
 export function BrandCard({ items }: { items: readonly BrandRow[] }) {
   const navigator = useNavigator();

@@ -1,10 +1,10 @@
 import { NavBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { codeOnly } from '../core/api/decode';
+import { sharedApi } from '../core/api/usePageRequest';
 import { useCloseSelf, useRouteArgument } from '../core/navigation/PageContext';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { showToast } from '../ui/toast';
-import { usePageClient } from './BrandCommon';
 import { claimDoneToast, claimProblem } from './brandRules';
 import styles from './brands.module.css';
 
@@ -20,7 +20,6 @@ type FieldKey = (typeof fields)[number]['key'] | 'content';
 export default function BrandClaimPage() {
   const argument = useRouteArgument('/claimPage');
   const closeSelf = useCloseSelf();
-  const client = usePageClient();
   const [texts, setTexts] = useState<Record<FieldKey, string>>({
     name: '',
     gsname: '',
@@ -41,7 +40,7 @@ export default function BrandClaimPage() {
     }
     pending.current = true;
     try {
-      const outcome = await client.post('brand_renling', { bid: argument.id ?? null, ...texts }, codeOnly);
+      const outcome = await sharedApi.post('brand_renling', { bid: argument.id ?? null, ...texts }, codeOnly);
       // No reply, a refusal (its "msg" already shown) or an expired login keeps the form open.
       if (!outcome.ok) return;
       showToast(claimDoneToast);

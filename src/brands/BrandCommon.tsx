@@ -1,14 +1,9 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
-import { useMemo } from 'react';
 import noData from '../assets/images/noData.svg';
-import { ApiClient } from '../core/api/ApiClient';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import type { RefreshList } from '../ui/list/useRefreshList';
 import type { DescState } from './brandRules';
 import styles from './brands.module.css';
-
-/** The page's own client, made once. */
-export const usePageClient = () => useMemo(() => new ApiClient(), []);
 
 export function NoDataPicture({ gap = 150, opacity = 1 }: { gap?: number; opacity?: number }) {
   return (

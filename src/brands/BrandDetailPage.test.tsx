@@ -86,6 +86,14 @@ describe('BrandDetailPage', () => {
     // The count stays once the reply has been handled.
     await screen.findByRole('button', { name: '关注' });
     expect(screen.getByText('9人关注')).toBeInTheDocument();
+    // The header keeps the answer while it shrinks past its follow area and grows back.
+    const scroller = document.querySelector('.scroller') as HTMLElement;
+    scroller.scrollTop = 100;
+    fireEvent.scroll(scroller);
+    expect(screen.queryByRole('button', { name: '关注' })).toBeNull();
+    scroller.scrollTop = 0;
+    fireEvent.scroll(scroller);
+    expect(screen.getByRole('button', { name: '关注' })).toBeInTheDocument();
   });
 });
 

@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { usePageReply } from '../core/api/usePageRequest';
 import { useCloseSelf, useRouteArgument } from '../core/navigation/PageContext';
 import { ActivityCard } from '../ui/activity/ActivityCard';
 import { StaggeredFeed } from '../ui/feed/StaggeredFeed';
@@ -14,7 +15,6 @@ import {
   NoDataPicture,
   OrderSelector,
   pullUp,
-  usePageClient,
 } from './BrandCommon';
 import { BrandDetailHeader } from './BrandHeaders';
 import { brandDetailReply, detailTabList, tabItemsOf } from './brandReplies';
@@ -22,7 +22,7 @@ import { detailKeyFor, followTypeFor, initialDesc, isTopic, toggleDesc } from '.
 import styles from './brands.module.css';
 import { NoteColumns } from './NoteColumns';
 import { useNoteColumns } from './noteLayout';
-import { useBrandTabList, useDetailOnce } from './useBrandDetail';
+import { useBrandTabList } from './useBrandDetail';
 
 export const detailTabs = [
   { name: '好物', type: 'youxuan' },
@@ -37,11 +37,15 @@ const isNoteTab = (type: string) => type === 'article' || type === 'shiyong';
 export default function BrandDetailPage() {
   const argument = useRouteArgument('/brandDetails');
   const closeSelf = useCloseSelf();
-  const client = usePageClient();
   const topic = isTopic(argument);
-  const [detail, setDetail] = useDetailOnce(client, detailKeyFor(argument), argument.id, brandDetailReply);
+  const { data: detail, setData: setDetail } = usePageReply(
+    detailKeyFor(argument),
+    { id: argument.id ?? null },
+    brandDetailReply,
+    [],
+    { perUser: true },
+  );
   const { tab, order, restart, list, selectTab, selectOrder } = useBrandTabList(
-    client,
     'get_tagDetailsList',
     argument.id,
     20,

@@ -1,9 +1,7 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { useRef, useState } from 'react';
-import { ApiClient } from '../core/api/ApiClient';
-import { codeOnly, type Scalar } from '../core/api/decode';
-import { useNavigator } from '../core/navigation/PageContext';
-import { JsonListStore } from '../core/store/JsonListStore';
+import { useMemo, useState } from 'react';
+import { useFollowAction } from '../core/actions/useFollowAction';
+import type { Scalar } from '../core/api/decode';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { imageUrl } from '../ui/imageUrl';
@@ -76,13 +74,17 @@ function TopBar(props: {
 export function BrandDetailHeader(props: BrandHeaderProps) {
   const { geometry, offset, title } = props;
   const look = headerLook('detail', offset, geometry);
-  // The follow button writes its state into this map, which lives as long as the header.
-  const [item] = useState<FollowItem>(() => ({
-    type: props.followType,
-    id: props.followId,
-    is_focus: props.isFocus,
-  }));
-  item.id = props.followId;
+  // The header keeps the follow state: the button is drawn anew each time the header grows back.
+  const [isFocus, setIsFocus] = useState(props.isFocus);
+  const { followType, followId, onFollowChanged } = props;
+  const item = useMemo<FollowItem>(
+    () => ({ type: followType, id: followId, is_focus: isFocus }),
+    [followType, followId, isFocus],
+  );
+  const handleFollowChanged = (value: 0 | 1) => {
+    setIsFocus(value);
+    onFollowChanged(value);
+  };
   return (
     <>
       <div
@@ -101,7 +103,7 @@ export function BrandDetailHeader(props: BrandHeaderProps) {
               <span className={styles.headerName} style={{ fontSize: fitFont(30) }}>
                 {title}
               </span>
-              {look.followArea ? <FollowButton item={item} onChanged={props.onFollowChanged} /> : <span />}
+              {look.followArea ? <FollowButton item={item} onChanged={handleFollowChanged} /> : <span />}
             </div>
             {look.focusLine ? (
               <div className={styles.grey} style={{ fontSize: fitFont(23) }}>
@@ -133,29 +135,11 @@ function FollowPill({
   id: string | number | undefined;
   initial: boolean;
 }) {
-  const client = useRef<ApiClient | null>(null);
-  const navigator = useNavigator();
+  const action = useFollowAction();
   const [followed, setFollowed] = useState(initial);
-  const pending = useRef(false);
   const tap = async () => {
-    if (pending.current) return;
-    pending.current = true;
-    try {
-      if (!followed && (await JsonListStore.readList('token')).length === 0) {
-        void navigator.push('/login');
-        return;
-      }
-      client.current ??= new ApiClient();
-      const outcome = await client.current.post(
-        'add_focus',
-        { type, id: id ?? null, code: followed ? 2 : 1 },
-        codeOnly,
-      );
-      // No reply, a refusal and an expired login (code 3) change nothing.
-      if (outcome.ok) setFollowed(!followed);
-    } finally {
-      pending.current = false;
-    }
+    if (!followed && !action.ensureLogin()) return;
+    if (await action.send({ type, id: id ?? null, code: followed ? 2 : 1 })) setFollowed(!followed);
   };
   return (
     <button

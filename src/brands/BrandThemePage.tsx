@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { usePageReply } from '../core/api/usePageRequest';
 import { useCloseSelf, useRouteArgument } from '../core/navigation/PageContext';
 import { ArticleCard } from '../ui/ArticleCard';
 import { ActivityCard } from '../ui/activity/ActivityCard';
@@ -15,13 +16,12 @@ import {
   NoDataPicture,
   OrderSelector,
   pullUp,
-  usePageClient,
 } from './BrandCommon';
 import { BrandThemeHeader } from './BrandHeaders';
 import { brandDetailReply, type TabItems, tabItemsOf, themeTabList } from './brandReplies';
 import { initialDesc, toggleDesc } from './brandRules';
 import styles from './brands.module.css';
-import { useBrandTabList, useDetailOnce } from './useBrandDetail';
+import { useBrandTabList } from './useBrandDetail';
 
 export const themeTabs = [
   { title: '好物推荐', id: 'youxuan' },
@@ -42,10 +42,14 @@ function TabList({ tab, items }: { tab: string; items: TabItems }) {
 export default function BrandThemePage() {
   const argument = useRouteArgument('/themeDetails');
   const closeSelf = useCloseSelf();
-  const client = usePageClient();
-  const [detail] = useDetailOnce(client, 'get_brandDetails', argument.id, brandDetailReply);
+  const { data: detail } = usePageReply(
+    'get_brandDetails',
+    { id: argument.id ?? null },
+    brandDetailReply,
+    [],
+    { perUser: true },
+  );
   const { tab, order, list, selectTab, selectOrder } = useBrandTabList(
-    client,
     'get_brandDetailsList',
     argument.id,
     10,

@@ -1,7 +1,8 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import type { Decoder } from '../core/api/decode';
 import type { ApiKey } from '../core/api/endpoints';
+import { sharedApi, usePageRequest } from '../core/api/usePageRequest';
 import { useCloseSelf } from '../core/navigation/PageContext';
 import { type BannerItem, StackedBannerSwiper } from '../ui/banner/BannerSwiper';
 import { fitFont, fitHeight, fitWidth, getScreenWidth } from '../ui/fit';
@@ -11,7 +12,7 @@ import { LoadMoreFooter } from '../ui/list/RefreshListView';
 import { useRefreshList } from '../ui/list/useRefreshList';
 import { SkeletonCards } from '../ui/SkeletonCards';
 import { BrandCard, KnowledgeCard } from './BrandCards';
-import { CenterSpinner, NoDataPicture, pullUp, usePageClient } from './BrandCommon';
+import { CenterSpinner, NoDataPicture, pullUp } from './BrandCommon';
 import {
   type BrandRow,
   bannerList,
@@ -72,7 +73,6 @@ interface Category {
 /** The brand and knowledge directories: search, banner, hot categories and the paged list. */
 export function DirectoryPage<T>({ config }: { config: DirectoryKind<T> }) {
   const closeSelf = useCloseSelf();
-  const client = usePageClient();
   const [categories, setCategories] = useState<Category[] | undefined>(undefined);
   const [cid, setCid] = useState<string | number | null>(null);
   const [banners, setBanners] = useState<BannerItem[]>([]);
@@ -82,28 +82,26 @@ export function DirectoryPage<T>({ config }: { config: DirectoryKind<T> }) {
   const [round, setRound] = useState(0);
   const firstListDone = useRef(false);
 
-  useEffect(() => {
-    let active = true;
-    void client.get(config.categoryKey, { is_hot: true }, categoryList).then((outcome) => {
-      if (!active) return;
-      const list = valueOrNone(outcome) ?? [];
-      setCategories(list);
-      setCid(list[0]?.cid ?? null);
-    });
-    void client.get('get_banner', { sort: config.bannerSort, limit: 3 }, bannerList).then((outcome) => {
-      const list = valueOrNone(outcome);
-      if (active && list) setBanners(list);
-    });
-    return () => {
-      active = false;
-    };
-  }, [client, config]);
+  usePageRequest(
+    (api) => {
+      void api.get(config.categoryKey, { is_hot: true }, categoryList).then((outcome) => {
+        const list = valueOrNone(outcome) ?? [];
+        setCategories(list);
+        setCid(list[0]?.cid ?? null);
+      });
+      void api.get('get_banner', { sort: config.bannerSort, limit: 3 }, bannerList).then((outcome) => {
+        const list = valueOrNone(outcome);
+        if (list) setBanners(list);
+      });
+    },
+    [config],
+  );
 
   const list = useRefreshList<T>(
     async (page) => {
       // No category, no list read.
       if (cid === null) return [];
-      const outcome = await client.get(
+      const outcome = await sharedApi.get(
         config.listKey,
         { page, limit: 10, type: 'list', cid, [config.searchParam]: keyword },
         config.rows,

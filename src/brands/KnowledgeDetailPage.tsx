@@ -1,6 +1,6 @@
+import { useLikeCollectAction } from '../core/actions/useLikeCollectAction';
 import { codeOnly } from '../core/api/decode';
-import { useModel } from '../core/models/ModelProvider';
-import { UserState } from '../core/models/UserState';
+import { sharedApi, usePageReply } from '../core/api/usePageRequest';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
 import { fitFont, fitHeight, fitWidth, tallOr } from '../ui/fit';
@@ -13,7 +13,7 @@ import { showShareSheet } from '../ui/share/ShareSheet';
 import { LikeButton } from '../ui/social/LikeButton';
 import { isWebUrl } from '../ui/web/links';
 import { KnowledgeCard } from './BrandCards';
-import { CenterSpinner, MissingDetail, pullUp, usePageClient } from './BrandCommon';
+import { CenterSpinner, MissingDetail, pullUp } from './BrandCommon';
 import {
   type KnowledgeDetail,
   type KnowledgeRow,
@@ -23,7 +23,6 @@ import {
 } from './brandReplies';
 import { webAddress } from './brandRules';
 import styles from './brands.module.css';
-import { useDetailOnce } from './useBrandDetail';
 
 export const authorshipNotice =
   '注：本文为岚禾好物平台作者上传发布的原创内容，未经允许，禁止任何网站、APP及个人转载';
@@ -46,13 +45,18 @@ export default function KnowledgeDetailPage() {
   const argument = useRouteArgument('/knowledgeDetails');
   const closeSelf = useCloseSelf();
   const navigator = useNavigator();
-  const user = useModel(UserState);
-  const client = usePageClient();
-  const [detail] = useDetailOnce(client, 'get_knowledgeDetails', argument.id, knowledgeDetailReply);
+  const action = useLikeCollectAction();
+  const { data: detail } = usePageReply(
+    'get_knowledgeDetails',
+    { id: argument.id ?? null },
+    knowledgeDetailReply,
+    [],
+    { perUser: true },
+  );
   const related = useRefreshList<KnowledgeRow>(
     async (page) =>
       valueOrNone(
-        await client.get(
+        await sharedApi.get(
           'get_knowledgeDetailsList',
           { page, limit: 10, id: argument.id ?? null },
           knowledgeRowList,
@@ -67,18 +71,11 @@ export default function KnowledgeDetailPage() {
 
   /** Like or collect once per visit; taking it back is not offered here. */
   const mark = (status: 'thumbs' | 'star') => async (on: boolean) => {
-    if (!user.isLoggedIn) {
-      void navigator.push('/login');
-      return null;
-    }
+    if (!action.ensureLogin()) return null;
     if (on) return true;
-    const outcome = await client.post(
-      'thumbs_star',
-      { id: detail.aid ?? null, type: 'knowledge', status },
-      codeOnly,
-    );
+    const outcome = await action.send({ id: detail.aid ?? null, type: 'knowledge', status }, codeOnly);
     // Any reply but a refusal or an expired login counts as done.
-    return outcome.ok ? true : null;
+    return outcome?.ok ? true : null;
   };
 
   const openBodyLink = (href: string) => {

@@ -1,6 +1,7 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { codeOnly } from '../core/api/decode';
+import { useMemo, useState } from 'react';
+import { useFollowAction } from '../core/actions/useFollowAction';
+import { usePageRequest } from '../core/api/usePageRequest';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
 import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
@@ -11,7 +12,7 @@ import { imageUrl } from '../ui/imageUrl';
 import { TabStrip } from '../ui/TabStrip';
 import { showToast } from '../ui/toast';
 import { isWebUrl } from '../ui/web/links';
-import { NoDataPicture, usePageClient } from './BrandCommon';
+import { NoDataPicture } from './BrandCommon';
 import {
   type BrandDetail,
   brandDetailReply,
@@ -38,7 +39,6 @@ export default function ShopHomePage() {
   const bid = useRouteArgument('/shopHome').bid ?? null;
   const closeSelf = useCloseSelf();
   const navigator = useNavigator();
-  const client = usePageClient();
   const [brand, setBrand] = useState<BrandDetail | null>(null);
   const [tab, setTab] = useState<string>('youxuan');
   const [entries, setEntries] = useState<TabEntry[]>([]);
@@ -46,59 +46,44 @@ export default function ShopHomePage() {
   const [barOffset, setBarOffset] = useState(0);
   const [desc, setDesc] = useState(() => initialDesc(100, 2));
   const [picture] = useState(() => Math.floor(Math.random() * 8));
-  const following = useRef(false);
+  const follow = useFollowAction();
 
-  useEffect(() => {
-    let active = true;
-    void client.get('get_brandDetails', { id: bid }, brandDetailReply).then((outcome) => {
-      if (active && outcome.ok) setBrand(outcome.value);
-    });
-    return () => {
-      active = false;
-    };
-  }, [client, bid]);
+  usePageRequest(
+    async (api) => {
+      const outcome = await api.get('get_brandDetails', { id: bid }, brandDetailReply);
+      if (outcome.ok) setBrand(outcome.value);
+    },
+    [bid],
+    { perUser: true },
+  );
 
   // One page of up to 50 per tab; a reply for a tab left meanwhile is dropped.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a tap on a tab, also the current one, reloads it
-  useEffect(() => {
-    let active = true;
-    setEntries([]);
-    void client
-      .get(
+  // A tap on a tab, also the current one, reloads it.
+  usePageRequest(
+    async (api) => {
+      setEntries([]);
+      const outcome = await api.get(
         'get_brandDetailsList',
         { page: 1, limit: 50, type: tab, id: bid, rule_type: false },
         shopTabList(tab),
-      )
-      .then((outcome) => {
-        const list = valueOrNone(outcome);
-        if (active && list && list.length > 0) setEntries(list);
-      });
-    return () => {
-      active = false;
-    };
-  }, [client, bid, tab, listRound]);
+      );
+      const list = valueOrNone(outcome);
+      if (list && list.length > 0) setEntries(list);
+    },
+    [bid, tab, listRound],
+  );
 
   const items = useMemo(() => tabItemsOf(entries), [entries]);
   const columns = useNoteColumns(items.note, `${tab}|${listRound}`, tab === 'article');
 
   const shop = brand?.shop[0];
 
+  // No login check: an expired or missing login comes back as code 3, and the client opens the login.
   const followBrand = async () => {
-    if (following.current || !brand) return;
-    following.current = true;
-    try {
-      const outcome = await client.post(
-        'add_focus',
-        { type: 'brand', id: brand.bid ?? null, code: 1 },
-        codeOnly,
-      );
-      // An expired login is no follow: the client has already sent the user to log in.
-      if (!outcome.ok) return;
-      setBrand((b) => (b ? { ...b, is_focus: 1 } : b));
-      showToast(followShopToast);
-    } finally {
-      following.current = false;
-    }
+    if (!brand) return;
+    if (!(await follow.send({ type: 'brand', id: brand.bid ?? null, code: 1 }))) return;
+    setBrand((b) => (b ? { ...b, is_focus: 1 } : b));
+    showToast(followShopToast);
   };
 
   const openShop = () => {

@@ -1,28 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUtils, computeLevelProgress, uploadFailedToast, uploadFileName } from './AppUtils';
+import { AppUtils, uploadFailedToast, uploadFileName } from './AppUtils';
 import { ApiClient, type ApiReply } from './api/ApiClient';
-import { decodeValue } from './api/decode';
+import { sharedApi } from './api/usePageRequest';
 import { imageSizeRefusal, imageTypeRefusal, maxImageBytes, sniffImageKind } from './imageFiles';
-import { userInfo } from './models/UserState';
 import { setNotifier } from './ports';
 
-describe('computeLevelProgress', () => {
-  it.each([
-    ['a third, two decimals', { level_experience: 1, level_max: 3 }, 0.33],
-    ['numbers given as texts', { level_experience: '50', level_max: '200' }, 0.25],
-    ['a full level', { level_experience: 500, level_max: 500 }, 1],
-    ['a zero maximum', { level_experience: 5, level_max: 0 }, 0],
-    ['a missing field', { level_max: 100 }, 0],
-    ['text that is no number', { level_experience: '五十', level_max: 100 }, 0],
-    ['no user info', null, 0],
-  ])('%s', (_, info, progress) => {
-    expect(computeLevelProgress(decodeValue(userInfo, info))).toBe(progress);
-  });
-});
-
 describe('AppUtils', () => {
-  it('makes its shared client once', () => {
-    expect(AppUtils.sharedApiClient).toBe(AppUtils.sharedApiClient);
+  it('uploads through the client the pages share', () => {
+    expect(AppUtils.sharedApiClient).toBe(sharedApi);
   });
 });
 

@@ -1,8 +1,7 @@
-import { ApiClient } from './api/ApiClient';
-import { asFigure, data, map, text } from './api/decode';
+import { data, map, text } from './api/decode';
+import { sharedApi } from './api/usePageRequest';
 import { appState } from './appState';
 import { imageRefusal, uploadFileName } from './imageFiles';
-import type { UserInfo } from './models/UserState';
 import { notify } from './ports';
 
 /** A picture on the device: its path (the upload is named after its last part) and its bytes. */
@@ -26,13 +25,8 @@ export const AppUtils = {
   set networkStatus(status: 0 | 1 | 2 | -1) {
     appState.networkStatus = status;
   },
-  /** level_experience / level_max to two decimals, set after each login. */
-  levelProgress: 0,
-  _shared: null as ApiClient | null,
-  get sharedApiClient(): ApiClient {
-    if (!this._shared) this._shared = new ApiClient();
-    return this._shared;
-  },
+  /** The one client the pages share. */
+  sharedApiClient: sharedApi,
   /** The size text of the cache (the temporary directory), or null when it cannot be measured. */
   async getCacheSize(): Promise<string | null> {
     return (await import('./cacheSize')).getCacheSize();
@@ -76,12 +70,3 @@ export const AppUtils = {
     return pairs;
   },
 };
-
-/** level_experience / level_max rounded to two decimals; 0 when either is missing. */
-export function computeLevelProgress(info: UserInfo | null | undefined): number {
-  // Read again: the login pages still hand over the reply's own map.
-  const experience = asFigure(info?.level_experience);
-  const max = asFigure(info?.level_max);
-  if (experience === undefined || max === undefined || max <= 0) return 0;
-  return Math.round((experience / max) * 100) / 100;
-}

@@ -99,6 +99,12 @@ describe('small texts', () => {
     expect(invitationShare(10001).thumbnail).toBe(`${settings.webHost}logo.png`);
   });
 
+  it('a uid that ends in half a surrogate pair still makes a link, with U+FFFD in its place', () => {
+    expect(invitationShare('10001\ud800').link).toBe(
+      `${settings.webHost}app_download/lh_download.html?uid=10001%EF%BF%BD`,
+    );
+  });
+
   it('a tip without uptime reads 小知识', () => {
     expect(tipTime({ aid: 1 })).toBe('小知识');
     expect(tipTime({ aid: 1, uptime: 0 })).toMatch(/^1970-01-01 {2}\d\d:\d\d$/);

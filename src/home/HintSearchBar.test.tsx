@@ -22,6 +22,28 @@ describe('HintSearchBar', () => {
     expect(track(container).style.transform).toBe('translateY(0%)');
   });
 
+  it('keeps a hint in view when no scroll ends while it rolls (a hidden tab)', () => {
+    vi.useFakeTimers();
+    const { container } = render(<HintSearchBar hints={['面膜', '防晒']} readOnly />);
+    // Ten rolls, 30 s, without a single transition end.
+    const seen = Array.from({ length: 10 }, () => {
+      act(() => vi.advanceTimersByTime(hintIntervalMs));
+      return track(container).style.transform;
+    });
+    expect(seen).toEqual([
+      'translateY(-100%)',
+      'translateY(-200%)',
+      'translateY(0%)',
+      'translateY(-100%)',
+      'translateY(-200%)',
+      'translateY(0%)',
+      'translateY(-100%)',
+      'translateY(-200%)',
+      'translateY(0%)',
+      'translateY(-100%)',
+    ]);
+  });
+
   it('shows a single hint still', () => {
     vi.useFakeTimers();
     const { container } = render(<HintSearchBar hints={['面膜']} readOnly />);

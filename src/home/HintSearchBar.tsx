@@ -13,29 +13,28 @@ export function hintsOrFallback(words: readonly string[]): readonly string[] {
 }
 
 function RollingHints({ hints }: { hints: readonly string[] }) {
-  const [index, setIndex] = useState(0);
-  const [animate, setAnimate] = useState(true);
+  const [roll, setRoll] = useState({ index: 0, animate: false });
   const rolls = hints.length > 1;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new hint list starts again at its first word
+  // A new hint list starts again at its first word.
   useEffect(() => {
-    setIndex(0);
-    setAnimate(false);
+    setRoll({ index: 0, animate: false });
     if (!rolls) return;
     const timer = setInterval(() => {
-      setAnimate(true);
-      setIndex((i) => i + 1);
+      // On a hidden tab no scroll ends, so the jump back comes here: the index never runs past the
+      // copy of the first hint, and a hint is in view the moment the tab shows again.
+      setRoll(({ index }) =>
+        index >= hints.length ? { index: 0, animate: false } : { index: index + 1, animate: true },
+      );
     }, hintIntervalMs);
     return () => clearInterval(timer);
   }, [hints, rolls]);
 
   // The list ends with a copy of the first hint; after scrolling onto it, jump back unseen.
   const shown = rolls ? [...hints, hints[0]] : hints;
+  const { index, animate } = roll;
   const handleEnd = () => {
-    if (index >= hints.length) {
-      setAnimate(false);
-      setIndex(0);
-    }
+    if (index >= hints.length) setRoll({ index: 0, animate: false });
   };
   return (
     <span className={styles.hints} aria-hidden="true">

@@ -1,6 +1,6 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ApiClient } from '../core/api/ApiClient';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { data, strictList } from '../core/api/decode';
+import { sharedApi, usePageRequest } from '../core/api/usePageRequest';
 import { networkEventBus } from '../core/events';
 import { HomeTabModel } from '../core/models/HomeTabModel';
 import { useModel } from '../core/models/ModelProvider';
@@ -33,23 +33,14 @@ export const bannerListReply = data(strictList(bannerItem));
  * search model's notifications, which redraw the tab's search box, never redraw a long feed.
  */
 export const HomeRecommendTab = memo(function HomeRecommendTab() {
-  const apiClient = useMemo(() => new ApiClient(), []);
   const navigator = useNavigator();
   const homeTab = useModel(HomeTabModel);
   const [banners, setBanners] = useState<BannerItem[]>([]);
-  const mounted = useRef(true);
-
-  const loadHomeBanner = useCallback(() => {
-    void apiClient.get('get_banner', { sort: homeBannerSort, limit: 3 }, bannerListReply).then((outcome) => {
-      if (mounted.current && outcome.ok) setBanners(outcome.value);
-    });
-  }, [apiClient]);
-
   // Page 1 asked for during the advert: when it is in, the first render draws it.
   const [arrived] = useState(() => takeArrivedFeedPage());
   const feed = useRefreshList<FeedItem>(
     async (page) => {
-      const outcome = await ((page === 1 && takePrefetchedFeedPage()) || requestFeedPage(apiClient, page));
+      const outcome = await ((page === 1 && takePrefetchedFeedPage()) || requestFeedPage(sharedApi, page));
       return outcome.ok ? outcome.value : null;
     },
     [],
@@ -61,26 +52,31 @@ export const HomeRecommendTab = memo(function HomeRecommendTab() {
   const feedLoaded = useRef(false);
   if (feed.items.length > 0) feedLoaded.current = true;
   const cardsShown = feedLoaded.current;
+  // A first page that gave no cards (offline, refused) ends the wait of what follows the cards too.
+  const firstPageAsked = useRef(false);
+  if (feed.firstLoading) firstPageAsked.current = true;
+  const firstPageSettled = cardsShown || (firstPageAsked.current && !feed.firstLoading);
   useEffect(() => {
-    if (cardsShown) afterNextPaint(markFirstScreenDrawn);
-  }, [cardsShown]);
+    if (firstPageSettled) afterNextPaint(markFirstScreenDrawn);
+  }, [firstPageSettled]);
 
   const { refresh } = feed;
-  useEffect(() => {
-    mounted.current = true;
-    loadHomeBanner();
-    const unsubscribe = networkEventBus.on((event) => {
-      if ((event.status === 1 || event.status === 2) && isAndroid) {
-        loadHomeBanner();
-        // From page 1, so a page that had already arrived never shows twice.
-        void refresh();
-      }
-    });
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-  }, [loadHomeBanner, refresh]);
+  // Asked after the feed's page 1, and again with it when an Android phone is back online.
+  const loadHomeBanner = usePageRequest(async (api) => {
+    const outcome = await api.get('get_banner', { sort: homeBannerSort, limit: 3 }, bannerListReply);
+    if (outcome.ok) setBanners(outcome.value);
+  }, []);
+  useEffect(
+    () =>
+      networkEventBus.on((event) => {
+        if ((event.status === 1 || event.status === 2) && isAndroid) {
+          loadHomeBanner();
+          // From page 1, so a page that had already arrived never shows twice.
+          void refresh();
+        }
+      }),
+    [loadHomeBanner, refresh],
+  );
 
   const handleTileTap = useRef((_tile: HomeEntryTile) => {});
   handleTileTap.current = (tile: HomeEntryTile) => {
@@ -103,18 +99,17 @@ export const HomeRecommendTab = memo(function HomeRecommendTab() {
   // on); the carousel's code follows the first cards.
   const [Carousel, setCarousel] = useState<typeof ActivityBannerSwiper | null>(null);
   const hasBanners = banners.length > 0;
-  useEffect(() => {
-    if (!hasBanners) return;
-    let alive = true;
-    afterFirstScreen(() => {
-      void import('../ui/banner/BannerSwiper').then((m) => {
-        if (alive) setCarousel(() => m.ActivityBannerSwiper);
+  usePageRequest(
+    (api) => {
+      if (!hasBanners) return;
+      afterFirstScreen(() => {
+        void import('../ui/banner/BannerSwiper').then((m) => {
+          if (api.isCurrent()) setCarousel(() => m.ActivityBannerSwiper);
+        });
       });
-    });
-    return () => {
-      alive = false;
-    };
-  }, [hasBanners]);
+    },
+    [hasBanners],
+  );
 
   // A new feed page re-renders the tab; the autoplaying banner need not follow.
   const bannerView = useMemo(() => {

@@ -1,5 +1,6 @@
-import { ApiClient } from '../core/api/ApiClient';
+import type { ApiClient } from '../core/api/ApiClient';
 import { data, type Outcome, strictList } from '../core/api/decode';
+import { sharedApi } from '../core/api/usePageRequest';
 import { type FeedItem, feedItem } from '../ui/feed/feedLayout';
 
 export const feedPageSize = 10;
@@ -25,7 +26,7 @@ interface Held {
 let held: Held | null = null;
 
 /** Asks for the feed's first page while the advert shows, so the home tab can draw it at once. */
-export function prefetchFirstFeedPage(api = new ApiClient()): void {
+export function prefetchFirstFeedPage(api: ApiClient = sharedApi): void {
   const mine: Held = { at: Date.now(), outcome: requestFeedPage(api, 1) };
   held = mine;
   void mine.outcome.then((outcome) => {

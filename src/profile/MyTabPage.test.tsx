@@ -5,6 +5,7 @@ import { ApiClient, type ApiReply, type Params } from '../core/api/ApiClient';
 import type { ApiKey } from '../core/api/endpoints';
 import { UserState } from '../core/models/UserState';
 import { Navigator } from '../core/navigation/navigator';
+import { expireSession } from '../core/session/session';
 import { JsonListStore } from '../core/store/JsonListStore';
 import { deferred, renderWithApp } from '../test/render';
 import { fitWidth } from '../ui/fit';
@@ -210,15 +211,13 @@ describe('MyTabPage logged in', () => {
     expect(sizeQueries.mock.calls.length).toBe(askedBefore);
   });
 
-  it('asks nothing without a stored token and keeps the skeleton', async () => {
-    const sent = stubApi({ home_recommend_data: ok([]) });
-    render(true);
-    await waitFor(() => expect(screen.getByTestId('skeleton-cards')).toBeInTheDocument());
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
-    expect(sent('get_myUserInfo')).toEqual([]);
-    expect(screen.getByTestId('skeleton-cards')).toBeInTheDocument();
+  it('an expired login ends the logged-in half: the placeholders show and the figures go', async () => {
+    stubApi({ home_recommend_data: ok([]), get_myUserInfo: ok(counts), get_myShiyongList: ok([]) });
+    const { user } = render(true);
+    expect(await screen.findByText('88')).toBeInTheDocument();
+    await act(() => expireSession(user));
+    expect(screen.getByText('登录/注册>')).toBeInTheDocument();
+    expect(screen.queryByText('88')).toBeNull();
   });
 
   it('reloads the counts after the follows page closes, not after a row-1 page', async () => {

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { ApiClient } from '../core/api/ApiClient';
+import { sharedApi } from '../core/api/usePageRequest';
 import { ArticleDraft } from '../core/models/ArticleDraft';
 import { useModel } from '../core/models/ModelProvider';
 import { SelectedTags } from '../core/models/SelectedTags';
@@ -39,7 +38,6 @@ function ReleaseSettings() {
   const route = useTopRoute();
   const draft = useModel(ArticleDraft);
   const tags = useModel(SelectedTags);
-  const [api] = useState(() => new ApiClient());
 
   const openLinkSheet = () => {
     if (!route.isTop()) return;
@@ -55,7 +53,7 @@ function ReleaseSettings() {
 
   const handlePublish = async () => {
     const published = await publishDraft(homeType, draft, tags, {
-      api,
+      api: sharedApi,
       showLoading: () => showModal(<LoadingModal />, loadingModalDurationMs, { nav: navigator }),
     });
     if (published) void navigator.pushAndRemoveAll('/home');

@@ -3,6 +3,7 @@ import { ArticleDraft } from '../core/models/ArticleDraft';
 import { ModelRegistry } from '../core/models/ModelProvider';
 import { SelectedTags } from '../core/models/SelectedTags';
 import { UserState } from '../core/models/UserState';
+import { logOut } from '../core/session/logout';
 import { JsonListStore } from '../core/store/JsonListStore';
 import { draftKeeper, draftKey, parseStoredDraft } from './draftKeeper';
 
@@ -18,7 +19,7 @@ async function run(uid: number | null) {
   }
   const keeper = draftKeeper(registry);
   await keeper.ready;
-  return { keeper, user, draft: registry.get(ArticleDraft), tags: registry.get(SelectedTags) };
+  return { registry, keeper, user, draft: registry.get(ArticleDraft), tags: registry.get(SelectedTags) };
 }
 
 async function compose(uid: number) {
@@ -45,7 +46,7 @@ describe('draft across runs', () => {
     expect(other.draft.blocks).toEqual([]);
 
     const mine = await compose(10001);
-    mine.user.setLoggedIn(false);
+    await logOut(mine.registry);
     expect(mine.draft.blocks).toEqual([]);
     expect(mine.tags.tags).toEqual([]);
     await mine.keeper.flush();
@@ -58,11 +59,48 @@ describe('draft across runs', () => {
     expect((await run(10001)).draft.blocks).toEqual([]);
   });
 
-  it('an expired login (still logged in, same user) keeps it', async () => {
+  it('an expired login, then the same user again, keeps it', async () => {
     const mine = await compose(10001);
+    mine.user.setLoggedIn(false);
     mine.user.setUserInfo(null);
     mine.user.setUserInfo({ uid: 10001 });
+    mine.user.setLoggedIn(true);
+    await mine.keeper.flush();
     expect(mine.draft.blocks).toHaveLength(1);
+    expect(parseStoredDraft(await JsonListStore.readFirst(draftKey))?.blocks).toEqual([
+      { type: 1, value: '正文' },
+    ]);
+  });
+
+  it.each<[string, boolean]>([
+    ['a draft begun before the user was known is stored as theirs', false],
+    ['a draft saved before the user was known becomes theirs once known', true],
+  ])('%s: another account does not inherit it', async (_title, savedEarly) => {
+    const mine = await run(null);
+    mine.user.isLoggedIn = true;
+    if (savedEarly) {
+      mine.draft.setTitle('还不知道是谁的');
+      await mine.keeper.flush();
+    }
+    mine.user.setUserInfo({ uid: 10001 });
+    if (!savedEarly) mine.draft.setTitle('还不知道是谁的');
+    await mine.keeper.flush();
+    expect((await run(10002)).draft.title).toBe('');
+  });
+
+  it('text typed before the stored draft loaded stays', async () => {
+    await compose(10001);
+    const registry = new ModelRegistry();
+    const user = registry.get(UserState);
+    user.isLoggedIn = true;
+    user.userInfo = { uid: 10001 };
+    const keeper = draftKeeper(registry);
+    const draft = registry.get(ArticleDraft);
+    draft.setTitle('先打的字');
+    await keeper.ready;
+    expect(draft.title).toBe('先打的字');
+    expect(draft.blocks).toEqual([]);
+    expect(registry.get(SelectedTags).tags).toEqual([]);
   });
 
   it('a user id that is no id still lets the stored draft load', async () => {

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { asId, decodeValue, flag, list, map, required, text, withDefault } from '../core/api/decode';
+import { usePageRequest } from '../core/api/usePageRequest';
 import { ArticleDraft, type BlockTypeValue, type DraftBlock } from '../core/models/ArticleDraft';
 import { type ModelRegistry, useModelRegistry } from '../core/models/ModelProvider';
 import { SelectedTags, type TagItem, tagItem } from '../core/models/SelectedTags';
@@ -83,7 +84,6 @@ class DraftKeeper {
       draft.addListener(this.schedule);
       tags.addListener(this.schedule);
       user.addListener(this.checkUser);
-      this.wasLoggedIn = user.isLoggedIn;
       this.checkUser();
     });
     // The system may end a hidden web view without warning: write what is pending first.
@@ -93,8 +93,6 @@ class DraftKeeper {
       });
     }
   }
-
-  private wasLoggedIn = false;
 
   private async restore(): Promise<void> {
     const stored = parseStoredDraft(await JsonListStore.readFirst(draftKey));
@@ -113,17 +111,22 @@ class DraftKeeper {
     this.restoring = false;
   }
 
-  /** Logout, or a login of another account, drops the draft. */
+  /**
+   * A login of another account drops the draft. A logout empties the models itself; an expired
+   * login keeps the draft for the user's next login.
+   */
   private readonly checkUser = () => {
-    const loggedIn = this.user.isLoggedIn;
-    const loggedOut = this.wasLoggedIn && !loggedIn;
-    this.wasLoggedIn = loggedIn;
     const now = ownerOf(this.user);
     const otherAccount = now !== null && this.owner !== null && now !== this.owner;
-    if ((loggedOut || otherAccount) && !isEmpty(this.draft, this.tags)) {
+    if (isEmpty(this.draft, this.tags)) return;
+    if (otherAccount) {
       this.owner = null;
       this.draft.resetDraft();
       this.tags.clearTags();
+    } else if (this.owner === null && now !== null) {
+      // Saved before the user was known: store it again under their id, or the next account gets it.
+      this.owner = now;
+      this.schedule();
     }
   };
 
@@ -168,6 +171,12 @@ class DraftKeeper {
   }
 }
 
+/** Removes the stored draft and its pictures (a logout: nothing of the account stays). */
+export async function forgetArticleDraft(): Promise<void> {
+  await JsonListStore.removeKey(draftKey);
+  await clearPictures();
+}
+
 const keepers = new WeakMap<ModelRegistry, DraftKeeper>();
 
 export function draftKeeper(registry: ModelRegistry): DraftKeeper {
@@ -184,14 +193,12 @@ export function useDraftRestored(): boolean {
   const registry = useModelRegistry();
   const keeper = draftKeeper(registry);
   const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    void keeper.ready.then(() => {
-      if (alive) setReady(true);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [keeper]);
+  usePageRequest(
+    async (load) => {
+      await keeper.ready;
+      if (load.isCurrent()) setReady(true);
+    },
+    [keeper],
+  );
   return ready;
 }

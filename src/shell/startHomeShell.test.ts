@@ -6,6 +6,7 @@ import { NetworkStatus } from '../core/models/NetworkStatus';
 import { SearchState } from '../core/models/SearchState';
 import { UserState } from '../core/models/UserState';
 import { Navigator } from '../core/navigation/navigator';
+import { levelProgress } from '../core/session/session';
 import { JsonListStore } from '../core/store/JsonListStore';
 import type { ConnectivityLayer, ConnectivityResult } from '../platform/connectivity';
 import type { DeepLinkLayer } from '../platform/deeplinks';
@@ -73,7 +74,6 @@ function replies(map: Record<string, ApiReply | null>) {
 
 beforeEach(() => {
   AppUtils.networkStatus = 0;
-  AppUtils.levelProgress = 0;
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -164,7 +164,7 @@ describe('session restore', () => {
       await vi.waitFor(() => expect(s.userState.isLoggedIn).toBe(true));
       expect(get).toHaveBeenCalledWith('get_myUserInfo', { detail: 1 });
       expect(s.userState.userInfo).toEqual(info);
-      expect(AppUtils.levelProgress).toBe(progress);
+      expect(levelProgress(s.userState.userInfo)).toBe(progress);
     },
   );
 
@@ -191,14 +191,13 @@ describe('session restore', () => {
     expect(s.userState.userInfo).toEqual({ name: '12', level_max: 100 });
   });
 
-  it('user info without level numbers keeps the progress as it was', async () => {
+  it('user info without level numbers gives no progress', async () => {
     await JsonListStore.addValue('token', 'abc');
-    AppUtils.levelProgress = 0.5;
     replies({ get_myUserInfo: ok({ uid: 7, level_max: 0 }) });
     const s = services();
     startHomeShell(s);
     await vi.waitFor(() => expect(s.userState.isLoggedIn).toBe(true));
-    expect(AppUtils.levelProgress).toBe(0.5);
+    expect(levelProgress(s.userState.userInfo)).toBe(0);
   });
 });
 

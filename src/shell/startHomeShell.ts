@@ -1,13 +1,13 @@
-import { AppUtils, computeLevelProgress } from '../core/AppUtils';
+import { AppUtils } from '../core/AppUtils';
 import type { ApiClient } from '../core/api/ApiClient';
 import { data, strictList, text } from '../core/api/decode';
 import { NetworkStatusEvent, networkEventBus } from '../core/events';
 import type { NetworkLabel, NetworkStatus } from '../core/models/NetworkStatus';
 import type { SearchState } from '../core/models/SearchState';
-import { type UserState, userInfo } from '../core/models/UserState';
+import type { UserState } from '../core/models/UserState';
 import type { Navigator } from '../core/navigation/navigator';
+import { restoreSession } from '../core/session/session';
 import { settings } from '../core/settings';
-import { JsonListStore } from '../core/store/JsonListStore';
 import type { ConnectivityLayer, ConnectivityResult } from '../platform/connectivity';
 import type { DeepLinkLayer } from '../platform/deeplinks';
 import type { WechatLayer } from '../platform/wechat';
@@ -39,8 +39,6 @@ export function handleDeepLink(link: string, nav: Navigator): void {
 
 /** The `search_hot` reply: the hot words, in the service's order. */
 export const hotWordsReply = data(strictList(text));
-/** The `get_myUserInfo` reply of the logged-in user. */
-export const userInfoReply = data(userInfo);
 
 export async function loadHotWords(
   api: ApiClient,
@@ -50,26 +48,6 @@ export async function loadHotWords(
   const outcome = await api.get('search_hot', undefined, hotWordsReply);
   if (!isAlive() || !outcome.ok) return;
   searchState.setHintWords(outcome.value);
-}
-
-/** With a stored token, fetches the user; an expired login (code 3) does not count as logged in. */
-export async function restoreLogin(
-  api: ApiClient,
-  userState: UserState,
-  isAlive: () => boolean = () => true,
-): Promise<void> {
-  const token = await JsonListStore.readList('token');
-  if (token.length === 0 || !isAlive()) return;
-  const outcome = await api.get('get_myUserInfo', { detail: 1 }, userInfoReply);
-  // A late reply of a closed shell changes nothing; nor does one without a reply or with code 3.
-  if (!isAlive() || (!outcome.ok && outcome.reason !== 'undecodable')) return;
-  userState.setLoggedIn(true);
-  if (!outcome.ok) return;
-  const info = outcome.value;
-  userState.setUserInfo(info);
-  if (info.level_experience !== undefined && info.level_max !== undefined && info.level_max > 0) {
-    AppUtils.levelProgress = computeLevelProgress(info);
-  }
 }
 
 export interface ShellServices {
@@ -124,7 +102,7 @@ export function startHomeShell(services: ShellServices): () => void {
   }
 
   guard(loadHotWords(api, services.searchState, isAlive));
-  guard(restoreLogin(api, services.userState, isAlive));
+  guard(restoreSession(api, services.userState, isAlive));
 
   guard(
     deepLinks.launchLink().then((link) => {

@@ -1,7 +1,6 @@
 import { Image } from 'antd-mobile';
-import { useMemo, useRef, useState } from 'react';
-import { ApiClient } from '../core/api/ApiClient';
-import { codeOnly } from '../core/api/decode';
+import { useState } from 'react';
+import { useFollowAction } from '../core/actions/useFollowAction';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { imageUrl } from '../ui/format';
 import styles from './social.module.css';
@@ -28,26 +27,15 @@ export function followItemTitle(item: FollowTarget, kind: FollowKind | undefined
 
 /** A brand, topic or user row with its own follow flag, which only its own replies change. */
 export function FollowItem({ item, followed: initial, kind, targetId, applyId, flags }: FollowItemProps) {
-  const client = useMemo(() => new ApiClient(), []);
+  const action = useFollowAction();
   const [followed, setFollowed] = useState(() => flags?.get(item) ?? initial);
-  const pending = useRef(false);
 
   const handleTap = async () => {
-    if (pending.current) return;
-    pending.current = true;
-    try {
-      const outcome = await client.post(
-        'add_focus',
-        { type: kind ?? null, id: targetId ?? null, code: followed ? 2 : 1, apply_id: applyId ?? null },
-        codeOnly,
-      );
-      // No reply, a refusal and an expired login (code 3) change nothing.
-      if (!outcome.ok) return;
-      flags?.set(item, !followed);
-      setFollowed(!followed);
-    } finally {
-      pending.current = false;
-    }
+    const code = followed ? 2 : 1;
+    if (!(await action.send({ type: kind ?? null, id: targetId ?? null, code, apply_id: applyId ?? null })))
+      return;
+    flags?.set(item, !followed);
+    setFollowed(!followed);
   };
 
   const picture = fitWidth(120);

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo } from 'react';
-import { ApiClient } from '../core/api/ApiClient';
+import { sharedApi } from '../core/api/usePageRequest';
 import { FollowRefreshEvent, followEventBus } from '../core/events';
 import { useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import type { RouteArgument } from '../core/navigation/routeArguments';
@@ -25,13 +25,12 @@ export function followKindOf({ type }: RouteArgument<'/shopFollow'>): { type: nu
 /** "/shopFollow" {type}: the brands (1) or topics (2) the user follows, unfollowed in place. */
 export default function FollowListPage() {
   const { type, kind } = followKindOf(useRouteArgument('/shopFollow'));
-  const client = useMemo(() => new ApiClient(), []);
   const navigator = useNavigator();
   const scrollRef = useScrollRef();
   const flags = useMemo(() => new WeakMap<object, boolean>(), []);
   const list = useRefreshList<FollowTarget>(
     async (page) =>
-      listOrNone(await client.get('get_myFocus', { type: kind, page, limit: 10 }, followTargetList)),
+      listOrNone(await sharedApi.get('get_myFocus', { type: kind, page, limit: 10 }, followTargetList)),
     [kind],
     { endOnEmpty: false },
   );

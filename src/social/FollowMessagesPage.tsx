@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
-import { useMemo, useState } from 'react';
-import { ApiClient } from '../core/api/ApiClient';
+import { useState } from 'react';
+import { sharedApi } from '../core/api/usePageRequest';
 import { useNavigator } from '../core/navigation/PageContext';
 import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
@@ -8,7 +8,7 @@ import { formatUnixDateTime, imageUrl } from '../ui/format';
 import { useRefreshList } from '../ui/list/useRefreshList';
 import { VirtualRows } from '../ui/list/VirtualRows';
 import styles from './messageRows.module.css';
-import { RelationButton } from './RelationButton';
+import { RelationButton, type RelationFlips } from './RelationButton';
 import { relationMembers } from './relation';
 import { SocialList, useScrollRef } from './SocialList';
 import { SocialPageFrame } from './SocialPageFrame';
@@ -17,7 +17,15 @@ import { userHomeArgument } from './socialData';
 import { type FollowNotice, followNoticeList, listOrNone } from './socialReplies';
 import { EmptyPicture } from './TimedRowsBody';
 
-function FollowRow({ entry, onOpen }: { entry: FollowNotice; onOpen: () => void }) {
+function FollowRow({
+  entry,
+  flips,
+  onOpen,
+}: {
+  entry: FollowNotice;
+  flips: RelationFlips;
+  onOpen: () => void;
+}) {
   const follower = entry.udata;
   return (
     // biome-ignore lint/a11y/useSemanticElements: the row holds its own button, which a button cannot contain
@@ -41,21 +49,23 @@ function FollowRow({ entry, onOpen }: { entry: FollowNotice; onOpen: () => void 
           {`开始关注你了 ${entry.time === undefined ? '' : formatUnixDateTime(entry.time)}`}
         </span>
       </div>
-      {follower ? <RelationButton user={follower} member={relationMembers.followNotices} /> : null}
+      {follower ? (
+        <RelationButton user={follower} member={relationMembers.followNotices} flips={flips} />
+      ) : null}
     </div>
   );
 }
 
 /** "/replyMe": who started following the user, with follow-back buttons. */
 export default function FollowMessagesPage() {
-  const client = useMemo(() => new ApiClient(), []);
+  const [flips] = useState<RelationFlips>(() => new WeakMap());
   const navigator = useNavigator();
   const scrollRef = useScrollRef();
   // Once the first page had entries, the list stays even when a reload brings none.
   const [hadEntries, setHadEntries] = useState(false);
   const list = useRefreshList<FollowNotice>(
     async (page) => {
-      const entries = listOrNone(await client.get('get_focusMsg', { limit: 10, page }, followNoticeList));
+      const entries = listOrNone(await sharedApi.get('get_focusMsg', { limit: 10, page }, followNoticeList));
       if (entries.length > 0) setHadEntries(true);
       return entries;
     },
@@ -86,7 +96,9 @@ export default function FollowMessagesPage() {
           scrollRef={scrollRef}
           estimateSize={fitWidth(140)}
           rowKey={(entry, index) => `${entry.udata?.uid ?? ''}-${index}`}
-          renderRow={(entry) => <FollowRow entry={entry} onOpen={() => void openFollower(entry)} />}
+          renderRow={(entry) => (
+            <FollowRow entry={entry} flips={flips} onOpen={() => void openFollower(entry)} />
+          )}
         />
       </SocialList>
     );

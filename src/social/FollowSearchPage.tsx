@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { ApiClient } from '../core/api/ApiClient';
+import { sharedApi } from '../core/api/usePageRequest';
 import { useCloseSelf, useRouteArgument } from '../core/navigation/PageContext';
 import type { RouteArgument } from '../core/navigation/routeArguments';
 import { fitFont, fitHeight, fitWidth, tallOr } from '../ui/fit';
@@ -38,7 +38,6 @@ export default function FollowSearchPage() {
   const { type, applyTryId } = searchArgumentOf(useRouteArgument('/addFollowSearch'));
   const { kind, idKey, hint, icon } = searchKinds[type];
   const closeSelf = useCloseSelf();
-  const client = useMemo(() => new ApiClient(), []);
   const scrollRef = useScrollRef();
   const [text, setText] = useState('');
   // Each submit is a new search, even with the same words; a late reply of an older one is dropped.
@@ -47,7 +46,7 @@ export default function FollowSearchPage() {
   const list = useRefreshList<FollowTarget>(
     async (page) =>
       listOrNone(
-        await client.get(
+        await sharedApi.get(
           'get_focusList',
           { type: kind, limit: 10, page, order: 'focus', name: search.name },
           followTargetList,

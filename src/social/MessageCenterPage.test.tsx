@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Params } from '../core/api/ApiClient';
 import { Navigator } from '../core/navigation/navigator';
@@ -81,6 +81,17 @@ describe('MessageCenterPage', () => {
     fireEvent.click(await screen.findByText('上拉加载'));
     await waitFor(() => expect(showToast).toHaveBeenCalledTimes(2));
     expect(api.of('get_Msg').map((p) => p.page)).toEqual([1, 2, 2]);
+  });
+
+  it('after an empty first page, a pull-up asks page 2 and says "已经到底啦~"', async () => {
+    const { api } = setup(undefined, 0);
+    await waitFor(() => expect(api.of('get_Msg')).toHaveLength(1));
+    await act(async () => undefined);
+    expect(showToast).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('上拉加载'));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(endOfNoticesToast));
+    expect(api.of('get_Msg').map((p) => p.page)).toEqual([1, 2]);
+    expect(showToast).toHaveBeenCalledTimes(1);
   });
 
   it('back from the 关注 tile reloads the counts only, so no notice shows twice', async () => {

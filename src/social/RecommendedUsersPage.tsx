@@ -1,11 +1,12 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useMemo } from 'react';
-import { ApiClient } from '../core/api/ApiClient';
+import { useEffect, useMemo, useState } from 'react';
+import { sharedApi } from '../core/api/usePageRequest';
 import { FollowRefreshEvent, followEventBus } from '../core/events';
 import { useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { fitHeight, fitWidth } from '../ui/fit';
 import { useRefreshList } from '../ui/list/useRefreshList';
 import { VirtualRows } from '../ui/list/VirtualRows';
+import type { RelationFlips } from './RelationButton';
 import { relationMembers } from './relation';
 import { SocialList, useScrollRef } from './SocialList';
 import { SocialPageFrame } from './SocialPageFrame';
@@ -18,13 +19,17 @@ import { UserRow } from './UserRow';
 export default function RecommendedUsersPage() {
   // A bare trial application id, or none.
   const applyTryId = useRouteArgument('/recommendUser');
-  const client = useMemo(() => new ApiClient(), []);
+  const [flips] = useState<RelationFlips>(() => new WeakMap());
   const navigator = useNavigator();
   const scrollRef = useScrollRef();
   const list = useRefreshList<RelationUser>(
     async (page) =>
       listOrNone(
-        await client.get('get_focusList', { type: 'user', limit: 10, page, order: 'rule' }, relationUserList),
+        await sharedApi.get(
+          'get_focusList',
+          { type: 'user', limit: 10, page, order: 'rule' },
+          relationUserList,
+        ),
       ),
     [],
     { endOnEmpty: false },
@@ -78,6 +83,7 @@ export default function RecommendedUsersPage() {
                   avatarSize={100}
                   nameSize={26}
                   applyId={applyTryId}
+                  flips={flips}
                   onOpen={() => void openUser(user)}
                 />
               </div>

@@ -1,13 +1,10 @@
-import { type CSSProperties, useMemo, useReducer, useRef } from 'react';
-import { ApiClient } from '../core/api/ApiClient';
-import { codeOnly } from '../core/api/decode';
-import { useModel } from '../core/models/ModelProvider';
-import { UserState } from '../core/models/UserState';
-import { useNavigator } from '../core/navigation/PageContext';
+import { type CSSProperties, useReducer, useState } from 'react';
+import { useFollowAction } from '../core/actions/useFollowAction';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import {
   flipRelation,
   followCodeFor,
+  type Relation,
   type RelationHolder,
   type RelationMember,
   relationLabels,
@@ -17,55 +14,45 @@ import {
 import styles from './social.module.css';
 
 export interface RelationButtonProps {
-  /** The row's user map; its relation number is written back in place after each reply. */
+  /** The row's user map, read only. */
   user: RelationHolder;
   member: RelationMember;
   /** Sent as "applyId" when present (recommended users opened from a trial task). */
   applyId?: string | number;
+  /** The list's record of flipped relations, so a row drawn anew after scrolling keeps its flip. */
+  flips?: RelationFlips;
   /** Vertical inner space in design pixels (10 on the user home page). */
   padding?: number;
   onChanged?: () => void;
   style?: CSSProperties;
 }
 
+/** Relations flipped by the replies, by user map; the list keeps it for its life. */
+export type RelationFlips = WeakMap<RelationHolder, Relation>;
+
 /** The follow / unfollow pill of a user row; no button for a relation other than 0, 1 or 2. */
 export function RelationButton({
   user,
   member,
   applyId,
+  flips: listFlips,
   padding = 4,
   onChanged,
   style,
 }: RelationButtonProps) {
-  const client = useMemo(() => new ApiClient(), []);
-  const navigator = useNavigator();
-  const userState = useModel(UserState);
+  const action = useFollowAction();
+  const [ownFlips] = useState<RelationFlips>(() => new WeakMap());
+  const flips = listFlips ?? ownFlips;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const pending = useRef(false);
-  const relation = relationOf(user[member.relationKey]);
+  const relation = relationOf(flips.get(user) ?? user[member.relationKey]);
   if (relation === null) return null;
 
   const handleTap = async () => {
-    if (pending.current) return;
-    if (member.needsLogin && !userState.isLoggedIn) {
-      void navigator.push('/login');
-      return;
-    }
-    pending.current = true;
-    try {
-      const outcome = await client.post(
-        'add_focus',
-        relationRequest(user, followCodeFor(relation), applyId),
-        codeOnly,
-      );
-      // No reply, a refusal and an expired login (code 3) flip nothing.
-      if (!outcome.ok) return;
-      user[member.relationKey] = flipRelation(user[member.relationKey]);
-      rebuild();
-      onChanged?.();
-    } finally {
-      pending.current = false;
-    }
+    if (member.needsLogin && !action.ensureLogin()) return;
+    if (!(await action.send(relationRequest(user, followCodeFor(relation), applyId)))) return;
+    flips.set(user, flipRelation(flips.get(user) ?? user[member.relationKey]));
+    rebuild();
+    onChanged?.();
   };
 
   const on = relation !== 0;

@@ -15,6 +15,8 @@ export interface SocialListProps {
   className?: string;
   /** A circular spinner as the pull-down header instead of the app-wide one. */
   circleHeader?: boolean;
+  /** Room under the footer for a button floating over the list's end. */
+  footerSpace?: number;
 }
 
 function CircleHeader({ status }: { status: PullStatus }) {
@@ -36,6 +38,7 @@ export function SocialList({
   children,
   className,
   circleHeader,
+  footerSpace,
 }: SocialListProps) {
   if (onRefresh) {
     return (
@@ -46,6 +49,7 @@ export function SocialList({
         loadState={loadState}
         scrollRef={scrollRef}
         renderPullHeader={circleHeader ? (status) => <CircleHeader status={status} /> : undefined}
+        footerSpace={footerSpace}
       >
         {children}
       </RefreshListView>
@@ -54,7 +58,7 @@ export function SocialList({
   return (
     <div className={`${styles.list} ${styles.scroller} ${className ?? ''}`} ref={scrollRef}>
       {children}
-      <LoadMoreFooter loadState={loadState} onLoadMore={() => void onLoadMore()} />
+      <LoadMoreFooter loadState={loadState} onLoadMore={() => void onLoadMore()} spaceBelow={footerSpace} />
     </div>
   );
 }

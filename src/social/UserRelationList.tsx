@@ -1,12 +1,13 @@
-import { useMemo } from 'react';
+import { useState } from 'react';
 import noFans from '../assets/images/no_fans.svg';
 import noData from '../assets/images/noData.svg';
-import { ApiClient } from '../core/api/ApiClient';
+import { sharedApi } from '../core/api/usePageRequest';
 import { useNavigator } from '../core/navigation/PageContext';
 import { fitFont, fitHeight, fitWidth, tallOr } from '../ui/fit';
 import { useRefreshList } from '../ui/list/useRefreshList';
 import { VirtualRows } from '../ui/list/VirtualRows';
-import { AddFollowButton } from './AddFollowButton';
+import { AddFollowButton, addFollowRoom } from './AddFollowButton';
+import type { RelationFlips } from './RelationButton';
 import { relationMembers } from './relation';
 import { SocialList, useScrollRef } from './SocialList';
 import styles from './social.module.css';
@@ -39,12 +40,12 @@ function EmptyBlock({ kind }: { kind: RelationListKind }) {
 
 /** The users the signed-in user follows, or their fans; pages on pull-up, reloads after a return. */
 export function UserRelationList({ kind }: { kind: RelationListKind }) {
-  const client = useMemo(() => new ApiClient(), []);
   const navigator = useNavigator();
   const scrollRef = useScrollRef();
   const { key, member } = requests[kind];
+  const [flips] = useState<RelationFlips>(() => new WeakMap());
   const list = useRefreshList<RelationUser>(
-    async (page) => listOrNone(await client.get(key, { type: 'user', page, limit: 10 }, relationUserList)),
+    async (page) => listOrNone(await sharedApi.get(key, { type: 'user', page, limit: 10 }, relationUserList)),
     [kind],
     { endOnEmpty: false },
   );
@@ -58,7 +59,13 @@ export function UserRelationList({ kind }: { kind: RelationListKind }) {
 
   return (
     <div className={styles.body} style={{ paddingTop: fitHeight(20) }} data-testid={`${kind}-list`}>
-      <SocialList onLoadMore={list.loadMore} loadState={list.loadState} scrollRef={scrollRef}>
+      <SocialList
+        onLoadMore={list.loadMore}
+        loadState={list.loadState}
+        scrollRef={scrollRef}
+        // The floating button must not cover the footer once the list is scrolled to its end.
+        footerSpace={kind === 'follows' ? addFollowRoom() : undefined}
+      >
         {list.items.length === 0 ? (
           <EmptyBlock kind={kind} />
         ) : (
@@ -74,6 +81,7 @@ export function UserRelationList({ kind }: { kind: RelationListKind }) {
                   member={member}
                   avatarSize={80}
                   nameSize={25}
+                  flips={flips}
                   onOpen={() =>
                     void reloadAfter(navigator.push('/userInfoCenter', userHomeArgument(user.uid)))
                   }

@@ -1,5 +1,5 @@
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
-import { RelationButton } from './RelationButton';
+import { RelationButton, type RelationFlips } from './RelationButton';
 import type { RelationMember } from './relation';
 import styles from './social.module.css';
 import { userRowAvatar } from './socialData';
@@ -12,11 +12,12 @@ export interface UserRowProps {
   avatarSize: number;
   nameSize: number;
   applyId?: string | number;
+  flips?: RelationFlips;
   onOpen: () => void;
 }
 
 /** Picture, name, note and fan counts, and the relation button; a tap opens the user. */
-export function UserRow({ user, member, avatarSize, nameSize, applyId, onOpen }: UserRowProps) {
+export function UserRow({ user, member, avatarSize, nameSize, applyId, flips, onOpen }: UserRowProps) {
   const size = fitWidth(avatarSize);
   return (
     // biome-ignore lint/a11y/useSemanticElements: the row holds its own button, which a button cannot contain
@@ -46,7 +47,7 @@ export function UserRow({ user, member, avatarSize, nameSize, applyId, onOpen }:
           <span style={{ marginLeft: fitWidth(10) }}>{`粉丝 · ${user.focus ?? ''}`}</span>
         </span>
       </div>
-      <RelationButton user={user} member={member} applyId={applyId} />
+      <RelationButton user={user} member={member} applyId={applyId} flips={flips} />
     </div>
   );
 }

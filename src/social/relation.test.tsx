@@ -5,7 +5,7 @@ import { ModelRegistry } from '../core/models/ModelProvider';
 import { UserState } from '../core/models/UserState';
 import { Navigator } from '../core/navigation/navigator';
 import { deferred, renderWithApp } from '../test/render';
-import { RelationButton } from './RelationButton';
+import { RelationButton, type RelationFlips } from './RelationButton';
 import { flipRelation, relationMembers, relationOf, relationRequest } from './relation';
 
 afterEach(() => {
@@ -71,7 +71,7 @@ describe('RelationButton', () => {
       fireEvent.click(screen.getByRole('button', { name: label }));
       await screen.findByRole('button', { name: after });
       expect(post).toHaveBeenCalledWith('add_focus', { type: 'user', id: 10004, code });
-      expect(user[key]).toBe(code === 1 ? 1 : 0);
+      expect(user[key]).toBe(value);
     },
   );
 
@@ -96,6 +96,24 @@ describe('RelationButton', () => {
     await Promise.resolve();
     expect(screen.getByRole('button', { name: '已关注' })).toBeInTheDocument();
     expect(user.is_focus).toBe(1);
+  });
+
+  it('a row drawn anew with the list flips keeps the flip; without them it shows the map', async () => {
+    vi.spyOn(ApiClient.prototype, 'requestPost').mockResolvedValue(reply(1));
+    const user = { uid: 5, is_focus: 0 };
+    const flips: RelationFlips = new WeakMap();
+    const row = (withFlips: boolean) => (
+      <RelationButton user={user} member={relationMembers.follows} flips={withFlips ? flips : undefined} />
+    );
+    const first = renderWithApp(row(true), { nav: new Navigator() });
+    fireEvent.click(screen.getByRole('button', { name: '关注' }));
+    await screen.findByRole('button', { name: '已关注' });
+    first.unmount();
+    const again = renderWithApp(row(true), { nav: new Navigator() });
+    expect(screen.getByRole('button', { name: '已关注' })).toBeInTheDocument();
+    again.unmount();
+    renderWithApp(row(false), { nav: new Navigator() });
+    expect(screen.getByRole('button', { name: '关注' })).toBeInTheDocument();
   });
 
   it('ignores taps while its request is pending', async () => {

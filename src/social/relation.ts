@@ -1,10 +1,10 @@
-import type { Params } from '../core/api/ApiClient';
+import type { FollowRequest } from '../core/actions/useFollowAction';
 import type { Scalar } from '../core/api/decode';
 
 /** 0 not followed, 1 followed, 2 following each other. */
 export type Relation = 0 | 1 | 2;
 
-/** The user map that holds a relation; the button writes the flipped relation back into it. */
+/** The user map that holds a relation. */
 export interface RelationHolder {
   uid?: string | number;
   is_focus?: Scalar;
@@ -43,8 +43,8 @@ export const relationMembers = {
 } as const satisfies Record<string, RelationMember>;
 
 /** The add_focus body of one tap: type, id, code, then "applyId" only when the page has one. */
-export function relationRequest(user: RelationHolder, code: 1 | 2, applyId?: string | number): Params {
-  const params: Params = { type: 'user', id: user.uid ?? null, code };
+export function relationRequest(user: RelationHolder, code: 1 | 2, applyId?: string | number): FollowRequest {
+  const params: FollowRequest = { type: 'user', id: user.uid ?? null, code };
   if (applyId !== undefined) params.applyId = applyId;
   return params;
 }

@@ -20,10 +20,7 @@ import type { FollowItem } from '../ui/social/FollowButton';
 /** The items of a list reply; nothing when no list came (no reply, a refusal, an expired login). */
 export const listOrNone = <T>(outcome: Outcome<T[]>): T[] => (outcome.ok ? outcome.value : []);
 
-/**
- * A user of the follows, fans and recommended lists, or the follower of a follow notice. The
- * relation button writes the flipped relation back into this map.
- */
+/** A user of the follows, fans and recommended lists, or the follower of a follow notice. */
 export const relationUser = map({
   uid: id,
   img: withDefault(text, ''),

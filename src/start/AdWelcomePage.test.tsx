@@ -69,6 +69,37 @@ describe('advert countdown', () => {
     expect(names()).toEqual(['/home']);
   });
 
+  it.each(['click', 'dblclick', 'mousedown', 'pointerdown'])(
+    'after "跳过", a %s on its spot in the next 500 ms reaches nothing of "/home"; one elsewhere or later does',
+    async (type) => {
+      const { names } = await openAdvert(banner('banner/25.png'));
+      const skip = screen.getByRole('button', { name: '跳过' });
+      vi.spyOn(skip, 'getBoundingClientRect').mockReturnValue(new DOMRect(300, 800, 60, 30));
+      fireEvent.click(skip);
+      await settle();
+      expect(names()).toEqual(['/home']);
+      const reached = vi.fn();
+      document.body.addEventListener(type, reached);
+      const press = (x: number, y: number) =>
+        fireEvent(
+          document.body,
+          new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y }),
+        );
+      press(330, 815);
+      // A double click's second press lands a few pixels off the first.
+      press(295, 835);
+      await advance(499);
+      press(365, 800);
+      expect(reached).not.toHaveBeenCalled();
+      press(200, 400);
+      expect(reached).toHaveBeenCalledTimes(1);
+      await advance(1);
+      press(330, 815);
+      expect(reached).toHaveBeenCalledTimes(2);
+      document.body.removeEventListener(type, reached);
+    },
+  );
+
   it.each<[string, ApiReply | null]>([
     ['no reply', null],
     ['an empty list', ok([])],

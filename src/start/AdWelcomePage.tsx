@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import welcome from '../assets/images/welcome.svg';
 import { useReplaceSelf, useWillPop } from '../core/navigation/PageContext';
 import { afterNextPaint } from '../ui/firstScreen';
+import { swallowPressesOn } from '../ui/swallowPresses';
 import styles from './start.module.css';
 
 export const adSeconds = 3;
@@ -63,7 +64,15 @@ export default function AdWelcomePage() {
           <div className={`${styles.badge} ${styles.countdown}`} aria-live="off">
             {secondsLeft}S
           </div>
-          <button type="button" className={`${styles.badge} ${styles.skip}`} onClick={goHome}>
+          <button
+            type="button"
+            className={`${styles.badge} ${styles.skip}`}
+            onClick={(event) => {
+              // The home shell replaces the advert under the pointer; a second press is not for it.
+              swallowPressesOn(event.currentTarget.getBoundingClientRect());
+              goHome();
+            }}
+          >
             跳过
           </button>
         </>

@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../core/navigation/navigator';
 import { NavigatorView } from '../test/render';
 import { showToast } from '../ui/toast';
-import { backgroundUpdateToast, showUpdateDialog, updateFailedToast } from './UpdateDialog';
-import { downloadUpdate } from './updateCheck';
+import { showUpdateDialog } from './UpdateDialog';
+import { downloadUpdate, type UpdateStart } from './updateCheck';
 
 vi.mock('../ui/toast', () => ({ showToast: vi.fn() }));
 vi.mock('./updateCheck', () => ({ downloadUpdate: vi.fn() }));
@@ -25,11 +25,12 @@ afterEach(() => {
 });
 
 describe('update dialog', () => {
-  it.each([
-    ['started', true, backgroundUpdateToast],
-    ['refused', false, updateFailedToast],
-  ])('"马上更新" closes the dialog and, once the download has %s, says so', async (_, started, toast) => {
-    let answer: (value: boolean) => void = () => undefined;
+  it.each<[string, UpdateStart, string]>([
+    ['started in the background', 'background', '更新已进入后台，可在状态栏查看'],
+    ['gone to the browser', 'browser', '已在浏览器中打开下载地址'],
+    ['been refused', 'failed', '更新失败'],
+  ])('"马上更新" closes the dialog and, once the update has %s, says so', async (_, started, toast) => {
+    let answer: (value: UpdateStart) => void = () => undefined;
     vi.mocked(downloadUpdate).mockReturnValue(new Promise((r) => (answer = r)));
     const { count } = open();
     expect(screen.getByRole('heading', { name: '版本更新' })).toBeInTheDocument();

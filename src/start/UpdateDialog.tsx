@@ -7,14 +7,20 @@ import styles from './UpdateDialog.module.css';
 import { downloadUpdate } from './updateCheck';
 
 export const backgroundUpdateToast = '更新已进入后台，可在状态栏查看';
+export const browserUpdateToast = '已在浏览器中打开下载地址';
 export const updateFailedToast = '更新失败';
+
+const startToasts = {
+  background: backgroundUpdateToast,
+  browser: browserUpdateToast,
+  failed: updateFailedToast,
+} as const;
 
 export function UpdateDialog({ downloadPath, close }: { downloadPath: string; close: CloseDialog }) {
   const onUpdateNow = async () => {
     close();
-    // Only what happened: the background message once the download runs.
-    const started = await downloadUpdate(downloadPath);
-    showToast(started ? backgroundUpdateToast : updateFailedToast);
+    // Only what happened: the background message once a download really runs.
+    showToast(startToasts[await downloadUpdate(downloadPath)]);
   };
   return (
     <div className={styles.box} role="dialog" aria-modal="true" aria-labelledby="update-title">

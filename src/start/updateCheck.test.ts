@@ -41,20 +41,21 @@ describe('package download', () => {
     expect(packageFileName(address)).toBe(name);
   });
 
-  it('an updater that cannot start answers false', async () => {
+  it('an updater that cannot start answers "failed"', async () => {
     updater.start.mockImplementation(() => {
       throw new Error('not https');
     });
     const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    await expect(downloadUpdate('http://example.com/a.apk')).resolves.toBe(false);
+    await expect(downloadUpdate('http://example.com/a.apk')).resolves.toBe('failed');
     expect(log).toHaveBeenCalledWith('更新失败');
   });
 
   it.each([
-    ['downloading', true],
-    ['opened', true],
-    ['error', false],
-  ])('the first event "%s" answers %s', async (status, started) => {
+    ['downloading', 'background'],
+    ['installing', 'background'],
+    ['opened', 'browser'],
+    ['error', 'failed'],
+  ])('the first event "%s" answers "%s"', async (status, started) => {
     updater.start.mockImplementation((_url, _name, onEvent) => onEvent({ status, value: '' }));
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await expect(downloadUpdate('https://example.com/a.apk')).resolves.toBe(started);

@@ -34,20 +34,24 @@ export function packageFileName(address: string): string {
   return slash < 0 ? address : address.slice(slash + 1);
 }
 
+/** What became of an update: downloading in the background, opened in the browser, or nothing. */
+export type UpdateStart = 'background' | 'browser' | 'failed';
+
 /**
- * Starts the background download and installation. Resolves true once the updater reports that
- * it runs (or handed the package to the system), false when it could not start or reported an error.
+ * Starts the background download and installation. Resolves with the first thing the updater
+ * reports: a download running, the address handed to the browser, or no start at all.
  */
-export function downloadUpdate(address: string): Promise<boolean> {
+export function downloadUpdate(address: string): Promise<UpdateStart> {
   return new Promise((resolve) => {
     try {
       updater.start(address, packageFileName(address), (event) => {
         if (event.status === 'downloading') console.debug(`update ${event.status}: ${event.value}`);
-        resolve(event.status !== 'error');
+        if (event.status === 'error') resolve('failed');
+        else resolve(event.status === 'opened' ? 'browser' : 'background');
       });
     } catch {
       console.debug('更新失败');
-      resolve(false);
+      resolve('failed');
     }
   });
 }

@@ -3,6 +3,7 @@ import { JsonListStore } from '../core/store/JsonListStore';
 import {
   decodeReportDraft,
   encodeReportDraft,
+  forgetReportDraft,
   hasReportDraft,
   loadReportDraft,
   removeReportDraft,
@@ -19,6 +20,7 @@ vi.mock('./draftPictures', () => ({
     delMany: async (paths: string[]) => {
       for (const p of paths) kept.delete(p);
     },
+    clear: async () => kept.clear(),
   },
 }));
 
@@ -102,6 +104,13 @@ describe('stored draft', () => {
     await removeReportDraft();
     expect(await hasReportDraft()).toBe(false);
     expect(kept.size).toBe(0);
+  });
+
+  it('forgetting (a logout) also takes pictures no draft names, left by a removal that failed', async () => {
+    await saveReportDraft('一', '', [{ path: 'report/1/a.png', file: blob('a') }]);
+    kept.set('report/9/left.png', blob('x'));
+    await forgetReportDraft();
+    expect([stored(), kept.size]).toEqual([null, 0]);
   });
 
   it('a stored value that is no JSON list means no draft', async () => {

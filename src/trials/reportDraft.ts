@@ -80,6 +80,12 @@ export async function removeReportDraft(): Promise<void> {
   if (paths.length > 0) await draftPictures.delMany(paths).catch(() => undefined);
 }
 
+/** Removes the draft and every kept picture, named by a draft or not (a logout). */
+export async function forgetReportDraft(): Promise<void> {
+  await JsonListStore.removeKey(draftKey);
+  await draftPictures.clear();
+}
+
 let picked = 0;
 
 /** A pseudo-path for a freshly picked file, ending in its own name (the upload's file name). */

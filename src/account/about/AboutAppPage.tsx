@@ -1,6 +1,7 @@
 import { NavBar } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import logo from '../../assets/images/logo.svg';
+import { usePageRequest } from '../../core/api/usePageRequest';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { settings } from '../../core/settings';
 import { launchUrl } from '../../platform/launcher';
@@ -18,18 +19,16 @@ export default function AboutAppPage() {
   const navigator = useNavigator();
   const [version, setVersion] = useState('1.0.0');
 
-  useEffect(() => {
-    let alive = true;
-    loadAppVersion()
-      .then((name) => {
-        if (alive) setVersion(name);
-      })
-      // The default version stays; nothing is shown.
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
+  usePageRequest(
+    (api) =>
+      loadAppVersion()
+        .then((name) => {
+          if (api.isCurrent()) setVersion(name);
+        })
+        // The default version stays; nothing is shown.
+        .catch(() => undefined),
+    [],
+  );
 
   return (
     <div className={styles.page}>

@@ -1,8 +1,8 @@
-import type { ApiClient } from '../../core/api/ApiClient';
+import { useSingleFlight } from '../../core/actions/useSingleFlight';
 import { codeOnly } from '../../core/api/decode';
+import { sharedApi, useIsMounted } from '../../core/api/usePageRequest';
 import { showToast } from '../../ui/toast';
 import { useCodeCountdown } from './useCodeCountdown';
-import { useMountedRef, useSingleFlight } from './useSingleFlight';
 
 export interface SmsCodeSender {
   counting: boolean;
@@ -12,11 +12,8 @@ export interface SmsCodeSender {
 }
 
 /** Sends the SMS code and runs the resend countdown; `checkPhone` may refuse the number first. */
-export function useSmsCodeSender(
-  apiClient: ApiClient,
-  checkPhone?: (phone: string) => string | null,
-): SmsCodeSender {
-  const mounted = useMountedRef();
+export function useSmsCodeSender(checkPhone?: (phone: string) => string | null): SmsCodeSender {
+  const isMounted = useIsMounted();
   const countdown = useCodeCountdown();
   const send = useSingleFlight(async (phone: string) => {
     if (countdown.counting) return;
@@ -25,8 +22,8 @@ export function useSmsCodeSender(
       showToast(refusal);
       return;
     }
-    const sent = await apiClient.post('sendCode', { phone }, codeOnly);
-    if (!sent.ok || !mounted.current) return;
+    const sent = await sharedApi.post('sendCode', { phone }, codeOnly);
+    if (!sent.ok || !isMounted()) return;
     showToast('验证码发送成功！请注意查收~');
     countdown.start();
   });

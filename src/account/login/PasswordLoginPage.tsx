@@ -1,5 +1,4 @@
-import { useMemo, useState } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
+import { useState } from 'react';
 import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
 import { checkPasswordLogin } from '../common/inputChecks';
 import { PasswordInput } from '../common/PasswordInput';
@@ -11,9 +10,8 @@ import { useLoginSubmit } from './useLoginSubmit';
 export default function PasswordLoginPage() {
   const navigator = useNavigator();
   const closeSelf = useCloseSelf();
-  const apiClient = useMemo(() => new ApiClient(), []);
   // This page and the SMS-code page beneath it.
-  const login = useLoginSubmit(apiClient, 2);
+  const login = useLoginSubmit(2);
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [agreed, setAgreed] = useState(false);

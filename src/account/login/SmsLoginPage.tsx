@@ -1,6 +1,5 @@
 import { Input } from 'antd-mobile';
-import { useMemo, useState } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
+import { useState } from 'react';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { checkCodeLogin, checkCodePhone } from '../common/inputChecks';
 import { useSmsCodeSender } from '../common/useSmsCodeSender';
@@ -11,9 +10,8 @@ import { useLoginSubmit } from './useLoginSubmit';
 /** "/login": mobile number and SMS code; the login page every account action opens. */
 export default function SmsLoginPage() {
   const navigator = useNavigator();
-  const apiClient = useMemo(() => new ApiClient(), []);
-  const codeSender = useSmsCodeSender(apiClient, checkCodePhone);
-  const login = useLoginSubmit(apiClient, 1);
+  const codeSender = useSmsCodeSender(checkCodePhone);
+  const login = useLoginSubmit(1);
   const [phone, setPhone] = useState('');
   const [smsCode, setSmsCode] = useState('');
   const [agreed, setAgreed] = useState(false);

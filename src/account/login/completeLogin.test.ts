@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUtils } from '../../core/AppUtils';
 import { ApiClient, type ApiReply } from '../../core/api/ApiClient';
 import { outcomeOf } from '../../core/api/decode';
 import { loginEventBus } from '../../core/events';
 import { UserState } from '../../core/models/UserState';
 import { Navigator } from '../../core/navigation/navigator';
 import type { RouteName } from '../../core/navigation/routeNames';
+import { levelProgress } from '../../core/session/session';
 import { JsonListStore } from '../../core/store/JsonListStore';
 import { showToast } from '../../ui/toast';
 import { closeLoginPages, completeLogin, loginToken } from './completeLogin';
@@ -91,7 +91,6 @@ describe('completeLogin', () => {
     off = loginEventBus.on(() => {
       events++;
     });
-    AppUtils.levelProgress = 0;
   });
   afterEach(() => {
     off();
@@ -111,7 +110,7 @@ describe('completeLogin', () => {
     expect(get).toHaveBeenCalledWith('get_myUserInfo', { detail: 1 });
     expect(userState.isLoggedIn).toBe(true);
     expect(userState.userInfo).toEqual(newUser);
-    expect(AppUtils.levelProgress).toBe(0.3);
+    expect(levelProgress(userState.userInfo)).toBe(0.3);
     expect(nav.entries().map((e) => e.name)).toEqual(['/home']);
     expect(vi.mocked(showToast).mock.calls).toEqual([['欢迎登录~']]);
     await vi.waitFor(() => expect(events).toBe(1));
@@ -172,7 +171,7 @@ describe('completeLogin', () => {
     vi.spyOn(apiClient, 'requestGet').mockResolvedValue(ok(info));
     expect(await completeLogin(handle, login(ok({ token: 'tk' })), 1)).toBe(true);
     expect(userState.userInfo).toEqual({ name: '林小禾', level: 3, level_max: 100 });
-    expect(AppUtils.levelProgress).toBe(0);
+    expect(levelProgress(userState.userInfo)).toBe(0);
   });
 
   it('a code-3 user info through the real client removes the token and leaves the user logged out', async () => {

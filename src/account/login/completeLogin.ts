@@ -1,13 +1,11 @@
-import { AppUtils, computeLevelProgress } from '../../core/AppUtils';
 import type { ApiClient } from '../../core/api/ApiClient';
 import type { Outcome } from '../../core/api/decode';
-import { LoginEvent, loginEventBus } from '../../core/events';
 import type { UserState } from '../../core/models/UserState';
 import type { Navigator } from '../../core/navigation/navigator';
-import { JsonListStore } from '../../core/store/JsonListStore';
+import { logIn } from '../../core/session/session';
 import { isAndroid } from '../../platform/device';
 import { showToast } from '../../ui/toast';
-import { type LoginData, myUserInfoReply } from './loginReplies';
+import type { LoginData } from './loginReplies';
 
 /** "reg_type" of the login request: 2 on Android, 3 elsewhere. */
 export const regType = isAndroid ? 2 : 3;
@@ -58,19 +56,7 @@ export async function completeLogin(
 ): Promise<boolean> {
   const token = loginToken(login);
   if (token === null) return false;
-  await JsonListStore.addValue('token', token);
-  // The previous account's map must never pass for the new user's.
-  page.userState.setUserInfo(null);
-
-  // Logged in only with the user info: an expired reply here has already removed the token.
-  const info = await page.apiClient.get('get_myUserInfo', { detail: 1 }, myUserInfoReply);
-  if (!info.ok) return false;
-  if ((await JsonListStore.readList('token')).length === 0) return false;
-  page.userState.setUserInfo(info.value);
-  page.userState.setLoggedIn(true);
-  AppUtils.levelProgress = computeLevelProgress(info.value);
-  loginEventBus.fire(new LoginEvent());
-
+  if (!(await logIn(page.apiClient, page.userState, token))) return false;
   if (!page.isActive()) return true;
   closeLoginPages(page.navigator, page.entryKey, pagesToClose);
   showToast('欢迎登录~');

@@ -1,10 +1,11 @@
 import { useContext } from 'react';
-import type { ApiClient, Params } from '../../core/api/ApiClient';
+import { useSingleFlight } from '../../core/actions/useSingleFlight';
+import type { Params } from '../../core/api/ApiClient';
+import { sharedApi, useIsMounted } from '../../core/api/usePageRequest';
 import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { PageContext } from '../../core/navigation/PageContext';
 import { showToast } from '../../ui/toast';
-import { useMountedRef, useSingleFlight } from '../common/useSingleFlight';
 import { completeLogin, regType } from './completeLogin';
 import { loginReply } from './loginReplies';
 
@@ -12,20 +13,17 @@ import { loginReply } from './loginReplies';
  * The login tap of either login page: shows the local refusal, or sends the fields and completes
  * the login, closing `pagesToClose` pages. Taps while a login is pending are ignored.
  */
-export function useLoginSubmit(
-  apiClient: ApiClient,
-  pagesToClose: 1 | 2,
-): (refusal: string | null, fields: Params) => void {
+export function useLoginSubmit(pagesToClose: 1 | 2): (refusal: string | null, fields: Params) => void {
   const { entry, navigator } = useContext(PageContext);
   const userState = useModel(UserState);
-  const mounted = useMountedRef();
+  const isMounted = useIsMounted();
   return useSingleFlight(async (refusal: string | null, fields: Params) => {
     if (refusal) {
       showToast(refusal);
       return;
     }
-    const login = await apiClient.post('login', { ...fields, reg_type: regType }, loginReply);
-    const handle = { apiClient, userState, navigator, entryKey: entry?.key, isActive: () => mounted.current };
+    const login = await sharedApi.post('login', { ...fields, reg_type: regType }, loginReply);
+    const handle = { apiClient: sharedApi, userState, navigator, entryKey: entry?.key, isActive: isMounted };
     await completeLogin(handle, login, pagesToClose);
   });
 }

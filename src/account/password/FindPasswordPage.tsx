@@ -1,13 +1,13 @@
 import { Input, NavBar } from 'antd-mobile';
-import { useMemo, useState } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
+import { useState } from 'react';
+import { useSingleFlight } from '../../core/actions/useSingleFlight';
 import { codeOnly } from '../../core/api/decode';
+import { sharedApi, useIsMounted } from '../../core/api/usePageRequest';
 import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
 import { showToast } from '../../ui/toast';
 import { checkNewPassword, checkRecoveryFirstStep, filterPasswordInput } from '../common/inputChecks';
 import { PasswordInput } from '../common/PasswordInput';
 import { PhoneInput } from '../common/PhoneInput';
-import { useMountedRef, useSingleFlight } from '../common/useSingleFlight';
 import { useSmsCodeSender } from '../common/useSmsCodeSender';
 import styles from './FindPasswordPage.module.css';
 import { PictureCodeView } from './PictureCodeView';
@@ -17,9 +17,8 @@ import { generatePictureCode } from './pictureCode';
 export default function FindPasswordPage() {
   const navigator = useNavigator();
   const closeSelf = useCloseSelf();
-  const apiClient = useMemo(() => new ApiClient(), []);
-  const mounted = useMountedRef();
-  const codeSender = useSmsCodeSender(apiClient);
+  const isMounted = useIsMounted();
+  const codeSender = useSmsCodeSender();
   const [phone, setPhone] = useState('');
   const [typedPictureCode, setTypedPictureCode] = useState('');
   const [smsCode, setSmsCode] = useState('');
@@ -39,14 +38,14 @@ export default function FindPasswordPage() {
       showToast(refusal);
       return;
     }
-    const recovered = await apiClient.post(
+    const recovered = await sharedApi.post(
       'retrieve_pwd',
       { type: 'pass', phone, code: smsCode, repassword: password, password },
       codeOnly,
     );
     if (!recovered.ok) return;
     showToast('密码已找回，快来登录吧~');
-    if (mounted.current) closeSelf();
+    if (isMounted()) closeSelf();
   });
 
   return (

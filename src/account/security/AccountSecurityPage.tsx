@@ -1,8 +1,7 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
+import { useState } from 'react';
+import { useIsMounted, usePageRequest } from '../../core/api/usePageRequest';
 import { useNavigator } from '../../core/navigation/PageContext';
-import { useMountedRef } from '../common/useSingleFlight';
 import { SettingsRow } from '../settings/SettingsRow';
 import styles from './AccountSecurityPage.module.css';
 import { type SecurityInfo, securityInfoOf, securityReply } from './securityInfo';
@@ -12,24 +11,23 @@ type Load = 'loading' | 'failed' | SecurityInfo;
 /** "/security" (账号设置): the bound phone, the password, and the cancellation notice. */
 export default function AccountSecurityPage() {
   const navigator = useNavigator();
-  const apiClient = useMemo(() => new ApiClient(), []);
-  const mounted = useMountedRef();
+  const isMounted = useIsMounted();
   const [load, setLoad] = useState<Load>('loading');
 
-  const loadSecurityInfo = useCallback(async () => {
-    setLoad('loading');
-    const info = securityInfoOf(await apiClient.get('get_settingMyUserInfo', undefined, securityReply));
-    if (mounted.current) setLoad(info ?? 'failed');
-  }, [apiClient, mounted]);
-
-  useEffect(() => {
-    void loadSecurityInfo();
-  }, [loadSecurityInfo]);
+  const loadSecurityInfo = usePageRequest(
+    async (api) => {
+      setLoad('loading');
+      const info = securityInfoOf(await api.get('get_settingMyUserInfo', undefined, securityReply));
+      setLoad(info ?? 'failed');
+    },
+    [],
+    { perUser: true },
+  );
 
   const openModifyPhone = async (info: SecurityInfo) => {
     // The phone pages close with the newly bound number once the change went through.
     const changed = await navigator.push('/modifyPhone', { phone: info.phone });
-    if (typeof changed === 'string' && mounted.current) {
+    if (typeof changed === 'string' && isMounted()) {
       setLoad((current) => (typeof current === 'object' ? { ...current, phone: changed } : current));
     }
   };

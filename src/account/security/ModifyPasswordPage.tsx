@@ -1,12 +1,12 @@
 import { Input, NavBar } from 'antd-mobile';
-import { useMemo, useState } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
+import { useState } from 'react';
+import { useSingleFlight } from '../../core/actions/useSingleFlight';
 import { codeOnly } from '../../core/api/decode';
+import { sharedApi, useIsMounted } from '../../core/api/usePageRequest';
 import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
 import { showToast } from '../../ui/toast';
 import { checkNewPassword, filterPasswordInput } from '../common/inputChecks';
 import { PasswordInput } from '../common/PasswordInput';
-import { useMountedRef, useSingleFlight } from '../common/useSingleFlight';
 import styles from './ModifyPasswordPage.module.css';
 
 function LockIcon() {
@@ -28,8 +28,7 @@ function LockIcon() {
 export default function ModifyPasswordPage() {
   const navigator = useNavigator();
   const closeSelf = useCloseSelf();
-  const apiClient = useMemo(() => new ApiClient(), []);
-  const mounted = useMountedRef();
+  const isMounted = useIsMounted();
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
 
@@ -39,12 +38,12 @@ export default function ModifyPasswordPage() {
       showToast(refusal);
       return;
     }
-    const changed = await apiClient.post(
+    const changed = await sharedApi.post(
       'set_myUserInfo',
       { type: 'password', password: newPassword, re_password: newPassword, passwordold: oldPassword },
       codeOnly,
     );
-    if (!changed.ok || !mounted.current) return;
+    if (!changed.ok || !isMounted()) return;
     closeSelf();
     showToast('修改成功~');
   });

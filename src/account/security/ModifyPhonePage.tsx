@@ -1,17 +1,18 @@
 import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
+import { useSingleFlight } from '../../core/actions/useSingleFlight';
+import { useIsMounted } from '../../core/api/usePageRequest';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import { showToast } from '../../ui/toast';
 import { isMobileNumber } from '../common/inputChecks';
 import { PhoneInput } from '../common/PhoneInput';
-import { useMountedRef, useSingleFlight } from '../common/useSingleFlight';
 import styles from './phonePages.module.css';
 
 /** "/modifyPhone" {phone}: the bound number and the new one; closes with the new number once it is bound. */
 export default function ModifyPhonePage() {
   const navigator = useNavigator();
   const closeSelf = useCloseSelf();
-  const mounted = useMountedRef();
+  const isMounted = useIsMounted();
   const { phone } = useRouteArgument('/modifyPhone');
   // The page keeps the argument it was opened with.
   const [boundPhone] = useState(phone);
@@ -24,7 +25,7 @@ export default function ModifyPhonePage() {
       return;
     }
     const bound = await navigator.push('/inputVerfication', { phone: newPhone });
-    if (typeof bound === 'string' && mounted.current) closeSelf(bound);
+    if (typeof bound === 'string' && isMounted()) closeSelf(bound);
   });
 
   return (

@@ -1,11 +1,11 @@
 import { Input, NavBar } from 'antd-mobile';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
+import { useEffect, useRef, useState } from 'react';
+import { useSingleFlight } from '../../core/actions/useSingleFlight';
 import { codeOnly } from '../../core/api/decode';
+import { sharedApi, useIsMounted } from '../../core/api/usePageRequest';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import { showToast } from '../../ui/toast';
 import { checkCodePhone } from '../common/inputChecks';
-import { useMountedRef, useSingleFlight } from '../common/useSingleFlight';
 import { useSmsCodeSender } from '../common/useSmsCodeSender';
 import styles from './phonePages.module.css';
 
@@ -15,9 +15,8 @@ export default function PhoneCodeInputPage() {
   const closeSelf = useCloseSelf();
   const argument = useRouteArgument('/inputVerfication');
   const [phone] = useState(argument.phone);
-  const apiClient = useMemo(() => new ApiClient(), []);
-  const mounted = useMountedRef();
-  const codeSender = useSmsCodeSender(apiClient, checkCodePhone);
+  const isMounted = useIsMounted();
+  const codeSender = useSmsCodeSender(checkCodePhone);
   const { send } = codeSender;
   const [code, setCode] = useState('');
   const sentOnOpen = useRef(false);
@@ -33,8 +32,8 @@ export default function PhoneCodeInputPage() {
       showToast('请输入验证码');
       return;
     }
-    const changed = await apiClient.post('modify_phone', { phone, code }, codeOnly);
-    if (!changed.ok || !mounted.current) return;
+    const changed = await sharedApi.post('modify_phone', { phone, code }, codeOnly);
+    if (!changed.ok || !isMounted()) return;
     showToast('修改成功~');
     closeSelf(phone);
   });

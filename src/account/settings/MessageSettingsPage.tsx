@@ -1,9 +1,9 @@
 import { NavBar, Switch } from 'antd-mobile';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
+import { useRef, useState } from 'react';
+import { useSingleFlight } from '../../core/actions/useSingleFlight';
 import { codeOnly } from '../../core/api/decode';
+import { sharedApi, useIsMounted, usePageRequest } from '../../core/api/usePageRequest';
 import { useNavigator } from '../../core/navigation/PageContext';
-import { useMountedRef, useSingleFlight } from '../common/useSingleFlight';
 import styles from './MessageSettingsPage.module.css';
 import { noticeEnabledFrom, noticeReply, noticeValue } from './noticeSetting';
 import { SwitchRow } from './SettingsRow';
@@ -13,22 +13,24 @@ const noticeHint = '有新消息时，将在  [我的-我的消息]  进行数�
 /** "/messageSetting" (消息设置): the one notice switch the service keeps; it moves once the service agreed. */
 export default function MessageSettingsPage() {
   const navigator = useNavigator();
-  const apiClient = useMemo(() => new ApiClient(), []);
-  const mounted = useMountedRef();
+  const isMounted = useIsMounted();
   const [noticeEnabled, setNoticeEnabled] = useState(true);
   // A turn of the switch is newer than what the page read when it opened.
   const turned = useRef(false);
 
-  useEffect(() => {
-    void apiClient.get('system_Notice', undefined, noticeReply).then((notice) => {
-      if (notice.ok && mounted.current && !turned.current) setNoticeEnabled(noticeEnabledFrom(notice.value));
-    });
-  }, [apiClient, mounted]);
+  usePageRequest(
+    async (api) => {
+      const notice = await api.get('system_Notice', undefined, noticeReply);
+      if (notice.ok && !turned.current) setNoticeEnabled(noticeEnabledFrom(notice.value));
+    },
+    [],
+    { perUser: true },
+  );
 
   const saveNoticeSetting = useSingleFlight(async (enabled: boolean) => {
     const params = { type: 'system_notice', system_notice: noticeValue(enabled) };
-    const saved = await apiClient.post('set_myUserInfo', params, codeOnly);
-    if (!saved.ok || !mounted.current) return;
+    const saved = await sharedApi.post('set_myUserInfo', params, codeOnly);
+    if (!saved.ok || !isMounted()) return;
     turned.current = true;
     setNoticeEnabled(enabled);
   });

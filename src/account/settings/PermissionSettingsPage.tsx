@@ -1,8 +1,8 @@
 import { NavBar, Switch } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIsMounted } from '../../core/api/usePageRequest';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { isGranted, type PermissionKind, permissions } from '../../platform/permissions';
-import { useMountedRef } from '../common/useSingleFlight';
 import { switchEffect } from './permissionSwitch';
 import { SwitchRow } from './SettingsRow';
 import styles from './SwitchSettingsPage.module.css';
@@ -12,7 +12,7 @@ type Enabled = Record<PermissionKind, boolean>;
 /** "/jurisdiction" (权限设置): the album and camera switches over the device's permissions. */
 export default function PermissionSettingsPage() {
   const navigator = useNavigator();
-  const mounted = useMountedRef();
+  const isMounted = useIsMounted();
   const [enabled, setEnabled] = useState<Enabled>({ photos: false, camera: false });
   const enabledRef = useRef(enabled);
   enabledRef.current = enabled;
@@ -21,8 +21,8 @@ export default function PermissionSettingsPage() {
   const readPermissionStatuses = useCallback(async () => {
     const camera = isGranted(await permissions.status('camera'));
     const photos = isGranted(await permissions.status('photos'));
-    if (mounted.current) setEnabled({ camera, photos });
-  }, [mounted]);
+    if (isMounted()) setEnabled({ camera, photos });
+  }, [isMounted]);
 
   useEffect(() => {
     void readPermissionStatuses();
@@ -36,7 +36,7 @@ export default function PermissionSettingsPage() {
     try {
       const wasOn = enabledRef.current[kind];
       const status = await permissions.status(kind);
-      if (mounted.current) setEnabled((current) => ({ ...current, [kind]: next }));
+      if (isMounted()) setEnabled((current) => ({ ...current, [kind]: next }));
       const effect = switchEffect(wasOn, status);
       // The settings page answers through the return to the app; anything else is read back at once.
       if (effect === 'settings' && (await permissions.openAppSettings())) return;

@@ -4,6 +4,7 @@ import { AppUtils } from '../../core/AppUtils';
 import { ArticleDraft, BlockType } from '../../core/models/ArticleDraft';
 import { historyKey } from '../../core/models/SearchState';
 import { SelectedTags } from '../../core/models/SelectedTags';
+import { forgetOnLogout } from '../../core/session/session';
 import { settings } from '../../core/settings';
 import { JsonListStore } from '../../core/store/JsonListStore';
 import { showToast } from '../../ui/toast';
@@ -35,7 +36,6 @@ const top = (names: () => string[]) => names()[names().length - 1];
 afterEach(() => {
   vi.restoreAllMocks();
   vi.mocked(showToast).mockClear();
-  AppUtils.levelProgress = 0;
 });
 
 describe('rows', () => {
@@ -116,12 +116,13 @@ describe('cache row', () => {
 describe('logout', () => {
   it("removes the session and the account's data, keeps the device's, and closes the page", async () => {
     stubCache('0.00B');
-    for (const key of ['token', 'email', 'userId', 'userName', 'releaseData', 'protocol', historyKey]) {
+    for (const key of ['token', 'email', 'userId', 'userName', 'protocol', historyKey]) {
       await JsonListStore.addValue(key, `${key}-value`);
     }
+    const forgetDrafts = vi.fn(async () => undefined);
+    const unregister = forgetOnLogout(forgetDrafts);
     const { names, registry, userState, opened } = await openSettings(true);
     userState.setUserInfo({ name: '林小禾' });
-    AppUtils.levelProgress = 0.64;
     const draft = registry.get(ArticleDraft);
     draft.setTitle('没写完的笔记');
     draft.insertBlock(0, { type: BlockType.text, index: 0, value: '正文' });
@@ -132,12 +133,14 @@ describe('logout', () => {
 
     expect(names()).toEqual(['/aboutApp']);
     expect(await opened).toBeUndefined();
-    for (const key of ['token', 'email', 'userId', 'userName', 'releaseData']) {
+    unregister();
+    expect(forgetDrafts).toHaveBeenCalledOnce();
+    for (const key of ['token', 'email', 'userId', 'userName']) {
       expect(await JsonListStore.readList(key)).toEqual([]);
     }
     expect(await JsonListStore.readList('protocol')).toEqual(['protocol-value']);
     expect(await JsonListStore.readList(historyKey)).toEqual([`${historyKey}-value`]);
-    expect([userState.isLoggedIn, userState.userInfo, AppUtils.levelProgress]).toEqual([false, null, 0]);
+    expect([userState.isLoggedIn, userState.userInfo]).toEqual([false, null]);
     expect([draft.title, draft.blocks, registry.get(SelectedTags).tags]).toEqual(['', [], []]);
     expect(showToast).not.toHaveBeenCalled();
   });

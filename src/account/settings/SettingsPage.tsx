@@ -1,13 +1,14 @@
 import { NavBar } from 'antd-mobile';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppUtils } from '../../core/AppUtils';
+import { useSingleFlight } from '../../core/actions/useSingleFlight';
+import { useIsMounted, usePageRequest } from '../../core/api/usePageRequest';
 import { useModel, useModelRegistry } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
+import { logOut } from '../../core/session/logout';
 import { settings } from '../../core/settings';
 import { privacyPolicyTitle } from '../about/agreementLinks';
-import { useMountedRef, useSingleFlight } from '../common/useSingleFlight';
-import { logout } from './logout';
 import styles from './SettingsPage.module.css';
 import { SettingsRow } from './SettingsRow';
 
@@ -17,27 +18,23 @@ export default function SettingsPage() {
   const closeSelf = useCloseSelf();
   const registry = useModelRegistry();
   const userState = useModel(UserState);
-  const mounted = useMountedRef();
+  const isMounted = useIsMounted();
   const [cacheSizeText, setCacheSizeText] = useState('0');
 
-  const loadCacheSize = useCallback(async () => {
+  const loadCacheSize = usePageRequest(async (api) => {
     const text = await AppUtils.getCacheSize();
     // A size that could not be measured leaves the row as it was.
-    if (text !== null && mounted.current) setCacheSizeText(text);
-  }, [mounted]);
-
-  useEffect(() => {
-    void loadCacheSize();
-  }, [loadCacheSize]);
+    if (text !== null && api.isCurrent()) setCacheSizeText(text);
+  }, []);
 
   const clearCacheAndReload = useSingleFlight(async () => {
     await AppUtils.clearCache();
-    await loadCacheSize();
+    loadCacheSize();
   });
 
   const handleLogout = useSingleFlight(async () => {
-    await logout(registry);
-    if (mounted.current) closeSelf();
+    await logOut(registry);
+    if (isMounted()) closeSelf();
   });
 
   const openPolicy = (title: string) =>

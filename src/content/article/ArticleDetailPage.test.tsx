@@ -5,6 +5,7 @@ import { ModelRegistry } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { Navigator } from '../../core/navigation/navigator';
 import type { RouteInput } from '../../core/navigation/routeArguments';
+import { bumpSessionVersion } from '../../core/session/sessionVersion';
 import { deferred, renderWithApp } from '../../test/render';
 import ArticleDetailPage from './ArticleDetailPage';
 import { pictureSizeLimitMs } from './articleDetail';
@@ -78,6 +79,15 @@ describe('ArticleDetailPage', () => {
     expect(screen.queryByText('相关标签')).toBeNull();
   });
 
+  it.each([
+    ['without "uptime"', { uptime: undefined }],
+    ['with an "uptime" that is no time', { uptime: '昨天' }],
+  ])('a detail %s shows no edit line', async (_title, extra) => {
+    setup({ id: 7, type: 'article' }, { get_articleDetails: ok(detail(extra)) });
+    expect(await screen.findByRole('heading', { name: '空气炸锅试用' })).toBeInTheDocument();
+    expect(screen.queryByText(/编辑于/)).toBeNull();
+  });
+
   it('opens web links of the body in the web page and ignores script links', async () => {
     const { nav } = setup({ id: 7, type: 'article' }, { get_articleDetails: ok(detail()) });
     fireEvent.click(await screen.findByText('坏链接'));
@@ -88,13 +98,16 @@ describe('ArticleDetailPage', () => {
 
   it('follows the author with the type "user " and loads the author again after the home page', async () => {
     const post = vi.spyOn(ApiClient.prototype, 'requestPost').mockResolvedValue(ok({ is_focus: 1 }));
-    localStorage.setItem('capacitor-storage_token', '["t"]');
+    const registry = new ModelRegistry();
+    registry.get(UserState).setLoggedIn(true);
     const { nav, get } = setup(
       { id: 7 },
       {
         get_ShiyongListDetails: ok(detail({ hotArticle: [{ aid: 3002, title: '另一篇', user: {} }] })),
         get_user: ok({ uid: 10003, name: '周周爱种草', img: 'a.png' }),
       },
+      undefined,
+      registry,
     );
     expect(await screen.findByText('相关标签')).toBeInTheDocument();
     fireEvent.click(await screen.findByRole('button', { name: '关注' }));
@@ -106,6 +119,17 @@ describe('ArticleDetailPage', () => {
     expect(nav.top()?.argument).toEqual({ uid: 10003, type: 'shiyongarticle' });
     nav.pop();
     await vi.waitFor(() => expect(get.mock.calls.filter(([key]) => key === 'get_user')).toHaveLength(2));
+  });
+
+  it('asks for the report and its author again when the session changes, as after a login on top', async () => {
+    const { get } = setup(
+      { id: 7 },
+      { get_ShiyongListDetails: ok(detail()), get_user: ok({ uid: 10003, name: '周周爱种草', img: '' }) },
+    );
+    expect(await screen.findByText('周周爱种草')).toBeInTheDocument();
+    act(() => bumpSessionVersion());
+    const asked = (key: string) => get.mock.calls.filter(([k]) => k === key).length;
+    await vi.waitFor(() => expect([asked('get_ShiyongListDetails'), asked('get_user')]).toEqual([2, 2]));
   });
 
   it.each([

@@ -31,7 +31,7 @@ export default function ArticleDetailPage() {
   );
   const barType = likeBarType(argument.type);
 
-  // The button writes "is_focus" back into this map, so it lives as long as the author reply.
+  // One map per author reply: the button keeps what a follow answered for as long as it gets this map.
   const followItem = useMemo<FollowItem | null>(
     () => (author ? { type: 'user ', id: author.uid, is_focus: author.is_focus ?? false } : null),
     [author],
@@ -93,7 +93,10 @@ export default function ArticleDetailPage() {
           <div className={styles.main}>
             <h2 className={styles.title}>{detail.title ?? ''}</h2>
             <HtmlView className={styles.body} html={detail.content ?? ''} onLinkTap={openLinkInBody} />
-            <div className={styles.edited}>编辑于{formatUnixDateTime(detail.uptime ?? 0)}</div>
+            {/* Without a time there is no edit date to give. */}
+            {detail.uptime === undefined ? null : (
+              <div className={styles.edited}>编辑于{formatUnixDateTime(detail.uptime)}</div>
+            )}
           </div>
           {/* The bar likes the detail by its "aid"; without one there is nothing to like. */}
           {detail.aid === undefined ? null : (

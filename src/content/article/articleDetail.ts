@@ -23,7 +23,7 @@ export const articleAuthor = map({ uid: required(id), name: text, img: text, is_
 export type ArticleAuthor = v.InferOutput<typeof articleAuthor>;
 export const authorReply = data(articleAuthor);
 
-/** An article or trial report as the page reads it; the like bar reads and writes the same map. */
+/** An article or trial report as the page reads it; the like bar reads the same map. */
 export const articleDetail = map({
   ...likeBarFields,
   aid: id,

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
+import { useCallback, useState } from 'react';
+import { type PageApi, sharedApi, useIsMounted, usePageRequest } from '../../core/api/usePageRequest';
 import {
   type ArticleAuthor,
   type ArticleDetail,
@@ -21,10 +21,9 @@ export interface ArticleDetailState {
   author: ArticleAuthor | null;
 }
 
-/** Loads the detail once, then its author and the first picture's size. */
+/** Loads the detail once (again on a new session), then its author and the first picture's size. */
 export function useArticleDetail(id: string | number | undefined, type: unknown) {
-  const client = useMemo(() => new ApiClient(), []);
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
   const [state, setState] = useState<ArticleDetailState>({
     loading: true,
     detail: null,
@@ -33,39 +32,37 @@ export function useArticleDetail(id: string | number | undefined, type: unknown)
     author: null,
   });
 
+  // Read with the detail, the author is dropped as the detail is; read on demand, once the page closed.
   const loadAuthor = useCallback(
-    async (uid: string | number | undefined) => {
+    async (uid: string | number | undefined, api: Pick<PageApi, 'get'>) => {
       // A detail without its author's id has no one to load.
       if (uid === undefined) return;
-      const outcome = await client.get('get_user', { id: uid, detail: '1' }, authorReply);
+      const outcome = await api.get('get_user', { id: uid, detail: '1' }, authorReply);
       // Without a usable author the last one stays (none at first).
-      if (!alive.current || !outcome.ok) return;
+      if (!isMounted() || !outcome.ok) return;
       const author = outcome.value;
       setState((s) => ({ ...s, author }));
     },
-    [client],
+    [isMounted],
   );
 
-  useEffect(() => {
-    alive.current = true;
-    void (async () => {
-      const outcome = await client.get(detailApiKey(type), { id }, detailReply);
-      if (!alive.current) return;
+  usePageRequest(
+    async (api) => {
+      const outcome = await api.get(detailApiKey(type), { id }, detailReply);
       if (!outcome.ok) {
         setState((s) => ({ ...s, loading: false }));
         return;
       }
       const detail = outcome.value;
       const pictures = picturesOf(detail);
-      void loadAuthor(detail.uid);
+      void loadAuthor(detail.uid, api);
       const height = await measurePictureHeight(pictures[0]);
-      if (!alive.current) return;
+      if (!api.isCurrent()) return;
       setState((s) => ({ ...s, loading: false, detail, pictures, headerHeight: headerHeightFor(height) }));
-    })();
-    return () => {
-      alive.current = false;
-    };
-  }, [client, id, type, loadAuthor]);
+    },
+    [id, type],
+    { perUser: true },
+  );
 
-  return { ...state, reloadAuthor: () => void loadAuthor(state.detail?.uid) };
+  return { ...state, reloadAuthor: () => void loadAuthor(state.detail?.uid, sharedApi) };
 }

@@ -1,5 +1,4 @@
-import { useMemo } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
+import { sharedApi } from '../../core/api/usePageRequest';
 import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { useNavigator } from '../../core/navigation/PageContext';
@@ -28,7 +27,6 @@ export function EntryShare() {
 
 /** Time, like and 回复 of a comment or reply. */
 export function EntryFoot({ item, onReply }: { item: Likeable & { time?: number }; onReply: () => void }) {
-  const client = useMemo(() => new ApiClient(), []);
   const user = useModel(UserState);
   const navigator = useNavigator();
   return (
@@ -38,7 +36,9 @@ export function EntryFoot({ item, onReply }: { item: Likeable & { time?: number 
         count={item.thumbs ?? 0}
         liked={isLiked(item)}
         countPosition="start"
-        onTap={(liked) => likeComment(item, liked, { client, loggedIn: user.isLoggedIn, nav: navigator })}
+        onTap={(liked) =>
+          likeComment(item, liked, { client: sharedApi, loggedIn: user.isLoggedIn, nav: navigator })
+        }
       />
       <button type="button" className={styles.textButton} onClick={onReply}>
         回复

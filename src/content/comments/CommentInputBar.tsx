@@ -1,6 +1,6 @@
-import { useMemo, useRef, useState } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
+import { useRef, useState } from 'react';
 import { codeOnly, type Scalar } from '../../core/api/decode';
+import { sharedApi } from '../../core/api/usePageRequest';
 import type { Navigator } from '../../core/navigation/navigator';
 import { fitHeight } from '../../ui/fit';
 import { showKeyboardSheet } from '../../ui/KeyboardSheet';
@@ -25,7 +25,6 @@ export interface CommentInputBarProps {
 
 /** The text field and 发送 of the comment sheet. */
 export function CommentInputBar({ type, mode, id, name, onSent }: CommentInputBarProps) {
-  const client = useMemo(() => new ApiClient(), []);
   const [text, setText] = useState('');
   const pending = useRef(false);
 
@@ -34,7 +33,7 @@ export function CommentInputBar({ type, mode, id, name, onSent }: CommentInputBa
     pending.current = true;
     try {
       const { key, params } = inputRequest(mode, type, id, text);
-      if (!acceptSubmit(await client.post(key, params, codeOnly))) return;
+      if (!acceptSubmit(await sharedApi.post(key, params, codeOnly))) return;
       onSent();
       showToast(mode === 0 ? commentSentToast : replySentToast);
     } finally {

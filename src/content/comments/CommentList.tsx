@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
-import { memo, useCallback, useMemo, useRef } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
+import { memo, useCallback, useRef } from 'react';
 import type { Outcome } from '../../core/api/decode';
+import { sharedApi } from '../../core/api/usePageRequest';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { UserAvatar } from '../../ui/avatar/UserAvatar';
 import { LoadMoreFooter } from '../../ui/list/RefreshListView';
@@ -33,11 +33,10 @@ export function commentsOfPage(outcome: Outcome<CommentPage>, page: number): Com
 
 /** The paged comments of a content; only the rows near the screen are drawn. */
 export function CommentList({ args }: { args: CommentArgs }) {
-  const client = useMemo(() => new ApiClient(), []);
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRefreshList<CommentItem>(
     async (page) => {
-      const outcome = await client.get(
+      const outcome = await sharedApi.get(
         'get_comment',
         { type: args.type, id: args.id, limit: commentPageSize, page },
         commentPageReply,

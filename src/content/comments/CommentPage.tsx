@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
+import { useState } from 'react';
+import { usePageRequest } from '../../core/api/usePageRequest';
 import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import { fitFont } from '../../ui/fit';
 import { MyIcon } from '../../ui/icons/MyIcon';
@@ -14,24 +14,19 @@ import styles from './comments.module.css';
 export default function CommentPage() {
   const args = useRouteArgument('/commentPage');
   const navigator = useNavigator();
-  const client = useMemo(() => new ApiClient(), []);
   const [total, setTotal] = useState(0);
 
-  useEffect(() => {
-    let alive = true;
-    void client
-      .get(
+  usePageRequest(
+    async (api) => {
+      const outcome = await api.get(
         'get_comment',
         { type: args.type, id: args.id, limit: commentPageSize, page: 1 },
         commentTotalReply,
-      )
-      .then((outcome) => {
-        if (alive && outcome.ok) setTotal(outcome.value.total);
-      });
-    return () => {
-      alive = false;
-    };
-  }, [client, args.type, args.id]);
+      );
+      if (outcome.ok) setTotal(outcome.value.total);
+    },
+    [args.type, args.id],
+  );
 
   return (
     <div className={styles.page}>

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
+import { useRef, useState } from 'react';
+import { sharedApi, useIsMounted } from '../../core/api/usePageRequest';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { fitFont } from '../../ui/fit';
 import { MyIcon } from '../../ui/icons/MyIcon';
@@ -36,7 +36,6 @@ interface ThreadState {
 
 /** The replies under one comment: inline ones first, then every page, then folded back to two. */
 export function CommentThread({ initialReplies, remainingPages, cid, args }: CommentThreadProps) {
-  const client = useMemo(() => new ApiClient(), []);
   const navigator = useNavigator();
   const [state, setState] = useState<ThreadState>({
     replies: initialReplies,
@@ -45,13 +44,7 @@ export function CommentThread({ initialReplies, remainingPages, cid, args }: Com
     expanded: false,
   });
   const loading = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const toggleReplies = async () => {
     if (loading.current) return;
@@ -70,9 +63,13 @@ export function CommentThread({ initialReplies, remainingPages, cid, args }: Com
     // The first page takes the place of the inline replies.
     const kept = before.expanded ? before.replies : [];
     setState({ replies: kept, linkText: threadTexts.loading, page, expanded: true });
-    const outcome = await client.get('reply_list', { id: cid, limit: replyPageSize, page }, replyListReply);
+    const outcome = await sharedApi.get(
+      'reply_list',
+      { id: cid, limit: replyPageSize, page },
+      replyListReply,
+    );
     loading.current = false;
-    if (!alive.current) return;
+    if (!isMounted()) return;
     if (!outcome.ok) {
       setState(before);
       return;

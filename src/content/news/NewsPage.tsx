@@ -1,7 +1,7 @@
 import { Image } from 'antd-mobile';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import loadingBg from '../../assets/images/loading_bg.svg';
-import { ApiClient } from '../../core/api/ApiClient';
+import { sharedApi, usePageRequest } from '../../core/api/usePageRequest';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { UserAvatar } from '../../ui/avatar/UserAvatar';
 import { type BannerItem, BannerSwiper } from '../../ui/banner/BannerSwiper';
@@ -29,7 +29,6 @@ export const newsBannerSort = 24;
 
 /** "/news": the banner, category chips and the news of the chosen category. */
 export default function NewsPage() {
-  const client = useMemo(() => new ApiClient(), []);
   const [categories, setCategories] = useState<NewsCategory[]>([]);
   const [categoriesDone, setCategoriesDone] = useState(false);
   const [banners, setBanners] = useState<BannerItem[]>([]);
@@ -41,7 +40,7 @@ export default function NewsPage() {
 
   const news = useRefreshList<NewsItem>(
     async (page) => {
-      const outcome = await client.get(
+      const outcome = await sharedApi.get(
         'get_newsList',
         { page, limit: newsPageSize, cid: cidRef.current },
         newsPageReply,
@@ -54,22 +53,20 @@ export default function NewsPage() {
   );
   const { refresh } = news;
 
-  useEffect(() => {
-    let alive = true;
-    void client.get('get_baikeClass', undefined, categoriesReply).then((outcome) => {
-      if (!alive) return;
-      if (outcome.ok) setCategories(outcome.value);
-      // Without categories the list still loads, so the page never stays on its skeletons.
-      setCategoriesDone(true);
-      void refresh();
-    });
-    void client.get('get_banner', { sort: newsBannerSort, limit: 3 }, newsBannersReply).then((outcome) => {
-      if (alive && outcome.ok) setBanners(outcome.value);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [client, refresh]);
+  usePageRequest(
+    (api) => {
+      void api.get('get_baikeClass', undefined, categoriesReply).then((outcome) => {
+        if (outcome.ok) setCategories(outcome.value);
+        // Without categories the list still loads, so the page never stays on its skeletons.
+        setCategoriesDone(true);
+        void refresh();
+      });
+      void api.get('get_banner', { sort: newsBannerSort, limit: 3 }, newsBannersReply).then((outcome) => {
+        if (outcome.ok) setBanners(outcome.value);
+      });
+    },
+    [refresh],
+  );
 
   // Any chip, the chosen one too, asks page 1 again; the emptied list stays on screen meanwhile.
   const selectCategory = (id: string | number) => {

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useMemo, useState } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
+import { useMemo, useState } from 'react';
+import { usePageRequest } from '../../core/api/usePageRequest';
 import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import { formatUnixDateTime } from '../../ui/format';
 import { RefreshListView } from '../../ui/list/RefreshListView';
@@ -23,34 +23,30 @@ interface Loaded {
 export default function AnswerDetailPage() {
   const argument = useRouteArgument('/imageTextQuestions');
   const navigator = useNavigator();
-  const client = useMemo(() => new ApiClient(), []);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   // The answer's first comments are kept, not shown.
   const [, setComments] = useState<CommentItem[]>([]);
   const detailsHome = argument.detailsHome === true;
 
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
+  usePageRequest(
+    async (api) => {
       const id = argument.id;
       const outcome = detailsHome
-        ? await client.get('get_QuestionsHomeDetails', { id }, answerDetailReply)
-        : await client.get('get_QuestionsHome', { id, type: 'index', page: 1, limit: 1 }, answerDetailReply);
-      if (!alive) return;
+        ? await api.get('get_QuestionsHomeDetails', { id }, answerDetailReply)
+        : await api.get('get_QuestionsHome', { id, type: 'index', page: 1, limit: 1 }, answerDetailReply);
       const reply = outcome.ok ? outcome.value : null;
       setLoaded({ reply });
       if (!reply?.answer) return;
-      const comments = await client.get(
+      const comments = await api.get(
         'get_comment',
         { type: 'answer', id: reply.answer.data?.aid, limit: 3, page: 1 },
         commentPageReply,
       );
-      if (alive && comments.ok) setComments(comments.value.data);
-    })();
-    return () => {
-      alive = false;
-    };
-  }, [client, argument.id, detailsHome]);
+      if (comments.ok) setComments(comments.value.data);
+    },
+    [argument.id, detailsHome],
+    { perUser: true },
+  );
 
   // Pulling down reloads nothing; the indicator shows for a moment.
   const refreshAnswerDetail = () => new Promise<void>((done) => setTimeout(done, refreshHoldMs));
@@ -58,7 +54,7 @@ export default function AnswerDetailPage() {
   const block = loaded?.reply?.answer;
   const answer = block?.data;
   const followItem = useMemo<FollowItem | null>(() => {
-    // One follow map per loaded answer: the button writes "is_focus" into it.
+    // One follow map per loaded answer: the button keeps what a follow answered for this map.
     const udata = loaded?.reply?.answer?.data?.udata;
     return udata ? { type: 'user ', id: udata.uid, is_focus: udata.is_focus } : null;
   }, [loaded]);

@@ -1,6 +1,6 @@
-import { useMemo, useRef, useState } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
+import { useRef, useState } from 'react';
 import { codeOnly } from '../../core/api/decode';
+import { sharedApi } from '../../core/api/usePageRequest';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import { fitFont, fitHeight } from '../../ui/fit';
 import { MyIcon } from '../../ui/icons/MyIcon';
@@ -21,7 +21,6 @@ export default function AnswerEditorPage() {
   const argument = useRouteArgument('/editQuestions');
   const closeSelf = useCloseSelf();
   const navigator = useNavigator();
-  const client = useMemo(() => new ApiClient(), []);
   const [text, setText] = useState('');
   const [editing, setEditing] = useState(false);
   const [anonymous, setAnonymous] = useState(false);
@@ -31,7 +30,7 @@ export default function AnswerEditorPage() {
     if (pending.current) return;
     pending.current = true;
     try {
-      const outcome = await client.post(
+      const outcome = await sharedApi.post(
         'answer_Questions',
         { qid: argument.id, content: text, is_nm: anonymous ? 1 : 2 },
         codeOnly,

@@ -1,6 +1,6 @@
-import { useMemo, useRef, useState } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
+import { useRef, useState } from 'react';
 import { codeOnly } from '../../core/api/decode';
+import { sharedApi } from '../../core/api/usePageRequest';
 import { useCloseSelf } from '../../core/navigation/PageContext';
 import { fitFont, fitHeight } from '../../ui/fit';
 import { MyIcon } from '../../ui/icons/MyIcon';
@@ -21,7 +21,6 @@ const sentToastMs = 3000;
 /** "/addQuestion": a title, a description and the anonymity switch. */
 export default function AskQuestionPage() {
   const closeSelf = useCloseSelf();
-  const client = useMemo(() => new ApiClient(), []);
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
   const [tipsHeight, setTipsHeight] = useState(tipsOpenHeight);
@@ -41,7 +40,7 @@ export default function AskQuestionPage() {
     if (pending.current) return;
     pending.current = true;
     try {
-      const outcome = await client.post('add_question', { title, content, is_nm: isNm }, codeOnly);
+      const outcome = await sharedApi.post('add_question', { title, content, is_nm: isNm }, codeOnly);
       if (!acceptSubmit(outcome)) return;
       showToast(askTexts.sent, sentToastMs);
       closeSelf();

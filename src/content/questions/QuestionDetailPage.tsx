@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
-import { useMemo, useRef, useState } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
+import { useRef, useState } from 'react';
+import { sharedApi } from '../../core/api/usePageRequest';
 import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import { RefreshListView } from '../../ui/list/RefreshListView';
 import { useRefreshList } from '../../ui/list/useRefreshList';
@@ -16,7 +16,6 @@ export const answersPageSize = 3;
 export default function QuestionDetailPage() {
   const argument = useRouteArgument('/imageTextQuestionsDetails');
   const navigator = useNavigator();
-  const client = useMemo(() => new ApiClient(), []);
   // The header shows the question of the first reply only.
   const [question, setQuestion] = useState<QuestionText | null>(null);
   const questionTaken = useRef(false);
@@ -25,7 +24,7 @@ export default function QuestionDetailPage() {
 
   const answers = useRefreshList<AnswerRow>(
     async (page) => {
-      const outcome = await client.get(
+      const outcome = await sharedApi.get(
         'get_QuestionsHome',
         { id: argument.id, type: 'list', page, limit: answersPageSize },
         questionPageReply,

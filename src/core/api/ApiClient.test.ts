@@ -6,9 +6,10 @@ import { appRegistry } from '../models/ModelProvider';
 import { UserState } from '../models/UserState';
 import { navigator } from '../navigation/navigator';
 import { notify as showToast } from '../ports';
+import { loginExpiredDelayMs } from '../session/session';
 import { settings } from '../settings';
 import { JsonListStore } from '../store/JsonListStore';
-import { ApiClient, loginExpiredDelayMs, md5Hex, randomCode, signRequest, signText } from './ApiClient';
+import { ApiClient, md5Hex, randomCode, signRequest, signText } from './ApiClient';
 import { anything, data, id, list, map } from './decode';
 import { apiEndpoints } from './endpoints';
 
@@ -320,7 +321,7 @@ describe('expired login (code 3)', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   });
 
-  it('removes the four keys, toasts, hands the reply over and opens "/login" a second later', async () => {
+  it('removes the four keys, ends the login, toasts, hands the reply over and opens "/login" a second later', async () => {
     const user = appRegistry.get(UserState);
     user.setLoggedIn(true);
     const reply = await new ApiClient().requestGet('get_myUserInfo');
@@ -329,7 +330,8 @@ describe('expired login (code 3)', () => {
     expect(await JsonListStore.readList('protocol')).toEqual([1]);
     expect(showToast).toHaveBeenCalledWith('您的登录已过期，请从新登录');
     expect(showToast).not.toHaveBeenCalledWith('登录过期');
-    expect(user.isLoggedIn).toBe(true);
+    // The token is gone, so nobody is logged in any more.
+    expect(user.isLoggedIn).toBe(false);
 
     vi.advanceTimersByTime(loginExpiredDelayMs - 1);
     expect(navigator.topName()).toBe('/');

@@ -4,9 +4,9 @@ import '@aparajita/capacitor-secure-storage/dist/esm/web.js';
 import { md5 } from 'js-md5';
 import { deviceIdentifier } from '../../platform/device';
 import { appState } from '../appState';
-import { notify, openLogin } from '../ports';
+import { notify } from '../ports';
+import { expireSession, sessionToken } from '../session/session';
 import { settings } from '../settings';
-import { JsonListStore } from '../store/JsonListStore';
 import { type Decoder, isMap, type Outcome, outcomeOf } from './decode';
 import { type ApiKey, apiEndpoints } from './endpoints';
 
@@ -18,8 +18,6 @@ export type ApiReply = Readonly<Record<string, unknown>>;
 
 const busyToast = '服务器正忙，请稍后再试';
 const offlineToast = '请检查您的网络！';
-const expiredToast = '您的登录已过期，请从新登录';
-export const loginExpiredDelayMs = 1000;
 
 /** Lower-case MD5 of the UTF-8 bytes. */
 export function md5Hex(text: string): string {
@@ -108,7 +106,7 @@ export class ApiClient {
 
   /**
    * Sends one request and returns the reply map as it came, or null without one. Code 0 has been
-   * toasted by then, and code 3 has logged out and scheduled the login.
+   * toasted by then, and code 3 has ended the session and scheduled the login.
    */
   async exchange(
     method: 'GET' | 'POST',
@@ -122,8 +120,7 @@ export class ApiClient {
     const time = String(Date.now());
     const did = await deviceIdentifier();
     const random = md5Hex(randomCode());
-    const tokenList = await JsonListStore.readList('token');
-    const token = tokenList.length > 0 ? String(tokenList[0]) : null;
+    const token = await sessionToken();
     // A plain list keeps the header order as set (a Headers object iterates sorted).
     const headers = buildHeaders(token, time, random, did);
 
@@ -150,11 +147,7 @@ export class ApiClient {
       return null;
     }
 
-    if (reply.code === 3) {
-      for (const key of ['token', 'email', 'userId', 'userName']) await JsonListStore.removeKey(key);
-      notify(expiredToast);
-      setTimeout(openLogin, loginExpiredDelayMs);
-    }
+    if (reply.code === 3) await expireSession();
     if (reply.code === 0) notify(typeof reply.msg === 'string' ? reply.msg : busyToast);
     return reply;
   }

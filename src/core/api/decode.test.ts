@@ -133,6 +133,12 @@ describe('map and list decoders', () => {
       constructor: 1,
     });
   });
+
+  it('never reads a field its map only inherits', () => {
+    const inherited = Object.create({ gid: 5, title: '继承的标题', tags: ['旧'] });
+    inherited.price = 3;
+    expect(decodeValue(goods, inherited)).toEqual({ title: '', price: 3, tags: [] });
+  });
 });
 
 describe('reply outcomes', () => {

@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bumpSessionVersion } from '../session/sessionVersion';
 import { ApiClient } from './ApiClient';
-import { codeOnly } from './decode';
-import { usePageData } from './usePageRequest';
+import { codeOnly, data, map, text } from './decode';
+import { useIsMounted, usePageData, usePageReply } from './usePageRequest';
 
 /** Replies the test sends by hand, in any order. */
 function heldReplies() {
@@ -14,8 +14,10 @@ function heldReplies() {
   return held;
 }
 
+let reloadShown: () => void = () => undefined;
+
 function Shown({ id, perUser = false }: { id: number; perUser?: boolean }) {
-  const { data } = usePageData(
+  const { data, reload } = usePageData(
     async (api) => {
       const outcome = await api.get('recommend_details', { id }, codeOnly);
       return `${id}:${outcome.msg}`;
@@ -23,6 +25,7 @@ function Shown({ id, perUser = false }: { id: number; perUser?: boolean }) {
     [id],
     { perUser },
   );
+  reloadShown = reload;
   return <p>{data ?? '加载中'}</p>;
 }
 
@@ -67,4 +70,51 @@ describe('usePageData', () => {
       expect(held).toHaveLength(count);
     },
   );
+
+  it('a reload asks at once, not after a render, and drops the reply of the load it replaced', async () => {
+    const held = heldReplies();
+    render(<Shown id={1} />);
+    await flush();
+    // As an outside event calls it, with no render in between.
+    reloadShown();
+    expect(held).toHaveLength(2);
+    held[1]({ code: 1, msg: 'new' });
+    held[0]({ code: 1, msg: 'old' });
+    await flush();
+    expect(screen.getByText('1:new')).toBeInTheDocument();
+  });
+});
+
+describe('useIsMounted', () => {
+  it('answers false once the component unmounted', () => {
+    const { result, unmount } = renderHook(() => useIsMounted());
+    expect(result.current()).toBe(true);
+    unmount();
+    expect(result.current()).toBe(false);
+  });
+});
+
+const titleReply = data(map({ title: text }));
+
+function Title() {
+  const { data } = usePageReply('recommend_details', { id: 1 }, titleReply, []);
+  if (data === undefined) return <p>加载中</p>;
+  return <p>{data === null ? '无' : data.title}</p>;
+}
+
+describe('usePageReply', () => {
+  it.each([
+    ['a success shows its value', { code: 1, data: { title: '保温杯' } }, '保温杯'],
+    ['another code still reaches the page', { code: 2, data: { title: '已下架' } }, '已下架'],
+    ['a refusal is no value', { code: 0, msg: '不存在' }, '无'],
+    ['an expired login is no value', { code: 3, data: { title: '旧的' } }, '无'],
+    ['no reply is no value', null, '无'],
+  ])('%s', async (_title, reply, shown) => {
+    const held = heldReplies();
+    render(<Title />);
+    expect(screen.getByText('加载中')).toBeInTheDocument();
+    held[0](reply);
+    await flush();
+    expect(screen.getByText(shown)).toBeInTheDocument();
+  });
 });

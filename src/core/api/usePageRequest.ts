@@ -23,11 +23,12 @@ export interface PageRequestOptions {
   perUser?: boolean;
 }
 
-const never = new Promise<never>(() => undefined);
+// A fresh one each time: awaiting one shared pending promise would keep every dropped load alive.
+const never = () => new Promise<never>(() => undefined);
 
 /**
  * Runs `load` when the component mounts and whenever `deps` change (and on the session's changes
- * with `perUser`); gives `reload` to run it again on demand.
+ * with `perUser`); gives `reload` to run it again at once, as a retry tap or an outside event asks.
  */
 export function usePageRequest(
   load: (api: PageApi) => unknown,
@@ -36,27 +37,47 @@ export function usePageRequest(
 ): () => void {
   const session = useSessionVersion();
   const run = useRef(0);
+  const closed = useRef(false);
   const latest = useRef(load);
   latest.current = load;
-  const [again, setAgain] = useState(0);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's deps decide when to load
-  useEffect(() => {
+  const start = useCallback(() => {
     const own = ++run.current;
     const isCurrent = () => run.current === own;
-    const guard = <T>(reply: Promise<T>) => reply.then((value) => (isCurrent() ? value : never));
+    const guard = <T>(reply: Promise<T>) => reply.then((value) => (isCurrent() ? value : never()));
     const api: PageApi = {
       get: (key, params, decoder) => guard(sharedApi.get(key, params, decoder)),
       post: (key, params, decoder) => guard(sharedApi.post(key, params, decoder)),
       isCurrent,
     };
     void Promise.resolve(latest.current(api));
-    return () => {
-      if (run.current === own) run.current++;
-    };
-  }, [...deps, again, options.perUser ? session : 0]);
+  }, []);
 
-  return useCallback(() => setAgain((n) => n + 1), []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's deps decide when to load
+  useEffect(() => {
+    closed.current = false;
+    start();
+    return () => {
+      closed.current = true;
+      run.current++;
+    };
+  }, [...deps, options.perUser ? session : 0]);
+
+  return useCallback(() => {
+    if (!closed.current) start();
+  }, [start]);
+}
+
+/** Answers false once the component has unmounted: for the code after an action's await. */
+export function useIsMounted(): () => boolean {
+  const open = useRef(false);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  return useCallback(() => open.current, []);
 }
 
 /**
@@ -78,4 +99,25 @@ export function usePageData<T>(
     options,
   );
   return { data, setData, reload };
+}
+
+/**
+ * One reply's value, loaded as `usePageData` loads it: undefined until the reply came, null when
+ * it gave nothing (offline, a refusal, an expired login, nothing decodable).
+ */
+export function usePageReply<T>(
+  apiKey: ApiKey,
+  params: Params | undefined,
+  decoder: Decoder<T>,
+  deps: DependencyList,
+  options: PageRequestOptions = {},
+) {
+  return usePageData<T | null>(
+    async (api) => {
+      const outcome = await api.get(apiKey, params, decoder);
+      return outcome.ok ? outcome.value : null;
+    },
+    deps,
+    options,
+  );
 }

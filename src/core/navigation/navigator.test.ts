@@ -177,6 +177,24 @@ describe('subscribers', () => {
     void nav.push('/search');
     expect(changes).toBe(3);
   });
+
+  it.each<[string, (nav: Navigator) => void, string[][]]>([
+    ['popUntil that closes two pages', (nav) => nav.popUntil((e) => e.name === '/home'), [['/home']]],
+    ['remove of a covered page', (nav) => nav.remove(nav.entries()[1].key), [['/home', '/search']]],
+    ['replace', (nav) => void nav.replace('/login'), [['/home', '/listDetails', '/login']]],
+    [
+      'replaceEntry',
+      (nav) => void nav.replaceEntry(nav.entries()[1].key, '/login'),
+      [['/home', '/login', '/search']],
+    ],
+    ['pushAndRemoveAll', (nav) => void nav.pushAndRemoveAll('/login'), [['/login']]],
+  ])('hear %s with the stack as it now is', (_title, change, heard) => {
+    const nav = started('/home', '/listDetails', '/search');
+    const seen: string[][] = [];
+    nav.subscribe(() => seen.push(names(nav)));
+    change(nav);
+    expect(seen).toEqual(heard);
+  });
 });
 
 describe('one login road', () => {

@@ -8,7 +8,7 @@ export function sessionVersion(): number {
   return version;
 }
 
-/** Called by the session on every login, expiry and logout. */
+/** Called by the session on every change: a login or restore, an expiry of a session, a logout. */
 export function bumpSessionVersion(): void {
   version++;
   for (const listener of [...listeners]) listener();

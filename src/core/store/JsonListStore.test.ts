@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JsonListStore, type StoredValue } from './JsonListStore';
-import { Preferences } from './Preferences';
+import { keepProtected, Preferences } from './Preferences';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -89,13 +89,14 @@ describe('removeKey', () => {
 });
 
 describe('where values live', () => {
-  it('keeps the token out of the preferences, in the protected store', async () => {
-    await JsonListStore.addValue('token', 'tok-1');
+  it('keeps a protected key out of the preferences, in the protected store', async () => {
+    keepProtected('secret');
+    await JsonListStore.addValue('secret', 'tok-1');
     await JsonListStore.addValue('protocol', 1);
-    expect(localStorage.getItem('CapacitorStorage.token')).toBeNull();
-    expect(localStorage.getItem('capacitor-storage_token')).toBe('["tok-1"]');
+    expect(localStorage.getItem('CapacitorStorage.secret')).toBeNull();
+    expect(localStorage.getItem('capacitor-storage_secret')).toBe('["tok-1"]');
     expect(localStorage.getItem('CapacitorStorage.protocol')).toBe('[1]');
-    expect(await JsonListStore.readFirst('token')).toBe('tok-1');
+    expect(await JsonListStore.readFirst('secret')).toBe('tok-1');
   });
 
   it('readFirst of an empty key is null', async () => {

@@ -23,7 +23,12 @@ const secure: TextStorage = {
 };
 
 /** Keys that live in the protected credential storage instead of the preferences. */
-const protectedKeys = new Set(['token']);
+const protectedKeys = new Set<string>();
+
+/** Keeps a key in the protected store from now on; its owner calls this before its first use. */
+export function keepProtected(key: string): void {
+  protectedKeys.add(key);
+}
 
 export function storageFor(key: string): TextStorage {
   return protectedKeys.has(key) ? secure : preferences;
@@ -37,7 +42,7 @@ async function settle(key: string): Promise<void> {
   if (pending) await pending;
 }
 
-/** Thin layer over the key-value preferences (and, for "token", the protected store). */
+/** Thin layer over the key-value preferences (and, for the protected keys, the protected store). */
 export const Preferences = {
   async getString(key: string): Promise<string | null> {
     await settle(key);

@@ -1,3 +1,4 @@
+import { encodeComponent } from '../../core/encodeComponent';
 import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { settings } from '../../core/settings';
@@ -9,7 +10,7 @@ import styles from './Points.module.css';
 /** The download link that credits the inviting user. */
 export function invitationShare(uid: string | number | undefined): ShareContent {
   return {
-    link: `${settings.webHost}app_download/lh_download.html?uid=${encodeURIComponent(uid ?? '')}`,
+    link: `${settings.webHost}app_download/lh_download.html?uid=${encodeComponent(uid ?? '')}`,
     title: '轻奢生活，潮玩先锋，好物集市，满减福利，精致私藏，好物星品推荐尽在岚禾好物！',
     description: '点击下载岚禾好物',
     thumbnail: `${settings.webHost}logo.png`,

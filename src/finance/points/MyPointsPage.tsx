@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
+import { useMemo, useRef, useState } from 'react';
+import { usePageRequest } from '../../core/api/usePageRequest';
 import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
@@ -38,30 +38,25 @@ export default function MyPointsPage() {
   const user = useModel(UserState);
   const navigator = useNavigator();
   const closeSelf = useCloseSelf();
-  const client = useMemo(() => new ApiClient(), []);
   const tasks = useMemo(newPointsTasks, []);
   const [, setVersion] = useState(0);
   const [firstLoadDone, setFirstLoadDone] = useState(false);
   const [appBarOffset, setAppBarOffset] = useState(0);
   const belowCap = useRef(false);
-  const mounted = useRef(true);
 
-  const fetchTaskCounts = useCallback(async () => {
-    const outcome = await client.get('get_ScoreList', undefined, taskCountsReply);
-    if (!mounted.current || !outcome.ok) return;
-    applyTaskCounts(tasks, outcome.value);
-    setVersion((v) => v + 1);
-  }, [client, tasks]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void fetchTaskCounts().finally(() => {
-      if (mounted.current) setFirstLoadDone(true);
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchTaskCounts]);
+  // Read on opening and again on the return from a task.
+  const fetchTaskCounts = usePageRequest(
+    async (api) => {
+      const outcome = await api.get('get_ScoreList', undefined, taskCountsReply);
+      if (outcome.ok) {
+        applyTaskCounts(tasks, outcome.value);
+        setVersion((v) => v + 1);
+      }
+      setFirstLoadDone(true);
+    },
+    [],
+    { perUser: true },
+  );
 
   const handleScroll = (event: React.UIEvent<HTMLDivElement>) => {
     const next = nextBarOffset(event.currentTarget.scrollTop, belowCap.current);

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
+import { useState } from 'react';
+import { usePageRequest } from '../../core/api/usePageRequest';
 import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { formatUnixDateTime } from '../../ui/format';
@@ -11,21 +11,19 @@ import { type HistoryEntry, historyReply } from './pointsTasks';
 /** "/scoreDetailed": the balance card and up to 100 history entries. */
 export default function PointsHistoryPage() {
   const user = useModel(UserState);
-  const client = useMemo(() => new ApiClient(), []);
   const [history, setHistory] = useState<{ loading: boolean; rows: HistoryEntry[] | null }>({
     loading: true,
     rows: null,
   });
 
-  useEffect(() => {
-    let active = true;
-    void client.get('get_ScoreDetails', { page: 1, limit: 100 }, historyReply).then((outcome) => {
-      if (active) setHistory({ loading: false, rows: outcome.ok ? outcome.value : null });
-    });
-    return () => {
-      active = false;
-    };
-  }, [client]);
+  usePageRequest(
+    async (api) => {
+      const outcome = await api.get('get_ScoreDetails', { page: 1, limit: 100 }, historyReply);
+      setHistory({ loading: false, rows: outcome.ok ? outcome.value : null });
+    },
+    [],
+    { perUser: true },
+  );
 
   return (
     <div className={commonStyles.page}>

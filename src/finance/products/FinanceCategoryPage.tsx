@@ -1,7 +1,7 @@
 import { Swiper } from 'antd-mobile';
-import { type CSSProperties, useCallback, useEffect, useMemo, useState } from 'react';
+import { type CSSProperties, useCallback, useMemo, useState } from 'react';
 import { AppUtils } from '../../core/AppUtils';
-import { ApiClient } from '../../core/api/ApiClient';
+import { sharedApi, usePageRequest } from '../../core/api/usePageRequest';
 import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import { type BannerItem, BannerSwiper } from '../../ui/banner/BannerSwiper';
 import { fitFont, fitHeight } from '../../ui/fit';
@@ -38,35 +38,33 @@ export const categoryConfigs: Record<CategoryKind, CategoryConfig> = {
 export function FinanceCategoryPage({ kind }: { kind: CategoryKind }) {
   const config = categoryConfigs[kind];
   const cid = useRouteArgument(config.route).id ?? '';
-  const client = useMemo(() => new ApiClient(), []);
   const [banners, setBanners] = useState<BannerItem[]>([]);
   const [hotProducts, setHotProducts] = useState<FinanceProduct[]>([]);
 
-  useEffect(() => {
-    let active = true;
-    void client
-      .get('get_productHome', { page: 1, limit: 10, type: 'new', hot_limit: 6, cid }, hotProductsReply)
-      .then((outcome) => {
-        if (active && outcome.ok) setHotProducts(outcome.value.hotData);
+  usePageRequest(
+    (api) => {
+      void api
+        .get('get_productHome', { page: 1, limit: 10, type: 'new', hot_limit: 6, cid }, hotProductsReply)
+        .then((outcome) => {
+          if (outcome.ok) setHotProducts(outcome.value.hotData);
+        });
+      void api.get('get_banner', { sort: config.bannerSort, limit: 3 }, bannerListReply).then((outcome) => {
+        if (outcome.ok) setBanners(outcome.value);
       });
-    void client.get('get_banner', { sort: config.bannerSort, limit: 3 }, bannerListReply).then((outcome) => {
-      if (active && outcome.ok) setBanners(outcome.value);
-    });
-    return () => {
-      active = false;
-    };
-  }, [client, cid, config.bannerSort]);
+    },
+    [cid, config.bannerSort],
+  );
 
   const fetchPage = useCallback(
     async (page: number) => {
-      const outcome = await client.get(
+      const outcome = await sharedApi.get(
         'get_productHome',
         { page, limit: 10, type: 'new', cid },
         productPageReply,
       );
       return outcome.ok ? outcome.value.data : null;
     },
-    [client, cid],
+    [cid],
   );
   const list = useRefreshList<FinanceProduct>(fetchPage, [fetchPage], { endOnEmpty: false });
   const hotPairs = useMemo(() => AppUtils.splitIntoPairs(hotProducts), [hotProducts]);

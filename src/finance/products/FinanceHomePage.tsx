@@ -1,7 +1,7 @@
 import { SearchBar } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
+import { useCallback, useRef, useState } from 'react';
 import { ownEntry } from '../../core/api/decode';
+import { sharedApi, usePageRequest } from '../../core/api/usePageRequest';
 import { useNavigator } from '../../core/navigation/PageContext';
 import type { RouteName } from '../../core/navigation/routeNames';
 import { type BannerItem, StackedBannerSwiper } from '../../ui/banner/BannerSwiper';
@@ -32,7 +32,6 @@ export const categoryRoutes: Readonly<Record<string, RouteName>> = {
 /** "/productHome": search hot finance products, the finance banner and the category chips. */
 export default function FinanceHomePage() {
   const navigator = useNavigator();
-  const client = useMemo(() => new ApiClient(), []);
   const [typed, setTyped] = useState('');
   // The submitted word and how often it was submitted: each submit starts the list anew.
   const [search, setSearch] = useState({ word: '', n: 0 });
@@ -40,29 +39,25 @@ export default function FinanceHomePage() {
   const [banners, setBanners] = useState<BannerItem[]>([]);
   const shown = useRef(false);
 
-  useEffect(() => {
-    let active = true;
-    void client.get('get_baikeClass', { is_hot: true }, categoriesReply).then((outcome) => {
-      if (active && outcome.ok) setCategories(outcome.value);
+  usePageRequest((api) => {
+    void api.get('get_baikeClass', { is_hot: true }, categoriesReply).then((outcome) => {
+      if (outcome.ok) setCategories(outcome.value);
     });
-    void client.get('get_banner', { sort: 17, limit: 3 }, bannerListReply).then((outcome) => {
-      if (active && outcome.ok) setBanners(outcome.value);
+    void api.get('get_banner', { sort: 17, limit: 3 }, bannerListReply).then((outcome) => {
+      if (outcome.ok) setBanners(outcome.value);
     });
-    return () => {
-      active = false;
-    };
-  }, [client]);
+  }, []);
 
   const fetchPage = useCallback(
     async (page: number) => {
-      const outcome = await client.get(
+      const outcome = await sharedApi.get(
         'get_productHome',
         { page, limit: 10, type: 'hot', gname: search.word },
         productPageReply,
       );
       return outcome.ok ? outcome.value.data : null;
     },
-    [client, search],
+    [search],
   );
   const list = useRefreshList<FinanceProduct>(fetchPage, [fetchPage], { endOnEmpty: false });
   if (!list.firstLoading) shown.current = true;

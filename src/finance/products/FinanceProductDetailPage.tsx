@@ -1,10 +1,9 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
 import noData from '../../assets/images/noData.svg';
-import { ApiClient } from '../../core/api/ApiClient';
+import { useLikeCollectAction } from '../../core/actions/useLikeCollectAction';
 import { codeOnly } from '../../core/api/decode';
-import { useModel } from '../../core/models/ModelProvider';
-import { UserState } from '../../core/models/UserState';
-import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
+import { usePageRequest } from '../../core/api/usePageRequest';
+import { useRouteArgument } from '../../core/navigation/PageContext';
 import { fitFont, fitHeight, tallOr } from '../../ui/fit';
 import { HtmlView } from '../../ui/HtmlView';
 import { IconFont, IconNames } from '../../ui/icons/IconFont';
@@ -110,7 +109,6 @@ export function RelatedProducts({
 /** "/productDetails" {id, type, img}: one finance product. */
 export default function FinanceProductDetailPage() {
   const argument = useRouteArgument('/productDetails');
-  const client = useMemo(() => new ApiClient(), []);
   const [state, setState] = useState<{ loading: boolean; detail: ProductDetail | null }>({
     loading: true,
     detail: null,
@@ -120,19 +118,18 @@ export default function FinanceProductDetailPage() {
   // The kind as the opening list or message gave it (its "sort").
   const type = argument.type;
 
-  useEffect(() => {
-    let active = true;
-    void client.get('getproductListDetails', { id }, productDetailReply).then((outcome) => {
-      if (active) setState({ loading: false, detail: outcome.ok ? outcome.value : null });
-    });
-    return () => {
-      active = false;
-    };
-  }, [client, id]);
+  usePageRequest(
+    async (api) => {
+      const outcome = await api.get('getproductListDetails', { id }, productDetailReply);
+      setState({ loading: false, detail: outcome.ok ? outcome.value : null });
+    },
+    [id],
+    { perUser: true },
+  );
 
   const { detail } = state;
   const brand = detail?.bdata;
-  // One map for the page's life, so the button keeps what a follow wrote into it.
+  // One map per loaded brand: the button keeps what a follow answered for as long as it gets this map.
   const follow = useMemo(
     (): FollowItem => ({ type: 'brand', id: brand?.bid, is_focus: brand?.is_focus }),
     [brand],
@@ -245,8 +242,8 @@ export default function FinanceProductDetailPage() {
       </div>
       <div className={styles.bottomBar} style={{ height: fitHeight(tallOr(80, 100)) }}>
         <div className={styles.controls}>
-          <ProductMark detail={detail} status="thumbs" client={client} />
-          <ProductMark detail={detail} status="star" client={client} />
+          <ProductMark detail={detail} status="thumbs" />
+          <ProductMark detail={detail} status="star" />
           <span className={styles.shareControl}>
             <button
               type="button"
@@ -278,17 +275,8 @@ export default function FinanceProductDetailPage() {
 }
 
 /** Like or collect a product: once on, it stays on for this page. */
-function ProductMark({
-  detail,
-  status,
-  client,
-}: {
-  detail: ProductDetail;
-  status: 'thumbs' | 'star';
-  client: ApiClient;
-}) {
-  const user = useModel(UserState);
-  const navigator = useNavigator();
+function ProductMark({ detail, status }: { detail: ProductDetail; status: 'thumbs' | 'star' }) {
+  const action = useLikeCollectAction();
   const flag = status === 'thumbs' ? 'is_thumbs' : 'is_star';
   const code = status === 'thumbs' ? 0xe6cd : 0xe6ed;
   const size = status === 'thumbs' ? 40 : 30;
@@ -304,17 +292,10 @@ function ProductMark({
     );
   }
   const handleTap = async (on: boolean): Promise<boolean | null> => {
-    if (!user.isLoggedIn) {
-      void navigator.push('/login');
-      return false;
-    }
+    if (!action.ensureLogin()) return false;
     if (on || sent.current) return true;
-    const outcome = await client.post(
-      'thumbs_star',
-      { id: detail.gid ?? '', type: 'goods', status },
-      codeOnly,
-    );
-    if (!outcome.ok) return null;
+    const outcome = await action.send({ id: detail.gid ?? '', type: 'goods', status }, codeOnly);
+    if (!outcome?.ok) return null;
     sent.current = true;
     return true;
   };

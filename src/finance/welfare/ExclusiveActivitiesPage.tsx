@@ -1,7 +1,7 @@
 import { BrokenImageIcon } from 'antd-mobile/es/components/image/broken-image-icon';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { asId, asText } from '../../core/api/decode';
+import { sharedApi, usePageRequest } from '../../core/api/usePageRequest';
 import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import type { ActivityItem } from '../../ui/activity/ActivityCard';
 import { ActivityBannerSwiper, type BannerItem } from '../../ui/banner/BannerSwiper';
@@ -24,35 +24,34 @@ import { welfarePageReply } from './welfareReplies';
 /** "/exclusiveActivities" {title, type, id, sort}: welfare under its banner, pulled down and up. */
 export default function ExclusiveActivitiesPage() {
   const argument = useRouteArgument('/exclusiveActivities');
-  const client = useMemo(() => new ApiClient(), []);
   const [banners, setBanners] = useState<BannerItem[]>([]);
   const general = isGeneralList(argument.type);
   const footer = rowFooter(argument.type);
 
-  useEffect(() => {
-    let active = true;
-    void client
-      .get('get_banner', { sort: asId(argument.sort) ?? '', limit: 3 }, bannerListReply)
-      .then((outcome) => {
-        if (active && outcome.ok) setBanners(outcome.value);
-      });
-    return () => {
-      active = false;
-    };
-  }, [client, argument.sort]);
+  usePageRequest(
+    async (api) => {
+      const outcome = await api.get(
+        'get_banner',
+        { sort: asId(argument.sort) ?? '', limit: 3 },
+        bannerListReply,
+      );
+      if (outcome.ok) setBanners(outcome.value);
+    },
+    [argument.sort],
+  );
 
   const fetchPage = useCallback(
     async (page: number) => {
       const outcome = general
-        ? await client.get('get_fuliList', { page, limit: 10 }, welfarePageReply)
-        : await client.get(
+        ? await sharedApi.get('get_fuliList', { page, limit: 10 }, welfarePageReply)
+        : await sharedApi.get(
             'get_tagDetailsList',
             { page, limit: 10, type: 'fuli', id: asId(argument.id) ?? '' },
             welfarePageReply,
           );
       return outcome.ok ? outcome.value : null;
     },
-    [client, general, argument.id],
+    [general, argument.id],
   );
   // A pull-down empties the rows before its reply; a failed one leaves page 1 to load next.
   const list = useRefreshList<ActivityItem>(fetchPage, [fetchPage], {

@@ -1,10 +1,8 @@
-import { useMemo, useReducer, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import noData from '../../assets/images/noData.svg';
-import type { ApiClient } from '../../core/api/ApiClient';
+import { useLikeCollectAction } from '../../core/actions/useLikeCollectAction';
 import { codeOnly } from '../../core/api/decode';
-import { useModel } from '../../core/models/ModelProvider';
-import { UserState } from '../../core/models/UserState';
-import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
+import { useCloseSelf, useRouteArgument } from '../../core/navigation/PageContext';
 import { CollapsingHeader } from '../../ui/CollapsingHeader';
 import { fitFont, fitHeight, fitWidth, getTopInset, tallOr } from '../../ui/fit';
 import { MyIcon } from '../../ui/icons/MyIcon';
@@ -38,7 +36,7 @@ const controls: Record<
 export default function WelfareDetailPage() {
   const activityId = useRouteArgument('/activitiesDetails');
   const closeSelf = useCloseSelf();
-  const { loading, detail, client } = useWelfareDetail(activityId);
+  const { loading, detail } = useWelfareDetail(activityId);
   const [offset, setOffset] = useState(0);
 
   const header = useMemo(
@@ -101,8 +99,8 @@ export default function WelfareDetailPage() {
       </div>
       <div className={styles.bottomBar} style={{ height: fitHeight(tallOr(120, 100)) }}>
         <div className={styles.controls} style={{ padding: `0 ${fitWidth(45)}px` }}>
-          <MarkControl detail={detail} status="thumbs" client={client} />
-          <MarkControl detail={detail} status="star" client={client} />
+          <MarkControl detail={detail} status="thumbs" />
+          <MarkControl detail={detail} status="star" />
           <button type="button" className={styles.control} onClick={() => share(detail.gname ?? '')}>
             <MyIcon code={59396} size={fitFont(46)} color="#000" />
             <span style={{ fontSize: fitFont(20), fontWeight: 500 }}>分享</span>
@@ -128,32 +126,18 @@ export default function WelfareDetailPage() {
 }
 
 /** Like or collect: a fixed control for an item already marked, else the animated button. */
-function MarkControl({
-  detail,
-  status,
-  client,
-}: {
-  detail: WelfareDetail;
-  status: MarkStatus;
-  client: ApiClient;
-}) {
-  const user = useModel(UserState);
-  const navigator = useNavigator();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const pending = useRef(false);
+function MarkControl({ detail, status }: { detail: WelfareDetail; status: MarkStatus }) {
+  const action = useLikeCollectAction();
+  // The count once the fixed control took its mark off; the animated button follows from there.
+  const [lowered, setLowered] = useState<number | undefined>(undefined);
   const c = controls[status];
 
-  if (detail[c.flag] === true) {
+  if (lowered === undefined && detail[c.flag] === true) {
     // Sends without a login check; any reply that is not an expired login takes the mark off.
     const handleFixedTap = async () => {
-      if (pending.current) return;
-      pending.current = true;
-      const outcome = await client.post('thumbs_star', markParams(detail.gid, status), codeOnly);
-      pending.current = false;
-      if (!fixedAccepts(outcome)) return;
-      detail[c.flag] = false;
-      detail[c.count] = Math.max(0, (detail[c.count] ?? 0) - 1);
-      rebuild();
+      const outcome = await action.send(markParams(detail.gid, status), codeOnly);
+      if (!outcome || !fixedAccepts(outcome)) return;
+      setLowered(Math.max(0, (detail[c.count] ?? 0) - 1));
     };
     return (
       <button
@@ -169,16 +153,14 @@ function MarkControl({
   }
 
   const handleTap = async (): Promise<boolean | null> => {
-    if (!user.isLoggedIn) {
-      void navigator.push('/login');
-      return false;
-    }
-    return animatedAnswer(await client.post('thumbs_star', markParams(detail.gid, status), markReply));
+    if (!action.ensureLogin()) return false;
+    const outcome = await action.send(markParams(detail.gid, status), markReply);
+    return outcome ? animatedAnswer(outcome) : null;
   };
   return (
     <LikeButton
       className={styles.animated}
-      count={shownFigure(detail[c.count])}
+      count={shownFigure(lowered ?? detail[c.count])}
       label={c.label}
       onTap={handleTap}
       glyph={(on) => <MyIcon code={on ? c.on : c.off} size={fitFont(46)} color={on ? c.color : '#000'} />}

@@ -1,9 +1,10 @@
+import type { LikeStatus, LikeTarget } from '../../core/actions/useLikeCollectAction';
 import type { Outcome } from '../../core/api/decode';
 
-export type MarkStatus = 'thumbs' | 'star';
+export type MarkStatus = LikeStatus;
 
 /** thumbs_star parameters of a welfare activity; the id goes back as it was sent. */
-export const markParams = (gid: string | number | undefined, status: MarkStatus) => ({
+export const markParams = (gid: string | number | undefined, status: MarkStatus): LikeTarget => ({
   id: gid ?? '',
   type: 'goodsTuijian',
   status,

@@ -4,10 +4,7 @@ import { activityCardItem } from '../../ui/activity/ActivityCard';
 import { hotArticleItem, hotArticleTag } from '../../ui/HotArticlesSection';
 import { markAndLinkFields } from '../financeReplies';
 
-/**
- * The "data" of `get_fuliDetails`. The page keeps this one map; the fixed like and collect
- * controls write their flag and count into it.
- */
+/** The "data" of `get_fuliDetails`. */
 export const welfareDetail = map({
   gid: id,
   gname: text,

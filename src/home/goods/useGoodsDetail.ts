@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useState } from 'react';
 import type * as v from 'valibot';
-import { ApiClient } from '../../core/api/ApiClient';
 import { asId, data, flag, html, id, list, map, text } from '../../core/api/decode';
+import { usePageRequest } from '../../core/api/usePageRequest';
 import { articleCardItem } from '../../ui/ArticleCard';
 import { hotArticleTag } from '../../ui/HotArticlesSection';
 import { splitPrice } from '../../ui/price';
@@ -34,23 +34,20 @@ export interface GoodsDetailState {
   priceParts: string[];
 }
 
-/** Loads one goods item once, when the page starts. */
+/** Loads one goods item once, when the page starts, and again on a new session. */
 export function useGoodsDetail(goodsId: unknown): GoodsDetailState {
-  const apiClient = useMemo(() => new ApiClient(), []);
   const [state, setState] = useState<GoodsDetailState>({ loading: true, goods: null, priceParts: [] });
 
-  useEffect(() => {
-    let active = true;
-    void apiClient.get('recommend_details', { id: asId(goodsId) ?? '' }, goodsDetailReply).then((outcome) => {
-      if (!active) return;
+  usePageRequest(
+    async (api) => {
+      const outcome = await api.get('recommend_details', { id: asId(goodsId) ?? '' }, goodsDetailReply);
       // No reply, a refusal, an expired login or no map: no goods.
       const goods = outcome.ok ? outcome.value : null;
       setState({ loading: false, goods, priceParts: goods ? splitPrice(goods.price_desc) : [] });
-    });
-    return () => {
-      active = false;
-    };
-  }, [apiClient, goodsId]);
+    },
+    [goodsId],
+    { perUser: true },
+  );
 
   return state;
 }

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { usePageRequest } from '../../core/api/usePageRequest';
 import { SearchKeywordEvent, searchEventBus } from '../../core/events';
 import { useModel } from '../../core/models/ModelProvider';
 import { historyKey, SearchState } from '../../core/models/SearchState';
@@ -33,14 +34,9 @@ export function SearchHistoryView() {
   const navigator = useNavigator();
   const [history, setHistory] = useState<string[]>([]);
 
-  useEffect(() => {
-    let active = true;
-    void JsonListStore.readList(historyKey).then((list) => {
-      if (active) setHistory(list.map(String));
-    });
-    return () => {
-      active = false;
-    };
+  usePageRequest(async (api) => {
+    const list = await JsonListStore.readList(historyKey);
+    if (api.isCurrent()) setHistory(list.map(String));
   }, []);
 
   const handleClear = () => {

@@ -1,3 +1,8 @@
+/**
+ * What the updater did: 'downloading' and 'installing' while the package is fetched and
+ * installed in the background; 'opened' when it only handed the address to the browser or the
+ * system, which then fetch it themselves; 'error' when neither happened.
+ */
 export type UpdaterStatus = 'downloading' | 'installing' | 'opened' | 'error';
 
 export interface UpdaterEvent {

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openStack } from '../../test/render';
+import type { ApiReply } from '../../core/api/ApiClient';
+import { deferred, openStack } from '../../test/render';
 import { ok, stubApi } from '../testing/stubApi';
 
 afterEach(() => vi.restoreAllMocks());
@@ -33,6 +34,18 @@ describe('EditUserInfoPage', () => {
     stubApi({ get_settingMyUserInfo: { code: 3, msg: '', data: [] } });
     const nav = open();
     await waitFor(() => expect(nav.entries().map((e) => e.name)).toEqual(['/home', '/login']));
+  });
+
+  it('an expired session answered under another page takes the page out from under the login', async () => {
+    const reply = deferred<ApiReply | null>();
+    stubApi({ get_settingMyUserInfo: () => reply.promise });
+    const nav = open();
+    await act(async () => {
+      void nav.push('/modifyWeChat', { text: '' });
+    });
+    reply.resolve({ code: 3, msg: '', data: [] });
+    await waitFor(() => expect(nav.topName()).toBe('/login'));
+    expect(nav.entries().map((e) => e.name)).toEqual(['/home', '/modifyWeChat', '/login']);
   });
 
   it('opens the signature page with the current value and shows what it returns', async () => {

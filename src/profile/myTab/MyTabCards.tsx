@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import myBg from '../../assets/images/myBg.svg';
 import vip from '../../assets/images/vip.svg';
-import { AppUtils } from '../../core/AppUtils';
 import type { UserInfo } from '../../core/models/UserState';
+import { levelProgress } from '../../core/session/session';
 import { fitWidth } from '../../ui/fit';
 import { IconFont } from '../../ui/icons/IconFont';
 import { MyIcon } from '../../ui/icons/MyIcon';
@@ -125,8 +125,7 @@ export function LevelCard({ loggedIn, info, onTap }: LevelCardProps) {
             <span>
               我的会员等级<em className={styles.levelNumber}>{` V${info.level ?? ''}`}</em>
             </span>
-            {/* AppUtils.levelProgress is set by the login before the new user map arrives. */}
-            <LevelBar key={String(info.uid ?? '')} progress={AppUtils.levelProgress} />
+            <LevelBar key={String(info.uid ?? '')} progress={levelProgress(info)} />
             <span>{`${info.level_experience ?? ''}/${info.level_max ?? ''}`}</span>
           </span>
         ) : (

@@ -1,7 +1,7 @@
 import { CascadePicker, type CascadePickerOption, Input, NavBar, Switch } from 'antd-mobile';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
+import { useEffect, useRef, useState } from 'react';
 import { codeOnly } from '../../core/api/decode';
+import { sharedApi, useIsMounted } from '../../core/api/usePageRequest';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import type { RouteInput } from '../../core/navigation/routeArguments';
 import { type DialogHandle, showModal } from '../../ui/dialogs';
@@ -23,7 +23,6 @@ export default function AddressEditPage() {
   const argument = useRouteArgument('/editAddress');
   const data = argument.data;
   const editing = argument.type === 2;
-  const api = useMemo(() => new ApiClient(), []);
   const navigator = useNavigator();
   const closeSelf = useCloseSelf();
   const [name, setName] = useState(() => data?.linkname ?? '');
@@ -33,18 +32,17 @@ export default function AddressEditPage() {
   const [isDefault, setIsDefault] = useState(argument.defautl === true);
   const [regions, setRegions] = useState<CascadePickerOption[] | null>(null);
   const [picking, setPicking] = useState(false);
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
   const saving = useRef(false);
   const deleting = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
+  useEffect(
+    () => () => {
       for (const timer of timers.current) clearTimeout(timer);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const later = (run: () => void) => timers.current.push(setTimeout(run, closeDelayMs));
 
@@ -52,7 +50,7 @@ export default function AddressEditPage() {
     setPicking(true);
     if (!regions) {
       void loadRegionOptions().then(
-        (options) => alive.current && setRegions(options),
+        (options) => isMounted() && setRegions(options),
         () => showToast('服务器正忙，请稍后再试'),
       );
     }
@@ -66,7 +64,7 @@ export default function AddressEditPage() {
     }
     if (saving.current) return;
     saving.current = true;
-    const outcome = await api.post(
+    const outcome = await sharedApi.post(
       'add_Address',
       {
         linkname: name,
@@ -78,7 +76,7 @@ export default function AddressEditPage() {
       },
       codeOnly,
     );
-    if (!alive.current) return;
+    if (!isMounted()) return;
     if (!isDone(outcome)) {
       saving.current = false;
       return;
@@ -90,8 +88,8 @@ export default function AddressEditPage() {
   const deleteAddress = async (dialog: DialogHandle) => {
     if (deleting.current) return;
     deleting.current = true;
-    const outcome = await api.post('del_Address', { id: data?.aid }, codeOnly);
-    if (!alive.current) return;
+    const outcome = await sharedApi.post('del_Address', { id: data?.aid }, codeOnly);
+    if (!isMounted()) return;
     if (!isDone(outcome)) {
       deleting.current = false;
       return;

@@ -1,8 +1,8 @@
 import { Image, SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import noData from '../../assets/images/noData.svg';
-import { ApiClient } from '../../core/api/ApiClient';
 import { data } from '../../core/api/decode';
+import { sharedApi } from '../../core/api/usePageRequest';
 import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
@@ -100,7 +100,6 @@ function ApplicationCard({
 
 /** "/try_apply" (我的试用): the user's applications, all or the successful ones. */
 export default function MyTrialApplicationsPage() {
-  const api = useMemo(() => new ApiClient(), []);
   const navigator = useNavigator();
   const closeSelf = useCloseSelf();
   const userState = useModel(UserState);
@@ -113,7 +112,7 @@ export default function MyTrialApplicationsPage() {
   // A pull-down and a tab empty the list at once; only the first load shows the spinner.
   const list = useRefreshList<ApplicationRecord>(
     async (page) => {
-      const outcome = await api.get(
+      const outcome = await sharedApi.get(
         'get_Myapply_try',
         { page, limit: 10, status: filterRef.current },
         data(applicationList),

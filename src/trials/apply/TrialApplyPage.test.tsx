@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply } from '../../core/api/ApiClient';
 import type { ApiKey } from '../../core/api/endpoints';
 import { Navigator } from '../../core/navigation/navigator';
+import type { RouteName } from '../../core/navigation/routeNames';
 import { deferred } from '../../test/render';
 import { showToast } from '../../ui/toast';
 import { type Answer, ok, renderAsTop, settle, stubApi } from '../testing/stubApi';
@@ -129,9 +130,20 @@ describe('trial apply page', () => {
     await settle();
   });
 
-  it('an expired login on the profile puts the login in place of the page', async () => {
-    const { nav } = await openApply({ get_myUserInfo: { code: 3, msg: '', data: [] } });
-    expect(nav.entries().map((e) => e.name)).toEqual(['/tryDetails', '/login']);
+  it.each<[string, RouteName[], string[]]>([
+    ['puts the login in place of the page', [], ['/tryDetails', '/login']],
+    [
+      'with another page on top takes the page out from under it',
+      ['/addressManagement'],
+      ['/tryDetails', '/addressManagement', '/login'],
+    ],
+  ])('an expired login on the profile %s', async (_title, above, stack) => {
+    const profile = deferred<ApiReply | null>();
+    const { nav } = await openApply({ get_myUserInfo: () => profile.promise });
+    for (const name of above) void nav.push(name);
+    profile.resolve({ code: 3, msg: '', data: [] });
+    await settle();
+    expect(nav.entries().map((e) => e.name)).toEqual(stack);
   });
 
   it('takes a picked address and keeps its choice when the list returns nothing', async () => {

@@ -67,6 +67,84 @@ describe('RefreshListView footer', () => {
   });
 });
 
+/** One finger from (100, 500) moved by (dx, dy) in five steps; `release` lifts it. */
+function drag(dx: number, dy: number, release = true) {
+  const target = screen.getByText('条目');
+  const at = (x: number, y: number) => ({ touches: [{ clientX: x, clientY: y }] });
+  fireEvent.touchStart(target, at(100, 500));
+  for (let i = 1; i <= 5; i++) fireEvent.touchMove(target, at(100 + (dx * i) / 5, 500 + (dy * i) / 5));
+  if (release) fireEvent.touchEnd(target, { touches: [] });
+}
+
+describe('pull-up at the end of a list that does not fill its box', () => {
+  it.each<[string, LoadState, () => void, number]>([
+    ['a pull up past the distance loads', 'idle', () => drag(0, -100), 1],
+    ['a pull up after a failure loads again', 'failed', () => drag(0, -100), 1],
+    ['a short pull up does not load', 'idle', () => drag(0, -40), 0],
+    ['a pull down (a refresh) does not load', 'idle', () => drag(0, 100), 0],
+    ['a sideways swipe does not load', 'idle', () => drag(-200, -100), 0],
+    ['a pull up while loading does not load twice', 'loading', () => drag(0, -100), 0],
+    ['a pull up past the last page does not load', 'noMore', () => drag(0, -100), 0],
+    [
+      'a turn of the wheel downwards loads',
+      'idle',
+      () => fireEvent.wheel(screen.getByText('条目'), { deltaY: 120 }),
+      1,
+    ],
+    [
+      'a turn of the wheel upwards does not load',
+      'idle',
+      () => fireEvent.wheel(screen.getByText('条目'), { deltaY: -120 }),
+      0,
+    ],
+    [
+      'the events of one wheel turn load once',
+      'idle',
+      () => {
+        for (let i = 0; i < 4; i++) fireEvent.wheel(screen.getByText('条目'), { deltaY: 40 });
+      },
+      1,
+    ],
+  ])('%s', (_title, state, gesture, times) => {
+    const onLoadMore = renderList(state);
+    gesture();
+    expect(onLoadMore).toHaveBeenCalledTimes(times);
+  });
+
+  it('says "松手,加载更多!" while a release would load, and loads only on the release', () => {
+    const onLoadMore = renderList('idle');
+    drag(0, -100, false);
+    expect(screen.getByRole('status')).toHaveTextContent('松手,加载更多!');
+    expect(onLoadMore).not.toHaveBeenCalled();
+    fireEvent.touchEnd(screen.getByText('条目'), { touches: [] });
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('status')).toHaveTextContent('上拉加载');
+  });
+
+  it('a pull up in a list scrolled short of its end does not load', () => {
+    // jsdom has no layout: a document 5000 tall, scrolled to its top.
+    vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockReturnValue(5000);
+    const onLoadMore = renderList('idle');
+    drag(0, -100);
+    fireEvent.wheel(screen.getByText('条目'), { deltaY: 120 });
+    expect(onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it('leaves the room asked for under the footer', () => {
+    render(
+      <RefreshListView
+        onRefresh={async () => undefined}
+        onLoadMore={vi.fn()}
+        loadState="idle"
+        footerSpace={90}
+      >
+        <p>条目</p>
+      </RefreshListView>,
+    );
+    expect(screen.getByRole('status').nextElementSibling).toHaveStyle({ height: '90px' });
+  });
+});
+
 function QuietOwner({
   fetchPage,
   onRender,

@@ -87,6 +87,15 @@ describe('paging rule', () => {
     expect(l.pages()).toEqual([1, 1, 1]);
   });
 
+  it('where an empty first page counts as asked, the next load-more asks page 2', async () => {
+    const l = mount({ endOnEmpty: false, emptyFirstPageCounts: true });
+    await l.last().answer([]);
+    void act(() => void l.result().loadMore());
+    await l.last().answer([]);
+    void act(() => void l.result().loadMore());
+    expect(l.pages()).toEqual([1, 2, 2]);
+  });
+
   it('after a failed first page, the retry asks page 1, not page 2', async () => {
     const l = mount();
     await l.last().answer(null);
@@ -227,6 +236,21 @@ describe('stale replies are dropped', () => {
     l.hook.rerender({ k: 'B' });
     await old.answer(['A1']);
     expect(l.result().items).toEqual([]);
+  });
+
+  it('with auto off, load-more works again after a stale load-more reply', async () => {
+    const l = mount({ auto: false });
+    void act(() => void l.result().refresh());
+    await l.last().answer(p(1));
+    void act(() => void l.result().loadMore());
+    const oldMore = l.last();
+    l.hook.rerender({ k: 'B' });
+    await oldMore.answer(['A2']);
+    expect(l.result().items).toEqual(p(1));
+    void act(() => void l.result().loadMore());
+    expect(l.calls).toHaveLength(3);
+    expect(l.last().key).toBe('B');
+    expect(l.result().loadState).toBe('loading');
   });
 
   it('a reply after the page closed changes nothing and raises nothing', async () => {

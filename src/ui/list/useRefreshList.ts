@@ -6,6 +6,11 @@ export type PageFetcher<T> = (page: number) => Promise<T[] | null>;
 export interface RefreshListOptions<T = unknown> {
   /** An empty page ends the list ("没有更多数据了!"); some feeds never end. Default true. */
   endOnEmpty?: boolean;
+  /**
+   * An empty page 1 still counts as asked, so the next load-more asks page 2. Default false: an
+   * empty first page is no page, and the next load-more asks page 1 again.
+   */
+  emptyFirstPageCounts?: boolean;
   /** Load page 1 on mount and whenever `deps` change. Default true. */
   auto?: boolean;
   /**
@@ -77,6 +82,7 @@ export function useRefreshList<T>(
   deps: readonly unknown[],
   {
     endOnEmpty = true,
+    emptyFirstPageCounts = false,
     auto = true,
     clearOnRefresh = false,
     restartSkeletons = true,
@@ -128,11 +134,10 @@ export function useRefreshList<T>(
       setLoadState(clearOnRefresh ? 'idle' : 'failed');
       return;
     }
-    // An empty first page is no page: the next load-more asks page 1 again.
-    page.current = result.length === 0 ? 0 : 1;
+    page.current = result.length === 0 && !emptyFirstPageCounts ? 0 : 1;
     setItems(result);
     setLoadState(result.length === 0 && endOnEmpty ? 'noMore' : 'idle');
-  }, [endOnEmpty, clearOnRefresh, setLoadState]);
+  }, [endOnEmpty, emptyFirstPageCounts, clearOnRefresh, setLoadState]);
 
   const loadMore = useCallback(async () => {
     if (busy.current) return;

@@ -16,54 +16,77 @@ function Probe({ restAhead }: { restAhead?: number }) {
   );
 }
 
+// Reads of the list's place, so a test can tell that the hook has looked after a scroll.
+let reads = 0;
+
 function mount(restAhead?: number) {
+  // A phone screen 915 px tall.
+  vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(915);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const top = this.dataset.testid === 'list' ? -scrolled : 0;
+    const isList = this.dataset.testid === 'list';
+    if (isList) reads++;
+    const top = isList ? -scrolled : 0;
     return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) };
   });
   render(<Probe restAhead={restAhead} />);
 }
 
-const rangeIs = (expected: string) =>
-  vi.waitFor(() => expect(screen.getByTestId('list').dataset.range).toBe(expected));
+const shownRange = () => screen.getByTestId('list').dataset.range;
+const rangeIs = (expected: string) => vi.waitFor(() => expect(shownRange()).toBe(expected));
 
 async function move(event: 'scroll' | 'scrollend', top: number) {
   scrolled = top;
+  const before = reads;
   await act(async () => {
     fireEvent(screen.getByTestId('scroller'), new Event(event));
+  });
+  await vi.waitFor(() => expect(reads).toBeGreaterThan(before));
+  // Let a range set by that read reach the screen.
+  await act(async () => {
+    await new Promise((done) => setTimeout(done, 0));
   });
 }
 
 afterEach(() => {
   scrolled = 0;
+  reads = 0;
   vi.restoreAllMocks();
 });
 
+// From the top of the view: a screen (915 px) above and two (1830 px) below, widened to 800 px
+// steps; at rest, two screens more below, widened to steps too (2400 px).
 describe('useVisibleRange', () => {
-  const screenHeight = window.innerHeight;
-  const stepped = (px: number, up: boolean) => (up ? Math.ceil(px / 800) : Math.floor(px / 800)) * 800;
-  const need = (top: number) => [stepped(top - screenHeight, false), stepped(top + 2 * screenHeight, true)];
-  const ahead = stepped(2 * screenHeight, true);
-
-  it('without a rest band follows every step of the scroll', async () => {
+  it.each([
+    ['at the top the band reaches a step above the start', 0, '-1600 2400'],
+    ['two screens below that end on a step stay within it', 1370, '0 3200'],
+    ['a pixel further takes the next step down', 1371, '0 4000'],
+    ['a screen above that starts just past a step keeps the step above', 1714, '0 4000'],
+    ['a screen above that starts on a step starts there', 1715, '800 4000'],
+  ])('without a rest band: %s', async (_title, top, range) => {
     mount();
-    await rangeIs(need(0).join(' '));
-    await move('scroll', 1000);
-    await rangeIs(need(1000).join(' '));
+    await rangeIs('-1600 2400');
+    await move('scroll', top);
+    expect(shownRange()).toBe(range);
   });
 
   it('at rest reaches further down; while moving keeps its rows until it needs others', async () => {
     mount(2);
-    const [from, to] = need(0);
-    await rangeIs(`${from} ${to + ahead}`);
-    // Inside the band: nothing new is drawn, nothing above is dropped.
-    await move('scroll', 1000);
-    await new Promise((done) => setTimeout(done, 50));
-    await rangeIs(`${from} ${to + ahead}`);
-    const far = to + ahead;
-    await move('scroll', far);
-    await rangeIs(need(far).join(' '));
-    await move('scrollend', far);
-    await rangeIs(`${need(far)[0]} ${need(far)[1] + ahead}`);
+    await rangeIs('-1600 4800');
+    const steps: ['scroll' | 'scrollend', number, string][] = [
+      // Inside the band: nothing new is drawn, nothing above is dropped.
+      ['scroll', 1000, '-1600 4800'],
+      ['scroll', 2970, '-1600 4800'],
+      ['scroll', 2971, '1600 5600'],
+      ['scrollend', 2971, '1600 8000'],
+      // Back up: kept until the screen above leaves the band's top.
+      ['scroll', 2515, '1600 8000'],
+      ['scroll', 2514, '800 4800'],
+    ];
+    const seen: (string | undefined)[] = [];
+    for (const [event, top] of steps) {
+      await move(event, top);
+      seen.push(shownRange());
+    }
+    expect(seen).toEqual(steps.map(([, , range]) => range));
   });
 });

@@ -1,6 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
+import 'react-easy-crop/react-easy-crop.css';
 import { type PickedImage, pictureOf } from '../../platform/picker';
 import { showToast } from '../toast';
 import styles from './ImageCropPage.module.css';
@@ -81,6 +82,8 @@ export function ImageCropPage({ path, fileName, rectangle, onDone }: ImageCropPa
       </NavBar>
       <div className={styles.area}>
         <Cropper
+          // Its styles come from its stylesheet: the content policy refuses style elements it writes.
+          disableAutomaticStylesInjection
           image={path}
           crop={crop}
           zoom={zoom}

@@ -2,8 +2,9 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type ApiReply } from '../../core/api/ApiClient';
 import { decodeValue } from '../../core/api/decode';
+import { ModelRegistry } from '../../core/models/ModelProvider';
+import { UserState } from '../../core/models/UserState';
 import { Navigator } from '../../core/navigation/navigator';
-import { JsonListStore } from '../../core/store/JsonListStore';
 import { renderWithApp } from '../../test/render';
 import { FollowButton, type FollowItem, followButtonItem } from './FollowButton';
 
@@ -13,12 +14,14 @@ afterEach(() => {
 
 const reply = (code: number): ApiReply => ({ code, msg: '', data: null });
 
-function setup(item: FollowItem, answer: ApiReply | null = reply(1)) {
+function setup(item: FollowItem, answer: ApiReply | null = reply(1), loggedIn = true) {
   const post = vi.spyOn(ApiClient.prototype, 'requestPost').mockResolvedValue(answer);
   const onChanged = vi.fn();
   const nav = new Navigator();
-  renderWithApp(<FollowButton item={item} onChanged={onChanged} />, { nav });
-  return { post, onChanged, nav, button: () => screen.getByRole('button') };
+  const registry = new ModelRegistry();
+  registry.get(UserState).setLoggedIn(loggedIn);
+  renderWithApp(<FollowButton item={item} onChanged={onChanged} />, { nav, registry });
+  return { post, onChanged, nav, registry, button: () => screen.getByRole('button') };
 }
 
 describe('FollowButton', () => {
@@ -34,10 +37,10 @@ describe('FollowButton', () => {
     [false, '1', '关注', null, '关注', null],
     [false, undefined, '关注', null, '关注', null],
   ])('logged in %s, is_focus %j shows %s', async (loggedIn, isFocus, shown, code, after, changed) => {
-    if (loggedIn) await JsonListStore.addValue('token', 'tk');
     const item: FollowItem = { type: 'user', id: 9 };
     if (isFocus !== undefined) item.is_focus = isFocus;
-    const { post, onChanged, nav, button } = setup(item);
+    const given = { ...item };
+    const { post, onChanged, nav, button } = setup(item, reply(1), loggedIn);
     expect(button()).toHaveTextContent(shown);
 
     fireEvent.click(button());
@@ -47,17 +50,17 @@ describe('FollowButton', () => {
     } else {
       await vi.waitFor(() => expect(button().textContent).toBe(after));
       expect(post).toHaveBeenCalledWith('add_focus', { type: 'user', id: 9, code });
-      expect(item.is_focus).toBe(changed);
       expect(onChanged).toHaveBeenCalledWith(changed);
       expect(nav.entries()).toHaveLength(0);
     }
+    expect(item).toEqual(given);
   });
 
   it.each([
     ['no reply', null],
+    ['a refusal', reply(0)],
     ['an expired login', reply(3)],
   ])('%s leaves the button and the item as they were', async (_title, answer) => {
-    await JsonListStore.addValue('token', 'tk');
     const item: FollowItem = { type: 'brand', id: 3, is_focus: 0 };
     const { post, onChanged, button } = setup(item, answer);
     fireEvent.click(button());
@@ -80,13 +83,42 @@ describe('FollowButton', () => {
     answer(reply(1));
     await vi.waitFor(() => expect(screen.getByRole('button').textContent).toBe('关注'));
     expect(post).toHaveBeenCalledTimes(1);
-    expect(item.is_focus).toBe(0);
+    expect(item.is_focus).toBe(1);
+  });
+
+  it('a tap once logged in follows, after a logged-out tap opened the login', async () => {
+    const { post, nav, registry, onChanged, button } = setup(
+      { type: 'user', id: 9, is_focus: 0 },
+      reply(1),
+      false,
+    );
+    fireEvent.click(button());
+    await vi.waitFor(() => expect(nav.topName()).toBe('/login'));
+    registry.get(UserState).setLoggedIn(true);
+    fireEvent.click(button());
+    await vi.waitFor(() => expect(button().textContent).toBe('已关注'));
+    expect(post).toHaveBeenCalledExactlyOnceWith('add_focus', { type: 'user', id: 9, code: 1 });
+    expect(onChanged).toHaveBeenCalledWith(1);
+  });
+
+  it('a new map from the caller shows its own state, not what a reply wrote for the last one', async () => {
+    const nav = new Navigator();
+    const registry = new ModelRegistry();
+    registry.get(UserState).isLoggedIn = true;
+    vi.spyOn(ApiClient.prototype, 'requestPost').mockResolvedValue(reply(1));
+    const view = renderWithApp(<FollowButton item={{ type: 'user', id: 9, is_focus: 0 }} />, {
+      nav,
+      registry,
+    });
+    fireEvent.click(screen.getByRole('button'));
+    await vi.waitFor(() => expect(screen.getByRole('button').textContent).toBe('已关注'));
+    view.rerender(<FollowButton item={{ type: 'user', id: 9, is_focus: 0 }} />);
+    expect(screen.getByRole('button').textContent).toBe('关注');
   });
 });
 
 describe('followButtonItem', () => {
   it('sends an object id or type as missing and reads a follow flag as sent', async () => {
-    await JsonListStore.addValue('token', 'tk');
     const odd = { toString: 'x' };
     const item = decodeValue(followButtonItem, { type: odd, id: odd, is_focus: '1' }) ?? {};
     const { post, button } = setup(item);

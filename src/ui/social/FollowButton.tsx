@@ -1,13 +1,15 @@
-import { type CSSProperties, useMemo, useReducer, useRef } from 'react';
+import { type CSSProperties, useState } from 'react';
 import type * as v from 'valibot';
-import { ApiClient } from '../../core/api/ApiClient';
-import { codeOnly, flag, id, map, text } from '../../core/api/decode';
-import { useNavigator } from '../../core/navigation/PageContext';
-import { JsonListStore } from '../../core/store/JsonListStore';
+import { useFollowAction } from '../../core/actions/useFollowAction';
+import { flag, id, map, text } from '../../core/api/decode';
 import { fitFont, fitHeight, fitWidth } from '../fit';
 import styles from './social.module.css';
 
-/** The followed thing {is_focus, type, id}, owned by the caller; "is_focus" is written back after each reply. */
+/**
+ * The followed thing {is_focus, type, id}, owned by the caller. The button shows what its own
+ * replies wrote for as long as it is given the same map; a caller that draws the button anew keeps
+ * the state itself (from `onChanged`).
+ */
 export const followButtonItem = map({ is_focus: flag, type: text, id: id });
 export type FollowItem = v.InferOutput<typeof followButtonItem>;
 
@@ -23,45 +25,18 @@ export const followTexts = { follow: '关注', followed: '已关注' } as const;
 
 /** Follow / followed pill sending add_focus {type, id, code 1 | 2}. */
 export function FollowButton({ item, onChanged, className, style }: FollowButtonProps) {
-  const client = useMemo(() => new ApiClient(), []);
-  const navigator = useNavigator();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const pending = useRef(false);
-  const followed = item.is_focus === 1;
-
-  const send = async (code: 1 | 2) => {
-    pending.current = true;
-    try {
-      const outcome = await client.post(
-        'add_focus',
-        { type: item.type ?? null, id: item.id ?? null, code },
-        codeOnly,
-      );
-      // No reply, a refusal and an expired login (code 3) change nothing.
-      if (!outcome.ok) return;
-      const value = code === 1 ? 1 : 0;
-      item.is_focus = value;
-      rebuild();
-      onChanged?.(value);
-    } finally {
-      pending.current = false;
-    }
-  };
+  const action = useFollowAction();
+  const [written, setWritten] = useState<{ item: FollowItem; value: 0 | 1 } | null>(null);
+  const followed = (written?.item === item ? written.value : item.is_focus) === 1;
 
   const handleTap = async () => {
-    if (pending.current) return;
-    if (followed) {
-      void send(2);
-      return;
-    }
-    pending.current = true;
-    const token = await JsonListStore.readList('token');
-    if (token.length === 0) {
-      pending.current = false;
-      void navigator.push('/login');
-      return;
-    }
-    void send(1);
+    // Unfollowing needs no login; following does.
+    if (!followed && !action.ensureLogin()) return;
+    const code = followed ? 2 : 1;
+    if (!(await action.send({ type: item.type ?? null, id: item.id ?? null, code }))) return;
+    const value = code === 1 ? 1 : 0;
+    setWritten({ item, value });
+    onChanged?.(value);
   };
 
   const look: CSSProperties = followed

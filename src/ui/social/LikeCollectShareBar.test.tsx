@@ -85,6 +85,7 @@ describe('toggles from off', () => {
 
   it.each([
     ['no reply', null],
+    ['a refusal', reply({ type: 'add' }, 0)],
     ['an expired login', reply({ type: 'add' }, 3)],
   ])('%s changes nothing', async (_title, answer) => {
     const { post } = setup(goodsItem(), { answer });
@@ -102,6 +103,17 @@ describe('toggles from off', () => {
     await vi.waitFor(() => expect(nav.topName()).toBe('/login'));
     expect(post).not.toHaveBeenCalled();
     expect(like().textContent).toBe('5');
+  });
+
+  it('a tap once logged in likes, after a logged-out tap opened the login', async () => {
+    const { post, nav, registry } = setup(goodsItem(), { loggedIn: false });
+    fireEvent.click(like());
+    await vi.waitFor(() => expect(nav.topName()).toBe('/login'));
+    registry.get(UserState).setLoggedIn(true);
+    fireEvent.click(like());
+    await vi.waitFor(() => expect(like()).toHaveAttribute('aria-pressed', 'true'));
+    expect(post).toHaveBeenCalledExactlyOnceWith('thumbs_star', { id: 42, type: 'goods', status: 'thumbs' });
+    expect(like().textContent).toBe('6');
   });
 
   it('ignores taps while its request is pending', async () => {
@@ -138,7 +150,7 @@ describe('switching off from on', () => {
       fireEvent.click(button());
       await vi.waitFor(() => expect(button()).toHaveAttribute('aria-pressed', 'false'));
       expect(post).toHaveBeenCalledWith('thumbs_star', { id: 42, type: 'goods', status });
-      expect(item[flag]).toBe(false);
+      expect(item[flag]).toBe(true);
       expect(button().textContent).toBe(count);
     },
   );

@@ -1,12 +1,9 @@
-import { type CSSProperties, useMemo, useReducer, useRef } from 'react';
+import { type CSSProperties, useRef, useState } from 'react';
 import type * as v from 'valibot';
 import wechatIcon from '../../assets/svg/微信.svg';
 import momentsIcon from '../../assets/svg/朋友圈.svg';
-import { ApiClient } from '../../core/api/ApiClient';
+import { type LikeStatus, useLikeCollectAction } from '../../core/actions/useLikeCollectAction';
 import { data, figure, flag, map, text } from '../../core/api/decode';
-import { useModel } from '../../core/models/ModelProvider';
-import { UserState } from '../../core/models/UserState';
-import { useNavigator } from '../../core/navigation/PageContext';
 import { fitFont, fitHeight, fitWidth } from '../fit';
 import { MyIcon } from '../icons/MyIcon';
 import { imageUrl } from '../imageUrl';
@@ -16,7 +13,6 @@ import { articleShareLink, goodsShareLink } from './shareLinks';
 import styles from './social.module.css';
 
 export type LikeBarType = 'goods' | 'article' | 'shiyongarticle';
-type Status = 'thumbs' | 'star';
 
 /** What the bar reads of a detail: the two switches and counts, the name and the picture. */
 export const likeBarFields = {
@@ -35,7 +31,7 @@ export type LikeBarItem = v.InferOutput<typeof likeBarItem>;
 const toggleReply = data(map({ type: flag }));
 
 export interface LikeCollectShareBarProps {
-  /** The detail, owned by the caller; a switch-off writes the flag and the count into it. */
+  /** The detail, owned by the caller and read once; the bar keeps what its taps change. */
   item: LikeBarItem;
   type: LikeBarType;
   id: string | number;
@@ -68,45 +64,31 @@ export function LikeCollectShareBar({
   style,
 }: LikeCollectShareBarProps) {
   const { item, type, id } = useRef({ item: givenItem, type: givenType, id: givenId }).current;
-  const client = useMemo(() => new ApiClient(), []);
-  const user = useModel(UserState);
-  const navigator = useNavigator();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const pending = useRef<Record<Status, boolean>>({ thumbs: false, star: false });
+  const action = useLikeCollectAction();
+  // The count of each cell switched off here; from then on its animated button keeps the state.
+  const [switchedOff, setSwitchedOff] = useState<Partial<Record<LikeStatus, number>>>({});
 
   /** Sends the toggle; null when no usable reply came (none, or an expired login). */
-  const send = async (status: Status): Promise<boolean | null> => {
-    if (pending.current[status]) return null;
-    pending.current[status] = true;
-    try {
-      const outcome = await client.post('thumbs_star', { id, type, status }, toggleReply);
-      // None, a refusal or an expired login: no answer. Any other reply answers.
-      if (!outcome.ok && outcome.reason !== 'undecodable') return null;
-      return outcome.ok && outcome.value.type === 'add';
-    } finally {
-      pending.current[status] = false;
-    }
+  const send = async (status: LikeStatus): Promise<boolean | null> => {
+    const outcome = await action.send({ id, type, status }, toggleReply);
+    // Still pending, none, a refusal or an expired login: no answer. Any other reply answers.
+    if (!outcome || (!outcome.ok && outcome.reason !== 'undecodable')) return null;
+    return outcome.ok && outcome.value.type === 'add';
   };
 
-  const toggle = async (status: Status): Promise<boolean | null> => {
-    if (!user.isLoggedIn) {
-      void navigator.push('/login');
-      return null;
-    }
-    return send(status);
-  };
+  const toggle = async (status: LikeStatus): Promise<boolean | null> =>
+    action.ensureLogin() ? send(status) : null;
 
-  const switchOff = async (status: Status) => {
+  const switchOff = async (status: LikeStatus) => {
     const answer = await send(status);
     if (answer === null) return;
-    item[cells[status].flag] = false;
-    item[status] = (item[status] ?? 0) - 1;
-    rebuild();
+    setSwitchedOff((off) => ({ ...off, [status]: (item[status] ?? 0) - 1 }));
   };
 
-  const renderCell = (status: Status) => {
+  const renderCell = (status: LikeStatus) => {
     const cell = cells[status];
-    if (item[cell.flag] === true) {
+    const lowered = switchedOff[status];
+    if (lowered === undefined && item[cell.flag] === true) {
       return (
         <button
           type="button"
@@ -126,7 +108,7 @@ export function LikeCollectShareBar({
       <LikeButton
         className={styles.barCell}
         label={cell.label}
-        count={item[status] ?? 0}
+        count={lowered ?? item[status] ?? 0}
         onTap={() => toggle(status)}
         glyph={(on) => (
           <MyIcon

@@ -142,6 +142,24 @@ describe('"Toaster" channel', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByRole('status')).toBeNull();
   });
+
+  it.each<[string, string, boolean]>([
+    ['an opaque origin from the frame of a web address', 'null', true],
+    ['another origin from the frame', 'https://evil.example', true],
+    ["the frame's origin from another window", 'https://w.example', false],
+  ])('the page shows no message for %s', async (_, origin, fromFrame) => {
+    const { frame } = await open({ title: 't', url: 'https://w.example/a.html' });
+    act(() => {
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: message,
+          origin,
+          source: fromFrame ? frame().contentWindow : window,
+        }),
+      );
+    });
+    expect(screen.queryByRole('status')).toBeNull();
+  });
 });
 
 describe('title bar', () => {
