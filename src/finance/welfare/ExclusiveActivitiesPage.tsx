@@ -1,6 +1,5 @@
 import { BrokenImageIcon } from 'antd-mobile/es/components/image/broken-image-icon';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { asId, asText } from '../../core/api/decode';
 import { sharedApi, usePageRequest } from '../../core/api/usePageRequest';
 import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import type { ActivityItem } from '../../ui/activity/ActivityCard';
@@ -30,11 +29,7 @@ export default function ExclusiveActivitiesPage() {
 
   usePageRequest(
     async (api) => {
-      const outcome = await api.get(
-        'get_banner',
-        { sort: asId(argument.sort) ?? '', limit: 3 },
-        bannerListReply,
-      );
+      const outcome = await api.get('get_banner', { sort: argument.sort ?? '', limit: 3 }, bannerListReply);
       if (outcome.ok) setBanners(outcome.value);
     },
     [argument.sort],
@@ -46,7 +41,7 @@ export default function ExclusiveActivitiesPage() {
         ? await sharedApi.get('get_fuliList', { page, limit: 10 }, welfarePageReply)
         : await sharedApi.get(
             'get_tagDetailsList',
-            { page, limit: 10, type: 'fuli', id: asId(argument.id) ?? '' },
+            { page, limit: 10, type: 'fuli', id: argument.id ?? '' },
             welfarePageReply,
           );
       return outcome.ok ? outcome.value : null;
@@ -77,7 +72,7 @@ export default function ExclusiveActivitiesPage() {
 
   return (
     <div className={commonStyles.page} style={{ background: '#F6F6F6' }}>
-      <SimpleAppBar title={asText(argument.title) ?? ''} />
+      <SimpleAppBar title={argument.title ?? ''} />
       {list.firstLoading ? (
         <PageSpinner />
       ) : (
