@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request, Response } from '@playwright/test';
 
 /** Resolves once the page has drawn its next frame; a finger's touch moves come a frame apart. */
 export async function nextFrame(page: Page): Promise<void> {
@@ -24,6 +24,48 @@ export async function pastPageTimers(page: Page, ms: number): Promise<void> {
   );
 }
 
+/**
+ * Resolves once the page has taken a reply: its body is in and the tasks and redraw queued behind it
+ * have run. For replies that must change nothing (a stale one, one for a page already closed).
+ */
+export async function afterReply(page: Page, response: Response): Promise<void> {
+  await response.finished();
+  await pastPageTimers(page, 0);
+  await nextFrame(page);
+}
+
+/**
+ * Holds the next request to `url` back; `release()` lets it through and resolves once the page has
+ * taken its reply.
+ */
+export async function holdNextRequest(page: Page, url: string): Promise<{ release(): Promise<void> }> {
+  let open: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  let caught: (request: Request) => void = () => undefined;
+  const held = new Promise<Request>((resolve) => {
+    caught = resolve;
+  });
+  await page.route(
+    url,
+    async (route) => {
+      caught(route.request());
+      await gate;
+      await route.continue().catch(() => undefined);
+    },
+    { times: 1 },
+  );
+  return {
+    async release() {
+      const request = await held;
+      const reply = page.waitForResponse((r) => r.request() === request);
+      open();
+      await afterReply(page, await reply);
+    },
+  };
+}
+
 let markers = 0;
 
 /**
@@ -45,5 +87,13 @@ export function routeCount(page: Page, name: string): Promise<number> {
         .entries()
         .filter((e) => e.name === n).length,
     name,
+  );
+}
+
+/** The connectivity the app has taken in: -1 offline, 2 on Wi-Fi (Chromium's only kind). */
+export function appNetworkStatus(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { __e2e: { AppUtils: { networkStatus: number } } }).__e2e.AppUtils.networkStatus,
   );
 }
