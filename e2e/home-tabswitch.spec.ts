@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { serveApp, storeConsent, topPage, trackPageErrors } from './support';
+import { steadyValue } from './waits';
 
 const service = serveApp();
 
@@ -20,8 +21,8 @@ test('another bottom tab and back: the feed keeps its place and its items', asyn
       return el as HTMLElement;
     });
   await scroller.evaluate((el) => el.scrollTo(0, 900));
-  await page.waitForTimeout(200);
-  const before = await scroller.evaluate((el) => [el.scrollTop, el.scrollHeight]);
+  // The rows drawn at the new offset are measured before the place is taken.
+  const before = await steadyValue(page, () => scroller.evaluate((el) => [el.scrollTop, el.scrollHeight]));
 
   const tabs = page.getByRole('tablist', { name: '底部导航' });
   await tabs.getByRole('tab', { name: '试用' }).click();
