@@ -42,7 +42,7 @@ function TabList({ tab, items }: { tab: string; items: TabItems }) {
 export default function BrandThemePage() {
   const argument = useRouteArgument('/themeDetails');
   const closeSelf = useCloseSelf();
-  const { data: detail } = usePageReply(
+  const { data: detail, setData: setDetail } = usePageReply(
     'get_brandDetails',
     { id: argument.id ?? null },
     brandDetailReply,
@@ -83,6 +83,7 @@ export default function BrandThemePage() {
           focusCount={detail.focus}
           isFocus={detail.is_focus}
           followId={detail.bid ?? argument.id}
+          onFollowChanged={(v) => setDetail({ ...detail, is_focus: v })}
           onBack={() => closeSelf()}
         />
         <div className={styles.whiteBox}>

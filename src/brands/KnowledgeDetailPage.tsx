@@ -96,6 +96,7 @@ export default function KnowledgeDetailPage() {
     }
     return (
       <LikeButton
+        item={detail}
         count={count}
         label={label}
         onTap={mark(status)}

@@ -281,7 +281,8 @@ function ProductMark({ detail, status }: { detail: ProductDetail; status: 'thumb
   const code = status === 'thumbs' ? 0xe6cd : 0xe6ed;
   const size = status === 'thumbs' ? 40 : 30;
   const label = status === 'thumbs' ? '点赞' : '收藏';
-  const sent = useRef(false);
+  // The detail whose mark this page sent: a detail loaded again is marked only by its own reply.
+  const sent = useRef<ProductDetail | null>(null);
 
   if (detail[flag] === true) {
     return (
@@ -293,14 +294,15 @@ function ProductMark({ detail, status }: { detail: ProductDetail; status: 'thumb
   }
   const handleTap = async (on: boolean): Promise<boolean | null> => {
     if (!action.ensureLogin()) return false;
-    if (on || sent.current) return true;
+    if (on || sent.current === detail) return true;
     const outcome = await action.send({ id: detail.gid ?? '', type: 'goods', status }, codeOnly);
     if (!outcome?.ok) return null;
-    sent.current = true;
+    sent.current = detail;
     return true;
   };
   return (
     <LikeButton
+      item={detail}
       count={shownFigure(detail[status])}
       label={label}
       onTap={handleTap}
