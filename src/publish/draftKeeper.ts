@@ -62,8 +62,7 @@ function isEmpty(draft: ArticleDraft, tags: SelectedTags): boolean {
 }
 
 function ownerOf(user: UserState): string | null {
-  // Read again: the start-up restore may still hand over the reply's own map. The owner is stored
-  // as text, so 7 and "7" name one account.
+  // The owner is stored as text, so 7 and "7" name one account.
   const uid = asId(user.userInfo?.uid);
   return uid === undefined || uid === '' ? null : `${uid}`;
 }
