@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../core/api/ApiClient';
-import { ok } from '../test/startStack';
+import { ok } from '../test/stubApi';
 import { checkForUpdate, downloadUpdate, isNewerVersion, packageFileName } from './updateCheck';
 
 const updater = vi.hoisted(() => ({ start: vi.fn() }));
