@@ -4,8 +4,9 @@ import type { ApiReply } from '../../core/api/ApiClient';
 import type { ApiKey } from '../../core/api/endpoints';
 import { Navigator } from '../../core/navigation/navigator';
 import { deferred } from '../../test/render';
+import { type Answer, ok, settle, stubApi } from '../../test/stubApi';
 import { showToast } from '../../ui/toast';
-import { type Answer, ok, renderAsTop, settle, stubApi } from '../testing/stubApi';
+import { renderAsTop } from '../testing/renderAsTop';
 import TrialApplyPage from './TrialApplyPage';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
