@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply, Params } from '../../core/api/ApiClient';
 import { Navigator } from '../../core/navigation/navigator';
 import { deferred, renderStack } from '../../test/render';
-import { ok, stubApi } from '../testing/stubApi';
+import { ok, stubApi } from '../../test/stubApi';
 import { commentTarget } from './ProfileRows';
 
 afterEach(() => vi.restoreAllMocks());
