@@ -26,12 +26,13 @@ interface Request {
  */
 export function stubApi(answers: Partial<Record<ApiKey, Answer>>, { otherwise = null }: StubOptions = {}) {
   const requests: Request[] = [];
-  const answer = async (key: ApiKey, body?: Params | FormData): Promise<Reply> => {
+  // Not async: a held promise is handed back as it is, so the caller waits no extra turns for it.
+  const answer = (key: ApiKey, body?: Params | FormData): Promise<Reply> => {
     const form = body instanceof FormData ? body : undefined;
     const params: Params = body instanceof FormData ? {} : { ...body };
     requests.push({ key, params, form });
     const found = answers[key] === undefined ? otherwise : answers[key];
-    return typeof found === 'function' ? found({ ...params }) : found;
+    return Promise.resolve(typeof found === 'function' ? found({ ...params }) : found);
   };
   const get = vi.spyOn(ApiClient.prototype, 'requestGet').mockImplementation(answer);
   const post = vi.spyOn(ApiClient.prototype, 'requestPost').mockImplementation(answer);
