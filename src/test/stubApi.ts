@@ -3,16 +3,11 @@ import { vi } from 'vitest';
 import { ApiClient, type ApiReply, type Params } from '../core/api/ApiClient';
 import type { ApiKey } from '../core/api/endpoints';
 
-export type Reply = ApiReply | null;
+type Reply = ApiReply | null;
 /** A reply, a reply still on its way, or one made from the params of each request. */
 export type Answer = Reply | Promise<Reply> | ((params: Params) => Reply | Promise<Reply>);
 
 export const ok = (data: unknown = []): ApiReply => ({ code: 1, msg: '', data });
-
-export interface StubOptions {
-  /** What a key without an answer gets; null by default, as a request the client gave up on. */
-  otherwise?: Answer;
-}
 
 interface Request {
   key: ApiKey;
@@ -22,16 +17,17 @@ interface Request {
 
 /**
  * Answers GET and POST by API key at the client, so every page's requests land here, and records
- * what was sent. Params are copied when sent, so a caller changing its object later changes nothing.
+ * what was sent. A key without an answer gets null, as a request the client gave up on. Params are
+ * copied when sent, so a caller changing its object later changes nothing.
  */
-export function stubApi(answers: Partial<Record<ApiKey, Answer>>, { otherwise = null }: StubOptions = {}) {
+export function stubApi(answers: Partial<Record<ApiKey, Answer>>) {
   const requests: Request[] = [];
   // Not async: a held promise is handed back as it is, so the caller waits no extra turns for it.
   const answer = (key: ApiKey, body?: Params | FormData): Promise<Reply> => {
     const form = body instanceof FormData ? body : undefined;
     const params: Params = body instanceof FormData ? {} : { ...body };
     requests.push({ key, params, form });
-    const found = answers[key] === undefined ? otherwise : answers[key];
+    const found = answers[key] ?? null;
     return Promise.resolve(typeof found === 'function' ? found({ ...params }) : found);
   };
   const get = vi.spyOn(ApiClient.prototype, 'requestGet').mockImplementation(answer);
