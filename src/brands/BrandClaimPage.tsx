@@ -2,10 +2,9 @@ import { NavBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { codeOnly } from '../core/api/decode';
 import { sharedApi } from '../core/api/usePageRequest';
-import { useCloseSelf } from '../core/navigation/PageContext';
+import { useCloseSelf, useRouteArgument } from '../core/navigation/PageContext';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { showToast } from '../ui/toast';
-import { usePageArgument } from './BrandCommon';
 import { claimDoneToast, claimProblem } from './brandRules';
 import styles from './brands.module.css';
 
@@ -19,7 +18,7 @@ type FieldKey = (typeof fields)[number]['key'] | 'content';
 
 /** "/claimPage" {id}: the form to claim a brand; no account needed. */
 export default function BrandClaimPage() {
-  const argument = usePageArgument();
+  const argument = useRouteArgument('/claimPage');
   const closeSelf = useCloseSelf();
   const [texts, setTexts] = useState<Record<FieldKey, string>>({
     name: '',

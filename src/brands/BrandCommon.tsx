@@ -1,15 +1,9 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import noData from '../assets/images/noData.svg';
-import { decodeValue } from '../core/api/decode';
-import { useRouteArgument } from '../core/navigation/PageContext';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import type { RefreshList } from '../ui/list/useRefreshList';
-import { type DescState, type PageArgument, pageArgument } from './brandRules';
+import type { DescState } from './brandRules';
 import styles from './brands.module.css';
-
-/** The route argument's keys the page reads; none of them when it is not a map. */
-export const usePageArgument = (): PageArgument =>
-  decodeValue(pageArgument, useRouteArgument<unknown>()) ?? {};
 
 export function NoDataPicture({ gap = 150, opacity = 1 }: { gap?: number; opacity?: number }) {
   return (

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { usePageReply } from '../core/api/usePageRequest';
-import { useCloseSelf } from '../core/navigation/PageContext';
+import { useCloseSelf, useRouteArgument } from '../core/navigation/PageContext';
 import { ActivityCard } from '../ui/activity/ActivityCard';
 import { StaggeredFeed } from '../ui/feed/StaggeredFeed';
 import { fitHeight } from '../ui/fit';
@@ -15,7 +15,6 @@ import {
   NoDataPicture,
   OrderSelector,
   pullUp,
-  usePageArgument,
 } from './BrandCommon';
 import { BrandDetailHeader } from './BrandHeaders';
 import { brandDetailReply, detailTabList, tabItemsOf } from './brandReplies';
@@ -36,7 +35,7 @@ const isNoteTab = (type: string) => type === 'article' || type === 'shiyong';
 
 /** "/brandDetails" {id, type}: a brand, or a topic when "type" is "tag". */
 export default function BrandDetailPage() {
-  const argument = usePageArgument();
+  const argument = useRouteArgument('/brandDetails');
   const closeSelf = useCloseSelf();
   const topic = isTopic(argument);
   const { data: detail, setData: setDetail } = usePageReply(

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { usePageReply } from '../core/api/usePageRequest';
-import { useCloseSelf } from '../core/navigation/PageContext';
+import { useCloseSelf, useRouteArgument } from '../core/navigation/PageContext';
 import { ArticleCard } from '../ui/ArticleCard';
 import { ActivityCard } from '../ui/activity/ActivityCard';
 import { StaggeredFeed } from '../ui/feed/StaggeredFeed';
@@ -16,7 +16,6 @@ import {
   NoDataPicture,
   OrderSelector,
   pullUp,
-  usePageArgument,
 } from './BrandCommon';
 import { BrandThemeHeader } from './BrandHeaders';
 import { brandDetailReply, type TabItems, tabItemsOf, themeTabList } from './brandReplies';
@@ -41,9 +40,9 @@ function TabList({ tab, items }: { tab: string; items: TabItems }) {
 
 /** "/themeDetails" {id}: a brand's theme page. */
 export default function BrandThemePage() {
-  const argument = usePageArgument();
+  const argument = useRouteArgument('/themeDetails');
   const closeSelf = useCloseSelf();
-  const { data: detail } = usePageReply(
+  const { data: detail, setData: setDetail } = usePageReply(
     'get_brandDetails',
     { id: argument.id ?? null },
     brandDetailReply,
@@ -84,6 +83,7 @@ export default function BrandThemePage() {
           focusCount={detail.focus}
           isFocus={detail.is_focus}
           followId={detail.bid ?? argument.id}
+          onFollowChanged={(v) => setDetail({ ...detail, is_focus: v })}
           onBack={() => closeSelf()}
         />
         <div className={styles.whiteBox}>

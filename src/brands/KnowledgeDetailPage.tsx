@@ -1,7 +1,7 @@
 import { useLikeCollectAction } from '../core/actions/useLikeCollectAction';
 import { codeOnly } from '../core/api/decode';
 import { sharedApi, usePageReply } from '../core/api/usePageRequest';
-import { useCloseSelf, useNavigator } from '../core/navigation/PageContext';
+import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
 import { fitFont, fitHeight, fitWidth, tallOr } from '../ui/fit';
 import { formatUnixTime } from '../ui/format';
@@ -13,7 +13,7 @@ import { showShareSheet } from '../ui/share/ShareSheet';
 import { LikeButton } from '../ui/social/LikeButton';
 import { isWebUrl } from '../ui/web/links';
 import { KnowledgeCard } from './BrandCards';
-import { CenterSpinner, MissingDetail, pullUp, usePageArgument } from './BrandCommon';
+import { CenterSpinner, MissingDetail, pullUp } from './BrandCommon';
 import {
   type KnowledgeDetail,
   type KnowledgeRow,
@@ -42,7 +42,7 @@ export function knowledgeShare(detail: KnowledgeDetail, desc: string | undefined
 
 /** "/knowledgeDetails" {id, desc}: one entry of the encyclopedia with its related entries. */
 export default function KnowledgeDetailPage() {
-  const argument = usePageArgument();
+  const argument = useRouteArgument('/knowledgeDetails');
   const closeSelf = useCloseSelf();
   const navigator = useNavigator();
   const action = useLikeCollectAction();
@@ -96,6 +96,7 @@ export default function KnowledgeDetailPage() {
     }
     return (
       <LikeButton
+        item={detail}
         count={count}
         label={label}
         onTap={mark(status)}

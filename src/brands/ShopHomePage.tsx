@@ -2,7 +2,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { useMemo, useState } from 'react';
 import { useFollowAction } from '../core/actions/useFollowAction';
 import { usePageRequest } from '../core/api/usePageRequest';
-import { useCloseSelf, useNavigator } from '../core/navigation/PageContext';
+import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
 import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
 import { StaggeredFeed } from '../ui/feed/StaggeredFeed';
@@ -12,7 +12,7 @@ import { imageUrl } from '../ui/imageUrl';
 import { TabStrip } from '../ui/TabStrip';
 import { showToast } from '../ui/toast';
 import { isWebUrl } from '../ui/web/links';
-import { NoDataPicture, usePageArgument } from './BrandCommon';
+import { NoDataPicture } from './BrandCommon';
 import {
   type BrandDetail,
   brandDetailReply,
@@ -36,7 +36,7 @@ export const followShopToast = '关注成功!';
 
 /** "/shopHome" {bid, …}: a brand's shop, with its goods and its notes. */
 export default function ShopHomePage() {
-  const bid = usePageArgument().bid ?? null;
+  const bid = useRouteArgument('/shopHome').bid ?? null;
   const closeSelf = useCloseSelf();
   const navigator = useNavigator();
   const [brand, setBrand] = useState<BrandDetail | null>(null);

@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubApi } from '../test/stubApi';
 import { AppUtils, uploadFailedToast, uploadFileName } from './AppUtils';
 import type { ApiReply } from './api/ApiClient';
+import { sharedApi } from './api/usePageRequest';
 import { imageSizeRefusal, imageTypeRefusal, maxImageBytes, sniffImageKind } from './imageFiles';
 import { setNotifier } from './ports';
 
 describe('AppUtils', () => {
-  it('makes its shared client once', () => {
-    expect(AppUtils.sharedApiClient).toBe(AppUtils.sharedApiClient);
+  it('uploads through the client the pages share', () => {
+    expect(AppUtils.sharedApiClient).toBe(sharedApi);
   });
 });
 

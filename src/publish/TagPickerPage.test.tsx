@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type ApiReply, type Params } from '../core/api/ApiClient';
 import { SelectedTags, type TagItem } from '../core/models/SelectedTags';
+import type { RouteInput } from '../core/navigation/routeArguments';
 import { openStack } from '../test/render';
 import { stubApi } from '../test/stubApi';
 import { showToast } from '../ui/toast';
@@ -93,7 +94,7 @@ describe('tag picker', () => {
     expect(screen.getByText('名2')).toBeInTheDocument();
   });
 
-  it.each<[string, unknown, string]>([
+  it.each<[string, RouteInput<'/selectTags'>, string]>([
     [
       'from the prompt it goes on to the release settings',
       { type: 'redyTag', homeType: 'article' },

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { asId, decodeValue, flag, list, map, required, text, withDefault } from '../core/api/decode';
+import { usePageRequest } from '../core/api/usePageRequest';
 import { ArticleDraft, type BlockTypeValue, type DraftBlock } from '../core/models/ArticleDraft';
 import { type ModelRegistry, useModelRegistry } from '../core/models/ModelProvider';
 import { SelectedTags, type TagItem, tagItem } from '../core/models/SelectedTags';
@@ -192,14 +193,12 @@ export function useDraftRestored(): boolean {
   const registry = useModelRegistry();
   const keeper = draftKeeper(registry);
   const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    void keeper.ready.then(() => {
-      if (alive) setReady(true);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [keeper]);
+  usePageRequest(
+    async (load) => {
+      await keeper.ready;
+      if (load.isCurrent()) setReady(true);
+    },
+    [keeper],
+  );
   return ready;
 }

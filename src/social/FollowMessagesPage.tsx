@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
-import { useMemo, useState } from 'react';
-import { ApiClient } from '../core/api/ApiClient';
+import { useState } from 'react';
+import { sharedApi } from '../core/api/usePageRequest';
 import { useNavigator } from '../core/navigation/PageContext';
 import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
@@ -58,7 +58,6 @@ function FollowRow({
 
 /** "/replyMe": who started following the user, with follow-back buttons. */
 export default function FollowMessagesPage() {
-  const client = useMemo(() => new ApiClient(), []);
   const [flips] = useState<RelationFlips>(() => new WeakMap());
   const navigator = useNavigator();
   const scrollRef = useScrollRef();
@@ -66,7 +65,7 @@ export default function FollowMessagesPage() {
   const [hadEntries, setHadEntries] = useState(false);
   const list = useRefreshList<FollowNotice>(
     async (page) => {
-      const entries = listOrNone(await client.get('get_focusMsg', { limit: 10, page }, followNoticeList));
+      const entries = listOrNone(await sharedApi.get('get_focusMsg', { limit: 10, page }, followNoticeList));
       if (entries.length > 0) setHadEntries(true);
       return entries;
     },

@@ -1,7 +1,7 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import noFans from '../assets/images/no_fans.svg';
 import noData from '../assets/images/noData.svg';
-import { ApiClient } from '../core/api/ApiClient';
+import { sharedApi } from '../core/api/usePageRequest';
 import { useNavigator } from '../core/navigation/PageContext';
 import { fitFont, fitHeight, fitWidth, tallOr } from '../ui/fit';
 import { useRefreshList } from '../ui/list/useRefreshList';
@@ -40,13 +40,12 @@ function EmptyBlock({ kind }: { kind: RelationListKind }) {
 
 /** The users the signed-in user follows, or their fans; pages on pull-up, reloads after a return. */
 export function UserRelationList({ kind }: { kind: RelationListKind }) {
-  const client = useMemo(() => new ApiClient(), []);
   const navigator = useNavigator();
   const scrollRef = useScrollRef();
   const { key, member } = requests[kind];
   const [flips] = useState<RelationFlips>(() => new WeakMap());
   const list = useRefreshList<RelationUser>(
-    async (page) => listOrNone(await client.get(key, { type: 'user', page, limit: 10 }, relationUserList)),
+    async (page) => listOrNone(await sharedApi.get(key, { type: 'user', page, limit: 10 }, relationUserList)),
     [kind],
     { endOnEmpty: false },
   );

@@ -2,6 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply, Params } from '../core/api/ApiClient';
 import { Navigator } from '../core/navigation/navigator';
+import type { RouteInput } from '../core/navigation/routeArguments';
+import type { RouteName } from '../core/navigation/routeNames';
 import { deferred, renderWithApp } from '../test/render';
 import { ok, stubApi } from '../test/stubApi';
 import FollowListPage from './FollowListPage';
@@ -25,7 +27,7 @@ const users = (page: number, n = 10) =>
     is_fans: 0,
   }));
 
-function openOn(route: string, argument: unknown = null) {
+function openOn(route: RouteName, argument: RouteInput<RouteName> = null) {
   const nav = new Navigator();
   void nav.push(route, argument);
   return { nav, argument };

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Params } from '../core/api/ApiClient';
 import { Navigator } from '../core/navigation/navigator';
+import type { RouteName } from '../core/navigation/routeNames';
 import { renderWithApp } from '../test/render';
 import { ok, stubApi } from '../test/stubApi';
 import FollowMessagesPage from './FollowMessagesPage';
@@ -12,7 +13,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function opened(route: string) {
+function opened(route: RouteName) {
   const nav = new Navigator();
   void nav.push(route);
   return nav;

@@ -1,5 +1,6 @@
 import { NavBar } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { usePageRequest } from '../core/api/usePageRequest';
 import { useNavigator } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
 import styles from './DevTestPage.module.css';
@@ -23,14 +24,9 @@ export default function DevTestPage() {
   const nav = useNavigator();
   const [testImage, setTestImage] = useState<string | null>(null);
 
-  useEffect(() => {
-    let alive = true;
-    void decodeNetworkImage(settings.testImageAddress).then((decoded) => {
-      if (alive && decoded) setTestImage(decoded);
-    });
-    return () => {
-      alive = false;
-    };
+  usePageRequest(async (load) => {
+    const decoded = await decodeNetworkImage(settings.testImageAddress);
+    if (load.isCurrent() && decoded) setTestImage(decoded);
   }, []);
 
   return (

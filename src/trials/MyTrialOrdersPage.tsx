@@ -1,8 +1,8 @@
 import { Image, NavBar, SpinLoading } from 'antd-mobile';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import noData from '../assets/images/noData.svg';
-import { ApiClient } from '../core/api/ApiClient';
 import { codeOnly, data } from '../core/api/decode';
+import { sharedApi } from '../core/api/usePageRequest';
 import type { Navigator } from '../core/navigation/navigator';
 import { useNavigator } from '../core/navigation/PageContext';
 import { showModal } from '../ui/dialogs';
@@ -22,7 +22,6 @@ const orderTabs = orderTabLabels.map((name) => ({ name }));
 /** "/myOrder": the user's trial orders by status, with receipt from the card. */
 export default function MyTrialOrdersPage() {
   const nav = useNavigator();
-  const api = useMemo(() => new ApiClient(), []);
   const [statusFilter, setStatusFilter] = useState(0);
   // Any tap on a tab, the one already chosen too, loads it again from page 1.
   const [round, setRound] = useState(0);
@@ -34,14 +33,14 @@ export default function MyTrialOrdersPage() {
 
   const fetchPage = useCallback(
     async (p: number) => {
-      const outcome = await api.get(
+      const outcome = await sharedApi.get(
         'get_Myapply_tryOrder',
         { page: p, limit: 10, status: statusFilter },
         data(orderList),
       );
       return outcome.ok ? outcome.value : null;
     },
-    [api, statusFilter],
+    [statusFilter],
   );
   // Every reload (a tab, a pull-down, a return from the detail) empties the list at once and shows
   // the empty view until its page 1 answers; only the first load shows the spinner.
@@ -59,7 +58,7 @@ export default function MyTrialOrdersPage() {
   const confirmReceipt = async (order: OrderRecord, closeAlert: () => void) => {
     if (receiving.current) return;
     receiving.current = true;
-    const outcome = await api.post('receipt', { id: order.id }, codeOnly);
+    const outcome = await sharedApi.post('receipt', { id: order.id }, codeOnly);
     receiving.current = false;
     closeAlert();
     if (isDone(outcome)) void list.refresh();

@@ -24,7 +24,7 @@ async function open(first: unknown[], sizes?: { w: string; h: string }) {
     );
   } else info.mockRejectedValue(new Error('no image host'));
   const nav = new Navigator();
-  void nav.push('/chooseSubmitTry');
+  void nav.push('/chooseSubmitTry', {});
   const result = nav.push('/publishedTryApply', { orderId: 88 });
   renderStack(nav);
   await screen.findByText('已发布测评');

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import noData from '../assets/images/noData.svg';
-import { ApiClient } from '../core/api/ApiClient';
 import { data } from '../core/api/decode';
+import { sharedApi, usePageRequest } from '../core/api/usePageRequest';
 import { useModel } from '../core/models/ModelProvider';
 import { UserState } from '../core/models/UserState';
 import { useNavigator } from '../core/navigation/PageContext';
@@ -21,7 +21,6 @@ const statusTabs = [{ name: '精选试用' }, { name: '申请结束' }];
 
 /** Tab 1 of the home shell: banners, the two status tabs and the paged grid of trials. */
 export default function TrialTabPage() {
-  const api = useMemo(() => new ApiClient(), []);
   const navigator = useNavigator();
   const userState = useModel(UserState);
   const [banners, setBanners] = useState<BannerItem[]>([]);
@@ -36,7 +35,7 @@ export default function TrialTabPage() {
   const list = useRefreshList<TrialItem>(
     async (page) => {
       if (!started.current) return [];
-      const outcome = await api.get(
+      const outcome = await sharedApi.get(
         'shiyong_list',
         { status: statusRef.current, limit: trialPageSize, page },
         data(trialList),
@@ -48,21 +47,17 @@ export default function TrialTabPage() {
     { endOnEmpty: false },
   );
 
-  useEffect(() => {
-    let alive = true;
+  usePageRequest((api) => {
     void api.get('get_banner', { sort: trialBannerSort, limit: 3 }, data(bannerList)).then((outcome) => {
-      if (alive && outcome.ok) setBanners(outcome.value);
+      if (outcome.ok) setBanners(outcome.value);
     });
     // The categories are never shown; their reply starts the first page.
     void api.get('get_baikeClass', undefined, data(categoryList)).then((outcome) => {
-      if (!alive || !outcome.ok) return;
+      if (!outcome.ok) return;
       started.current = true;
       setReload((n) => n + 1);
     });
-    return () => {
-      alive = false;
-    };
-  }, [api]);
+  }, []);
 
   const selectStatusTab = useCallback((index: number) => {
     started.current = true;

@@ -24,7 +24,7 @@ const picked = (n: number) =>
 function stack() {
   stubApi({});
   const nav = new Navigator();
-  void nav.push('/chooseSubmitTry');
+  void nav.push('/chooseSubmitTry', {});
   renderStack(nav);
   const names = () => nav.entries().map((e) => e.name);
   return { nav, names };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply } from '../../core/api/ApiClient';
+import type { RouteName } from '../../core/navigation/routeNames';
 import { JsonListStore } from '../../core/store/JsonListStore';
 import { ok, settle, stubApi } from '../../test/stubApi';
 import { showToast } from '../../ui/toast';
@@ -9,7 +10,7 @@ import { deferred, openStack, toasts, watchIntervals } from '../testing/accountS
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
 
-async function openLogin(...below: string[]) {
+async function openLogin(...below: RouteName[]) {
   const stack = openStack(...below, '/login');
   await screen.findByText('欢迎登录岚禾好物');
   return stack;

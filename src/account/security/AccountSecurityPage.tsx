@@ -26,7 +26,7 @@ export default function AccountSecurityPage() {
 
   const openModifyPhone = async (info: SecurityInfo) => {
     // The phone pages close with the newly bound number once the change went through.
-    const changed = await navigator.push<string>('/modifyPhone', { phone: info.phone });
+    const changed = await navigator.push('/modifyPhone', { phone: info.phone });
     if (typeof changed === 'string' && isMounted()) {
       setLoad((current) => (typeof current === 'object' ? { ...current, phone: changed } : current));
     }

@@ -6,7 +6,6 @@ import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigat
 import { showToast } from '../../ui/toast';
 import { isMobileNumber } from '../common/inputChecks';
 import { PhoneInput } from '../common/PhoneInput';
-import { phoneOf } from './phoneArgument';
 import styles from './phonePages.module.css';
 
 /** "/modifyPhone" {phone}: the bound number and the new one; closes with the new number once it is bound. */
@@ -14,9 +13,9 @@ export default function ModifyPhonePage() {
   const navigator = useNavigator();
   const closeSelf = useCloseSelf();
   const isMounted = useIsMounted();
-  const argument = useRouteArgument();
+  const { phone } = useRouteArgument('/modifyPhone');
   // The page keeps the argument it was opened with.
-  const [boundPhone] = useState(() => phoneOf(argument));
+  const [boundPhone] = useState(phone);
   const [newPhone, setNewPhone] = useState('');
 
   // Held until the code page closes, so a second tap cannot open it (and send a code) twice.
@@ -25,7 +24,7 @@ export default function ModifyPhonePage() {
       showToast('请输入手机号~');
       return;
     }
-    const bound = await navigator.push<string>('/inputVerfication', { phone: newPhone });
+    const bound = await navigator.push('/inputVerfication', { phone: newPhone });
     if (typeof bound === 'string' && isMounted()) closeSelf(bound);
   });
 

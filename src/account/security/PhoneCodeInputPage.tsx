@@ -7,15 +7,14 @@ import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigat
 import { showToast } from '../../ui/toast';
 import { checkCodePhone } from '../common/inputChecks';
 import { useSmsCodeSender } from '../common/useSmsCodeSender';
-import { phoneOf } from './phoneArgument';
 import styles from './phonePages.module.css';
 
 /** "/inputVerfication" {phone}: sends a code to the new number, then binds it with the typed code. */
 export default function PhoneCodeInputPage() {
   const navigator = useNavigator();
   const closeSelf = useCloseSelf();
-  const argument = useRouteArgument();
-  const [phone] = useState(() => phoneOf(argument));
+  const argument = useRouteArgument('/inputVerfication');
+  const [phone] = useState(argument.phone);
   const isMounted = useIsMounted();
   const codeSender = useSmsCodeSender(checkCodePhone);
   const { send } = codeSender;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply } from '../../core/api/ApiClient';
 import { outcomeOf } from '../../core/api/decode';
+import type { RouteName } from '../../core/navigation/routeNames';
 import type { PermissionKind, PermissionStatus } from '../../platform/permissions';
 import { ok, settle, stubApi } from '../../test/stubApi';
 import { showToast } from '../../ui/toast';
@@ -181,7 +182,7 @@ describe('permission switches', () => {
 });
 
 describe('pages that keep their switches in memory', () => {
-  it.each([
+  it.each<[RouteName, string[]]>([
     ['/privacy', ['允许别人查看我的评论', '使用我的行为数据进行推荐服务']],
     ['/myMessageSettings', ['是否提醒']],
   ])('%s opens with every switch on, and a turn stores nothing', async (route, labels) => {

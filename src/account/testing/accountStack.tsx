@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { UserState } from '../../core/models/UserState';
+import type { RouteName } from '../../core/navigation/routeNames';
 import { openStack as openTestStack } from '../../test/render';
 import { showToast } from '../../ui/toast';
 
@@ -8,7 +9,7 @@ export const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text
 export { deferred } from '../../test/render';
 
 /** Renders a fresh page stack holding the given routes, bottom first, and hands out its user state. */
-export function openStack(...routes: string[]) {
+export function openStack(...routes: RouteName[]) {
   const stack = openTestStack(...routes);
   return { ...stack, userState: stack.registry.get(UserState) };
 }

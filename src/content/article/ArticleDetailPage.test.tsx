@@ -5,6 +5,7 @@ import type { ApiKey } from '../../core/api/endpoints';
 import { ModelRegistry } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { Navigator } from '../../core/navigation/navigator';
+import type { RouteInput } from '../../core/navigation/routeArguments';
 import { bumpSessionVersion } from '../../core/session/sessionVersion';
 import { deferred, renderWithApp } from '../../test/render';
 import { type Answer, ok, stubApi } from '../../test/stubApi';
@@ -36,7 +37,7 @@ const detail = (extra: Record<string, unknown> = {}) => ({
 });
 
 function setup(
-  argument: unknown,
+  argument: RouteInput<'/imageTextDetails'>,
   replies: Partial<Record<ApiKey, Answer>>,
   sizeQuery: () => Promise<Response> = async () => Response.json({ ImageHeight: { value: '700' } }),
   registry = new ModelRegistry(),

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useNavigator } from '../../core/navigation/PageContext';
+import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import { UserAvatar } from '../../ui/avatar/UserAvatar';
 import { fitHeight } from '../../ui/fit';
 import { formatUnixDateTime, imageUrl } from '../../ui/format';
@@ -14,9 +14,8 @@ import { LikeCollectShareBar } from '../../ui/social/LikeCollectShareBar';
 import { articleShareLink } from '../../ui/social/shareLinks';
 import { isWebUrl } from '../../ui/web/links';
 import { AppBar, BarIcon } from '../common/AppBar';
-import { useArgument } from '../common/useArgument';
 import styles from './ArticleDetailPage.module.css';
-import { articleArgument, likeBarType } from './articleDetail';
+import { likeBarType } from './articleDetail';
 import { useArticleDetail } from './useArticleDetail';
 
 export const articleShareTitle = 'Hi~ 安利你个好用的东西！快来看看';
@@ -24,7 +23,7 @@ export const bodyLinkTitle = '优惠活动';
 
 /** "/imageTextDetails" {id, type?, img?}: an article, or a trial report for any other type. */
 export default function ArticleDetailPage() {
-  const argument = useArgument(articleArgument, {});
+  const argument = useRouteArgument('/imageTextDetails');
   const navigator = useNavigator();
   const { loading, detail, pictures, headerHeight, author, reloadAuthor } = useArticleDetail(
     argument.id,

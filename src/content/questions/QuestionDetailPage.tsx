@@ -1,21 +1,20 @@
 import { SpinLoading } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { sharedApi } from '../../core/api/usePageRequest';
-import { useNavigator } from '../../core/navigation/PageContext';
+import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import { RefreshListView } from '../../ui/list/RefreshListView';
 import { useRefreshList } from '../../ui/list/useRefreshList';
 import { showSiteShare } from '../../ui/share/siteShare';
 import { AppBar, BarIcon } from '../common/AppBar';
-import { useArgument } from '../common/useArgument';
 import { QuestionHeader } from './QuestionHeader';
-import { type AnswerRow, type QuestionText, questionArgument, questionPageReply } from './questionReplies';
+import { type AnswerRow, type QuestionText, questionPageReply } from './questionReplies';
 import styles from './questions.module.css';
 
 export const answersPageSize = 3;
 
 /** "/imageTextQuestionsDetails" {id}: a question with its official answers, three a page. */
 export default function QuestionDetailPage() {
-  const argument = useArgument(questionArgument, {});
+  const argument = useRouteArgument('/imageTextQuestionsDetails');
   const navigator = useNavigator();
   // The header shows the question of the first reply only.
   const [question, setQuestion] = useState<QuestionText | null>(null);

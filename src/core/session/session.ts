@@ -28,7 +28,6 @@ export async function sessionToken(): Promise<string | null> {
 
 /** level_experience / level_max rounded to two decimals; 0 when either is missing. */
 export function levelProgress(info: UserInfo | null | undefined): number {
-  // Read again: a caller may still hand over the reply's own map.
   const experience = asFigure(info?.level_experience);
   const max = asFigure(info?.level_max);
   if (experience === undefined || max === undefined || max <= 0) return 0;

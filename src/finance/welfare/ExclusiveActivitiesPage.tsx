@@ -1,6 +1,5 @@
 import { BrokenImageIcon } from 'antd-mobile/es/components/image/broken-image-icon';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { asId, asText } from '../../core/api/decode';
 import { sharedApi, usePageRequest } from '../../core/api/usePageRequest';
 import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import type { ActivityItem } from '../../ui/activity/ActivityCard';
@@ -21,22 +20,16 @@ import { isGeneralList, type RowFooter, rowFooter } from './activityFooter';
 import styles from './ExclusiveActivities.module.css';
 import { welfarePageReply } from './welfareReplies';
 
-type ListArgument = { title?: unknown; type?: unknown; id?: unknown; sort?: unknown } | null | undefined;
-
 /** "/exclusiveActivities" {title, type, id, sort}: welfare under its banner, pulled down and up. */
 export default function ExclusiveActivitiesPage() {
-  const argument = useRouteArgument<ListArgument>() ?? {};
+  const argument = useRouteArgument('/exclusiveActivities');
   const [banners, setBanners] = useState<BannerItem[]>([]);
   const general = isGeneralList(argument.type);
   const footer = rowFooter(argument.type);
 
   usePageRequest(
     async (api) => {
-      const outcome = await api.get(
-        'get_banner',
-        { sort: asId(argument.sort) ?? '', limit: 3 },
-        bannerListReply,
-      );
+      const outcome = await api.get('get_banner', { sort: argument.sort ?? '', limit: 3 }, bannerListReply);
       if (outcome.ok) setBanners(outcome.value);
     },
     [argument.sort],
@@ -48,7 +41,7 @@ export default function ExclusiveActivitiesPage() {
         ? await sharedApi.get('get_fuliList', { page, limit: 10 }, welfarePageReply)
         : await sharedApi.get(
             'get_tagDetailsList',
-            { page, limit: 10, type: 'fuli', id: asId(argument.id) ?? '' },
+            { page, limit: 10, type: 'fuli', id: argument.id ?? '' },
             welfarePageReply,
           );
       return outcome.ok ? outcome.value : null;
@@ -79,7 +72,7 @@ export default function ExclusiveActivitiesPage() {
 
   return (
     <div className={commonStyles.page} style={{ background: '#F6F6F6' }}>
-      <SimpleAppBar title={asText(argument.title) ?? ''} />
+      <SimpleAppBar title={argument.title ?? ''} />
       {list.firstLoading ? (
         <PageSpinner />
       ) : (

@@ -34,7 +34,7 @@ const controls: Record<
 
 /** "/activitiesDetails": one welfare activity; the argument is its gid. */
 export default function WelfareDetailPage() {
-  const activityId = useRouteArgument<unknown>();
+  const activityId = useRouteArgument('/activitiesDetails');
   const closeSelf = useCloseSelf();
   const { loading, detail } = useWelfareDetail(activityId);
   const [offset, setOffset] = useState(0);
@@ -128,8 +128,9 @@ export default function WelfareDetailPage() {
 /** Like or collect: a fixed control for an item already marked, else the animated button. */
 function MarkControl({ detail, status }: { detail: WelfareDetail; status: MarkStatus }) {
   const action = useLikeCollectAction();
-  // The count once the fixed control took its mark off; the animated button follows from there.
-  const [lowered, setLowered] = useState<number | undefined>(undefined);
+  // The count once the fixed control took this detail's mark off; the animated button follows from there.
+  const [switchedOff, setSwitchedOff] = useState<{ detail: WelfareDetail; count: number } | null>(null);
+  const lowered = switchedOff?.detail === detail ? switchedOff.count : undefined;
   const c = controls[status];
 
   if (lowered === undefined && detail[c.flag] === true) {
@@ -137,7 +138,7 @@ function MarkControl({ detail, status }: { detail: WelfareDetail; status: MarkSt
     const handleFixedTap = async () => {
       const outcome = await action.send(markParams(detail.gid, status), codeOnly);
       if (!outcome || !fixedAccepts(outcome)) return;
-      setLowered(Math.max(0, (detail[c.count] ?? 0) - 1));
+      setSwitchedOff({ detail, count: Math.max(0, (detail[c.count] ?? 0) - 1) });
     };
     return (
       <button
@@ -160,6 +161,7 @@ function MarkControl({ detail, status }: { detail: WelfareDetail; status: MarkSt
   return (
     <LikeButton
       className={styles.animated}
+      item={detail}
       count={shownFigure(lowered ?? detail[c.count])}
       label={c.label}
       onTap={handleTap}

@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import noData from '../../assets/images/noData.svg';
-import { ApiClient } from '../../core/api/ApiClient';
+import { sharedApi } from '../../core/api/usePageRequest';
 import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
 import { ActivityCard, type ActivityItem } from '../../ui/activity/ActivityCard';
 import { type FeedItem, StaggeredFeed } from '../../ui/feed/StaggeredFeed';
@@ -25,7 +25,6 @@ const noColumns: PlacedColumns<NoteItem> = { left: [], right: [] };
 export default function MyCollectionPage() {
   const closeSelf = useCloseSelf();
   const navigator = useNavigator();
-  const api = useMemo(() => new ApiClient(), []);
   // Every tab tap, the chosen one too, starts the list again from page 1.
   const [choice, setChoice] = useState<{ type: CollectionType; tap: number }>({ type: 'goods', tap: 0 });
   const { type } = choice;
@@ -39,33 +38,30 @@ export default function MyCollectionPage() {
   /** The last page that brought items: 0 after an empty first page, so a load-more asks page 1 again. */
   const paging = useRef({ page: 0, busy: false });
 
-  const load = useCallback(
-    async (kind: CollectionType, next: number) => {
-      const mine = generation.current;
-      const current = () => mine === generation.current;
-      paging.current.busy = true;
-      setLoadState('loading');
-      const got = await requestCollectionPage(api, kind, next);
-      if (!current()) return;
-      if (got === null) {
-        paging.current.busy = false;
-        setLoadState('failed');
-        return;
-      }
-      if (got.type === 'goods') setFeed((old) => [...old, ...got.items]);
-      else if (got.type === 'goodsTuijian') setWelfare((old) => [...old, ...got.items]);
-      else if (got.items.length > 0) {
-        const sizes = await measurePictures(got.items, undefined, current);
-        if (!current()) return;
-        const placed = placeCards(got.items, sizes);
-        setColumns((old) => appendColumns(old, placed));
-      }
-      if (got.items.length > 0) paging.current.page = next;
+  const load = useCallback(async (kind: CollectionType, next: number) => {
+    const mine = generation.current;
+    const current = () => mine === generation.current;
+    paging.current.busy = true;
+    setLoadState('loading');
+    const got = await requestCollectionPage(sharedApi, kind, next);
+    if (!current()) return;
+    if (got === null) {
       paging.current.busy = false;
-      setLoadState('idle');
-    },
-    [api],
-  );
+      setLoadState('failed');
+      return;
+    }
+    if (got.type === 'goods') setFeed((old) => [...old, ...got.items]);
+    else if (got.type === 'goodsTuijian') setWelfare((old) => [...old, ...got.items]);
+    else if (got.items.length > 0) {
+      const sizes = await measurePictures(got.items, undefined, current);
+      if (!current()) return;
+      const placed = placeCards(got.items, sizes);
+      setColumns((old) => appendColumns(old, placed));
+    }
+    if (got.items.length > 0) paging.current.page = next;
+    paging.current.busy = false;
+    setLoadState('idle');
+  }, []);
 
   useEffect(() => {
     generation.current++;

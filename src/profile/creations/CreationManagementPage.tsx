@@ -1,8 +1,8 @@
 import { NavBar, Swiper, type SwiperRef, Tabs } from 'antd-mobile';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import noData from '../../assets/images/noData.svg';
-import { ApiClient } from '../../core/api/ApiClient';
 import { codeOnly } from '../../core/api/decode';
+import { sharedApi } from '../../core/api/usePageRequest';
 import { CreationChangedEvent, creationEventBus } from '../../core/events';
 import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
 import { showModal } from '../../ui/dialogs';
@@ -94,7 +94,6 @@ export default function CreationManagementPage() {
 }
 
 function CreationList({ kind }: { kind: CreationKind }) {
-  const api = useMemo(() => new ApiClient(), []);
   const [filter, setFilter] = useState(0);
   const [round, setRound] = useState(0);
 
@@ -110,7 +109,7 @@ function CreationList({ kind }: { kind: CreationKind }) {
   const list = useRefreshList<CreationItem>(
     async (next) => {
       const params = { type: kind, status: filter, page: next, limit: 10 };
-      const outcome = await api.get('get_releaseData', params, creationPageReply);
+      const outcome = await sharedApi.get('get_releaseData', params, creationPageReply);
       return outcome.ok ? outcome.value : null;
     },
     [kind, filter, round],
@@ -182,13 +181,12 @@ function DeleteCreationDialog({
   target: ReturnType<typeof deleteMap>;
   close: () => void;
 }) {
-  const api = useMemo(() => new ApiClient(), []);
   const sending = useRef(false);
   const handleDelete = async () => {
     if (sending.current) return;
     sending.current = true;
     // The id goes back as the list gave it.
-    const outcome = await api.post('del_data', { type: target.type, id: target.id }, codeOnly);
+    const outcome = await sharedApi.post('del_data', { type: target.type, id: target.id }, codeOnly);
     sending.current = false;
     if (!outcome.ok) return;
     showToast('删除成功！');

@@ -5,12 +5,14 @@ import type { ApiReply } from '../../core/api/ApiClient';
 import { ModelRegistry } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { Navigator } from '../../core/navigation/navigator';
+import type { RouteInput } from '../../core/navigation/routeArguments';
 import { deferred, renderStack } from '../../test/render';
 import { ok, stubApi } from '../../test/stubApi';
+import type { TextPageSpec } from '../common/profileRules';
 
 afterEach(() => vi.restoreAllMocks());
 
-async function open(route: string, argument: unknown) {
+async function open(route: TextPageSpec['route'], argument: RouteInput<TextPageSpec['route']>) {
   const nav = new Navigator();
   void nav.push('/home');
   const view = renderStack(nav);

@@ -1,7 +1,7 @@
 import { NavBar, TextArea } from 'antd-mobile';
-import { useMemo, useRef, useState } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
+import { useRef, useState } from 'react';
 import { codeOnly } from '../../core/api/decode';
+import { sharedApi } from '../../core/api/usePageRequest';
 import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { useCloseSelf, useRouteArgument } from '../../core/navigation/PageContext';
@@ -13,10 +13,9 @@ import styles from './EditTextPage.module.css';
 /** One profile text: a field opened with the current value, saved by the app-bar action. */
 export function EditTextPage({ kind }: { kind: TextPageKind }) {
   const spec = textPages[kind];
-  const argument = useRouteArgument<unknown>();
+  const argument = useRouteArgument(spec.route);
   const userState = useModel(UserState);
   const closeSelf = useCloseSelf();
-  const api = useMemo(() => new ApiClient(), []);
   const [value, setValue] = useState(() => prefill(spec, argument));
   const latest = useRef(value);
   latest.current = value;
@@ -30,7 +29,7 @@ export function EditTextPage({ kind }: { kind: TextPageKind }) {
       return;
     }
     sending.current = true;
-    const outcome = await api.post('set_myUserInfo', body, codeOnly);
+    const outcome = await sharedApi.post('set_myUserInfo', body, codeOnly);
     sending.current = false;
     if (!outcome.ok) return;
     const saved = body[kind];

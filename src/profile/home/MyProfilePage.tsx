@@ -1,11 +1,11 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import noData from '../../assets/images/noData.svg';
-import { ApiClient } from '../../core/api/ApiClient';
-import { isMap } from '../../core/api/decode';
+import { usePageRequest } from '../../core/api/usePageRequest';
 import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
+import type { RouteArgument } from '../../core/navigation/routeArguments';
 import { ArticleCard } from '../../ui/ArticleCard';
 import { ActivityCard } from '../../ui/activity/ActivityCard';
 import { UserAvatar } from '../../ui/avatar/UserAvatar';
@@ -27,17 +27,17 @@ const profileTabs: { title: string; id: TabId; count: CountKey }[] = [
 ];
 
 /** Another user's page is the user home page; no argument means the own one. */
-export function isOwnPage(argument: unknown): boolean {
-  return !isMap(argument) || argument.isMe === undefined || argument.isMe === true;
+export function isOwnPage(argument: RouteArgument<'/myUserCenter'>): boolean {
+  return argument.isMe === undefined || argument.isMe === true;
 }
 
 /** "/myUserCenter" {isMe, id}: the own home page with its four tabs. */
 export default function MyProfilePage() {
-  const argument = useRouteArgument<unknown>();
+  const argument = useRouteArgument('/myUserCenter');
   const navigator = useNavigator();
   const own = isOwnPage(argument);
   useEffect(() => {
-    if (!own && isMap(argument)) {
+    if (!own) {
       void navigator.replace('/userInfoCenter', { uid: argument.id, type: 'shiyongarticle' });
     }
   }, [own, argument, navigator]);
@@ -48,41 +48,37 @@ function OwnProfile() {
   const closeSelf = useCloseSelf();
   const navigator = useNavigator();
   const userState = useModel(UserState);
-  const api = useMemo(() => new ApiClient(), []);
   const [header, setHeader] = useState<ProfileHeader | null | 'none'>(null);
   const [tab, setTab] = useState<TabId>('youxuan');
   /** The rows shown; emptied when a tab is chosen. */
   const [rows, setRows] = useState<TabRows | null>(null);
   const [firstDone, setFirstDone] = useState(false);
-  /** The tab whose reply is awaited; a reply for another, or after leaving, is dropped. */
-  const asked = useRef(0);
+  // Every tab tap, the shown one too, asks again; a reply for an older tap is dropped.
+  const [taps, setTaps] = useState(0);
 
-  const loadTab = (id: TabId) => {
-    const mine = ++asked.current;
-    void requestTabRows(api, id).then((got) => {
-      if (mine !== asked.current) return;
+  usePageRequest(
+    async (api) => {
+      const outcome = await api.get('get_userInfo', undefined, headerReply);
+      setHeader(outcome.ok ? outcome.value : 'none');
+    },
+    [],
+    { perUser: true },
+  );
+
+  usePageRequest(
+    async (api) => {
+      const got = await requestTabRows(api, tab);
       setFirstDone(true);
       if (got) setRows(got);
-    });
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first requests run once, when the page opens
-  useEffect(() => {
-    let alive = true;
-    void api.get('get_userInfo', undefined, headerReply).then((outcome) => {
-      if (alive) setHeader(outcome.ok ? outcome.value : 'none');
-    });
-    loadTab('youxuan');
-    return () => {
-      alive = false;
-      asked.current++;
-    };
-  }, []);
+    },
+    [tab, taps],
+    { perUser: true },
+  );
 
   const chooseTab = (id: TabId) => {
     setTab(id);
     setRows(null);
-    loadTab(id);
+    setTaps((n) => n + 1);
   };
 
   const info = userState.userInfo ?? {};

@@ -1,7 +1,7 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
+import { useCallback, useRef, useState } from 'react';
 import { codeOnly } from '../../core/api/decode';
+import { type PageApi, sharedApi, useIsMounted, usePageRequest } from '../../core/api/usePageRequest';
 import { useCloseSelf } from '../../core/navigation/PageContext';
 import { fitWidth, tallOr } from '../../ui/fit';
 import { imageUrl } from '../../ui/format';
@@ -28,38 +28,35 @@ export const closeDelayMs = 500;
 /** "/addPlatform": pick a platform, give the nickname and home-page link there, add it. */
 export default function AddPlatformPage() {
   const closeSelf = useCloseSelf();
-  const api = useMemo(() => new ApiClient(), []);
   const [kinds, setKinds] = useState<PlatformKind[]>([]);
   const [chosen, setChosen] = useState<PlatformKind | null>(null);
   const [loaded, setLoaded] = useState(false);
   const [mine, setMine] = useState<LinkedPlatform[]>([]);
   const [nickname, setNickname] = useState('');
   const [link, setLink] = useState('');
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
   const sending = useRef(false);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // Read after the platform list, and again once one was added.
+  const loadMyPlatforms = useCallback(
+    async (api: Pick<PageApi, 'get'>) => {
+      const outcome = await api.get('get_UserMedia', undefined, linkedPlatformsReply);
+      if (isMounted() && outcome.ok) setMine(outcome.value);
+    },
+    [isMounted],
+  );
 
-  const loadMyPlatforms = useCallback(async () => {
-    const outcome = await api.get('get_UserMedia', undefined, linkedPlatformsReply);
-    if (alive.current && outcome.ok) setMine(outcome.value);
-  }, [api]);
-
-  useEffect(() => {
-    void api.get('get_MediaList', undefined, platformKindsReply).then((outcome) => {
-      if (!alive.current) return;
+  usePageRequest(
+    async (api) => {
+      const outcome = await api.get('get_MediaList', undefined, platformKindsReply);
       setLoaded(true);
       if (!outcome.ok) return;
-      void loadMyPlatforms();
+      void loadMyPlatforms(api);
       setKinds(outcome.value);
       setChosen(outcome.value[0] ?? null);
-    });
-  }, [api, loadMyPlatforms]);
+    },
+    [loadMyPlatforms],
+  );
 
   const chosenName = chosen ? (chosen.name ?? '') : placeholderName;
 
@@ -84,15 +81,19 @@ export default function AddPlatformPage() {
     if (!chosen) return;
     sending.current = true;
     // The platform's id goes back as the list gave it.
-    const outcome = await api.post('add_media', { mid: chosen.id, nicke_name: nickname, link }, codeOnly);
+    const outcome = await sharedApi.post(
+      'add_media',
+      { mid: chosen.id, nicke_name: nickname, link },
+      codeOnly,
+    );
     if (!outcome.ok) {
       sending.current = false;
       return;
     }
     showToast(addedToast);
-    void loadMyPlatforms();
+    void loadMyPlatforms(sharedApi);
     setTimeout(() => {
-      if (alive.current) closeSelf();
+      if (isMounted()) closeSelf();
     }, closeDelayMs);
   };
 
@@ -156,7 +157,7 @@ export default function AddPlatformPage() {
               <PlatformChip
                 key={`${platform.id}-${i}`}
                 platform={platform}
-                onDeleted={() => void loadMyPlatforms()}
+                onDeleted={() => void loadMyPlatforms(sharedApi)}
               />
             ))}
           </div>

@@ -1,7 +1,7 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
+import { useRef, useState } from 'react';
 import { data } from '../../core/api/decode';
+import { usePageRequest } from '../../core/api/usePageRequest';
 import { useCloseSelf, useNavigator, useWillPop } from '../../core/navigation/PageContext';
 import { AddressCard, addressCardData } from '../../ui/AddressCard';
 import type { EditArgument } from './AddressEditPage';
@@ -10,33 +10,23 @@ import { type AddressRecord, addressList } from './addressReplies';
 
 /** "/addressManagement": the user's addresses, default first; a tap hands one back, back hands the first. */
 export default function AddressListPage() {
-  const api = useMemo(() => new ApiClient(), []);
   const navigator = useNavigator();
   const closeSelf = useCloseSelf();
   const [addresses, setAddresses] = useState<AddressRecord[]>([]);
   const [loaded, setLoaded] = useState(false);
   const latest = useRef(addresses);
   latest.current = addresses;
-  const alive = useRef(true);
-  // Only the newest reload may set the list.
-  const generation = useRef(0);
 
-  const loadAddresses = useCallback(() => {
-    const mine = ++generation.current;
-    void api.get('address_List', undefined, data(addressList)).then((outcome) => {
-      if (!alive.current || mine !== generation.current) return;
+  // Read on opening, on the return from the editor and on a new session; the newest read sets the list.
+  const loadAddresses = usePageRequest(
+    async (api) => {
+      const outcome = await api.get('address_List', undefined, data(addressList));
       setLoaded(true);
       if (outcome.ok) setAddresses(outcome.value);
-    });
-  }, [api]);
-
-  useEffect(() => {
-    alive.current = true;
-    loadAddresses();
-    return () => {
-      alive.current = false;
-    };
-  }, [loadAddresses]);
+    },
+    [],
+    { perUser: true },
+  );
 
   const closeWithFirstAddress = () => closeSelf(latest.current[0]);
   useWillPop(() => {
@@ -45,9 +35,7 @@ export default function AddressListPage() {
   });
 
   const openEditor = (argument: EditArgument) =>
-    void navigator.push('/editAddress', argument).then(() => {
-      if (alive.current) loadAddresses();
-    });
+    void navigator.push('/editAddress', argument).then(() => loadAddresses());
 
   return (
     <div className={styles.page}>

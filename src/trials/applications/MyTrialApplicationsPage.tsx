@@ -1,11 +1,13 @@
 import { Image, SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import noData from '../../assets/images/noData.svg';
-import { ApiClient } from '../../core/api/ApiClient';
 import { data } from '../../core/api/decode';
+import { sharedApi } from '../../core/api/usePageRequest';
 import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
+import type { RouteInput } from '../../core/navigation/routeArguments';
+import type { RouteName } from '../../core/navigation/routeNames';
 import { settings } from '../../core/settings';
 import { NetworkAvatar } from '../../ui/avatar/NetworkAvatar';
 import { fitFont, fitWidth } from '../../ui/fit';
@@ -23,11 +25,14 @@ const tabs = [
   { name: '申请成功', status: 2 },
 ];
 
+/** A route with an argument it takes. */
+type Opening = { [K in RouteName]: [K, RouteInput<K>] }[RouteName];
+
 /** The button of an application card by its status: its text, its look and where it leads. */
 export function applicationAction(record: ApplicationRecord): {
   text: string;
   grey: boolean;
-  route: [string, unknown] | null;
+  route: Opening | null;
 } {
   switch (record.status) {
     case 1:
@@ -46,7 +51,7 @@ function ApplicationCard({
   onOpen,
 }: {
   record: ApplicationRecord;
-  onOpen: (route: [string, unknown]) => void;
+  onOpen: (route: Opening) => void;
 }) {
   const status = applicationStatusLabel(record.status);
   const action = applicationAction(record);
@@ -95,7 +100,6 @@ function ApplicationCard({
 
 /** "/try_apply" (我的试用): the user's applications, all or the successful ones. */
 export default function MyTrialApplicationsPage() {
-  const api = useMemo(() => new ApiClient(), []);
   const navigator = useNavigator();
   const closeSelf = useCloseSelf();
   const userState = useModel(UserState);
@@ -108,7 +112,7 @@ export default function MyTrialApplicationsPage() {
   // A pull-down and a tab empty the list at once; only the first load shows the spinner.
   const list = useRefreshList<ApplicationRecord>(
     async (page) => {
-      const outcome = await api.get(
+      const outcome = await sharedApi.get(
         'get_Myapply_try',
         { page, limit: 10, status: filterRef.current },
         data(applicationList),
@@ -131,10 +135,7 @@ export default function MyTrialApplicationsPage() {
     setReload((n) => n + 1);
   }, []);
 
-  const open = useCallback(
-    ([route, argument]: [string, unknown]) => void navigator.push(route, argument),
-    [navigator],
-  );
+  const open = useCallback(([route, argument]: Opening) => void navigator.push(route, argument), [navigator]);
 
   const info = userState.userInfo ?? {};
   return (

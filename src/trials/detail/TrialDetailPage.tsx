@@ -1,4 +1,4 @@
-import { asId, isMap } from '../../core/api/decode';
+import { isMap } from '../../core/api/decode';
 import { useModel } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
@@ -12,7 +12,7 @@ import { useTrialDetail } from './useTrialDetail';
 
 /** "/tryDetails": one trial; the argument is its gid. */
 export default function TrialDetailPage() {
-  const gid = asId(useRouteArgument<unknown>());
+  const gid = useRouteArgument('/tryDetails');
   const closeSelf = useCloseSelf();
   const navigator = useNavigator();
   const userState = useModel(UserState);
