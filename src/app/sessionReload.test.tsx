@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import BrandDetailPage from '../brands/BrandDetailPage';
 import BrandThemePage from '../brands/BrandThemePage';
 import KnowledgeDetailPage from '../brands/KnowledgeDetailPage';
-import { ApiClient, type ApiReply } from '../core/api/ApiClient';
+import { ApiClient } from '../core/api/ApiClient';
 import type { ApiKey } from '../core/api/endpoints';
 import { ModelRegistry } from '../core/models/ModelProvider';
 import { UserState } from '../core/models/UserState';
@@ -13,11 +13,10 @@ import { bumpSessionVersion } from '../core/session/sessionVersion';
 import FinanceProductDetailPage from '../finance/products/FinanceProductDetailPage';
 import WelfareDetailPage from '../finance/welfare/WelfareDetailPage';
 import { renderWithApp } from '../test/render';
-import { settle } from '../test/startStack';
+import { ok, settle } from '../test/stubApi';
 
 afterEach(() => vi.restoreAllMocks());
 
-const ok = (data: unknown): ApiReply => ({ code: 1, msg: '', data });
 const marks = { is_thumbs: false, thumbs: 12, is_star: false, star: 0 };
 const welfare = { gid: 4001, gname: '话费充值', img: 'w.png', is_link: 1, link: '', ...marks };
 const product = {

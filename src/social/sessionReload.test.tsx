@@ -5,10 +5,9 @@ import type { ApiKey } from '../core/api/endpoints';
 import { Navigator } from '../core/navigation/navigator';
 import { bumpSessionVersion } from '../core/session/sessionVersion';
 import { renderWithApp } from '../test/render';
-import { settle } from '../test/startStack';
+import { ok, settle, stubApi } from '../test/stubApi';
 import AddFollowPage from './AddFollowPage';
 import MessageCenterPage from './MessageCenterPage';
-import { stubApi } from './testing/stubApi';
 import UserHomePage from './UserHomePage';
 
 afterEach(() => vi.restoreAllMocks());
@@ -37,11 +36,11 @@ describe('a change of session while a social page is open', () => {
       6,
     ],
   ])('%s', async (_title, page, argument, key, count) => {
-    const api = stubApi({});
+    const api = stubApi({ [key]: ok([]) });
     renderWithApp(page, { nav: new Navigator(), argument });
     await settle();
     act(() => bumpSessionVersion());
     await settle();
-    expect(api.of(key)).toHaveLength(count);
+    expect(api.sent(key)).toHaveLength(count);
   });
 });

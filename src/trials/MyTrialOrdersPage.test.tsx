@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply } from '../core/api/ApiClient';
 import { deferred, openStack } from '../test/render';
-import { ok, settle, stubApi } from '../test/startStack';
+import { ok, settle, stubApi } from '../test/stubApi';
 
 const order = (id: number, status: number, article_status = 0) => ({
   id,

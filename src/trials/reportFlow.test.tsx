@@ -4,7 +4,7 @@ import { Navigator } from '../core/navigation/navigator';
 import { JsonListStore } from '../core/store/JsonListStore';
 import { imagePicker } from '../platform/picker';
 import { renderStack } from '../test/render';
-import { settle, stubApi } from '../test/startStack';
+import { settle, stubApi } from '../test/stubApi';
 import { showToast } from '../ui/toast';
 import { startReportFlow } from './reportFlow';
 

@@ -4,11 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiKey } from '../core/api/endpoints';
 import { Navigator } from '../core/navigation/navigator';
 import { bumpSessionVersion } from '../core/session/sessionVersion';
+import { ok, settle, stubApi } from '../test/stubApi';
 import AddressListPage from './address/AddressListPage';
 import TrialApplyPage from './apply/TrialApplyPage';
 import TrialDetailPage from './detail/TrialDetailPage';
 import TrialOrderDetailPage from './TrialOrderDetailPage';
-import { ok, renderAsTop, settle, stubApi } from './testing/stubApi';
+import { renderAsTop } from './testing/renderAsTop';
 import WinningChancePage from './winning/WinningChancePage';
 
 afterEach(() => vi.restoreAllMocks());

@@ -7,13 +7,13 @@ import { Navigator } from '../../core/navigation/navigator';
 import type { RouteName } from '../../core/navigation/routeNames';
 import { levelProgress } from '../../core/session/session';
 import { JsonListStore } from '../../core/store/JsonListStore';
+import { ok } from '../../test/stubApi';
 import { showToast } from '../../ui/toast';
 import { closeLoginPages, completeLogin, loginToken } from './completeLogin';
 import { loginReply } from './loginReplies';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
 
-const ok = (data: unknown): ApiReply => ({ code: 1, msg: '', data });
 const login = (reply: ApiReply | null) => outcomeOf(reply, loginReply);
 const newUser = { name: '林小禾', level: 3, level_experience: 30, level_max: 100 };
 

@@ -7,8 +7,8 @@ import { UserState } from '../../core/models/UserState';
 import { Navigator } from '../../core/navigation/navigator';
 import type { RouteInput } from '../../core/navigation/routeArguments';
 import { deferred, renderStack } from '../../test/render';
+import { ok, stubApi } from '../../test/stubApi';
 import type { TextPageSpec } from '../common/profileRules';
-import { ok, stubApi } from '../testing/stubApi';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -26,7 +26,7 @@ async function open(route: TextPageSpec['route'], argument: RouteInput<TextPageS
 describe('text pages', () => {
   it('the nickname page opens filled, sends once on a double tap and closes with the text sent', async () => {
     const reply = deferred<ApiReply | null>();
-    const sent = stubApi({ set_myUserInfo: () => reply.promise });
+    const { sent } = stubApi({ set_myUserInfo: () => reply.promise });
     const { nav, result } = await open('/modifyName', { type: 1, name: '林小禾' });
     const field = await screen.findByRole('textbox', { name: '修改昵称' });
     expect(field).toHaveValue('林小禾');
@@ -40,7 +40,7 @@ describe('text pages', () => {
   });
 
   it('refuses an empty nickname and stays open when the service refuses', async () => {
-    const sent = stubApi({ set_myUserInfo: null });
+    const { sent } = stubApi({ set_myUserInfo: null });
     const { nav } = await open('/modifyName', { type: 1, name: '' });
     await userEvent.click(await screen.findByRole('button', { name: '保存' }));
     expect(await screen.findByText('请输入有效内容')).toBeInTheDocument();

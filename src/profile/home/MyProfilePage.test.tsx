@@ -6,7 +6,7 @@ import { Navigator } from '../../core/navigation/navigator';
 import type { RouteInput } from '../../core/navigation/routeArguments';
 import { bumpSessionVersion } from '../../core/session/sessionVersion';
 import { deferred, renderStack } from '../../test/render';
-import { ok, stubApi } from '../testing/stubApi';
+import { ok, stubApi } from '../../test/stubApi';
 import { commentTarget } from './ProfileRows';
 
 afterEach(() => vi.restoreAllMocks());
@@ -38,7 +38,7 @@ describe('MyProfilePage', () => {
   });
 
   it('asks for the header and the shown tab again when the session changes', async () => {
-    const sent = stubApi({ get_userInfo: ok(header), get_userInfoList: ok([]) });
+    const { sent } = stubApi({ get_userInfo: ok(header), get_userInfoList: ok([]) });
     open();
     expect(await screen.findByText('签名')).toBeInTheDocument();
     act(() => bumpSessionVersion());

@@ -3,8 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply } from '../../core/api/ApiClient';
 import { Navigator } from '../../core/navigation/navigator';
 import type { RouteInput } from '../../core/navigation/routeArguments';
+import { ok, settle, stubApi } from '../../test/stubApi';
 import { showToast } from '../../ui/toast';
-import { ok, renderAsTop, settle, stubApi } from '../testing/stubApi';
+import { renderAsTop } from '../testing/renderAsTop';
 import AddressEditPage, { closeDelayMs } from './AddressEditPage';
 import AddressListPage from './AddressListPage';
 

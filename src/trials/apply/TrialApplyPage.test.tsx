@@ -5,8 +5,9 @@ import type { ApiKey } from '../../core/api/endpoints';
 import { Navigator } from '../../core/navigation/navigator';
 import type { RouteName } from '../../core/navigation/routeNames';
 import { deferred } from '../../test/render';
+import { type Answer, ok, settle, stubApi } from '../../test/stubApi';
 import { showToast } from '../../ui/toast';
-import { type Answer, ok, renderAsTop, settle, stubApi } from '../testing/stubApi';
+import { renderAsTop } from '../testing/renderAsTop';
 import TrialApplyPage from './TrialApplyPage';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));

@@ -6,6 +6,7 @@ import { ModelRegistry } from '../../core/models/ModelProvider';
 import { UserState } from '../../core/models/UserState';
 import { Navigator } from '../../core/navigation/navigator';
 import { renderWithApp } from '../../test/render';
+import { stubApi } from '../../test/stubApi';
 import { FollowButton, type FollowItem, followButtonItem } from './FollowButton';
 
 afterEach(() => {
@@ -15,7 +16,7 @@ afterEach(() => {
 const reply = (code: number): ApiReply => ({ code, msg: '', data: null });
 
 function setup(item: FollowItem, answer: ApiReply | null = reply(1), loggedIn = true) {
-  const post = vi.spyOn(ApiClient.prototype, 'requestPost').mockResolvedValue(answer);
+  const { post } = stubApi({ add_focus: answer });
   const onChanged = vi.fn();
   const nav = new Navigator();
   const registry = new ModelRegistry();

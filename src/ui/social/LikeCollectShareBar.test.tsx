@@ -7,6 +7,7 @@ import { UserState } from '../../core/models/UserState';
 import { Navigator } from '../../core/navigation/navigator';
 import { settings } from '../../core/settings';
 import { renderWithApp } from '../../test/render';
+import { stubApi } from '../../test/stubApi';
 import { showShareSheet } from '../share/ShareSheet';
 import { type LikeBarItem, type LikeBarType, LikeCollectShareBar, likeBarItem } from './LikeCollectShareBar';
 
@@ -23,7 +24,7 @@ function setup(
   item: LikeBarItem,
   { loggedIn = true, answer = reply({ type: 'add' }) as ApiReply | null, type = 'goods' as LikeBarType } = {},
 ) {
-  const post = vi.spyOn(ApiClient.prototype, 'requestPost').mockResolvedValue(answer);
+  const { post } = stubApi({ thumbs_star: answer });
   const registry = new ModelRegistry();
   registry.get(UserState).isLoggedIn = loggedIn;
   const nav = new Navigator();
