@@ -31,7 +31,7 @@ export type AppBarProps = {
   background?: 'white' | 'none';
   /** A slight shadow under the bar. */
   shadow?: boolean;
-} & NativeProps;
+} & NativeProps<'--height'>;
 
 const defaults: Required<Pick<AppBarProps, 'size' | 'bold' | 'color' | 'background' | 'shadow'>> = {
   size: 'middle',
@@ -46,7 +46,7 @@ export function AppBar(p: AppBarProps) {
   const props = mergeProps(defaults, p);
   const { title, children, right, onBack, size, titleSize, bold, titleColor, color, background, shadow } =
     props;
-  const { className, style, ...aria } = nativeOf(props);
+  const { className, style, ...aria } = nativeOf<'--height'>(props);
   const closeSelf = useCloseSelf();
   const back = onBack ?? (() => closeSelf());
   const black = titleColor === undefined ? size === 'large' : titleColor === 'black';
