@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import noData from '../../assets/images/noData.svg';
 import { fitHeight, fitWidth } from '../fit';
 import { classes, mergeProps, type NativeProps, nativeOf } from '../props';
@@ -15,6 +16,8 @@ export type EmptyStateProps = {
   gap?: number;
   /** Takes the rest of its column and holds the picture in the middle. */
   fill?: boolean;
+  /** A line under the picture. */
+  description?: ReactNode;
 } & NativeProps;
 
 const defaults: Required<Pick<EmptyStateProps, 'image' | 'alt' | 'width' | 'gap' | 'fill'>> = {
@@ -27,16 +30,22 @@ const defaults: Required<Pick<EmptyStateProps, 'image' | 'alt' | 'width' | 'gap'
 
 /** What a list or a page shows when it has nothing to show. */
 export function EmptyState(p: EmptyStateProps) {
-  const { image, alt, width, gap, fill, ...rest } = mergeProps(defaults, p);
+  const { image, alt, width, gap, fill, description, ...rest } = mergeProps(defaults, p);
   const { className, style, ...aria } = nativeOf(rest);
   const room = gap === 0 ? undefined : `${fitHeight(gap)}px 0`;
   return (
     <div
-      className={classes(styles.empty, fill && styles.fill, className)}
+      className={classes(
+        styles.empty,
+        fill && styles.fill,
+        description !== undefined && styles.captioned,
+        className,
+      )}
       style={{ padding: room, ...style }}
       {...aria}
     >
       <img src={image} alt={alt} style={{ width: typeof width === 'number' ? fitWidth(width) : width }} />
+      {description}
     </div>
   );
 }

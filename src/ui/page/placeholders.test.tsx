@@ -11,9 +11,10 @@ it.each([
   expect(screen.getByRole('img', { name })).toBeInTheDocument();
 });
 
-it('leaves a decorative picture out of what a screen reader reads', () => {
-  render(<EmptyState alt="" />);
+it('leaves a decorative picture out of what a screen reader reads, its line under it read instead', () => {
+  const { container } = render(<EmptyState alt="" description="暂无申请商品~" />);
   expect(screen.queryByRole('img')).toBeNull();
+  expect(container.firstElementChild?.lastChild).toHaveTextContent('暂无申请商品~');
 });
 
 it.each([
