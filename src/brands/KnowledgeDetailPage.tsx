@@ -9,11 +9,13 @@ import { HtmlView } from '../ui/HtmlView';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { LoadMoreFooter } from '../ui/list/RefreshListView';
 import { useRefreshList } from '../ui/list/useRefreshList';
+import { PageSpinner } from '../ui/PageSpinner';
+import { MissingDetail } from '../ui/page/MissingDetail';
 import { showShareSheet } from '../ui/share/ShareSheet';
 import { LikeButton } from '../ui/social/LikeButton';
 import { isWebUrl } from '../ui/web/links';
 import { KnowledgeCard } from './BrandCards';
-import { CenterSpinner, MissingDetail, pullUp } from './BrandCommon';
+import { pullUp } from './BrandCommon';
 import {
   type KnowledgeDetail,
   type KnowledgeRow,
@@ -66,8 +68,8 @@ export default function KnowledgeDetailPage() {
     { endOnEmpty: false },
   );
 
-  if (detail === undefined) return <CenterSpinner />;
-  if (detail === null) return <MissingDetail onBack={() => closeSelf()} />;
+  if (detail === undefined) return <PageSpinner size={20} color="default" className={styles.center} />;
+  if (detail === null) return <MissingDetail onBack={() => closeSelf()} picture={{ gap: 150 }} />;
 
   /** Like or collect once per visit; taking it back is not offered here. */
   const mark = (status: 'thumbs' | 'star') => async (on: boolean) => {

@@ -1,8 +1,8 @@
-import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import { useSingleFlight } from '../../core/actions/useSingleFlight';
 import { useIsMounted } from '../../core/api/usePageRequest';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
+import { AppBar } from '../../ui/page/AppBar';
 import { showToast } from '../../ui/toast';
 import { isMobileNumber } from '../common/inputChecks';
 import { PhoneInput } from '../common/PhoneInput';
@@ -30,17 +30,15 @@ export default function ModifyPhonePage() {
 
   return (
     <div className={styles.page}>
-      <NavBar
-        className={styles.navBar}
+      <AppBar
+        title="更换手机号"
         onBack={() => navigator.maybePop()}
         right={
           <button type="button" className={styles.action} onClick={openPhoneCodeInput}>
             下一步
           </button>
         }
-      >
-        更换手机号
-      </NavBar>
+      />
       <div className={styles.body}>
         <p className={styles.explain}>目前绑定手机号是{boundPhone}, 请输入新的手机号码</p>
         <div className={styles.block}>

@@ -7,13 +7,13 @@ import { HotArticlesSection } from '../../ui/HotArticlesSection';
 import { HtmlView } from '../../ui/HtmlView';
 import { ImageSwiper } from '../../ui/ImageSwiper';
 import { LoadMoreFooter } from '../../ui/list/RefreshListView';
+import { AppBar, AppBarIcon } from '../../ui/page/AppBar';
 import { SkeletonCards } from '../../ui/SkeletonCards';
 import { showShareSheet } from '../../ui/share/ShareSheet';
 import { FollowButton, type FollowItem } from '../../ui/social/FollowButton';
 import { LikeCollectShareBar } from '../../ui/social/LikeCollectShareBar';
 import { articleShareLink } from '../../ui/social/shareLinks';
 import { isWebUrl } from '../../ui/web/links';
-import { AppBar, BarIcon } from '../common/AppBar';
 import styles from './ArticleDetailPage.module.css';
 import { likeBarType } from './articleDetail';
 import { useArticleDetail } from './useArticleDetail';
@@ -79,7 +79,11 @@ export default function ArticleDetailPage() {
   const hotArticles = detail?.hotArticle ?? [];
   return (
     <div className={styles.page}>
-      <AppBar raised actions={followItem ? <AuthorActions item={followItem} onShare={share} /> : undefined}>
+      <AppBar
+        size="large"
+        shadow
+        right={followItem ? <AuthorActions item={followItem} onShare={share} /> : undefined}
+      >
         {author ? (
           <button type="button" className={styles.author} onClick={openAuthor}>
             <UserAvatar path={author.img ?? ''} size={50} />
@@ -122,7 +126,7 @@ function AuthorActions({ item, onShare }: { item: FollowItem; onShare: () => voi
   return (
     <>
       <FollowButton item={item} />
-      <BarIcon label="分享" code={0xe6ee} onTap={onShare} />
+      <AppBarIcon label="分享" code={0xe6ee} onTap={onShare} />
     </>
   );
 }

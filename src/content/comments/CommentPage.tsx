@@ -3,7 +3,7 @@ import { usePageRequest } from '../../core/api/usePageRequest';
 import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import { fitFont } from '../../ui/fit';
 import { MyIcon } from '../../ui/icons/MyIcon';
-import { AppBar } from '../common/AppBar';
+import { AppBar } from '../../ui/page/AppBar';
 import { commentHint, openCommentInput } from './CommentInputBar';
 import { CommentList, commentPageSize } from './CommentList';
 import { ExpandIcon } from './CommentThread';
@@ -30,7 +30,7 @@ export default function CommentPage() {
 
   return (
     <div className={styles.page}>
-      <AppBar title="评论页" />
+      <AppBar size="large" title="评论页" />
       <div className={styles.header}>
         <span>{`评论   (${total})`}</span>
         <span>

@@ -9,9 +9,10 @@ import { MyIcon } from '../../ui/icons/MyIcon';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
 import { LoadMoreFooter } from '../../ui/list/RefreshListView';
 import { useRefreshList } from '../../ui/list/useRefreshList';
+import { AppBar } from '../../ui/page/AppBar';
 import { SkeletonCards } from '../../ui/SkeletonCards';
 import { showSiteShare } from '../../ui/share/siteShare';
-import { SimpleAppBar } from '../common';
+import { financeBar } from '../common';
 import commonStyles from '../common.module.css';
 import { bannerListReply } from '../financeReplies';
 import styles from './FinanceCategory.module.css';
@@ -72,7 +73,8 @@ export function FinanceCategoryPage({ kind }: { kind: CategoryKind }) {
 
   return (
     <div className={commonStyles.page}>
-      <SimpleAppBar
+      <AppBar
+        {...financeBar}
         title={config.title}
         right={
           <button

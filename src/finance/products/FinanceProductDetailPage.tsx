@@ -1,5 +1,4 @@
 import { type ReactNode, useMemo, useRef, useState } from 'react';
-import noData from '../../assets/images/noData.svg';
 import { useLikeCollectAction } from '../../core/actions/useLikeCollectAction';
 import { codeOnly } from '../../core/api/decode';
 import { usePageRequest } from '../../core/api/usePageRequest';
@@ -9,12 +8,14 @@ import { HtmlView } from '../../ui/HtmlView';
 import { IconFont, IconNames } from '../../ui/icons/IconFont';
 import { MyIcon } from '../../ui/icons/MyIcon';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
+import { AppBar } from '../../ui/page/AppBar';
+import { MissingDetail } from '../../ui/page/MissingDetail';
 import { SkeletonCards } from '../../ui/SkeletonCards';
 import { showSiteShare } from '../../ui/share/siteShare';
 import { FollowButton, type FollowItem } from '../../ui/social/FollowButton';
 import { LikeButton } from '../../ui/social/LikeButton';
 import { openLink } from '../../ui/web/links';
-import { figureText, openOutbound, SimpleAppBar, shownFigure } from '../common';
+import { figureText, financeBar, openOutbound, shownFigure } from '../common';
 import commonStyles from '../common.module.css';
 import styles from './FinanceProductDetail.module.css';
 import { KnowledgeTipList } from './KnowledgeTipList';
@@ -150,19 +151,13 @@ export default function FinanceProductDetailPage() {
     );
   }
   if (!detail) {
-    return (
-      <div className={commonStyles.page}>
-        <SimpleAppBar title="" />
-        <div className={commonStyles.empty}>
-          <img src={noData} alt="暂无数据" />
-        </div>
-      </div>
-    );
+    return <MissingDetail bar={financeBar} picture={{ fill: true, width: '50%' }} />;
   }
 
   return (
     <div className={commonStyles.page}>
-      <SimpleAppBar
+      <AppBar
+        {...financeBar}
         title={detail.gname ?? ''}
         right={
           <button

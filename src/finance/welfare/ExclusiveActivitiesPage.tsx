@@ -11,9 +11,11 @@ import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
 import { RefreshListView } from '../../ui/list/RefreshListView';
 import { useRefreshList } from '../../ui/list/useRefreshList';
 import { useVisibleRange } from '../../ui/list/useVisibleRange';
+import { PageSpinner } from '../../ui/PageSpinner';
+import { AppBar } from '../../ui/page/AppBar';
 import { CollectLikeCounts } from '../../ui/social/CollectLikeCounts';
 import { usePictureLoads } from '../../ui/usePictureLoads';
-import { figureText, PageSpinner, SimpleAppBar, timeText } from '../common';
+import { figureText, financeBar, timeText } from '../common';
 import commonStyles from '../common.module.css';
 import { bannerListReply } from '../financeReplies';
 import { isGeneralList, type RowFooter, rowFooter } from './activityFooter';
@@ -72,9 +74,9 @@ export default function ExclusiveActivitiesPage() {
 
   return (
     <div className={commonStyles.page} style={{ background: '#F6F6F6' }}>
-      <SimpleAppBar title={argument.title ?? ''} />
+      <AppBar {...financeBar} title={argument.title ?? ''} />
       {list.firstLoading ? (
-        <PageSpinner />
+        <PageSpinner size={20} color="default" className={commonStyles.center} />
       ) : (
         <RefreshListView
           onRefresh={handleRefresh}

@@ -1,5 +1,4 @@
 import { useMemo, useState } from 'react';
-import noData from '../../assets/images/noData.svg';
 import { useLikeCollectAction } from '../../core/actions/useLikeCollectAction';
 import { codeOnly } from '../../core/api/decode';
 import { useCloseSelf, useRouteArgument } from '../../core/navigation/PageContext';
@@ -7,10 +6,12 @@ import { CollapsingHeader } from '../../ui/CollapsingHeader';
 import { fitFont, fitHeight, fitWidth, getTopInset, tallOr } from '../../ui/fit';
 import { MyIcon } from '../../ui/icons/MyIcon';
 import { imageUrl } from '../../ui/imageUrl';
+import { PageSpinner } from '../../ui/PageSpinner';
+import { MissingDetail } from '../../ui/page/MissingDetail';
 import { showShareSheet } from '../../ui/share/ShareSheet';
 import { LikeButton } from '../../ui/social/LikeButton';
 import { goodsShareLink } from '../../ui/social/shareLinks';
-import { figureText, openOutbound, PageSpinner, SimpleAppBar, shownFigure } from '../common';
+import { figureText, financeBar, openOutbound, shownFigure } from '../common';
 import commonStyles from '../common.module.css';
 import { useWelfareDetail } from './useWelfareDetail';
 import styles from './WelfareDetail.module.css';
@@ -55,19 +56,12 @@ export default function WelfareDetailPage() {
   if (loading) {
     return (
       <div className={commonStyles.page}>
-        <PageSpinner />
+        <PageSpinner size={20} color="default" className={commonStyles.center} />
       </div>
     );
   }
   if (!detail) {
-    return (
-      <div className={commonStyles.page}>
-        <SimpleAppBar title="" />
-        <div className={commonStyles.empty}>
-          <img src={noData} alt="暂无数据" />
-        </div>
-      </div>
-    );
+    return <MissingDetail bar={financeBar} picture={{ fill: true, width: '50%' }} />;
   }
 
   const handleScroll = (event: React.UIEvent<HTMLDivElement>) => {
