@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ModelRegistry } from '../core/models/ModelProvider';
-import { UserState } from '../core/models/UserState';
 import { Navigator } from '../core/navigation/navigator';
+import { UserState } from '../core/session/UserState';
 import { renderWithApp } from '../test/render';
 import { ok, stubApi } from '../test/stubApi';
 import BrandHomePage from './BrandHomePage';

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply } from '../core/api/ApiClient';
-import { UserState } from '../core/models/UserState';
 import { Navigator } from '../core/navigation/navigator';
 import { expireSession } from '../core/session/session';
+import { UserState } from '../core/session/UserState';
 import { JsonListStore } from '../core/store/JsonListStore';
 import { deferred, renderWithApp } from '../test/render';
 import { ok, stubApi } from '../test/stubApi';

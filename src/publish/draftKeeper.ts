@@ -4,7 +4,7 @@ import { usePageRequest } from '../core/api/usePageRequest';
 import { ArticleDraft, type BlockTypeValue, type DraftBlock } from '../core/models/ArticleDraft';
 import { type ModelRegistry, useModelRegistry } from '../core/models/ModelProvider';
 import { SelectedTags, type TagItem, tagItem } from '../core/models/SelectedTags';
-import { UserState } from '../core/models/UserState';
+import { UserState } from '../core/session/UserState';
 import { JsonListStore } from '../core/store/JsonListStore';
 import { clearPictures, prunePictures } from './draftPictures';
 

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import { UserState } from '../../core/models/UserState';
 import type { RouteName } from '../../core/navigation/routeNames';
+import { UserState } from '../../core/session/UserState';
 import { openStack as openTestStack } from '../../test/render';
 import { showToast } from '../../ui/toast';
 

@@ -2,11 +2,11 @@ import type { ApiClient } from '../api/ApiClient';
 import { asFigure, data } from '../api/decode';
 import { LoginEvent, loginEventBus } from '../events';
 import { appRegistry } from '../models/ModelProvider';
-import { type UserInfo, UserState, userInfo } from '../models/UserState';
 import { notify, openLogin } from '../ports';
 import { JsonListStore } from '../store/JsonListStore';
 import { keepProtected } from '../store/Preferences';
 import { bumpSessionVersion } from './sessionVersion';
+import { type UserInfo, UserState, userInfo } from './UserState';
 
 // Installed apps keep their session under this key, as a JSON list of one, in the protected store.
 const tokenKey = 'token';

@@ -1,6 +1,6 @@
 import { encodeComponent } from '../../core/encodeComponent';
 import { useModel } from '../../core/models/ModelProvider';
-import { UserState } from '../../core/models/UserState';
+import { UserState } from '../../core/session/UserState';
 import { settings } from '../../core/settings';
 import { AppBar } from '../../ui/page/AppBar';
 import { type ShareContent, showShareSheet } from '../../ui/share/ShareSheet';

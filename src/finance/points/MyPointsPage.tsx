@@ -1,8 +1,8 @@
 import { useMemo, useRef, useState } from 'react';
 import { usePageRequest } from '../../core/api/usePageRequest';
 import { useModel } from '../../core/models/ModelProvider';
-import { UserState } from '../../core/models/UserState';
 import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
+import { UserState } from '../../core/session/UserState';
 import { settings } from '../../core/settings';
 import { fitFont } from '../../ui/fit';
 import { MyIcon } from '../../ui/icons/MyIcon';

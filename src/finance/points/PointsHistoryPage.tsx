@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { usePageRequest } from '../../core/api/usePageRequest';
 import { useModel } from '../../core/models/ModelProvider';
-import { UserState } from '../../core/models/UserState';
+import { UserState } from '../../core/session/UserState';
 import { formatUnixDateTime } from '../../ui/format';
 import { PageSpinner } from '../../ui/PageSpinner';
 import { AppBar } from '../../ui/page/AppBar';

@@ -1,7 +1,7 @@
 import { isMap } from '../../core/api/decode';
 import { useModel } from '../../core/models/ModelProvider';
-import { UserState } from '../../core/models/UserState';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
+import { UserState } from '../../core/session/UserState';
 import { CollapsingDetailPage, shareGoods, useGoodsHeader } from '../../ui/detail/CollapsingDetailPage';
 import { CollapsingPictureHeader } from '../../ui/detail/CollapsingPictureHeader';
 import { PriceActionBar } from '../../ui/PriceActionBar';
