@@ -1,6 +1,5 @@
-import { Image, NavBar } from 'antd-mobile';
+import { Image } from 'antd-mobile';
 import { useCallback, useRef, useState } from 'react';
-import noData from '../assets/images/noData.svg';
 import { codeOnly, data } from '../core/api/decode';
 import { type PageApi, sharedApi, useIsMounted, usePageRequest } from '../core/api/usePageRequest';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
@@ -9,6 +8,8 @@ import { fitHeight, fitWidth } from '../ui/fit';
 import { imageUrl } from '../ui/imageUrl';
 import { LoadMoreFooter } from '../ui/list/RefreshListView';
 import type { LoadState } from '../ui/list/useRefreshList';
+import { AppBar } from '../ui/page/AppBar';
+import { EmptyState } from '../ui/page/EmptyState';
 import {
   appendColumns,
   measurePictures,
@@ -128,24 +129,22 @@ export default function PublishedReportPickerPage() {
 
   return (
     <div className={frame.page}>
-      <NavBar
-        className={frame.navBar}
+      <AppBar
+        title="已发布测评"
         onBack={() => nav.maybePop()}
+        bold={false}
+        style={{ '--height': '48px' }}
+        className={frame.navBar}
         right={
           <button type="button" className={styles.confirm} onClick={() => void confirm()}>
             确认
           </button>
         }
-      >
-        已发布测评
-      </NavBar>
+      />
       <div className={frame.body}>
         {firstLoad === 'loading' ? <SkeletonCards count={10} /> : null}
         {firstLoad === 'empty' ? (
-          <div className={frame.empty}>
-            <img src={noData} alt="" />
-            暂无数据~
-          </div>
+          <EmptyState alt="" width={500} description="暂无数据~" className={frame.empty} />
         ) : null}
         {firstLoad === 'shown' ? (
           <>

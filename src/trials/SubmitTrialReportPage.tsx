@@ -1,4 +1,4 @@
-import { Image, NavBar } from 'antd-mobile';
+import { Image } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { codeOnly, data, decodeValue, isMap } from '../core/api/decode';
 import { sharedApi, useIsMounted, usePageRequest } from '../core/api/usePageRequest';
@@ -8,6 +8,7 @@ import { fitWidth, tallOr } from '../ui/fit';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { imageUrl } from '../ui/imageUrl';
 import { PictureLinkDialog } from '../ui/PictureLinkDialog';
+import { AppBar } from '../ui/page/AppBar';
 import { showToast } from '../ui/toast';
 import { type ReportPlatform, reportLinksReply } from './orderReplies';
 import { isDone } from './replyOutcome';
@@ -115,17 +116,18 @@ export default function SubmitTrialReportPage() {
   const showButtons = !reportPending && chosenReport === null;
   return (
     <div className={page.page}>
-      <NavBar
-        className={page.navBar}
+      <AppBar
+        title="提交测评"
         onBack={() => nav.maybePop()}
+        bold={false}
+        style={{ '--height': '48px' }}
+        className={page.navBar}
         right={
           <button type="button" className={styles.rulesLink} onClick={showRules}>
             测评要求
           </button>
         }
-      >
-        提交测评
-      </NavBar>
+      />
       <div className={page.body}>
         <div className={styles.content}>
           <div className={styles.heading}>岚禾好物测评</div>

@@ -1,4 +1,4 @@
-import { Image, NavBar, SpinLoading } from 'antd-mobile';
+import { Image } from 'antd-mobile';
 import { useCallback, useRef, useState } from 'react';
 import logo from '../assets/images/logo.svg';
 import { asText, codeOnly, data } from '../core/api/decode';
@@ -13,6 +13,8 @@ import { fitWidth } from '../ui/fit';
 import { formatUnixDateTime } from '../ui/format';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { imageUrl } from '../ui/imageUrl';
+import { PageSpinner } from '../ui/PageSpinner';
+import { AppBar } from '../ui/page/AppBar';
 import { showToast } from '../ui/toast';
 import { copiedToast, traceOf } from './logistics';
 import {
@@ -125,14 +127,16 @@ export default function TrialOrderDetailPage() {
   const action = orderAction(order);
   return (
     <div className={page.page}>
-      <NavBar className={page.navBar} onBack={() => nav.maybePop()}>
-        订单详情
-      </NavBar>
+      <AppBar
+        title="订单详情"
+        onBack={() => nav.maybePop()}
+        bold={false}
+        style={{ '--height': '48px' }}
+        className={page.navBar}
+      />
       <div className={page.body}>
         {!loaded ? (
-          <div className={page.centre}>
-            <SpinLoading color="primary" />
-          </div>
+          <PageSpinner className={page.centre} />
         ) : order ? (
           <div className={styles.blocks}>
             <StatusBlock
