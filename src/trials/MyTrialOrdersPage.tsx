@@ -9,10 +9,10 @@ import { imageUrl } from '../ui/imageUrl';
 import { RefreshListView } from '../ui/list/RefreshListView';
 import { useRefreshList } from '../ui/list/useRefreshList';
 import { PageSpinner } from '../ui/PageSpinner';
-import { AppBar } from '../ui/page/AppBar';
 import { EmptyState } from '../ui/page/EmptyState';
 import { TabStrip } from '../ui/TabStrip';
 import styles from './MyTrialOrdersPage.module.css';
+import { OrderBar } from './OrderBar';
 import { type OrderRecord, orderList } from './orderReplies';
 import { orderCardView, yuanText } from './orderStatus';
 import { isDone } from './replyOutcome';
@@ -78,13 +78,7 @@ export default function MyTrialOrdersPage() {
 
   return (
     <div className={page.page}>
-      <AppBar
-        title="我的订单"
-        onBack={() => nav.maybePop()}
-        bold={false}
-        style={{ '--height': '48px' }}
-        className={page.navBar}
-      />
+      <OrderBar title="我的订单" />
       <TabStrip className={styles.tabs} tabs={orderTabs} onTap={selectOrderTab} />
       <RefreshListView onRefresh={list.refresh} onLoadMore={list.loadMore} loadState={list.loadState}>
         {list.firstLoading ? (

@@ -8,7 +8,6 @@ import { fitHeight, fitWidth } from '../ui/fit';
 import { imageUrl } from '../ui/imageUrl';
 import { LoadMoreFooter } from '../ui/list/RefreshListView';
 import type { LoadState } from '../ui/list/useRefreshList';
-import { AppBar } from '../ui/page/AppBar';
 import { EmptyState } from '../ui/page/EmptyState';
 import {
   appendColumns,
@@ -21,6 +20,7 @@ import {
 } from '../ui/pictureColumns';
 import { SkeletonCards } from '../ui/SkeletonCards';
 import { showToast } from '../ui/toast';
+import { OrderBar } from './OrderBar';
 import styles from './PublishedReportPickerPage.module.css';
 import wall from './pictureWall.module.css';
 import { isDone } from './replyOutcome';
@@ -129,12 +129,8 @@ export default function PublishedReportPickerPage() {
 
   return (
     <div className={frame.page}>
-      <AppBar
+      <OrderBar
         title="已发布测评"
-        onBack={() => nav.maybePop()}
-        bold={false}
-        style={{ '--height': '48px' }}
-        className={frame.navBar}
         right={
           <button type="button" className={styles.confirm} onClick={() => void confirm()}>
             确认

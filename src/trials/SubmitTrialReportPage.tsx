@@ -8,8 +8,8 @@ import { fitWidth, tallOr } from '../ui/fit';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { imageUrl } from '../ui/imageUrl';
 import { PictureLinkDialog } from '../ui/PictureLinkDialog';
-import { AppBar } from '../ui/page/AppBar';
 import { showToast } from '../ui/toast';
+import { OrderBar } from './OrderBar';
 import { type ReportPlatform, reportLinksReply } from './orderReplies';
 import { isDone } from './replyOutcome';
 import { startReportFlow } from './reportFlow';
@@ -116,12 +116,8 @@ export default function SubmitTrialReportPage() {
   const showButtons = !reportPending && chosenReport === null;
   return (
     <div className={page.page}>
-      <AppBar
+      <OrderBar
         title="提交测评"
-        onBack={() => nav.maybePop()}
-        bold={false}
-        style={{ '--height': '48px' }}
-        className={page.navBar}
         right={
           <button type="button" className={styles.rulesLink} onClick={showRules}>
             测评要求

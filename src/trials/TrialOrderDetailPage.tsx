@@ -14,9 +14,9 @@ import { formatUnixDateTime } from '../ui/format';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { imageUrl } from '../ui/imageUrl';
 import { PageSpinner } from '../ui/PageSpinner';
-import { AppBar } from '../ui/page/AppBar';
 import { showToast } from '../ui/toast';
 import { copiedToast, traceOf } from './logistics';
+import { OrderBar } from './OrderBar';
 import {
   type OrderDetail,
   orderDetail,
@@ -127,13 +127,7 @@ export default function TrialOrderDetailPage() {
   const action = orderAction(order);
   return (
     <div className={page.page}>
-      <AppBar
-        title="订单详情"
-        onBack={() => nav.maybePop()}
-        bold={false}
-        style={{ '--height': '48px' }}
-        className={page.navBar}
-      />
+      <OrderBar title="订单详情" />
       <div className={page.body}>
         {!loaded ? (
           <PageSpinner className={page.centre} />
