@@ -1,4 +1,4 @@
-import { Image, SpinLoading } from 'antd-mobile';
+import { Image } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { usePageData } from '../core/api/usePageRequest';
 import { useNavigator } from '../core/navigation/PageContext';
@@ -7,6 +7,7 @@ import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { imageUrl } from '../ui/format';
 import { MyIcon } from '../ui/icons/MyIcon';
+import { PageSpinner } from '../ui/PageSpinner';
 import { FollowButton } from '../ui/social/FollowButton';
 import styles from './AddFollowPage.module.css';
 import { SocialPageFrame } from './SocialPageFrame';
@@ -70,11 +71,7 @@ function Block({
 }
 
 function Waiting() {
-  return (
-    <div className={styles.waiting}>
-      <SpinLoading style={{ '--size': '20px' }} aria-label="加载中" />
-    </div>
-  );
+  return <PageSpinner size={20} color="default" className={styles.waiting} />;
 }
 
 function Brands({ items }: { items: Recommendation[] }) {

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo } from 'react';
 import { sharedApi } from '../core/api/usePageRequest';
 import { FollowRefreshEvent, followEventBus } from '../core/events';
@@ -7,6 +6,7 @@ import type { RouteArgument } from '../core/navigation/routeArguments';
 import { fitWidth } from '../ui/fit';
 import { useRefreshList } from '../ui/list/useRefreshList';
 import { VirtualRows } from '../ui/list/VirtualRows';
+import { PageSpinner } from '../ui/PageSpinner';
 import { AddFollowButton } from './AddFollowButton';
 import { FollowItem, type FollowKind } from './FollowItem';
 import { SocialList, useScrollRef } from './SocialList';
@@ -55,9 +55,7 @@ export default function FollowListPage() {
   return (
     <SocialPageFrame title="我的关注" shadow overlay={<AddFollowButton onTap={() => void handleAdd()} />}>
       {list.firstLoading ? (
-        <div className={styles.center}>
-          <SpinLoading style={{ '--size': '20px' }} aria-label="加载中" />
-        </div>
+        <PageSpinner size={20} color="default" className={styles.center} />
       ) : (
         <SocialList
           circleHeader

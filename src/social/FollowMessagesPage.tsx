@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import { sharedApi } from '../core/api/usePageRequest';
 import { useNavigator } from '../core/navigation/PageContext';
@@ -7,6 +6,8 @@ import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { formatUnixDateTime, imageUrl } from '../ui/format';
 import { useRefreshList } from '../ui/list/useRefreshList';
 import { VirtualRows } from '../ui/list/VirtualRows';
+import { PageSpinner } from '../ui/PageSpinner';
+import { EmptyState } from '../ui/page/EmptyState';
 import styles from './messageRows.module.css';
 import { RelationButton, type RelationFlips } from './RelationButton';
 import { relationMembers } from './relation';
@@ -15,7 +16,6 @@ import { SocialPageFrame } from './SocialPageFrame';
 import social from './social.module.css';
 import { userHomeArgument } from './socialData';
 import { type FollowNotice, followNoticeList, listOrNone } from './socialReplies';
-import { EmptyPicture } from './TimedRowsBody';
 
 function FollowRow({
   entry,
@@ -81,13 +81,9 @@ export default function FollowMessagesPage() {
 
   let body: React.ReactNode;
   if (list.firstLoading) {
-    body = (
-      <div className={social.center}>
-        <SpinLoading style={{ '--size': '20px' }} aria-label="加载中" />
-      </div>
-    );
+    body = <PageSpinner size={20} color="default" className={social.center} />;
   } else if (!hadEntries) {
-    body = <EmptyPicture />;
+    body = <EmptyState fill gap={150} />;
   } else {
     body = (
       <SocialList onLoadMore={list.loadMore} loadState={list.loadState} scrollRef={scrollRef}>

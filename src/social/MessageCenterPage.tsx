@@ -1,4 +1,4 @@
-import { Badge, SpinLoading } from 'antd-mobile';
+import { Badge } from 'antd-mobile';
 import { useCallback, useRef, useState } from 'react';
 import noticeIcon from '../assets/svg/1消息.svg';
 import followIcon from '../assets/svg/2消息.svg';
@@ -10,6 +10,7 @@ import type { RouteName } from '../core/navigation/routeNames';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { useRefreshList } from '../ui/list/useRefreshList';
 import { VirtualRows } from '../ui/list/VirtualRows';
+import { PageSpinner } from '../ui/PageSpinner';
 import { showToast } from '../ui/toast';
 import styles from './MessageCenterPage.module.css';
 import { noticeTarget } from './messageTargets';
@@ -171,9 +172,7 @@ export default function MessageCenterPage() {
             />
           </div>
         ) : (
-          <div className={styles.waiting}>
-            <SpinLoading style={{ '--size': '20px' }} aria-label="加载中" />
-          </div>
+          <PageSpinner size={20} color="default" className={styles.waiting} />
         )}
       </SocialList>
     </SocialPageFrame>

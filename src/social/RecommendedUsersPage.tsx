@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useState } from 'react';
 import { sharedApi } from '../core/api/usePageRequest';
 import { FollowRefreshEvent, followEventBus } from '../core/events';
@@ -6,6 +5,7 @@ import { useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { fitHeight, fitWidth } from '../ui/fit';
 import { useRefreshList } from '../ui/list/useRefreshList';
 import { VirtualRows } from '../ui/list/VirtualRows';
+import { PageSpinner } from '../ui/PageSpinner';
 import type { RelationFlips } from './RelationButton';
 import { relationMembers } from './relation';
 import { SocialList, useScrollRef } from './SocialList';
@@ -59,9 +59,7 @@ export default function RecommendedUsersPage() {
   return (
     <SocialPageFrame title="推荐关注" shadow>
       {list.firstLoading ? (
-        <div className={styles.center}>
-          <SpinLoading style={{ '--size': '20px' }} aria-label="加载中" />
-        </div>
+        <PageSpinner size={20} color="default" className={styles.center} />
       ) : (
         <SocialList
           circleHeader

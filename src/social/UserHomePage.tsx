@@ -1,7 +1,6 @@
 import { Image } from 'antd-mobile';
 import { useState } from 'react';
 import headDefault from '../assets/images/head_default.svg';
-import noData from '../assets/images/noData.svg';
 import { usePageRequest } from '../core/api/usePageRequest';
 import { useModel } from '../core/models/ModelProvider';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
@@ -12,6 +11,7 @@ import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { imageUrl } from '../ui/format';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { LoadMoreFooter } from '../ui/list/RefreshListView';
+import { EmptyState } from '../ui/page/EmptyState';
 import { pictureHeightFor } from '../ui/pictureColumns';
 import { SkeletonCards } from '../ui/SkeletonCards';
 import { showShareSheet } from '../ui/share/ShareSheet';
@@ -189,9 +189,7 @@ export default function UserHomePage() {
             <LoadMoreFooter loadState={notes.loadState} onLoadMore={() => void notes.loadMore()} />
           </>
         ) : (
-          <div className={styles.noNotes}>
-            <img src={noData} alt="暂无数据" style={{ width: fitWidth(400) }} />
-          </div>
+          <EmptyState className={styles.noNotes} />
         )}
       </div>
       {user ? (

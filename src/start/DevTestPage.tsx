@@ -1,8 +1,8 @@
-import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import { usePageRequest } from '../core/api/usePageRequest';
 import { useNavigator } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
+import { AppBar } from '../ui/page/AppBar';
 import styles from './DevTestPage.module.css';
 
 export const testImageHeight = 300;
@@ -31,7 +31,7 @@ export default function DevTestPage() {
 
   return (
     <div className={styles.page}>
-      <NavBar onBack={() => nav.maybePop()} />
+      <AppBar onBack={() => nav.maybePop()} background="none" />
       <div className={styles.list}>
         {testImage ? (
           <div className={styles.canvas} style={{ height: testImageHeight }}>

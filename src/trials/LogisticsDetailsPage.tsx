@@ -1,6 +1,6 @@
-import { NavBar } from 'antd-mobile';
 import { useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { clipboard } from '../platform/clipboard';
+import { AppBar } from '../ui/page/AppBar';
 import { showToast } from '../ui/toast';
 import styles from './LogisticsDetailsPage.module.css';
 import { contentHeightForLength, copiedToast, courierOf, traceOf } from './logistics';
@@ -23,7 +23,7 @@ export default function LogisticsDetailsPage() {
 
   return (
     <div className={styles.page}>
-      <NavBar onBack={() => nav.maybePop()}>物流详情</NavBar>
+      <AppBar title="物流详情" onBack={() => nav.maybePop()} bold={false} background="none" />
       <div className={styles.head}>
         <div>
           快递单号：{courier.number}

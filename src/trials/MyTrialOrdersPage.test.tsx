@@ -14,7 +14,7 @@ const order = (id: number, status: number, article_status = 0) => ({
   price_original: 9900,
 });
 
-const spinner = () => document.querySelector('section[data-route="/myOrder"] .adm-spin-loading');
+const spinner = () => document.querySelector('section[data-route="/myOrder"] [aria-label="加载中"]');
 
 const card = (number: string) => screen.getByRole('article', { name: `订单编号:${number}` });
 

@@ -1,6 +1,5 @@
-import { Image, NavBar, SpinLoading } from 'antd-mobile';
+import { Image } from 'antd-mobile';
 import { useCallback, useRef, useState } from 'react';
-import noData from '../assets/images/noData.svg';
 import { codeOnly, data } from '../core/api/decode';
 import { sharedApi } from '../core/api/usePageRequest';
 import type { Navigator } from '../core/navigation/navigator';
@@ -9,8 +8,11 @@ import { showModal } from '../ui/dialogs';
 import { imageUrl } from '../ui/imageUrl';
 import { RefreshListView } from '../ui/list/RefreshListView';
 import { useRefreshList } from '../ui/list/useRefreshList';
+import { PageSpinner } from '../ui/PageSpinner';
+import { EmptyState } from '../ui/page/EmptyState';
 import { TabStrip } from '../ui/TabStrip';
 import styles from './MyTrialOrdersPage.module.css';
+import { OrderBar } from './OrderBar';
 import { type OrderRecord, orderList } from './orderReplies';
 import { orderCardView, yuanText } from './orderStatus';
 import { isDone } from './replyOutcome';
@@ -76,20 +78,13 @@ export default function MyTrialOrdersPage() {
 
   return (
     <div className={page.page}>
-      <NavBar className={page.navBar} onBack={() => nav.maybePop()}>
-        我的订单
-      </NavBar>
+      <OrderBar title="我的订单" />
       <TabStrip className={styles.tabs} tabs={orderTabs} onTap={selectOrderTab} />
       <RefreshListView onRefresh={list.refresh} onLoadMore={list.loadMore} loadState={list.loadState}>
         {list.firstLoading ? (
-          <div className={page.centre}>
-            <SpinLoading color="primary" />
-          </div>
+          <PageSpinner className={page.centre} />
         ) : list.items.length === 0 ? (
-          <div className={page.empty}>
-            <img src={noData} alt="" />
-            暂无申请商品~
-          </div>
+          <EmptyState alt="" width={500} description="暂无申请商品~" className={page.empty} />
         ) : (
           <div className={styles.list}>
             {list.items.map((order, i) => (

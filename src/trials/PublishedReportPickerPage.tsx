@@ -1,6 +1,5 @@
-import { Image, NavBar } from 'antd-mobile';
+import { Image } from 'antd-mobile';
 import { useCallback, useRef, useState } from 'react';
-import noData from '../assets/images/noData.svg';
 import { codeOnly, data } from '../core/api/decode';
 import { type PageApi, sharedApi, useIsMounted, usePageRequest } from '../core/api/usePageRequest';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
@@ -9,6 +8,7 @@ import { fitHeight, fitWidth } from '../ui/fit';
 import { imageUrl } from '../ui/imageUrl';
 import { LoadMoreFooter } from '../ui/list/RefreshListView';
 import type { LoadState } from '../ui/list/useRefreshList';
+import { EmptyState } from '../ui/page/EmptyState';
 import {
   appendColumns,
   measurePictures,
@@ -20,6 +20,7 @@ import {
 } from '../ui/pictureColumns';
 import { SkeletonCards } from '../ui/SkeletonCards';
 import { showToast } from '../ui/toast';
+import { OrderBar } from './OrderBar';
 import styles from './PublishedReportPickerPage.module.css';
 import wall from './pictureWall.module.css';
 import { isDone } from './replyOutcome';
@@ -128,24 +129,18 @@ export default function PublishedReportPickerPage() {
 
   return (
     <div className={frame.page}>
-      <NavBar
-        className={frame.navBar}
-        onBack={() => nav.maybePop()}
+      <OrderBar
+        title="已发布测评"
         right={
           <button type="button" className={styles.confirm} onClick={() => void confirm()}>
             确认
           </button>
         }
-      >
-        已发布测评
-      </NavBar>
+      />
       <div className={frame.body}>
         {firstLoad === 'loading' ? <SkeletonCards count={10} /> : null}
         {firstLoad === 'empty' ? (
-          <div className={frame.empty}>
-            <img src={noData} alt="" />
-            暂无数据~
-          </div>
+          <EmptyState alt="" width={500} description="暂无数据~" className={frame.empty} />
         ) : null}
         {firstLoad === 'shown' ? (
           <>

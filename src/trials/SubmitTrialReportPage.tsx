@@ -1,4 +1,4 @@
-import { Image, NavBar } from 'antd-mobile';
+import { Image } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { codeOnly, data, decodeValue, isMap } from '../core/api/decode';
 import { sharedApi, useIsMounted, usePageRequest } from '../core/api/usePageRequest';
@@ -9,6 +9,7 @@ import { MyIcon } from '../ui/icons/MyIcon';
 import { imageUrl } from '../ui/imageUrl';
 import { PictureLinkDialog } from '../ui/PictureLinkDialog';
 import { showToast } from '../ui/toast';
+import { OrderBar } from './OrderBar';
 import { type ReportPlatform, reportLinksReply } from './orderReplies';
 import { isDone } from './replyOutcome';
 import { startReportFlow } from './reportFlow';
@@ -115,17 +116,14 @@ export default function SubmitTrialReportPage() {
   const showButtons = !reportPending && chosenReport === null;
   return (
     <div className={page.page}>
-      <NavBar
-        className={page.navBar}
-        onBack={() => nav.maybePop()}
+      <OrderBar
+        title="提交测评"
         right={
           <button type="button" className={styles.rulesLink} onClick={showRules}>
             测评要求
           </button>
         }
-      >
-        提交测评
-      </NavBar>
+      />
       <div className={page.body}>
         <div className={styles.content}>
           <div className={styles.heading}>岚禾好物测评</div>

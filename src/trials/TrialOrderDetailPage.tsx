@@ -1,4 +1,4 @@
-import { Image, NavBar, SpinLoading } from 'antd-mobile';
+import { Image } from 'antd-mobile';
 import { useCallback, useRef, useState } from 'react';
 import logo from '../assets/images/logo.svg';
 import { asText, codeOnly, data } from '../core/api/decode';
@@ -13,8 +13,10 @@ import { fitWidth } from '../ui/fit';
 import { formatUnixDateTime } from '../ui/format';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { imageUrl } from '../ui/imageUrl';
+import { PageSpinner } from '../ui/PageSpinner';
 import { showToast } from '../ui/toast';
 import { copiedToast, traceOf } from './logistics';
+import { OrderBar } from './OrderBar';
 import {
   type OrderDetail,
   orderDetail,
@@ -125,14 +127,10 @@ export default function TrialOrderDetailPage() {
   const action = orderAction(order);
   return (
     <div className={page.page}>
-      <NavBar className={page.navBar} onBack={() => nav.maybePop()}>
-        订单详情
-      </NavBar>
+      <OrderBar title="订单详情" />
       <div className={page.body}>
         {!loaded ? (
-          <div className={page.centre}>
-            <SpinLoading color="primary" />
-          </div>
+          <PageSpinner className={page.centre} />
         ) : order ? (
           <div className={styles.blocks}>
             <StatusBlock

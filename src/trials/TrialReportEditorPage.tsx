@@ -1,6 +1,4 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import noData from '../assets/images/noData.svg';
 import { AppUtils, type LocalPicture } from '../core/AppUtils';
 import type { ParamValue } from '../core/api/ApiClient';
 import { codeOnly, data } from '../core/api/decode';
@@ -14,6 +12,8 @@ import { LoadingModal, loadingModalDurationMs, showModal } from '../ui/dialogs';
 import { fitHeight, fitWidth, tallOr } from '../ui/fit';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { imageUrl } from '../ui/imageUrl';
+import { AppBar } from '../ui/page/AppBar';
+import { EmptyState } from '../ui/page/EmptyState';
 import { showToast } from '../ui/toast';
 import { confirmBySheet } from './ConfirmSheet';
 import { isDone } from './replyOutcome';
@@ -256,7 +256,7 @@ export default function TrialReportEditorPage() {
   const showAdd = pictures.length < maxUploadPictures && !editLost && !nothingToEdit;
   return (
     <div className={styles.page} onClick={dismissKeyboard}>
-      <NavBar onBack={confirmLeave}>评测报告</NavBar>
+      <AppBar title="评测报告" onBack={confirmLeave} bold={false} background="none" />
       <div className={styles.body}>
         <ul className={styles.grid} aria-label="评测图片">
           {pictures.map((picture, i) => (
@@ -304,10 +304,13 @@ export default function TrialReportEditorPage() {
         </div>
       </div>
       {nothingToEdit ? (
-        <div className={styles.nothing} style={{ paddingTop: fitHeight(tallOr(300, 120)) }}>
-          <img src={noData} alt="" />
-          暂无可发布数据
-        </div>
+        <EmptyState
+          alt=""
+          width={500}
+          description="暂无可发布数据"
+          className={styles.nothing}
+          style={{ paddingTop: fitHeight(tallOr(300, 120)) }}
+        />
       ) : (
         <div className={styles.bar}>
           <button type="button" className={styles.draft} onClick={() => void saveDraft()}>

@@ -1,5 +1,4 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import noData from '../assets/images/noData.svg';
 import { data } from '../core/api/decode';
 import { sharedApi, usePageRequest } from '../core/api/usePageRequest';
 import { useModel } from '../core/models/ModelProvider';
@@ -10,6 +9,7 @@ import { fitHeight } from '../ui/fit';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { RefreshListView } from '../ui/list/RefreshListView';
 import { useRefreshList } from '../ui/list/useRefreshList';
+import { EmptyState } from '../ui/page/EmptyState';
 import { TabStrip } from '../ui/TabStrip';
 import { TrialCard } from './TrialCard';
 import styles from './TrialTabPage.module.css';
@@ -109,10 +109,7 @@ export default function TrialTabPage() {
           <TabStrip tabs={statusTabs} onTap={selectStatusTab} />
         </div>
         {list.items.length === 0 ? (
-          <div className={styles.empty}>
-            <img src={noData} alt="" />
-            <span>暂无数据~</span>
-          </div>
+          <EmptyState alt="" description="暂无数据~" className={styles.empty} />
         ) : (
           <div className={styles.grid}>
             {list.items.map((item, i) => (

@@ -1,4 +1,4 @@
-import { NavBar, Popup } from 'antd-mobile';
+import { Popup } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import headDefault from '../../assets/images/head_default.svg';
 import { data, map, text } from '../../core/api/decode';
@@ -11,6 +11,7 @@ import { permissions } from '../../platform/permissions';
 import { LoadingModal, loadingModalDurationMs, showModal } from '../../ui/dialogs';
 import { imageUrl } from '../../ui/format';
 import { MyIcon } from '../../ui/icons/MyIcon';
+import { AppBar } from '../../ui/page/AppBar';
 import {
   cropImage,
   type PickedImage,
@@ -99,17 +100,17 @@ export default function AvatarPage() {
   const openSheet = () => setSheetOpen(true);
   return (
     <div className={page.page}>
-      <NavBar
-        className={page.navBar}
+      <AppBar
+        title="个人头像"
+        titleSize={30}
+        titleColor="black"
         onBack={() => closeSelf(url)}
         right={
           <button type="button" className={styles.more} onClick={openSheet} aria-label="更换头像">
             <MyIcon code={59165} size={22} color="#000" />
           </button>
         }
-      >
-        个人头像
-      </NavBar>
+      />
       <div className={styles.body}>
         <button type="button" className={styles.picture} onClick={openSheet} aria-label="头像">
           {url === '' ? (

@@ -1,12 +1,12 @@
-import { NavBar } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import noData from '../../assets/images/noData.svg';
 import { sharedApi } from '../../core/api/usePageRequest';
-import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
+import { useNavigator } from '../../core/navigation/PageContext';
 import { ActivityCard, type ActivityItem } from '../../ui/activity/ActivityCard';
 import { type FeedItem, StaggeredFeed } from '../../ui/feed/StaggeredFeed';
 import { LoadMoreFooter } from '../../ui/list/RefreshListView';
 import type { LoadState } from '../../ui/list/useRefreshList';
+import { AppBar } from '../../ui/page/AppBar';
+import { EmptyState } from '../../ui/page/EmptyState';
 import { appendColumns, measurePictures, type PlacedColumns, placeCards } from '../../ui/pictureColumns';
 import { TabStrip } from '../../ui/TabStrip';
 import page from '../common/profilePage.module.css';
@@ -23,7 +23,6 @@ const noColumns: PlacedColumns<NoteItem> = { left: [], right: [] };
 
 /** "/myCollection": what the user collected, by kind, 20 a page. */
 export default function MyCollectionPage() {
-  const closeSelf = useCloseSelf();
   const navigator = useNavigator();
   // Every tab tap, the chosen one too, starts the list again from page 1.
   const [choice, setChoice] = useState<{ type: CollectionType; tap: number }>({ type: 'goods', tap: 0 });
@@ -92,9 +91,7 @@ export default function MyCollectionPage() {
 
   return (
     <div className={page.page}>
-      <NavBar className={page.navBar} onBack={() => closeSelf()}>
-        我的收藏
-      </NavBar>
+      <AppBar title="我的收藏" titleSize={30} titleColor="black" />
       <div className={styles.ground}>
         <TabStrip
           className={styles.tabs}
@@ -103,7 +100,7 @@ export default function MyCollectionPage() {
         />
         <div className={styles.list} data-testid="collection-list">
           {!hasContent ? (
-            <img className={page.noData} src={noData} alt="暂无数据" />
+            <EmptyState className={page.noData} />
           ) : type === 'goods' ? (
             <StaggeredFeed items={feed} />
           ) : type === 'goodsTuijian' ? (

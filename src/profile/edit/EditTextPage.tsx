@@ -1,10 +1,11 @@
-import { NavBar, TextArea } from 'antd-mobile';
+import { TextArea } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { codeOnly } from '../../core/api/decode';
 import { sharedApi } from '../../core/api/usePageRequest';
 import { useModel } from '../../core/models/ModelProvider';
 import { useCloseSelf, useRouteArgument } from '../../core/navigation/PageContext';
 import { UserState } from '../../core/session/UserState';
+import { AppBar } from '../../ui/page/AppBar';
 import { showToast } from '../../ui/toast';
 import page from '../common/profilePage.module.css';
 import { emptyTextToast, prefill, saveBody, type TextPageKind, textPages } from '../common/profileRules';
@@ -40,9 +41,11 @@ export function EditTextPage({ kind }: { kind: TextPageKind }) {
 
   return (
     <div className={page.page}>
-      <NavBar
-        className={`${page.navBar} ${spec.multiline ? page.shadow : ''}`}
-        onBack={() => closeSelf()}
+      <AppBar
+        title={spec.title}
+        titleSize={30}
+        titleColor="black"
+        className={spec.multiline ? page.shadow : undefined}
         right={
           <button
             type="button"
@@ -53,9 +56,7 @@ export function EditTextPage({ kind }: { kind: TextPageKind }) {
             {spec.action}
           </button>
         }
-      >
-        {spec.title}
-      </NavBar>
+      />
       <div className={`${page.body} ${styles.ground}`}>
         {spec.note ? <div className={styles.note}>{spec.note}</div> : null}
         {spec.multiline ? (

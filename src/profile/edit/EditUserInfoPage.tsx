@@ -1,4 +1,4 @@
-import { CascadePicker, DatePicker, NavBar, Picker, SpinLoading } from 'antd-mobile';
+import { CascadePicker, DatePicker, Picker } from 'antd-mobile';
 import { useCallback, useContext, useState } from 'react';
 import { codeOnly } from '../../core/api/decode';
 import { type PageApi, sharedApi, useIsMounted, usePageRequest } from '../../core/api/usePageRequest';
@@ -10,6 +10,8 @@ import { DefaultAvatar } from '../../ui/avatar/DefaultAvatar';
 import { NetworkAvatar } from '../../ui/avatar/NetworkAvatar';
 import { fitWidth } from '../../ui/fit';
 import { imageUrl } from '../../ui/format';
+import { PageSpinner } from '../../ui/PageSpinner';
+import { AppBar } from '../../ui/page/AppBar';
 import { showToast } from '../../ui/toast';
 import page from '../common/profilePage.module.css';
 import {
@@ -99,10 +101,8 @@ export default function EditUserInfoPage() {
   if (!profile) {
     return (
       <div className={page.page}>
-        <NavBar className={page.navBar} onBack={() => closeSelf()} />
-        <div className={page.centre}>
-          <SpinLoading color="primary" style={{ '--size': '20px' }} aria-label="加载中" />
-        </div>
+        <AppBar titleSize={30} titleColor="black" />
+        <PageSpinner size={20} className={page.centre} />
       </div>
     );
   }
@@ -147,7 +147,7 @@ export default function EditUserInfoPage() {
 
   return (
     <div className={page.page}>
-      <NavBar className={page.navBar} onBack={() => closeSelf()} />
+      <AppBar titleSize={30} titleColor="black" />
       <div className={page.body}>
         <button
           type="button"

@@ -1,9 +1,7 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import noData from '../../assets/images/noData.svg';
 import { usePageRequest } from '../../core/api/usePageRequest';
 import { useModel } from '../../core/models/ModelProvider';
-import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
+import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import type { RouteArgument } from '../../core/navigation/routeArguments';
 import { UserState } from '../../core/session/UserState';
 import { ArticleCard } from '../../ui/ArticleCard';
@@ -11,6 +9,9 @@ import { ActivityCard } from '../../ui/activity/ActivityCard';
 import { UserAvatar } from '../../ui/avatar/UserAvatar';
 import { fitWidth } from '../../ui/fit';
 import { IconFont } from '../../ui/icons/IconFont';
+import { PageSpinner } from '../../ui/PageSpinner';
+import { AppBar } from '../../ui/page/AppBar';
+import { EmptyState } from '../../ui/page/EmptyState';
 import { SkeletonCards } from '../../ui/SkeletonCards';
 import page from '../common/profilePage.module.css';
 import { headerReply, type ProfileHeader, requestTabRows, type TabId, type TabRows } from './homeReplies';
@@ -45,7 +46,6 @@ export default function MyProfilePage() {
 }
 
 function OwnProfile() {
-  const closeSelf = useCloseSelf();
   const navigator = useNavigator();
   const userState = useModel(UserState);
   const [header, setHeader] = useState<ProfileHeader | null | 'none'>(null);
@@ -85,15 +85,11 @@ function OwnProfile() {
   const img = info.img ?? '';
   return (
     <div className={page.page}>
-      <NavBar className={page.navBar} onBack={() => closeSelf()}>
-        我的主页
-      </NavBar>
+      <AppBar title="我的主页" titleSize={30} titleColor="black" />
       {header === null ? (
-        <div className={page.centre}>
-          <SpinLoading color="primary" style={{ '--size': '20px' }} aria-label="加载中" />
-        </div>
+        <PageSpinner size={20} className={page.centre} />
       ) : header === 'none' ? (
-        <img className={page.noData} src={noData} alt="暂无数据" />
+        <EmptyState className={page.noData} />
       ) : (
         <div className={page.body}>
           <div className={styles.head}>
@@ -143,7 +139,7 @@ function OwnProfile() {
           {!firstDone ? (
             <SkeletonCards count={10} />
           ) : !rows || rows.items.length === 0 ? (
-            <img className={page.noData} src={noData} alt="暂无数据" />
+            <EmptyState className={page.noData} />
           ) : (
             <TabList rows={rows} header={header} />
           )}

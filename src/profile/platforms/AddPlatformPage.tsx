@@ -1,4 +1,3 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
 import { useCallback, useRef, useState } from 'react';
 import { codeOnly } from '../../core/api/decode';
 import { type PageApi, sharedApi, useIsMounted, usePageRequest } from '../../core/api/usePageRequest';
@@ -6,7 +5,9 @@ import { useCloseSelf } from '../../core/navigation/PageContext';
 import { fitWidth, tallOr } from '../../ui/fit';
 import { imageUrl } from '../../ui/format';
 import { MyIcon } from '../../ui/icons/MyIcon';
+import { PageSpinner } from '../../ui/PageSpinner';
 import { showPictureLinkDialog } from '../../ui/PictureLinkDialog';
+import { AppBar } from '../../ui/page/AppBar';
 import { showToast } from '../../ui/toast';
 import { isWebUrl } from '../../ui/web/links';
 import page from '../common/profilePage.module.css';
@@ -99,13 +100,9 @@ export default function AddPlatformPage() {
 
   return (
     <div className={page.page}>
-      <NavBar className={page.navBar} onBack={() => closeSelf()}>
-        添加个人平台
-      </NavBar>
+      <AppBar title="添加个人平台" titleSize={30} titleColor="black" />
       {!loaded ? (
-        <div className={page.centre}>
-          <SpinLoading color="primary" style={{ '--size': '20px' }} aria-label="加载中" />
-        </div>
+        <PageSpinner size={20} className={page.centre} />
       ) : (
         <div className={page.body}>
           <div className={styles.kinds}>

@@ -1,4 +1,4 @@
-import { CascadePicker, type CascadePickerOption, Input, NavBar, Switch } from 'antd-mobile';
+import { CascadePicker, type CascadePickerOption, Input, Switch } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { codeOnly } from '../../core/api/decode';
 import { sharedApi, useIsMounted } from '../../core/api/usePageRequest';
@@ -6,6 +6,7 @@ import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigat
 import type { RouteInput } from '../../core/navigation/routeArguments';
 import { type DialogHandle, showModal } from '../../ui/dialogs';
 import { fitHeight, fitWidth } from '../../ui/fit';
+import { AppBar } from '../../ui/page/AppBar';
 import { showToast } from '../../ui/toast';
 import { isDone } from '../replyOutcome';
 import styles from './address.module.css';
@@ -123,8 +124,10 @@ export default function AddressEditPage() {
 
   return (
     <div className={styles.page}>
-      <NavBar
-        onBack={() => closeSelf()}
+      <AppBar
+        title="编辑收货地址"
+        bold={false}
+        background="none"
         right={
           editing ? (
             <button type="button" className={styles.delete} onClick={confirmDelete}>
@@ -132,9 +135,7 @@ export default function AddressEditPage() {
             </button>
           ) : null
         }
-      >
-        编辑收货地址
-      </NavBar>
+      />
       <div className={styles.scroller}>
         <div className={styles.form}>
           <div className={styles.row}>

@@ -1,9 +1,10 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { data } from '../../core/api/decode';
 import { usePageRequest } from '../../core/api/usePageRequest';
 import { useCloseSelf, useNavigator, useWillPop } from '../../core/navigation/PageContext';
 import { AddressCard, addressCardData } from '../../ui/AddressCard';
+import { PageSpinner } from '../../ui/PageSpinner';
+import { AppBar } from '../../ui/page/AppBar';
 import type { EditArgument } from './AddressEditPage';
 import styles from './address.module.css';
 import { type AddressRecord, addressList } from './addressReplies';
@@ -39,7 +40,7 @@ export default function AddressListPage() {
 
   return (
     <div className={styles.page}>
-      <NavBar onBack={closeWithFirstAddress}>地址管理</NavBar>
+      <AppBar title="地址管理" onBack={closeWithFirstAddress} bold={false} background="none" />
       <div className={styles.scroller}>
         {loaded ? (
           addresses.map((address, i) => (
@@ -63,9 +64,7 @@ export default function AddressListPage() {
             </div>
           ))
         ) : (
-          <div className={styles.center}>
-            <SpinLoading style={{ '--size': '20px' }} aria-label="加载中" />
-          </div>
+          <PageSpinner size={20} color="default" className={styles.center} />
         )}
       </div>
       <div className={styles.bar}>

@@ -1,6 +1,5 @@
-import { Image, SpinLoading } from 'antd-mobile';
+import { Image } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import noData from '../../assets/images/noData.svg';
 import { data } from '../../core/api/decode';
 import { sharedApi } from '../../core/api/usePageRequest';
 import { useModel } from '../../core/models/ModelProvider';
@@ -15,6 +14,8 @@ import { formatUnixDateTime, imageUrl } from '../../ui/format';
 import { MyIcon } from '../../ui/icons/MyIcon';
 import { RefreshListView } from '../../ui/list/RefreshListView';
 import { useRefreshList } from '../../ui/list/useRefreshList';
+import { PageSpinner } from '../../ui/PageSpinner';
+import { EmptyState } from '../../ui/page/EmptyState';
 import { TabStrip } from '../../ui/TabStrip';
 import { type ApplicationRecord, applicationList, figureText } from '../trialReplies';
 import { applicationStatusLabel, trialTypeLabel } from '../trialStatus';
@@ -169,14 +170,9 @@ export default function MyTrialApplicationsPage() {
           loadState={list.loadState}
         >
           {list.firstLoading ? (
-            <div className={styles.center}>
-              <SpinLoading style={{ '--size': '20px' }} aria-label="加载中" />
-            </div>
+            <PageSpinner size={20} color="default" className={styles.center} />
           ) : list.items.length === 0 ? (
-            <div className={styles.empty}>
-              <img src={noData} alt="" />
-              <span>暂无申请商品~</span>
-            </div>
+            <EmptyState alt="" description="暂无申请商品~" className={styles.empty} />
           ) : (
             list.items.map((record, i) => (
               <ApplicationCard key={`${i}:${record.id ?? ''}`} record={record} onOpen={open} />

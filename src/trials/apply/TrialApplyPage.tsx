@@ -1,4 +1,4 @@
-import { Image, Input, NavBar, TextArea } from 'antd-mobile';
+import { Image, Input, TextArea } from 'antd-mobile';
 import { type MouseEvent, useCallback, useContext, useRef, useState } from 'react';
 import { asText, codeOnly, data, decodeValue, figure, isMap, map, text } from '../../core/api/decode';
 import { type PageApi, sharedApi, useIsMounted, usePageRequest } from '../../core/api/usePageRequest';
@@ -9,6 +9,7 @@ import { ACECheckBoxType, AppCheckbox } from '../../ui/AppCheckbox';
 import { fitFont, fitWidth } from '../../ui/fit';
 import { imageUrl } from '../../ui/format';
 import { MyIcon } from '../../ui/icons/MyIcon';
+import { AppBar } from '../../ui/page/AppBar';
 import { showToast } from '../../ui/toast';
 import { type AddressRecord, addressList, addressRecord } from '../address/addressReplies';
 import sd from '../images/sd.svg';
@@ -137,7 +138,7 @@ export default function TrialApplyPage() {
   return (
     // A tap beside the fields only closes the keyboard.
     <div className={styles.page} onClick={handleBackgroundTap}>
-      <NavBar onBack={() => closeSelf()}>申请试用</NavBar>
+      <AppBar title="申请试用" bold={false} background="none" />
       <div className={styles.scroller}>
         <div className={`${styles.section} ${styles.goods}`}>
           <div className={styles.picture}>

@@ -1,4 +1,4 @@
-import { Image, SpinLoading } from 'antd-mobile';
+import { Image } from 'antd-mobile';
 import { type UIEvent, useMemo, useState } from 'react';
 import { data, figure, map } from '../../core/api/decode';
 import { usePageRequest } from '../../core/api/usePageRequest';
@@ -7,6 +7,7 @@ import { settings } from '../../core/settings';
 import { CollapsingHeader } from '../../ui/CollapsingHeader';
 import { fitFont, fitHeight, getTopInset } from '../../ui/fit';
 import { MyIcon } from '../../ui/icons/MyIcon';
+import { PageSpinner } from '../../ui/PageSpinner';
 import { TaskItem, type TaskMap } from '../../ui/TaskItem';
 import pl from '../images/p_l.svg';
 import pr from '../images/p_r.svg';
@@ -118,9 +119,7 @@ export default function WinningChancePage() {
             ))}
           </div>
         ) : (
-          <div className={styles.center}>
-            <SpinLoading style={{ '--size': '20px' }} aria-label="加载中" />
-          </div>
+          <PageSpinner size={20} color="default" className={styles.center} />
         )}
       </div>
     </div>
