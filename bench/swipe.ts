@@ -1,26 +1,34 @@
 import type { CDPSession, Page } from 'playwright-core';
-import { percentile } from './browser';
+import { median, percentile } from './browser';
+import { type FrameSets, frameSets } from './frameSets';
+import { collectWatch, probeEdge, type TapWait, type WatchWindow, watchFrames } from './frameWatch';
 
-/**
- * A quick flick: almost two screens at 4,000 px/s, as a smooth wheel scroll (synthetic touch
- * gestures do not scroll in headless Chromium).
- */
-const swipe = { distance: 1500, speed: 4000 };
+export type SwipeInput = 'touch' | 'wheel';
 
-type SwipeWindow = Window & {
-  __frames: number[];
-  __gestureFrames: number[];
-  __scrolling: boolean;
-  __moved: boolean;
-};
+/** A finger's swipe: moves one frame apart, then the release, and the browser's own fling. */
+const finger = { moves: 20, interval: 1000 / 60 };
+/** The wheel's flick: almost two screens at 4,000 px/s, without a fling. */
+const wheel = { distance: 1500, speed: 4000 };
+/** Frames count from each swipe's start to this long after its scroll has ended, ms. */
+const after = 250;
+/** A scroll that sends no event for this long has ended, when no scroll end event came, ms. */
+const quiet = 300;
+/** Every this many swipes, a tap once the list has rested this long, ms. */
+const rest = { every: 4, wait: 1000 };
+
+/** The widgets that move by themselves while drawn: spinners and skeletons. */
+const movingWidgets = '.adm-dot-loading, .adm-spin-loading, .adm-skeleton';
 
 export interface SwipeOptions {
+  input: SwipeInput;
   /** Stop once this many items are reached. */
   target: number;
   /** Give up after this long, milliseconds. */
   limit: number;
   /** Where the swipe starts, as a share of the screen's height. */
   startAt: number;
+  /** The top page; only changes inside it count. */
+  root: string;
   /** The elements that tell how far the list has got. */
   selector: string;
   /** 'index': the highest `data-index` + 1 among them; 'cards': the sum of their `data-cards`. */
@@ -30,13 +38,11 @@ export interface SwipeOptions {
 }
 
 export interface SwipeRun {
-  /** Times of the frames that moved the list while a swipe ran, milliseconds. */
-  frames: number[];
-  /**
-   * Times of every frame while a swipe ran, with those in which nothing moved: the list at its
-   * end waiting for a page, and the last frames of a gesture after its scroll has stopped.
-   */
-  gestureFrames: number[];
+  input: SwipeInput;
+  sets: FrameSets;
+  /** Taps sent as a swipe's scroll ended, and at rest. */
+  taps: { end: TapWait[]; rest: TapWait[] };
+  swipes: number;
   reached: number;
   /** Per swipe: elements matching the selector, and nodes in the document. */
   drawn: number[];
@@ -52,53 +58,98 @@ async function metricsOf(cdp: CDPSession): Promise<Record<string, number>> {
   return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
 }
 
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, Math.max(0, ms)));
+/** Input times are seconds since the epoch. */
+const stamp = () => Date.now() / 1000;
+
+/** Touch events sent on a clock, one frame apart, each with the time it leaves. */
+async function touchSwipe(cdp: CDPSession, x: number, y: number, step: number) {
+  const sent: Promise<unknown>[] = [];
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    sent.push(
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
+        timestamp: stamp(),
+      }),
+    );
+  const start = Date.now();
+  touch('touchStart', y);
+  for (let k = 1; k <= finger.moves; k++) {
+    await sleep(start + k * finger.interval - Date.now());
+    touch('touchMove', y - k * step);
+  }
+  await sleep(start + (finger.moves + 1) * finger.interval - Date.now());
+  touch('touchEnd', 0);
+  await Promise.all(sent);
+}
+
+/** A tap where no row is (left of the probe edge), released 40 ms later; its click is cancelled. */
+async function tap(cdp: CDPSession, y: number) {
+  const point = { x: probeEdge / 2 - 1, y };
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [point],
+    timestamp: stamp(),
+  });
+  await sleep(40);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: stamp() });
+}
+
+/**
+ * Runs in the page: resolves with the time the list's scroll ended, its scroll end event or the
+ * last scroll (or now) once nothing has scrolled for `quiet` ms.
+ */
+function scrollEnded({ since, quiet: wait }: { since: number; quiet: number }): Promise<number> {
+  const watch = (window as unknown as WatchWindow).__watch;
+  const base = performance.now();
+  return new Promise((resolve) => {
+    let timer = 0;
+    const finish = (at: number) => {
+      clearTimeout(timer);
+      document.removeEventListener('scrollend', check, true);
+      resolve(at);
+    };
+    // The end event answers at once; a timer, moved on only when it fires, finds a quiet end.
+    function check() {
+      if (watch.lastEnd > since && watch.lastEnd >= watch.lastScroll) return finish(watch.lastEnd);
+      const still = performance.now() - Math.max(base, watch.lastScroll);
+      if (still >= wait) return finish(Math.max(base, watch.lastScroll));
+      clearTimeout(timer);
+      timer = window.setTimeout(check, wait - still);
+    }
+    document.addEventListener('scrollend', check, true);
+    check();
+  });
+}
+
 /**
  * Swipes the page's list until it reaches `target` items, stalls (40 swipes that reach nothing
- * new) or runs out of time. Frames count only while a swipe runs; those that move the list are
- * also kept on their own.
+ * new) or runs out of time. Each swipe's window runs from its start to 250 ms after its scroll
+ * ended; by touch, a tap goes as the scroll ends, and every fourth swipe another at rest.
  */
 export async function swipeThrough(page: Page, options: SwipeOptions): Promise<SwipeRun> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const viewport = page.viewportSize() ?? { width: 412, height: 839 };
-
-  await page.evaluate(() => {
-    const w = window as unknown as SwipeWindow;
-    w.__frames = [];
-    w.__gestureFrames = [];
-    w.__scrolling = false;
-    w.__moved = false;
-    // A scroll event comes in each frame that moved a scroll view, before its animation frame.
-    document.addEventListener(
-      'scroll',
-      () => {
-        w.__moved = true;
-      },
-      { capture: true, passive: true },
-    );
-    let last = performance.now();
-    const tick = (now: number) => {
-      if (w.__scrolling) {
-        w.__gestureFrames.push(now - last);
-        if (w.__moved) w.__frames.push(now - last);
-      }
-      w.__moved = false;
-      last = now;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
+  await page.evaluate(watchFrames, {
+    rootSel: options.root,
+    rowSel: options.selector,
+    movingSel: movingWidgets,
+    edge: probeEdge,
   });
 
   const run: SwipeRun = {
-    frames: [],
-    gestureFrames: [],
+    input: options.input,
+    sets: { visible: [], all: [], scrolled: [] },
+    taps: { end: [], rest: [] },
+    swipes: 0,
     reached: 0,
     drawn: [],
     nodes: [],
     heap: 0,
     work: { task: 0, script: 0, layout: 0, style: 0 },
   };
-  // Main-thread time counts only while a swipe runs, as the gesture frames do.
   const addWork = (before: Record<string, number>, after: Record<string, number>) => {
     const spent = (name: string) => (after[name] ?? 0) - (before[name] ?? 0);
     run.work.task += spent('TaskDuration');
@@ -106,25 +157,38 @@ export async function swipeThrough(page: Page, options: SwipeOptions): Promise<S
     run.work.layout += spent('LayoutDuration');
     run.work.style += spent('RecalcStyleDuration');
   };
+  const x = Math.round(viewport.width / 2);
+  const y = Math.round(viewport.height * options.startAt);
+  // The finger travels from its start to near the top of the screen.
+  const step = Math.floor((y - 24) / finger.moves);
+  const tapAt = Math.round(viewport.height / 2);
+  const windows: [number, number][] = [];
+  const tapKinds: ('end' | 'rest')[] = [];
   let stalled = 0;
   const started = Date.now();
   while (run.reached < options.target && stalled < 40 && Date.now() - started < options.limit) {
-    await page.evaluate(() => {
-      (window as unknown as SwipeWindow).__scrolling = true;
-    });
     const before = await metricsOf(cdp);
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(viewport.width / 2),
-      y: Math.round(viewport.height * options.startAt),
-      yDistance: -swipe.distance,
-      speed: swipe.speed,
-      gestureSourceType: 'mouse',
-      preventFling: true,
-    });
-    // Counting stops in the same call that reads the list, so reading costs no swiping frames.
+    const since = await page.evaluate(() => performance.now());
+    if (options.input === 'touch') await touchSwipe(cdp, x, y, step);
+    else
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x,
+        y,
+        yDistance: -wheel.distance,
+        speed: wheel.speed,
+        gestureSourceType: 'mouse',
+        preventFling: true,
+      });
+    const end = await page.evaluate(scrollEnded, { since, quiet });
+    if (options.input === 'touch') {
+      tapKinds.push('end');
+      await tap(cdp, tapAt);
+    }
+    windows.push([since, end + after]);
+    await sleep(after);
+    run.swipes++;
     const state = await page.evaluate(
       ([selector, count]) => {
-        (window as unknown as SwipeWindow).__scrolling = false;
         const found = document.querySelectorAll<HTMLElement>(selector);
         let reached = 0;
         for (const el of found) {
@@ -135,49 +199,83 @@ export async function swipeThrough(page: Page, options: SwipeOptions): Promise<S
       },
       [options.selector, options.count] as const,
     );
-    const after = await metricsOf(cdp);
-    addWork(before, after);
-    if (options.heap) run.heap = Math.max(run.heap, after.JSHeapUsedSize ?? 0);
+    const metrics = await metricsOf(cdp);
+    addWork(before, metrics);
+    if (options.heap) run.heap = Math.max(run.heap, metrics.JSHeapUsedSize ?? 0);
+    if (options.input === 'touch' && run.swipes % rest.every === 0) {
+      await sleep(rest.wait);
+      tapKinds.push('rest');
+      await tap(cdp, tapAt);
+      await sleep(100);
+    }
     // At the end of what has loaded the swipe moves nothing until the next page arrives.
     if (state.reached <= run.reached) {
       stalled++;
-      await page.waitForTimeout(150);
+      await sleep(150);
     } else stalled = 0;
     run.reached = Math.max(run.reached, state.reached);
     run.drawn.push(state.drawn);
     run.nodes.push(state.nodes);
   }
-  Object.assign(
-    run,
-    await page.evaluate(() => {
-      const w = window as unknown as SwipeWindow;
-      return { frames: w.__frames, gestureFrames: w.__gestureFrames };
-    }),
-  );
+  const watch = await page.evaluate(collectWatch);
+  run.sets = frameSets(watch.frames, watch.changes, watch.spans, windows);
+  for (const [i, wait] of watch.taps.entries()) run.taps[tapKinds[i] ?? 'rest'].push(wait);
   return run;
 }
 
-const slowShare = (frames: number[]) =>
-  `${((100 * frames.filter((f) => f > 20).length) / Math.max(1, frames.length)).toFixed(1)}%`;
+const share = (frames: number[], over: number) =>
+  `${((100 * frames.filter((f) => f > over).length) / Math.max(1, frames.length)).toFixed(1)}%`;
+const figures = (frames: number[]) =>
+  `p50 ${percentile(frames, 50).toFixed(1)} ms, p95 ${percentile(frames, 95).toFixed(1)} ms, ${share(frames, 20)} over 20 ms, ${share(frames, 34)} over 34 ms, of ${frames.length}`;
 
 /**
- * "<name> frame p50: …" of the frames that moved the list, with the share of slow frames; then
- * the same of every frame while the gestures ran.
+ * "<name> <input> frames with a visible change: …" with its target, then every frame of the
+ * windows, the frames with a scroll event, and the frames left out with how many of them were slow.
  */
-export function frameLine(name: string, run: SwipeRun): string {
-  const { frames, gestureFrames: all } = run;
-  return `${name} frame p50: ${percentile(frames, 50).toFixed(1)} ms, p95: ${percentile(frames, 95).toFixed(1)} ms, ${slowShare(frames)} of ${frames.length} frames moving the list over 20 ms (target p95 ≤ 20 ms); every frame of the swipes: p95 ${percentile(all, 95).toFixed(1)} ms, ${slowShare(all)} of ${all.length} over 20 ms`;
+export function frameLine(name: string, run: SwipeRun, target: string): string {
+  const { visible, all, scrolled } = run.sets;
+  const leftOut = all.length - visible.length;
+  const slowAll = all.filter((f) => f > 20).length;
+  const slowShown = visible.filter((f) => f > 20).length;
+  return `${name} ${run.input} frames with a visible change: ${figures(visible)} (target ${target}); every frame from each swipe's start to 250 ms after its scroll end: ${figures(all)}; frames with a scroll event: ${figures(scrolled)}; left out as unchanged: ${leftOut} frames, ${slowAll - slowShown} of them over 20 ms; ${run.swipes} swipes`;
+}
+
+const waits = (values: number[]) =>
+  `p50 ${median(values).toFixed(1)}, p95 ${percentile(values, 95).toFixed(1)}, max ${Math.max(0, ...values).toFixed(1)} ms`;
+
+/** "<name> taps …": input delay and the time to the next frame, at scroll end and at rest. */
+export function tapLine(name: string, run: SwipeRun): string {
+  const { end, rest: still } = run.taps;
+  const delays = (t: TapWait[]) => t.map((w) => w.delay);
+  const frames = (t: TapWait[]) => t.map((w) => w.frame);
+  const late = delays(end).filter((d) => d > 50).length;
+  const ratio = median(delays(still)) > 0 ? (median(delays(end)) / median(delays(still))).toFixed(2) : '?';
+  return `${name} taps at a swipe's scroll end: input delay ${waits(delays(end))}, ${late} of ${end.length} over 50 ms; to the next frame ${waits(frames(end))}; at rest: input delay ${waits(delays(still))}, to the next frame ${waits(frames(still))}, of ${still.length}; median at scroll end / at rest ${ratio} (target p95 ≤ 50 ms, ≤ 1.5)`;
 }
 
 /** "<name> main thread while swiping: …": less sensitive to a busy machine than frame times. */
 export function workLine(name: string, run: SwipeRun): string {
   const { task, script, layout, style } = run.work;
-  const perFrame = (s: number) => ((1000 * s) / Math.max(1, run.gestureFrames.length)).toFixed(1);
-  return `${name} main thread while swiping: ${perFrame(task)} ms a frame busy (script ${perFrame(script)}, layout ${perFrame(layout)}, style ${perFrame(style)}), ${task.toFixed(1)} s in all`;
+  const perFrame = (s: number) => ((1000 * s) / Math.max(1, run.sets.all.length)).toFixed(1);
+  return `${name} ${run.input} main thread while swiping: ${perFrame(task)} ms a frame busy (script ${perFrame(script)}, layout ${perFrame(layout)}, style ${perFrame(style)}), ${task.toFixed(1)} s in all`;
 }
 
 /** "<name> DOM nodes: …" half way, at the end and at most. */
 export function nodesLine(name: string, nodes: number[]): string {
   const half = Math.floor(nodes.length / 2);
   return `${name} DOM nodes: ${nodes[half] ?? 0} at half way, ${nodes.at(-1) ?? 0} at the end, ${Math.max(0, ...nodes)} at most`;
+}
+
+/** Which inputs drive the lists: BENCH_INPUTS=touch leaves the wheel out. */
+export const inputs: SwipeInput[] = (process.env.BENCH_INPUTS ?? 'touch,wheel')
+  .split(',')
+  .filter((i): i is SwipeInput => i === 'touch' || i === 'wheel');
+
+/** The frame line, the tap line of a touch run, and the main thread's line. */
+export function swipeLines(name: string, run: SwipeRun, target: string): string[] {
+  return [
+    frameLine(name, run, target),
+    ...(run.input === 'touch' ? [tapLine(name, run)] : []),
+    workLine(name, run),
+  ];
 }
