@@ -16,8 +16,6 @@ export default defineConfig(({ mode }) => ({
   build: { target: 'es2022', chunkSizeWarningLimit: 600 },
   test: {
     css: { modules: { classNameStrategy: 'non-scoped' } },
-    // As the journeys do in CI: one more try for a component test that timed out on a busy machine.
-    retry: process.env.CI ? 1 : 0,
     // A page test draws lazily loaded pages; on a loaded machine that alone can take seconds.
     testTimeout: 15_000,
     // The DOM setup cannot load in Node, so the stand-in service's tests run without it.

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { type DevService, startDevService } from '../devservice/server';
 import { signedHeaders } from '../devservice/sign';
 import { openHome, pushRoute, storeConsent, topPage, trackPageErrors } from './support';
+import { appNetworkStatus } from './waits';
 
 const dist = process.env.E2E_DIST ?? 'dist';
 const userA = { phone: '13800138000', password: 'abc12345' };
@@ -195,7 +196,7 @@ test('the notice switch moves on the reply and stays offline', async ({ page, co
   await expect(toast(page, '请检查您的网络！')).toBeVisible();
   await expect(notice).toHaveAttribute('aria-checked', 'false');
   await context.setOffline(false);
-  await page.waitForTimeout(500);
+  await expect.poll(() => appNetworkStatus(page)).toBe(2);
 
   await page.goBack();
   const reread = page.waitForResponse((r) => r.url().endsWith('/api/v1/member_SystemNotice'));
@@ -254,9 +255,8 @@ test('cancellation notice and the permission switches', async ({ page, context }
   await agreement.getByRole('button', { name: '我知道了' }).click();
   const snack = notice.getByRole('status');
   await expect(snack).toHaveText('已阅读注销协议');
-  await page.waitForTimeout(3000);
-  await expect(snack).toBeVisible();
-  await expect(snack).toHaveCount(0, { timeout: 2000 });
+  // It stays 4 s (the page's own test holds the time); here it only has to go.
+  await expect(snack).toHaveCount(0, { timeout: 10_000 });
 
   const box = notice.getByText('我已阅读并同意', { exact: true }).last();
   const grey = await box.evaluate((el) => getComputedStyle(el).backgroundColor);

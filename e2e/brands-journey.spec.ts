@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { loginToken, pushRoute, serveApp, storeConsent, topPage, trackPageErrors } from './support';
+import { afterReply, requestsSent } from './waits';
 
 const service = serveApp();
 const shots = process.env.E2E_SHOTS;
@@ -184,7 +185,7 @@ test('brand directory → brand page → an article; a topic page; the encyclope
     if (r.url().includes('/api/v1/post')) sent++;
   });
   await like.click();
-  await page.waitForTimeout(300);
+  await requestsSent(page);
   expect(sent).toBe(0);
 
   await entry.getByRole('link', { name: '领取专属优惠券' }).click();
@@ -339,11 +340,12 @@ test('directory load-more asks for the searched text; leaving a page while its r
     await gate;
     await route.continue();
   });
+  const late = page.waitForResponse((r) => r.url().includes('/api/v1/tag_content_list'));
   await pushRoute(page, '/brandDetails', { id: 103 });
   await expect(topPage(page).getByTestId('skeleton-cards')).toBeVisible();
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', '/brandHome');
   release();
-  await page.waitForTimeout(500);
+  await afterReply(page, await late);
   expect(errors).toEqual([]);
 });

@@ -11,6 +11,7 @@ import {
   topPage,
   trackPageErrors,
 } from './support';
+import { holdNextRequest, nextFrame, requestsSent } from './waits';
 
 const service = serveApp();
 
@@ -38,7 +39,7 @@ async function pullDown(page: Page) {
   await touch('touchStart', 200);
   for (let y = 220; y <= 600; y += 20) {
     await touch('touchMove', y);
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await touch('touchEnd');
   await cdp.detach();
@@ -164,13 +165,12 @@ test('news: a chip reloads page 1, the end loads page 2, a late old category nev
   await again;
   await expect(news.getByTestId('news-card')).toHaveCount(10);
 
-  setContentDelay('/api/v1/toutiao_list', 1500);
+  // 行业快讯 answers after 测评精选 was chosen: its cards never show.
+  const late = await holdNextRequest(page, '**/api/v1/toutiao_list?*');
   await news.getByRole('tablist').getByRole('button', { name: '行业快讯' }).click();
-  await page.waitForTimeout(100);
-  setContentDelay('/api/v1/toutiao_list', 0);
   await news.getByRole('tablist').getByRole('button', { name: '测评精选' }).click();
   await expect(news.getByTestId('news-card').first()).toContainText('测评精选');
-  await page.waitForTimeout(1800);
+  await late.release();
   await expect(news.getByTestId('news-card').filter({ hasText: '行业快讯' })).toHaveCount(0);
   expect(errors).toEqual([]);
 });
@@ -215,7 +215,7 @@ test('comments: count, pages, a thread opened and folded, likes and sends', asyn
     if (r.url().includes('/api/v1/comment_thumbs')) extra++;
   });
   await like.click();
-  await page.waitForTimeout(300);
+  await requestsSent(page);
   expect(extra).toBe(0);
 
   // A new comment, then a refused one that keeps its text.
@@ -283,11 +283,11 @@ test('comments logged out or expired: the login page, nothing counted, no succes
   await expect(page.getByRole('dialog').getByLabel('评论内容')).toHaveValue('过期了');
 
   // Leaving while the list is still loading: nothing breaks, nothing is toasted.
-  setContentDelay('/api/v1/comment', 1200);
+  const late = await holdNextRequest(page, '**/api/v1/comment?*');
   await pushRoute(page, '/commentPage', { type: 'article', id: 2003 });
   await expect(topPage(page).getByLabel('加载中')).toBeVisible();
   await popRoute(page);
-  await page.waitForTimeout(1800);
+  await late.release();
   await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -13,6 +13,7 @@ import {
   topPage,
   trackPageErrors,
 } from './support';
+import { trackLoads } from './waits';
 
 const service = serveApp();
 
@@ -63,13 +64,14 @@ for (const [mode, spoil] of Object.entries(spoilers)) {
     test(`finance pages survive ${mode}, ${loggedIn ? 'logged in' : 'logged out'}`, async ({ page }) => {
       test.setTimeout(120_000);
       const errors = trackPageErrors(page);
+      const loads = trackLoads(page);
       await storeConsent(page, loggedIn ? await loginToken(service.url()) : '');
       await openHome(page, service.url());
       await spoilReplies(page, spoil);
       for (const [name, argument] of financeRoutes) {
         await pushRoute(page, name, argument);
         await expect(topPage(page)).toHaveAttribute('data-route', name);
-        await page.waitForTimeout(500);
+        await loads.settled();
         await expectNotBlank(page);
         await expect(page.getByText('页面加载失败')).toHaveCount(0);
         // Taps on what the page shows must not fail it either.
@@ -78,7 +80,7 @@ for (const [mode, spoil] of Object.entries(spoilers)) {
           .last()
           .click({ timeout: 2_000 })
           .catch(() => undefined);
-        await page.waitForTimeout(300);
+        await loads.settled();
         await expect(page.getByText('页面加载失败')).toHaveCount(0);
         await page.evaluate(() =>
           (

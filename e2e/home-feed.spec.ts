@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { loginToken, pushRoute, serveApp, storeConsent, topPage, trackPageErrors } from './support';
+import { nextFrame, steadyValue } from './waits';
 
 const service = serveApp();
 
@@ -40,7 +41,7 @@ async function pullDown(page: Page, x: number, fromY: number, distance: number) 
   await touch('touchStart', fromY);
   for (let i = 1; i <= 12; i++) {
     await touch('touchMove', fromY + (distance * i) / 12);
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await touch('touchEnd', fromY + distance);
   await cdp.detach();
@@ -80,19 +81,24 @@ test('home feed: pull to refresh, load more, open a goods item, like it and come
   const feedHeight = await scroller.evaluate((el) => el.scrollHeight);
 
   await scroller.evaluate((el) => el.scrollTo(0, 1800));
-  await page.waitForTimeout(300);
   // A goods tile on screen at this offset (the click must not scroll the feed).
-  const onScreen = await home(page)
-    .locator('[data-testid="feed-tile"]:has-text("元")')
-    .evaluateAll((tiles) => {
-      const height = window.innerHeight;
-      return tiles.findIndex((t) => {
-        const r = t.getBoundingClientRect();
-        return r.top > 100 && r.bottom < height - 100;
+  const goodsOnScreen = () =>
+    home(page)
+      .locator('[data-testid="feed-tile"]:has-text("元")')
+      .evaluateAll((tiles) => {
+        const height = window.innerHeight;
+        return tiles.findIndex((t) => {
+          const r = t.getBoundingClientRect();
+          return r.top > 100 && r.bottom < height - 100;
+        });
       });
-    });
+  await expect.poll(goodsOnScreen).toBeGreaterThanOrEqual(0);
+  // The rows drawn at the new offset are measured before the place is taken.
+  const [onScreen, scrollTop] = await steadyValue(page, async () => [
+    await goodsOnScreen(),
+    await scroller.evaluate((el) => el.scrollTop),
+  ]);
   expect(onScreen).toBeGreaterThanOrEqual(0);
-  const scrollTop = await scroller.evaluate((el) => el.scrollTop);
   await home(page).locator('[data-testid="feed-tile"]:has-text("元")').nth(onScreen).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/listDetails');
   const detail = topPage(page);

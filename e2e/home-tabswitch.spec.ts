@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { serveApp, storeConsent, topPage, trackPageErrors } from './support';
+import { steadyValue, trackLoads } from './waits';
 
 const service = serveApp();
 
@@ -7,6 +8,7 @@ const home = (page: Page) => page.locator('section[data-route="/home"]');
 
 test('another bottom tab and back: the feed keeps its place and its items', async ({ page }) => {
   const errors = trackPageErrors(page);
+  const loads = trackLoads(page);
   await storeConsent(page);
   await page.goto(`${service.url()}/`);
   await topPage(page).getByRole('button', { name: '跳过' }).click({ timeout: 10_000 });
@@ -20,8 +22,10 @@ test('another bottom tab and back: the feed keeps its place and its items', asyn
       return el as HTMLElement;
     });
   await scroller.evaluate((el) => el.scrollTo(0, 900));
-  await page.waitForTimeout(200);
-  const before = await scroller.evaluate((el) => [el.scrollTop, el.scrollHeight]);
+  // What the scroll asked for is in, and the rows drawn at the new offset are measured, before the
+  // place is taken.
+  await loads.settled();
+  const before = await steadyValue(page, () => scroller.evaluate((el) => [el.scrollTop, el.scrollHeight]));
 
   const tabs = page.getByRole('tablist', { name: '底部导航' });
   await tabs.getByRole('tab', { name: '试用' }).click();

@@ -5,6 +5,7 @@ import { type DevService, startDevService } from '../devservice/server';
 import { builtRoutes, builtTabs, routeLabels } from './routes';
 import { popRoute, storeConsent, topPage } from './support';
 import { reportSweeps, watchSweep } from './sweep';
+import { pastPageTimers } from './waits';
 
 const dist = process.env.E2E_DIST ?? 'dist';
 const busyToast = '服务器正忙，请稍后再试';
@@ -42,8 +43,9 @@ for (const mode of concreteChaosModes) {
           ),
         );
         const [{ page, sweep }] = sweeps;
-        // Routes that need a session open the login page a second after their reply; back to the shell.
-        await page.waitForTimeout(1000);
+        // Routes that need a session open the login page a second after their reply; back to the shell
+        // once that second has passed for every reply so far.
+        await pastPageTimers(page, 1000);
         await sweep.home();
         const bar = page.getByRole('tablist', { name: '底部导航' });
         for (const label of [...builtTabs, '首页']) {

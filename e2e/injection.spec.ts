@@ -30,7 +30,7 @@ test.describe('script payloads in service data', () => {
     page.on('popup', (popup) => opened.push(popup.url()));
     await storeConsent(page);
     await openHome(page, service.url);
-    await page.waitForTimeout(1000);
+    await sweep.settle();
     // The payloads reach the feed (shown as text), yet none runs.
     await expect(topPage(page)).toContainText('__pwned');
     expect(await pwned(page)).toBeUndefined();

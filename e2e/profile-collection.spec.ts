@@ -11,8 +11,9 @@ test('a goods collected on its detail shows under 好物推荐; 众测研究 sho
   await openMyTab(page, service.url(), await loginToken(service.url()));
   await pushRoute(page, '/listDetails', 3);
   const detail = page.locator('section[data-route="/listDetails"]');
+  const collected = page.waitForResponse((r) => r.url().endsWith('/api/v1/post'));
   await detail.getByRole('button', { name: '收藏' }).first().click();
-  await page.waitForTimeout(500);
+  await collected;
   await popRoute(page);
 
   await myTab(page).getByRole('button', { name: '我的收藏' }).click();

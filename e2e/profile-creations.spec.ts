@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openMyTab } from './profileSupport';
 import { loginToken, popRoute, pushRoute, serveApp, topPage, trackPageErrors } from './support';
+import { afterReply, nextFrame } from './waits';
 
 const service = serveApp();
 
@@ -19,7 +20,7 @@ async function swipeKinds(page: Page, fromX: number, toX: number) {
   await touch('touchStart', fromX);
   for (let i = 1; i <= 10; i++) {
     await touch('touchMove', fromX + ((toX - fromX) * i) / 10);
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await touch('touchEnd', toX);
   await cdp.detach();
@@ -84,6 +85,10 @@ test('my home page: a held 文章 reply released after 问答 was chosen, or aft
       release = r;
     });
   let held = hold();
+  const articleReply = () =>
+    page.waitForResponse(
+      (r) => r.url().includes('/api/v1/member_getMemberList') && r.url().includes('type=article'),
+    );
   await page.route('**/api/v1/member_getMemberList?*type=article*', async (route) => {
     await held;
     await route.continue().catch(() => undefined);
@@ -95,8 +100,9 @@ test('my home page: a held 文章 reply released after 问答 was chosen, or aft
   await home.getByRole('tab', { name: /文章/ }).click();
   await home.getByRole('tab', { name: /问答/ }).click();
   await expect(home.getByTestId('question-row')).toHaveCount(3);
+  let late = articleReply();
   release();
-  await page.waitForTimeout(800);
+  await afterReply(page, await late);
   await expect(home.getByTestId('question-row')).toHaveCount(3);
   await expect(home.getByText('空气炸锅怎么选？这五点比价格更重要')).toHaveCount(0);
 
@@ -110,8 +116,9 @@ test('my home page: a held 文章 reply released after 问答 was chosen, or aft
   await home.getByRole('tab', { name: /文章/ }).click();
   await popRoute(page);
   await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+  late = articleReply();
   release();
-  await page.waitForTimeout(800);
+  await afterReply(page, await late);
   await expect(topPage(page)).toHaveAttribute('data-route', '/home');
   await expect(page.locator('section[data-route="/myUserCenter"]')).toHaveCount(0);
   expect(errors).toEqual([]);

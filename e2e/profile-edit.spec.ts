@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { myTab, openMyTab } from './profileSupport';
 import { loginToken, popRoute, pushRoute, serveApp, topPage, trackPageErrors } from './support';
+import { pastPageTimers, routeCount } from './waits';
 
 const service = serveApp();
 
@@ -10,13 +11,25 @@ const confirmPicker = (page: Page) =>
   page.locator('.adm-picker-header-button', { hasText: '确定' }).last().click();
 /** The picker on screen (the closed ones stay in the document). */
 const openPicker = (page: Page) => page.locator('.adm-picker').filter({ visible: true });
-/** A wheel item chosen the way a tap on it does; items off the wheel's window cannot be clicked at a point. */
-async function chooseItem(page: Page, label: string) {
-  const item = openPicker(page).locator('.adm-picker-view-column-item', {
-    hasText: new RegExp(`^${label}$`),
-  });
-  await item.dispatchEvent('click');
-  await expect(item).toHaveAttribute('data-selected', 'true');
+const activeItems = (page: Page) => openPicker(page).locator('.adm-picker-view-column-item-active');
+/**
+ * Taps wheel items (dispatched: items off the wheel's window cannot be clicked at a point) until the
+ * picker holds them. A wheel hands its choice up to the picker a task later, and 确定 saves what the
+ * picker holds; when that hand-over takes over a second, as on a busy machine, the wheel goes back to
+ * what the picker held, so a choice undone that way is tapped again.
+ */
+async function choose(page: Page, labels: string[]) {
+  for (let round = 0; round < 3; round++) {
+    for (const label of labels) {
+      await openPicker(page)
+        .locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) })
+        .dispatchEvent('click');
+    }
+    // A page timer of that second, started after the taps, fires after the wheel's own.
+    await pastPageTimers(page, 1000);
+    if ((await activeItems(page).allTextContents()).join() === labels.join()) return;
+  }
+  await expect(activeItems(page)).toHaveText(labels);
 }
 /** Today as the app sees it: in the browser's zone (Asia/Shanghai), not the runner's. */
 const browserToday = (page: Page) =>
@@ -81,7 +94,7 @@ test('profile: text pages pre-filled, the nickname rules, sex and region saved a
   await expect(row(page, '性别')).toHaveText('女');
   await edit(page).getByRole('button', { name: /性别/ }).click();
   const sexSaved = savedField(page, 'sex');
-  await chooseItem(page, '男');
+  await choose(page, ['男']);
   await confirmPicker(page);
   expect((await sexSaved).postDataJSON()).toMatchObject({ type: 'sex', sex: 1 });
   await expect(page.getByText('修改成功！').first()).toBeVisible();
@@ -89,6 +102,7 @@ test('profile: text pages pre-filled, the nickname rules, sex and region saved a
 
   await edit(page).getByRole('button', { name: /地区/ }).click();
   await expect(page.locator('.adm-picker-view-column-item', { hasText: '河北省' }).first()).toBeVisible();
+  const regionSaved = savedField(page, 'city');
   await confirmPicker(page);
   await expect(row(page, '地区')).toHaveText('河北省石家庄市');
 
@@ -101,15 +115,15 @@ test('profile: text pages pre-filled, the nickname rules, sex and region saved a
     `${day}日`,
   ]);
   const birthdaySaved = savedField(page, 'birthday');
-  await chooseItem(page, '2000年');
-  await chooseItem(page, '1月');
-  await chooseItem(page, '5日');
+  await choose(page, ['2000年', '1月', '5日']);
   await confirmPicker(page);
-  expect((await birthdaySaved).postDataJSON()).toMatchObject({ type: 'birthday', birthday: '2000-1-5' });
+  const birthday = await birthdaySaved;
+  expect(birthday.postDataJSON()).toMatchObject({ type: 'birthday', birthday: '2000-1-5' });
   await expect(row(page, '生日')).toHaveText('2000-1-5');
 
-  // Everything saved comes back when the page is opened again.
-  await page.waitForTimeout(300);
+  // Everything saved comes back when the page is opened again, once the service has it.
+  await (await regionSaved).response();
+  await birthday.response();
   await popRoute(page);
   await pushRoute(page, '/editUserInfo');
   await expect(row(page, '地区')).toHaveText('河北省石家庄市');
@@ -123,15 +137,25 @@ test('profile: text pages pre-filled, the nickname rules, sex and region saved a
 
 test('an unknown token: the edit page gives one login and a save shows no success', async ({ page }) => {
   const errors = trackPageErrors(page);
-  await openMyTab(page, service.url(), 'unknown-token');
+  await openMyTab(page, service.url(), await loginToken(service.url()));
+  // The session ends at the service while the app runs: the next request carries a token it does not know.
+  await page.evaluate(() =>
+    localStorage.setItem('capacitor-storage_token', JSON.stringify(['unknown-token'])),
+  );
   await pushRoute(page, '/editUserInfo');
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
-  await page.waitForTimeout(1500);
-  await expect(page.locator('section[data-route="/login"]')).toHaveCount(1);
-  await expect(page.locator('section[data-route="/editUserInfo"]')).toHaveCount(0);
+  // The client opens the login again a second after an expired reply; that push must add none.
+  await pastPageTimers(page, 1000);
+  expect(await routeCount(page, '/login')).toBe(1);
+  expect(await routeCount(page, '/editUserInfo')).toBe(0);
+
   await pushRoute(page, '/modifyWeChat', { text: 'wx' });
+  const saved = savedField(page, 'wechat');
   await page.locator('section[data-route="/modifyWeChat"]').getByRole('button', { name: '完成' }).click();
-  await page.waitForTimeout(500);
+  await (await saved).response();
+  // The edit page's own expiry toast may still be leaving.
+  await expect(page.getByText('您的登录已过期，请从新登录').last()).toBeVisible();
+  await pastPageTimers(page, 1000);
   await expect(page.getByText('修改成功', { exact: true })).toHaveCount(0);
   await expect(topPage(page)).toHaveAttribute('data-route', '/modifyWeChat');
   expect(errors).toEqual([]);

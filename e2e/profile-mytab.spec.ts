@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { logOut, myTab, openMyTab, smsLogin, trackApi } from './profileSupport';
 import { popRoute, serveApp, smsToken, topPage, trackPageErrors } from './support';
+import { pastPageTimers, requestsSent, routeCount } from './waits';
 
 const service = serveApp();
 
@@ -55,7 +56,7 @@ test('logged out: placeholders, the feed, and every account control leads to the
   await expect(topPage(page)).toHaveAttribute('data-route', '/settings');
   await back(page);
   await scrollList(page, 100_000);
-  await page.waitForTimeout(500);
+  await requestsSent(page);
   expect(api.filter((p) => p.includes('ShiyongArticle/myList'))).toEqual([]);
   expect(errors).toEqual([]);
 });
@@ -105,7 +106,6 @@ test('logged in: card, level bar, dot, report columns and their taps, the likes 
   await scrollList(page, 100_000);
   await expect.poll(() => reportCount(page)).toBe(25);
   await scrollList(page, 100_000);
-  await page.waitForTimeout(600);
   await tab.getByText('上拉加载').click();
   await expect.poll(() => api.filter((p) => p.includes('myList?page=3')).length).toBeGreaterThan(0);
   await expect.poll(() => reportCount(page)).toBe(25);
@@ -128,7 +128,7 @@ test('logged in: card, level bar, dot, report columns and their taps, the likes 
   before = sent('member_get');
   await tab.getByRole('button', { name: '店铺关注' }).click();
   await back(page);
-  await page.waitForTimeout(300);
+  await requestsSent(page);
   expect(sent('member_get')).toBe(before);
   expect(errors).toEqual([]);
 });
@@ -155,8 +155,9 @@ test('a refused report list ends in a retry; a stale token gives one login and l
   await back(page);
   await expect(page.getByText('您的登录已过期，请从新登录')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
-  await page.waitForTimeout(1500);
-  expect(await page.locator('section[data-route="/login"]').count()).toBe(1);
+  // The client opens the login again a second after each expired reply; that push must add none.
+  await pastPageTimers(page, 1000);
+  expect(await routeCount(page, '/login')).toBe(1);
   await back(page);
   // The token is gone, so the tab no longer shows the account.
   await expect(tab.getByText('登录/注册>')).toBeVisible();

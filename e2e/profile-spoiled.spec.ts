@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { myTab, openMyTab } from './profileSupport';
 import { isObject, type Json, rebuild } from './spoil';
 import { loginToken, popRoute, pushRoute, pwned, serveApp, topPage, trackPageErrors } from './support';
+import { trackLoads } from './waits';
 
 const service = serveApp();
 
@@ -51,6 +52,7 @@ for (const [name, spoil] of Object.entries(spoilings)) {
   test(`logged in, the user centre stands replies with ${name}`, async ({ page }) => {
     test.setTimeout(120_000);
     const errors = trackPageErrors(page);
+    const loads = trackLoads(page);
     const token = await loginToken(service.url());
     await page.route('**/api/v1/**', async (route) => {
       const response = await route.fetch();
@@ -61,19 +63,19 @@ for (const [name, spoil] of Object.entries(spoilings)) {
     await openMyTab(page, service.url(), token);
     const list = myTab(page).getByTestId('my-tab-list');
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(800);
+    await loads.settled();
     await expectStanding(page, 'the 我的 tab');
 
     for (const { route, argument, tabs = [] } of pages) {
       await pushRoute(page, route, argument);
       await expect(topPage(page)).toHaveAttribute('data-route', route);
-      await page.waitForTimeout(600);
+      await loads.settled();
       for (const tab of tabs) {
         // A page without its header (no usable reply) shows no tabs.
         const target = topPage(page).getByRole('tab', { name: tab, exact: false }).first();
         if ((await target.count()) === 0) continue;
         await target.click();
-        await page.waitForTimeout(400);
+        await loads.settled();
       }
       await expectStanding(page, route);
       await popRoute(page);

@@ -85,8 +85,10 @@ test('an article: cover, title, text and picture blocks, two tags, a reload, a d
   await page.locator('[data-dialog-barrier]').click({ position: { x: 10, y: 10 } });
   await expect(topPage(page)).toHaveAttribute('data-route', '/addArticle');
 
-  // Everything survives a reload.
-  await page.waitForTimeout(600);
+  // Everything survives a reload, once the last change (the tags) is stored.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.articleDraft')))
+    .toContain('木野咖啡');
   await page.reload();
   await openHome(page, service.url());
   await pushRoute(page, '/addArticle', { homeType: 'article' });

@@ -9,6 +9,7 @@ import {
   topPage,
   trackPageErrors,
 } from './support';
+import { trackLoads } from './waits';
 
 const service = serveApp();
 
@@ -141,9 +142,11 @@ test('the message centre: counts, notices, the follow tile and "全部已读"', 
 
   // Past the last notice the list says so and stays usable.
   const scroller = centre.locator('[class*="scroller"]').first();
+  const loads = trackLoads(page);
   for (let i = 0; i < 6; i++) {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(400);
+    // The next page, if the end asked for one, is in and drawn.
+    await loads.settled();
     if (await page.getByText('已经到底啦~').isVisible()) break;
   }
   await expect(page.getByText('已经到底啦~')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { serveApp, storeConsent, topPage, trackPageErrors } from './support';
+import { steadyValue } from './waits';
 
 const service = serveApp();
 
@@ -15,7 +16,8 @@ test('first launch: notice, agree, advert with countdown, then the shell; a seco
   await page.goto(`${service.url()}/`);
   await expect(page.locator('section[data-route="/"] img')).toBeVisible();
   await expect(notice(page)).toBeVisible();
-  await page.waitForTimeout(500);
+  // The notice has moved in before it is pictured.
+  await steadyValue(page, () => notice(page).boundingBox());
   await page.screenshot({ path: '/tmp/start-consent.png' });
 
   // Neither a barrier tap nor the back key closes the notice.
@@ -49,7 +51,8 @@ test('first launch: notice, agree, advert with countdown, then the shell; a seco
   await expect(bar.getByRole('tab', { name: '众测' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tabpanel', { name: '众测' })).toBeVisible();
   await bar.getByRole('tab', { name: '首页' }).click();
-  await page.waitForTimeout(300);
+  await expect(bar.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tabpanel', { name: '首页' })).toBeVisible();
   await page.screenshot({ path: '/tmp/start-shell.png' });
 
   await page.reload();

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { loginToken, serveApp, storeConsent, topPage, trackPageErrors } from './support';
+import { pastPageTimers, requestsSent, stackNames } from './waits';
 
 const service = serveApp();
 
@@ -43,8 +44,9 @@ test('a stored token restores the session at start; without one no user request 
   expect(new URL(reply.url()).searchParams.get('detail')).toBe('1');
   expect(((await reply.json()) as { code: number }).code).toBe(1);
   // Logged in: the publish button goes to the picture pick, not to "/login".
+  const pick = withToken.waitForEvent('filechooser');
   await publish(withToken).click();
-  await withToken.waitForTimeout(500);
+  await pick;
   await expect(topPage(withToken)).toHaveAttribute('data-route', '/home');
   expect(calls.some((url) => url.includes('/api/v1/hotSearch'))).toBe(true);
   expect(errors).toEqual([]);
@@ -54,8 +56,11 @@ test('a stored token restores the session at start; without one no user request 
   const errorsWithout = trackPageErrors(without);
   const callsWithout = apiCalls(without);
   await storeConsent(without);
+  // The start asks the hot words and, with a token, the user together.
+  const hotWords = without.waitForRequest((r) => r.url().includes('/api/v1/hotSearch'));
   await openHome(without);
-  await without.waitForTimeout(800);
+  await hotWords;
+  await requestsSent(without);
   expect(callsWithout.filter((url) => url.includes('/api/v1/member_get'))).toEqual([]);
   await publish(without).click();
   await expect(topPage(without)).toHaveAttribute('data-route', '/login');
@@ -101,8 +106,8 @@ test('deep links: vovoduvidorir://detail opens "/login", other paths do nothing'
     page.evaluate((l) => window.dispatchEvent(new CustomEvent('appurlopen', { detail: l })), link);
   await send('vovoduvidorir://detail/5');
   await send('vovoduvidorir://other');
-  await page.waitForTimeout(400);
-  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+  await pastPageTimers(page, 0);
+  expect(await stackNames(page)).toEqual(['/home']);
   await send('vovoduvidorir://detail?x=1');
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
   expect(errors).toEqual([]);

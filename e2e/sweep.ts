@@ -1,5 +1,6 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { expectNotBlank, pushRoute, topPage, watchContentPolicy } from './support';
+import { isMarker, loadKinds, nextFrame, requestsSent } from './waits';
 
 /** What went wrong where: on a route (or a tab), its kind and what the page or the browser said. */
 export interface SweepFailure {
@@ -10,7 +11,7 @@ export interface SweepFailure {
 
 const errorPageTitle = '页面加载失败';
 // A reply is awaited until it is `hanging` old; the page then shows what it shows without it.
-const settleMs = { least: 60, quiet: 100, hanging: 600, most: 4000 };
+const settleMs = { quiet: 100, hanging: 600, most: 4000 };
 
 type E2eWindow = Window & {
   __e2e: { navigator: { popUntil(p: (e: { name: string }) => boolean): void } };
@@ -40,10 +41,8 @@ export function watchSweep(page: Page) {
     const text = message.text();
     if (text.startsWith('page failed:')) boundaryErrors.push(firstLine(text.slice('page failed:'.length)));
   });
-  // A page's code (its chunks) and its replies; pictures do not hold a look back.
-  const awaited = new Set(['script', 'stylesheet', 'fetch', 'xhr']);
   page.on('request', (request) => {
-    if (!awaited.has(request.resourceType())) return;
+    if (!loadKinds.has(request.resourceType()) || isMarker(request)) return;
     pending.set(request, Date.now());
     lastChange = Date.now();
   });
@@ -65,14 +64,16 @@ export function watchSweep(page: Page) {
   async function settle(): Promise<void> {
     const start = Date.now();
     let readySince = 0;
-    await page.waitForTimeout(settleMs.least);
+    // What was just opened has drawn and asked for its code and replies.
+    await requestsSent(page);
     while (Date.now() - start < settleMs.most) {
       const now = Date.now();
       const open = [...pending.values()].some((since) => now - since < settleMs.hanging);
       const ready = !open && (now - lastChange >= settleMs.hanging || !(await stackLoading(page)));
       readySince = ready ? readySince || now : 0;
       if (ready && now - readySince >= settleMs.quiet && now - lastChange >= settleMs.quiet) return;
-      await page.waitForTimeout(25);
+      // Looked at again each frame; "quiet" and "hanging" are times by design, as a reply may never come.
+      await nextFrame(page);
     }
   }
 

@@ -9,6 +9,7 @@ import {
   topPage,
   trackPageErrors,
 } from './support';
+import { afterReply, pastPageTimers } from './waits';
 
 const service = serveApp();
 
@@ -173,7 +174,8 @@ test('ended trials, and my applications with their tasks', async ({ page }) => {
   // Running, but its period is over: frozen at zero.
   await pushRoute(page, '/tryDetails', 6);
   await expect(topPage(page).getByTestId('countdown')).toHaveText('距活动结束0天00:00:00');
-  await page.waitForTimeout(1100);
+  // A second of page time: a countdown that ticked would have ticked by then.
+  await pastPageTimers(page, 1000);
   await expect(topPage(page).getByTestId('countdown')).toHaveText('距活动结束0天00:00:00');
 
   await pushRoute(page, '/try_apply');
@@ -228,10 +230,14 @@ test('the tab pages on and never mixes tabs; a logged-out visitor is sent to the
 
   // A slow first page of 精选试用 answers after 申请结束 was chosen: only ended trials show.
   process.env.DEVSERVICE_DELAY = 'shiyong_list=1200';
+  const running = page.waitForResponse((r) => {
+    const url = new URL(r.url());
+    return url.pathname === '/api/v1/shiyong/getlist' && url.searchParams.get('status') === '0';
+  });
   await tab.getByRole('tab', { name: '精选试用' }).click();
   await tab.getByRole('tab', { name: '申请结束' }).click();
   await expect(cards.first()).toBeVisible({ timeout: 8000 });
-  await page.waitForTimeout(1500);
+  await afterReply(page, await running);
   delete process.env.DEVSERVICE_DELAY;
   await expect(tab.getByText('未开始')).toHaveCount(0);
   await expect(tab.getByText('已结束').first()).toBeVisible();
@@ -243,9 +249,8 @@ test('the tab pages on and never mixes tabs; a logged-out visitor is sent to the
   await pushRoute(page, '/tryDetails', 1);
   const detail = topPage(page);
   const countdown = detail.getByTestId('countdown');
-  const before = await countdown.textContent();
-  await page.waitForTimeout(1100);
-  expect(await countdown.textContent()).not.toBe(before);
+  const before = (await countdown.textContent()) ?? '';
+  await expect(countdown).not.toHaveText(before);
   // The bar turns white with the title once the header has collapsed.
   const title = detail.getByRole('heading', { level: 1 });
   await expect(title).toHaveCSS('color', 'rgba(0, 0, 0, 0)');
@@ -293,7 +298,8 @@ test('addresses: the default one edits with the switch on, deletes after a confi
   await context.setOffline(true);
   await form.getByRole('button', { name: '保存' }).click();
   await toast(page, '请检查您的网络！');
-  await page.waitForTimeout(800);
+  // The toast comes on the way back to the page: it has had its (missing) reply.
+  await pastPageTimers(page, 0);
   await expect(topPage(page)).toHaveAttribute('data-route', '/editAddress');
   await expect(form.getByPlaceholder('请输入收货人名字')).toHaveValue('林小禾');
   await context.setOffline(false);

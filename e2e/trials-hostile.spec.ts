@@ -12,6 +12,7 @@ import {
   topPage,
   trackPageErrors,
 } from './support';
+import { type Loads, trackLoads } from './waits';
 
 // Logged in, the trial pages get real data; each mode spoils single items and fields of every reply.
 const service = serveApp();
@@ -50,8 +51,8 @@ const trialRoutes = new Set([
   '/releaseTry',
 ]);
 
-async function expectSound(page: Page, errors: string[]) {
-  await page.waitForTimeout(700);
+async function expectSound(page: Page, errors: string[], loads: Loads) {
+  await loads.settled();
   await expectNotBlank(page);
   await expect(page.getByText('页面加载失败')).toHaveCount(0);
   expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
@@ -62,6 +63,7 @@ for (const [mode, spoiler] of Object.entries(modes)) {
   test(`trial pages, logged in, survive: ${mode}`, async ({ page }) => {
     test.setTimeout(120_000);
     const errors = trackPageErrors(page);
+    const loads = trackLoads(page);
     await storeConsent(page, await loginToken(service.url()));
     await page.route('**/api/v1/**', async (route) => {
       const response = await route.fetch();
@@ -77,16 +79,16 @@ for (const [mode, spoiler] of Object.entries(modes)) {
       await expect(panel).toBeVisible();
       for (const tab of label === '试用' ? ['申请结束', '精选试用'] : ['试用体验', '众测研究']) {
         await panel.getByRole('tab', { name: tab }).click();
-        await expectSound(page, errors);
+        await expectSound(page, errors, loads);
       }
     }
     for (const [name, argument] of builtRoutes.filter(([n]) => trialRoutes.has(n))) {
       await pushRoute(page, name, argument);
       await expect(topPage(page)).toHaveAttribute('data-route', name);
-      await expectSound(page, errors);
+      await expectSound(page, errors, loads);
       for (const tab of await topPage(page).getByRole('tab').all()) {
         await tab.click();
-        await expectSound(page, errors);
+        await expectSound(page, errors, loads);
       }
       await popRoute(page);
     }

@@ -1,6 +1,7 @@
 import { Buffer } from 'node:buffer';
 import { expect, type Page, test } from '@playwright/test';
 import { loginToken, openHome, pushRoute, serveApp, storeConsent, topPage, trackPageErrors } from './support';
+import { afterReply, nextFrame, pastPageTimers } from './waits';
 
 const service = serveApp();
 
@@ -78,9 +79,13 @@ test('orders: tabs, receipt from the card, and a slow tab never mixes into the n
   await expect(orders.getByRole('article', { name: number })).toContainText('等待提交报告');
 
   // 等待发货 answers late; 待收货 asked after it must be all that shows.
+  const late = page.waitForResponse((r) => {
+    const url = new URL(r.url());
+    return url.pathname === '/api/v1/shiyong_apply_order/getlist' && url.searchParams.get('status') === '1';
+  });
   await orders.getByRole('tab', { name: '等待发货' }).click();
   await orders.getByRole('tab', { name: '待收货' }).click();
-  await page.waitForTimeout(1800);
+  await afterReply(page, await late);
   await expect(orders.locator('article').first()).toBeVisible();
   expect(await orders.getByText('等待发货', { exact: true }).count()).toBe(1); // the tab label only
   expect(errors).toEqual([]);
@@ -149,7 +154,7 @@ test('order detail, logistics, links and the published-report picker', async ({ 
   const other = topPage(page).getByRole('region', { name: '什么值得买测评笔记' });
   await other.getByRole('button', { name: '展开' }).click();
   await other.getByRole('button', { name: '查看笔记' }).click();
-  await page.waitForTimeout(300);
+  await pastPageTimers(page, 0);
   expect(await topRoute(page)).toBe('/chooseSubmitTry');
   expect(errors).toEqual([]);
 });
@@ -284,16 +289,38 @@ test('众测: two walls by parity, a slow size query never mixes tabs, a tile op
   page,
 }) => {
   const errors = await start(page);
-  // The article pictures' sizes answer late.
-  await page.route(/\/img\/article\/.*x-oss-process=image\/info/, async (route) => {
-    await new Promise((r) => setTimeout(r, 1500));
+  // The article pictures' sizes answer late: held until the trial tiles show.
+  const sizeQuery = /\/img\/article\/.*x-oss-process=image\/info/;
+  let releaseSizes: () => void = () => undefined;
+  const sizesHeld = new Promise<void>((r) => {
+    releaseSizes = r;
+  });
+  await page.route(sizeQuery, async (route) => {
+    await sizesHeld;
     await route.continue();
   });
+  const sizesAnswered: string[] = [];
+  const answered = (r: { url(): string }) => {
+    if (r.url().endsWith('?x-oss-process=image/info')) sizesAnswered.push(r.url());
+  };
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
+  const articles = page.waitForResponse((r) => r.url().includes('/api/v1/article_community'));
   await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '众测' }).click();
   const tab = page.getByRole('tabpanel', { name: '众测' });
   await tab.getByRole('tab', { name: '试用体验' }).click();
   await expect(tab.locator('article').first()).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(2500);
+  // The article page is laid out once every picture of it has its size, one after another.
+  const { data } = (await (await articles).json()) as { data: { img?: unknown }[] };
+  const pictures = data.flatMap((item) =>
+    typeof item.img === 'string' ? [`${item.img}?x-oss-process=image/info`] : [],
+  );
+  releaseSizes();
+  await expect
+    .poll(() => pictures.every((picture) => sizesAnswered.some((url) => url.endsWith(picture))))
+    .toBe(true);
+  await pastPageTimers(page, 0);
+  await nextFrame(page);
   const titles = await tab.locator('article').allInnerTexts();
   expect(titles.some((t) => t.includes('空气炸锅怎么选'))).toBe(false);
   expect(titles.some((t) => t.includes('试用'))).toBe(true);

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { loginToken, openHome, pushRoute, serveApp, storeConsent, topPage, trackPageErrors } from './support';
+import { nextFrame, pastPageTimers, trackLoads } from './waits';
 
 const service = serveApp();
 let token = '';
@@ -54,13 +55,29 @@ test.beforeEach(async ({ page, context }) => {
   await openHome(page, service.url());
 });
 
-for (const name of ['moves', 'replaces', 'redirects', 'opens']) {
+/** Documents besides the app that have left the foreign origin: at the app's address, or refused there. */
+function arrived(page: Page): number {
+  return page
+    .context()
+    .pages()
+    .flatMap((p) => p.frames())
+    .filter((f) => f !== page.mainFrame() && f.url() !== '' && f.url() !== 'about:blank')
+    .filter((f) => !f.url().startsWith(foreign)).length;
+}
+
+// Each page ends in this many documents toward the app: its frame, or the two windows it opens.
+for (const [name, documents] of [
+  ['moves', 1],
+  ['replaces', 1],
+  ['redirects', 1],
+  ['opens', 2],
+] as const) {
   test(`a framed foreign page that ${name} toward the app's origin reads nothing`, async ({ page }) => {
     const errors = trackPageErrors(page);
     await pushRoute(page, '/webPage', { title: '外站', url: `${foreign}/${name}.html` });
     await expect(topPage(page)).toHaveAttribute('data-route', '/webPage');
-    // Let the page move, redirect or open its windows.
-    await page.waitForTimeout(1500);
+    await expect.poll(() => arrived(page)).toBe(documents);
+    for (const p of page.context().pages()) await p.waitForLoadState('load');
     const seen = await tokensSeen(page);
     expect(seen.length).toBeGreaterThan(0);
     for (const value of seen) expect(JSON.stringify(value)).not.toContain(token);
@@ -128,14 +145,17 @@ test('a copy of the app in a frame starts nothing, even when its server sends no
     if (request.frame() !== page.mainFrame() && request.url().includes('/api/')) apiCalls.push(request.url());
   });
   const errors = trackPageErrors(page);
+  const loads = trackLoads(page);
   await pushRoute(page, '/webPage', { title: '外站', url: `${foreign}/moves.html` });
   await expect(topPage(page)).toHaveAttribute('data-route', '/webPage');
   const nested = () => page.frames().find((f) => f !== page.mainFrame() && f.url().startsWith(`${app}/`));
   await expect.poll(() => nested()?.url() ?? '', { timeout: 10_000 }).toContain(app);
   const frame = nested()!;
   await frame.waitForLoadState('load');
-  // Time for the app's start pages to load and draw, had it started.
-  await page.waitForTimeout(1500);
+  // Had the copy started, its start pages would have loaded by now and drawn in the frame's next frame.
+  await loads.settled();
+  await pastPageTimers(frame, 0);
+  await nextFrame(frame);
   expect(await frame.evaluate(() => document.getElementById('root')?.childElementCount)).toBe(0);
   expect(await frame.evaluate(() => (window as unknown as { __storageReads: number }).__storageReads)).toBe(
     0,

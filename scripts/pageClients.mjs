@@ -1,17 +1,13 @@
 // Pages share one API client (the page-request hook's); a page that makes its own client is a fault.
 import { readFileSync } from 'node:fs';
-import { basename, relative, sep } from 'node:path';
+import { basename, relative } from 'node:path';
 
 const construction = /\bnew\s+ApiClient\s*\(|\bnewApiClient\s*\(/;
-
-// Folders whose pages still make their own client; each leaves the list once its pages share it.
-const stillOwnClients = ['profile', 'publish', 'shell', 'social', 'trials'];
 
 /** The faults of the pages among `files` (paths under `src`) that construct an API client. */
 export function pageClientFaults(src, files) {
   return files
     .filter((file) => basename(file).endsWith('Page.tsx'))
-    .filter((file) => !stillOwnClients.includes(relative(src, file).split(sep)[0]))
     .filter((file) => construction.test(readFileSync(file, 'utf8')))
     .map((file) => `src/${relative(src, file)} makes its own API client; use the shared one`);
 }

@@ -3,11 +3,12 @@ import { type ComponentType, lazy, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../core/navigation/navigator';
 import { useCloseSelf, useIsTopRoute, useRouteArgument, useWillPop } from '../core/navigation/PageContext';
+import type { RouteName } from '../core/navigation/routeNames';
 import { NavigatorView, useBrowserBack } from './NavigatorView';
 
 function CounterPage() {
   const [count, setCount] = useState(0);
-  const argument = useRouteArgument<string | null>();
+  const argument = useRouteArgument('/listDetails');
   const isTop = useIsTopRoute();
   return (
     <button type="button" onClick={() => setCount((c) => c + 1)}>
@@ -31,9 +32,9 @@ function GuardedPage() {
 }
 
 const pages: Record<string, ComponentType> = {
-  '/counter': CounterPage,
-  '/picker': PickerPage,
-  '/guarded': GuardedPage,
+  '/listDetails': CounterPage,
+  '/selectImg': PickerPage,
+  '/advertisementWelcome': GuardedPage,
 };
 
 function OfflinePage() {
@@ -63,7 +64,7 @@ function section(text: string): HTMLElement {
   return screen.getByText(text).closest('section')!;
 }
 
-function setUp(...routes: [string, unknown?][]) {
+function setUp(...routes: [RouteName, string?][]) {
   const nav = new Navigator();
   render(<BackButtonHost nav={nav} />);
   for (const [name, argument] of routes) act(() => void nav.push(name, argument));
@@ -76,11 +77,11 @@ afterEach(() => {
 
 describe('NavigatorView', () => {
   it('a covered page stays mounted, hidden, and keeps its state', async () => {
-    const nav = setUp(['/counter', 'a']);
+    const nav = setUp(['/listDetails', 'a']);
     const a = await screen.findByRole('button', { name: 'a 0 top' });
     fireEvent.click(a);
     fireEvent.click(a);
-    act(() => void nav.push('/counter', 'b'));
+    act(() => void nav.push('/listDetails', 'b'));
     await screen.findByText('b 0 top');
     expect(screen.getByText('a 2')).toBeInTheDocument();
     expect(section('a 2')).toHaveStyle({ visibility: 'hidden' });
@@ -91,18 +92,18 @@ describe('NavigatorView', () => {
   });
 
   it('the same route opened twice holds two independent states', async () => {
-    const nav = setUp(['/counter', 'x']);
+    const nav = setUp(['/listDetails', 'x']);
     fireEvent.click(await screen.findByText('x 0 top'));
-    act(() => void nav.push('/counter', 'x'));
+    act(() => void nav.push('/listDetails', 'x'));
     expect(await screen.findByText('x 0 top')).toBeInTheDocument();
     expect(screen.getByText('x 1')).toBeInTheDocument();
   });
 
   it('a page closing itself hands its result to the opener', async () => {
-    const nav = setUp(['/counter']);
+    const nav = setUp(['/listDetails']);
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
-      result = nav.push('/picker');
+      result = nav.push('/selectImg');
     });
     fireEvent.click(await screen.findByText('选择'));
     await expect(result).resolves.toBe('/tmp/picked.png');
@@ -110,7 +111,7 @@ describe('NavigatorView', () => {
   });
 
   it('an overlay draws over the page, which stays visible below it', async () => {
-    const nav = setUp(['/counter', 'p']);
+    const nav = setUp(['/listDetails', 'p']);
     await screen.findByText('p 0 top');
     let answer: Promise<unknown> = Promise.resolve();
     act(() => {
@@ -130,7 +131,7 @@ describe('NavigatorView', () => {
     const nav = new Navigator();
     nav.isOffline = () => true;
     render(<NavigatorView nav={nav} />);
-    act(() => void nav.push('/counter'));
+    act(() => void nav.push('/listDetails'));
     expect(await screen.findByText('offline')).toBeInTheDocument();
   });
 });
@@ -139,9 +140,9 @@ describe('browser back', () => {
   const back = () => act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
 
   it('pops the top page, and the page below shows its kept state', async () => {
-    const nav = setUp(['/counter', 'a']);
+    const nav = setUp(['/listDetails', 'a']);
     fireEvent.click(await screen.findByText('a 0 top'));
-    act(() => void nav.push('/counter', 'b'));
+    act(() => void nav.push('/listDetails', 'b'));
     await screen.findByText('b 0 top');
     back();
     expect(nav.entries()).toHaveLength(1);
@@ -149,22 +150,22 @@ describe('browser back', () => {
   });
 
   it('a page that refuses the back press stays', async () => {
-    const nav = setUp(['/counter'], ['/guarded']);
+    const nav = setUp(['/listDetails'], ['/advertisementWelcome']);
     await screen.findByText('guarded');
     back();
-    expect(nav.topName()).toBe('/guarded');
+    expect(nav.topName()).toBe('/advertisementWelcome');
   });
 
   it('mirrors the top route in the address hash', async () => {
-    const nav = setUp(['/counter']);
-    act(() => void nav.push('/picker'));
-    expect(location.hash).toBe('#/picker');
+    const nav = setUp(['/listDetails']);
+    act(() => void nav.push('/selectImg'));
+    expect(location.hash).toBe('#/selectImg');
   });
 });
 
 describe('edge swipe', () => {
   it('a swipe from the left edge past a third of the width closes the page', async () => {
-    const nav = setUp(['/counter', 'a'], ['/counter', 'b']);
+    const nav = setUp(['/listDetails', 'a'], ['/listDetails', 'b']);
     const page = (await screen.findByText('b 0 top')).closest('section')!;
     fireEvent.touchStart(page, { touches: [{ clientX: 4, clientY: 300 }] });
     fireEvent.touchMove(page, { touches: [{ clientX: window.innerWidth * 0.6, clientY: 300 }] });
@@ -173,7 +174,7 @@ describe('edge swipe', () => {
   });
 
   it('a swipe that starts away from the edge does nothing', async () => {
-    const nav = setUp(['/counter', 'a'], ['/counter', 'b']);
+    const nav = setUp(['/listDetails', 'a'], ['/listDetails', 'b']);
     const page = (await screen.findByText('b 0 top')).closest('section')!;
     fireEvent.touchStart(page, { touches: [{ clientX: 200, clientY: 300 }] });
     fireEvent.touchMove(page, { touches: [{ clientX: window.innerWidth, clientY: 300 }] });

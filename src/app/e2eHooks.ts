@@ -2,8 +2,8 @@ import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { AppUtils } from '../core/AppUtils';
 import { ArticleDraft } from '../core/models/ArticleDraft';
 import { appRegistry } from '../core/models/ModelProvider';
-import { UserState } from '../core/models/UserState';
 import { navigator } from '../core/navigation/navigator';
+import { UserState } from '../core/session/UserState';
 
 /** Writes a text file into the cache, so journeys can measure and clear something. */
 async function writeCacheFile(path: string, text: string): Promise<void> {

@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient, type ApiReply } from '../core/api/ApiClient';
+import type { ApiReply } from '../core/api/ApiClient';
 import { Navigator } from '../core/navigation/navigator';
 import { deferred, renderWithApp } from '../test/render';
+import { stubApi } from '../test/stubApi';
 import BrandClaimPage from './BrandClaimPage';
 
 afterEach(() => {
@@ -10,7 +11,7 @@ afterEach(() => {
 });
 
 function setup(answer: Promise<ApiReply | null>) {
-  const post = vi.spyOn(ApiClient.prototype, 'requestPost').mockReturnValue(answer);
+  const { post } = stubApi({ brand_renling: answer });
   const nav = new Navigator();
   renderWithApp(<BrandClaimPage />, { nav, argument: { id: 101 } });
   const type = (name: string, value: string) =>

@@ -1,11 +1,10 @@
-import { NavBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { codeOnly } from '../core/api/decode';
 import { sharedApi } from '../core/api/usePageRequest';
-import { useCloseSelf } from '../core/navigation/PageContext';
+import { useCloseSelf, useRouteArgument } from '../core/navigation/PageContext';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
+import { AppBar } from '../ui/page/AppBar';
 import { showToast } from '../ui/toast';
-import { usePageArgument } from './BrandCommon';
 import { claimDoneToast, claimProblem } from './brandRules';
 import styles from './brands.module.css';
 
@@ -19,7 +18,7 @@ type FieldKey = (typeof fields)[number]['key'] | 'content';
 
 /** "/claimPage" {id}: the form to claim a brand; no account needed. */
 export default function BrandClaimPage() {
-  const argument = usePageArgument();
+  const argument = useRouteArgument('/claimPage');
   const closeSelf = useCloseSelf();
   const [texts, setTexts] = useState<Record<FieldKey, string>>({
     name: '',
@@ -54,9 +53,7 @@ export default function BrandClaimPage() {
   const box = { padding: `0 ${fitWidth(20)}px`, margin: `${fitHeight(20)}px 0`, fontSize: fitFont(25) };
   return (
     <div className={styles.page}>
-      <NavBar onBack={() => closeSelf()} style={{ fontWeight: 700, boxShadow: '0 1px 0 rgba(0,0,0,0.08)' }}>
-        品牌认领申请
-      </NavBar>
+      <AppBar title="品牌认领申请" background="none" style={{ boxShadow: '0 1px 0 rgba(0,0,0,0.08)' }} />
       <div className={styles.scroller} style={{ padding: fitWidth(30) }}>
         {fields.map((f) => (
           <input

@@ -1,41 +1,7 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
-import noData from '../assets/images/noData.svg';
-import { decodeValue } from '../core/api/decode';
-import { useRouteArgument } from '../core/navigation/PageContext';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import type { RefreshList } from '../ui/list/useRefreshList';
-import { type DescState, type PageArgument, pageArgument } from './brandRules';
+import type { DescState } from './brandRules';
 import styles from './brands.module.css';
-
-/** The route argument's keys the page reads; none of them when it is not a map. */
-export const usePageArgument = (): PageArgument =>
-  decodeValue(pageArgument, useRouteArgument<unknown>()) ?? {};
-
-export function NoDataPicture({ gap = 150, opacity = 1 }: { gap?: number; opacity?: number }) {
-  return (
-    <div className={styles.noData} style={{ padding: `${fitHeight(gap)}px 0`, opacity }}>
-      <img src={noData} alt="暂无数据" style={{ width: fitWidth(400) }} />
-    </div>
-  );
-}
-
-export function CenterSpinner() {
-  return (
-    <div className={styles.center}>
-      <SpinLoading style={{ '--size': '20px' }} aria-label="加载中" />
-    </div>
-  );
-}
-
-/** What a page without its detail shows: a way back and the no-data picture. */
-export function MissingDetail({ onBack }: { onBack: () => void }) {
-  return (
-    <div className={styles.page}>
-      <NavBar onBack={onBack} />
-      <NoDataPicture />
-    </div>
-  );
-}
 
 export const orderEntries = [
   { label: '最新', value: 'new' },

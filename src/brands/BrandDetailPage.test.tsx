@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type ApiReply } from '../core/api/ApiClient';
 import { Navigator } from '../core/navigation/navigator';
 import { deferred, renderWithApp } from '../test/render';
+import { ok } from '../test/stubApi';
 import BrandDetailPage from './BrandDetailPage';
 import BrandThemePage from './BrandThemePage';
 
@@ -15,7 +16,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const ok = (data: unknown): ApiReply => ({ code: 1, msg: '', data });
 const note = (aid: number, title: string) => ({
   aid,
   img: `n/${aid}.png`,

@@ -1,25 +1,15 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { usePageReply } from '../core/api/usePageRequest';
-import { useCloseSelf } from '../core/navigation/PageContext';
+import { useCloseSelf, useRouteArgument } from '../core/navigation/PageContext';
 import { ActivityCard } from '../ui/activity/ActivityCard';
 import { StaggeredFeed } from '../ui/feed/StaggeredFeed';
 import { fitHeight } from '../ui/fit';
-import { LoadMoreFooter } from '../ui/list/RefreshListView';
-import { SkeletonCards } from '../ui/SkeletonCards';
 import { TabStrip } from '../ui/TabStrip';
-import {
-  CenterSpinner,
-  DescriptionBox,
-  ExpandRow,
-  MissingDetail,
-  NoDataPicture,
-  OrderSelector,
-  pullUp,
-  usePageArgument,
-} from './BrandCommon';
+import { OrderSelector } from './BrandCommon';
+import { BrandFrame } from './BrandFrame';
 import { BrandDetailHeader } from './BrandHeaders';
 import { brandDetailReply, detailTabList, tabItemsOf } from './brandReplies';
-import { detailKeyFor, followTypeFor, initialDesc, isTopic, toggleDesc } from './brandRules';
+import { detailKeyFor, followTypeFor, isTopic } from './brandRules';
 import styles from './brands.module.css';
 import { NoteColumns } from './NoteColumns';
 import { useNoteColumns } from './noteLayout';
@@ -36,7 +26,7 @@ const isNoteTab = (type: string) => type === 'article' || type === 'shiyong';
 
 /** "/brandDetails" {id, type}: a brand, or a topic when "type" is "tag". */
 export default function BrandDetailPage() {
-  const argument = usePageArgument();
+  const argument = useRouteArgument('/brandDetails');
   const closeSelf = useCloseSelf();
   const topic = isTopic(argument);
   const { data: detail, setData: setDetail } = usePageReply(
@@ -52,8 +42,6 @@ export default function BrandDetailPage() {
     20,
     detailTabList,
   );
-  const [desc, setDesc] = useState(() => initialDesc(150, 3));
-  const [offset, setOffset] = useState(0);
   const geometry = {
     collapsedBarHeight: fitHeight(90),
     expandedHeight: fitHeight(300),
@@ -64,49 +52,43 @@ export default function BrandDetailPage() {
   const items = useMemo(() => tabItemsOf(list.items), [list.items]);
   const columns = useNoteColumns(items.note, `${tab}|${order}|${restart}`, noteTab);
 
-  if (detail === undefined) return <CenterSpinner />;
-  if (detail === null) return <MissingDetail onBack={() => closeSelf()} />;
-
-  let body: React.ReactNode;
-  if (list.firstLoading) body = <SkeletonCards count={10} />;
-  else if (tab === 'youxuan' && items.feed.length > 0) body = <StaggeredFeed items={items.feed} />;
-  else if (tab === 'fuli' && items.activity.length > 0) body = <ActivityCard items={items.activity} />;
+  let listed: React.ReactNode = null;
+  if (tab === 'youxuan' && items.feed.length > 0) listed = <StaggeredFeed items={items.feed} />;
+  else if (tab === 'fuli' && items.activity.length > 0) listed = <ActivityCard items={items.activity} />;
   else if (noteTab && (columns.left.length > 0 || columns.right.length > 0))
-    body = <NoteColumns columns={columns} variant="brand" type={tab} />;
-  else body = <NoDataPicture />;
+    listed = <NoteColumns columns={columns} variant="brand" type={tab} />;
 
   return (
-    <div className={styles.page}>
-      <div className={styles.scroller} onScroll={(e) => setOffset(Math.max(0, e.currentTarget.scrollTop))}>
+    <BrandFrame
+      detail={detail}
+      list={list}
+      panel
+      expandable={!topic}
+      header={(shown, offset) => (
         <BrandDetailHeader
           geometry={geometry}
           offset={offset}
-          title={topic ? detail.tname : detail.bname}
-          imagePath={detail.img}
-          focusCount={detail.focus}
-          isFocus={detail.is_focus}
+          title={topic ? shown.tname : shown.bname}
+          imagePath={shown.img}
+          focusCount={shown.focus}
+          isFocus={shown.is_focus}
           followType={followTypeFor(argument)}
-          followId={topic ? detail.tid : detail.bid}
-          onFollowChanged={(v) => setDetail({ ...detail, is_focus: v })}
+          followId={topic ? shown.tid : shown.bid}
+          onFollowChanged={(v) => setDetail({ ...shown, is_focus: v })}
           onBack={() => closeSelf()}
         />
-        <div className={styles.whiteBox}>
-          <DescriptionBox text={detail.desc} desc={desc} panel />
-          {topic ? null : (
-            <ExpandRow label={desc.label} onTap={() => setDesc((d) => toggleDesc(d, 150, 3))} />
-          )}
-          <div className={styles.tabRow}>
-            <TabStrip
-              tabs={detailTabs}
-              onTap={(index) => selectTab(detailTabs[index].type)}
-              className={styles.tabStrip}
-            />
-            <OrderSelector value={order} onChange={selectOrder} />
-          </div>
-          {body}
-          {list.firstLoading ? null : <LoadMoreFooter loadState={list.loadState} onLoadMore={pullUp(list)} />}
+      )}
+      selector={
+        <div className={styles.tabRow}>
+          <TabStrip
+            tabs={detailTabs}
+            onTap={(index) => selectTab(detailTabs[index].type)}
+            className={styles.tabStrip}
+          />
+          <OrderSelector value={order} onChange={selectOrder} />
         </div>
-      </div>
-    </div>
+      }
+      items={listed}
+    />
   );
 }

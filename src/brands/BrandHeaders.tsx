@@ -1,5 +1,5 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useFollowAction } from '../core/actions/useFollowAction';
 import type { Scalar } from '../core/api/decode';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
@@ -74,17 +74,13 @@ function TopBar(props: {
 export function BrandDetailHeader(props: BrandHeaderProps) {
   const { geometry, offset, title } = props;
   const look = headerLook('detail', offset, geometry);
-  // The header keeps the follow state: the button is drawn anew each time the header grows back.
-  const [isFocus, setIsFocus] = useState(props.isFocus);
-  const { followType, followId, onFollowChanged } = props;
+  // The page keeps the follow state (its detail, loaded again for a new session, and what
+  // `onFollowChanged` reported): the button is drawn anew each time the header grows back.
+  const { followType, followId, isFocus, onFollowChanged } = props;
   const item = useMemo<FollowItem>(
     () => ({ type: followType, id: followId, is_focus: isFocus }),
     [followType, followId, isFocus],
   );
-  const handleFollowChanged = (value: 0 | 1) => {
-    setIsFocus(value);
-    onFollowChanged(value);
-  };
   return (
     <>
       <div
@@ -103,7 +99,7 @@ export function BrandDetailHeader(props: BrandHeaderProps) {
               <span className={styles.headerName} style={{ fontSize: fitFont(30) }}>
                 {title}
               </span>
-              {look.followArea ? <FollowButton item={item} onChanged={handleFollowChanged} /> : <span />}
+              {look.followArea ? <FollowButton item={item} onChanged={onFollowChanged} /> : <span />}
             </div>
             {look.focusLine ? (
               <div className={styles.grey} style={{ fontSize: fitFont(23) }}>
@@ -129,17 +125,18 @@ export function BrandDetailHeader(props: BrandHeaderProps) {
 function FollowPill({
   type,
   id,
-  initial,
+  followed,
+  onChanged,
 }: {
   type: 'brand' | 'tag';
   id: string | number | undefined;
-  initial: boolean;
+  followed: boolean;
+  onChanged: (value: 0 | 1) => void;
 }) {
   const action = useFollowAction();
-  const [followed, setFollowed] = useState(initial);
   const tap = async () => {
     if (!followed && !action.ensureLogin()) return;
-    if (await action.send({ type, id: id ?? null, code: followed ? 2 : 1 })) setFollowed(!followed);
+    if (await action.send({ type, id: id ?? null, code: followed ? 2 : 1 })) onChanged(followed ? 0 : 1);
   };
   return (
     <button
@@ -153,8 +150,8 @@ function FollowPill({
   );
 }
 
-/** Header of the brand theme page. */
-export function BrandThemeHeader(props: Omit<BrandHeaderProps, 'followType' | 'onFollowChanged'>) {
+/** Header of the brand theme page; like the detail header, the page keeps the follow state. */
+export function BrandThemeHeader(props: Omit<BrandHeaderProps, 'followType'>) {
   const { geometry, offset, title } = props;
   const look = headerLook('theme', offset, geometry);
   return (
@@ -182,7 +179,12 @@ export function BrandThemeHeader(props: Omit<BrandHeaderProps, 'followType' | 'o
               <span className={styles.grey} style={{ fontSize: fitFont(25), whiteSpace: 'pre' }}>
                 {`1.2万内容  |  ${props.focusCount ?? ''}人关注`}
               </span>
-              <FollowPill type="brand" id={props.followId} initial={props.isFocus === 1} />
+              <FollowPill
+                type="brand"
+                id={props.followId}
+                followed={props.isFocus === 1}
+                onChanged={props.onFollowChanged}
+              />
             </div>
           ) : null}
         </div>

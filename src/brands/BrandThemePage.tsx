@@ -1,26 +1,15 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { usePageReply } from '../core/api/usePageRequest';
-import { useCloseSelf } from '../core/navigation/PageContext';
+import { useCloseSelf, useRouteArgument } from '../core/navigation/PageContext';
 import { ArticleCard } from '../ui/ArticleCard';
 import { ActivityCard } from '../ui/activity/ActivityCard';
 import { StaggeredFeed } from '../ui/feed/StaggeredFeed';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
-import { LoadMoreFooter } from '../ui/list/RefreshListView';
-import { SkeletonCards } from '../ui/SkeletonCards';
 import { SampleGoodsCard } from './BrandCards';
-import {
-  CenterSpinner,
-  DescriptionBox,
-  ExpandRow,
-  MissingDetail,
-  NoDataPicture,
-  OrderSelector,
-  pullUp,
-  usePageArgument,
-} from './BrandCommon';
+import { OrderSelector } from './BrandCommon';
+import { BrandFrame } from './BrandFrame';
 import { BrandThemeHeader } from './BrandHeaders';
 import { brandDetailReply, type TabItems, tabItemsOf, themeTabList } from './brandReplies';
-import { initialDesc, toggleDesc } from './brandRules';
 import styles from './brands.module.css';
 import { useBrandTabList } from './useBrandDetail';
 
@@ -41,9 +30,9 @@ function TabList({ tab, items }: { tab: string; items: TabItems }) {
 
 /** "/themeDetails" {id}: a brand's theme page. */
 export default function BrandThemePage() {
-  const argument = usePageArgument();
+  const argument = useRouteArgument('/themeDetails');
   const closeSelf = useCloseSelf();
-  const { data: detail } = usePageReply(
+  const { data: detail, setData: setDetail } = usePageReply(
     'get_brandDetails',
     { id: argument.id ?? null },
     brandDetailReply,
@@ -57,64 +46,56 @@ export default function BrandThemePage() {
     themeTabList,
   );
   const items = useMemo(() => tabItemsOf(list.items), [list.items]);
-  const [desc, setDesc] = useState(() => initialDesc(150, 3));
-  const [offset, setOffset] = useState(0);
   const geometry = {
     collapsedBarHeight: fitHeight(90),
     expandedHeight: fitHeight(315),
     topInset: fitHeight(50),
   };
 
-  if (detail === undefined) return <CenterSpinner />;
-  if (detail === null) return <MissingDetail onBack={() => closeSelf()} />;
-
-  let body: React.ReactNode;
-  if (list.firstLoading) body = <SkeletonCards count={10} />;
-  else if (list.items.length > 0) body = <TabList tab={tab} items={items} />;
-  else body = <NoDataPicture />;
-
   return (
-    <div className={styles.page}>
-      <div className={styles.scroller} onScroll={(e) => setOffset(Math.max(0, e.currentTarget.scrollTop))}>
+    <BrandFrame
+      detail={detail}
+      list={list}
+      panel={false}
+      expandable
+      header={(shown, offset) => (
         <BrandThemeHeader
           geometry={geometry}
           offset={offset}
-          title={detail.bname}
-          imagePath={detail.img}
-          focusCount={detail.focus}
-          isFocus={detail.is_focus}
-          followId={detail.bid ?? argument.id}
+          title={shown.bname}
+          imagePath={shown.img}
+          focusCount={shown.focus}
+          isFocus={shown.is_focus}
+          followId={shown.bid ?? argument.id}
+          onFollowChanged={(v) => setDetail({ ...shown, is_focus: v })}
           onBack={() => closeSelf()}
         />
-        <div className={styles.whiteBox}>
-          <DescriptionBox text={detail.desc} desc={desc} panel={false} />
-          <ExpandRow label={desc.label} onTap={() => setDesc((d) => toggleDesc(d, 150, 3))} />
-          <div
-            className={styles.chipRow}
-            style={{ padding: `${fitHeight(10)}px 0 ${fitHeight(10)}px ${fitWidth(20)}px` }}
-          >
-            <div className={styles.chips} style={{ gap: fitWidth(20) }}>
-              {themeTabs.map((t) => (
-                <button
-                  key={t.id}
-                  type="button"
-                  className={t.id === tab ? styles.chipOn : styles.chip}
-                  aria-pressed={t.id === tab}
-                  style={{ fontSize: fitFont(26), padding: `${fitHeight(5)}px ${fitWidth(20)}px` }}
-                  onClick={() => selectTab(t.id)}
-                >
-                  {t.title}
-                </button>
-              ))}
-            </div>
-            <div style={{ width: fitWidth(100), flexShrink: 0 }}>
-              <OrderSelector value={order} onChange={selectOrder} />
-            </div>
+      )}
+      selector={
+        <div
+          className={styles.chipRow}
+          style={{ padding: `${fitHeight(10)}px 0 ${fitHeight(10)}px ${fitWidth(20)}px` }}
+        >
+          <div className={styles.chips} style={{ gap: fitWidth(20) }}>
+            {themeTabs.map((t) => (
+              <button
+                key={t.id}
+                type="button"
+                className={t.id === tab ? styles.chipOn : styles.chip}
+                aria-pressed={t.id === tab}
+                style={{ fontSize: fitFont(26), padding: `${fitHeight(5)}px ${fitWidth(20)}px` }}
+                onClick={() => selectTab(t.id)}
+              >
+                {t.title}
+              </button>
+            ))}
           </div>
-          {body}
-          {list.firstLoading ? null : <LoadMoreFooter loadState={list.loadState} onLoadMore={pullUp(list)} />}
+          <div style={{ width: fitWidth(100), flexShrink: 0 }}>
+            <OrderSelector value={order} onChange={selectOrder} />
+          </div>
         </div>
-      </div>
-    </div>
+      }
+      items={list.items.length > 0 ? <TabList tab={tab} items={items} /> : null}
+    />
   );
 }

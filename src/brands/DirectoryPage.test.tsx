@@ -1,28 +1,28 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient, type ApiReply } from '../core/api/ApiClient';
 import { ModelRegistry } from '../core/models/ModelProvider';
-import { UserState } from '../core/models/UserState';
 import { Navigator } from '../core/navigation/navigator';
+import { UserState } from '../core/session/UserState';
 import { renderWithApp } from '../test/render';
+import { ok, stubApi } from '../test/stubApi';
 import BrandHomePage from './BrandHomePage';
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const ok = (data: unknown): ApiReply => ({ code: 1, msg: '', data });
 const brand = (bid: number, bname: string) => ({ bid, bname, img: '', focus: 3, desc: '', is_focus: 0 });
 
 async function openDirectory() {
   const registry = new ModelRegistry();
   registry.get(UserState).setLoggedIn(true);
-  vi.spyOn(ApiClient.prototype, 'requestGet').mockImplementation(async (key, params) => {
-    if (key === 'get_baikeClass') return ok([{ cid: 1, cname: '家电' }]);
-    if (key !== 'get_brandList') return ok([]);
-    return ok(params?.page === 1 ? [brand(101, '小满家电')] : params?.page === 2 ? [brand(102, '山野')] : []);
+  const { post } = stubApi({
+    get_baikeClass: ok([{ cid: 1, cname: '家电' }]),
+    get_banner: ok([]),
+    get_brandList: (params) =>
+      ok(params.page === 1 ? [brand(101, '小满家电')] : params.page === 2 ? [brand(102, '山野')] : []),
+    add_focus: ok({}),
   });
-  const post = vi.spyOn(ApiClient.prototype, 'requestPost').mockResolvedValue(ok({}));
   renderWithApp(<BrandHomePage />, { nav: new Navigator(), registry });
   const row = (name: string) => screen.getByText(name).closest('[data-testid="brand-row"]') as HTMLElement;
   await screen.findByText('小满家电');

@@ -10,9 +10,11 @@ import { MyIcon } from '../ui/icons/MyIcon';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { LoadMoreFooter } from '../ui/list/RefreshListView';
 import { useRefreshList } from '../ui/list/useRefreshList';
+import { PageSpinner } from '../ui/PageSpinner';
+import { EmptyState } from '../ui/page/EmptyState';
 import { SkeletonCards } from '../ui/SkeletonCards';
 import { BrandCard, KnowledgeCard } from './BrandCards';
-import { CenterSpinner, NoDataPicture, pullUp } from './BrandCommon';
+import { pullUp } from './BrandCommon';
 import {
   type BrandRow,
   bannerList,
@@ -48,7 +50,7 @@ export const brandDirectory: DirectoryKind<BrandRow> = {
   searchParam: 'bname',
   rows: brandRowList,
   block: (items, listed) => {
-    if (items.length === 0) return <NoDataPicture />;
+    if (items.length === 0) return <EmptyState gap={150} />;
     return listed ? <BrandCard items={items} /> : <SkeletonCards count={10} />;
   },
 };
@@ -153,7 +155,7 @@ export function DirectoryPage<T>({ config }: { config: DirectoryKind<T> }) {
         )}
       </form>
       {categories === undefined ? (
-        <CenterSpinner />
+        <PageSpinner size={20} color="default" className={styles.center} />
       ) : (
         <div className={styles.scroller}>
           {banners.length > 0 ? (

@@ -2,16 +2,16 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type ApiReply } from '../core/api/ApiClient';
 import { ModelRegistry } from '../core/models/ModelProvider';
-import { UserState } from '../core/models/UserState';
 import { Navigator } from '../core/navigation/navigator';
+import { UserState } from '../core/session/UserState';
 import { renderWithApp } from '../test/render';
+import { ok, stubApi } from '../test/stubApi';
 import KnowledgeDetailPage from './KnowledgeDetailPage';
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const ok = (data: unknown): ApiReply => ({ code: 1, msg: '', data });
 const entry = {
   aid: 6001,
   title: '空气炸锅怎么选',
@@ -25,10 +25,11 @@ const entry = {
 };
 
 function setup({ loggedIn = true, like = ok({ type: 'add' }) as ApiReply | null } = {}) {
-  vi.spyOn(ApiClient.prototype, 'requestGet').mockImplementation(async (key) =>
-    key === 'get_knowledgeDetails' ? ok(entry) : ok([]),
-  );
-  const post = vi.spyOn(ApiClient.prototype, 'requestPost').mockResolvedValue(like);
+  const { post } = stubApi({
+    get_knowledgeDetails: ok(entry),
+    get_knowledgeDetailsList: ok([]),
+    thumbs_star: like,
+  });
   const registry = new ModelRegistry();
   registry.get(UserState).isLoggedIn = loggedIn;
   const nav = new Navigator();

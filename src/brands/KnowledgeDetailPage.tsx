@@ -1,7 +1,7 @@
 import { useLikeCollectAction } from '../core/actions/useLikeCollectAction';
 import { codeOnly } from '../core/api/decode';
 import { sharedApi, usePageReply } from '../core/api/usePageRequest';
-import { useCloseSelf, useNavigator } from '../core/navigation/PageContext';
+import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
 import { fitFont, fitHeight, fitWidth, tallOr } from '../ui/fit';
 import { formatUnixTime } from '../ui/format';
@@ -9,11 +9,13 @@ import { HtmlView } from '../ui/HtmlView';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { LoadMoreFooter } from '../ui/list/RefreshListView';
 import { useRefreshList } from '../ui/list/useRefreshList';
+import { PageSpinner } from '../ui/PageSpinner';
+import { MissingDetail } from '../ui/page/MissingDetail';
 import { showShareSheet } from '../ui/share/ShareSheet';
 import { LikeButton } from '../ui/social/LikeButton';
 import { isWebUrl } from '../ui/web/links';
 import { KnowledgeCard } from './BrandCards';
-import { CenterSpinner, MissingDetail, pullUp, usePageArgument } from './BrandCommon';
+import { pullUp } from './BrandCommon';
 import {
   type KnowledgeDetail,
   type KnowledgeRow,
@@ -42,7 +44,7 @@ export function knowledgeShare(detail: KnowledgeDetail, desc: string | undefined
 
 /** "/knowledgeDetails" {id, desc}: one entry of the encyclopedia with its related entries. */
 export default function KnowledgeDetailPage() {
-  const argument = usePageArgument();
+  const argument = useRouteArgument('/knowledgeDetails');
   const closeSelf = useCloseSelf();
   const navigator = useNavigator();
   const action = useLikeCollectAction();
@@ -66,8 +68,8 @@ export default function KnowledgeDetailPage() {
     { endOnEmpty: false },
   );
 
-  if (detail === undefined) return <CenterSpinner />;
-  if (detail === null) return <MissingDetail onBack={() => closeSelf()} />;
+  if (detail === undefined) return <PageSpinner size={20} color="default" className={styles.center} />;
+  if (detail === null) return <MissingDetail onBack={() => closeSelf()} picture={{ gap: 150 }} />;
 
   /** Like or collect once per visit; taking it back is not offered here. */
   const mark = (status: 'thumbs' | 'star') => async (on: boolean) => {
@@ -96,6 +98,7 @@ export default function KnowledgeDetailPage() {
     }
     return (
       <LikeButton
+        item={detail}
         count={count}
         label={label}
         onTap={mark(status)}

@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient, type ApiReply } from '../core/api/ApiClient';
+import type { ApiReply } from '../core/api/ApiClient';
 import { Navigator } from '../core/navigation/navigator';
 import { deferred, renderWithApp } from '../test/render';
+import { ok, stubApi } from '../test/stubApi';
 import * as toast from '../ui/toast';
 import ShopHomePage from './ShopHomePage';
 
@@ -10,7 +11,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const ok = (data: unknown): ApiReply => ({ code: 1, msg: '', data });
 const brand = {
   bid: 101,
   bname: '小满家电',
@@ -23,10 +23,7 @@ const brand = {
 };
 
 function setup(answer: Promise<ApiReply | null>, detail: object = brand) {
-  vi.spyOn(ApiClient.prototype, 'requestGet').mockImplementation(async (key) =>
-    key === 'get_brandDetails' ? ok(detail) : ok([]),
-  );
-  const post = vi.spyOn(ApiClient.prototype, 'requestPost').mockReturnValue(answer);
+  const { post } = stubApi({ get_brandDetails: ok(detail), get_brandDetailsList: ok([]), add_focus: answer });
   const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
   const nav = new Navigator();
   renderWithApp(<ShopHomePage />, { nav, argument: { bid: 101 } });

@@ -2,17 +2,17 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { useMemo, useState } from 'react';
 import { useFollowAction } from '../core/actions/useFollowAction';
 import { usePageRequest } from '../core/api/usePageRequest';
-import { useCloseSelf, useNavigator } from '../core/navigation/PageContext';
+import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
 import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
 import { StaggeredFeed } from '../ui/feed/StaggeredFeed';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { imageUrl } from '../ui/imageUrl';
+import { EmptyState } from '../ui/page/EmptyState';
 import { TabStrip } from '../ui/TabStrip';
 import { showToast } from '../ui/toast';
 import { isWebUrl } from '../ui/web/links';
-import { NoDataPicture, usePageArgument } from './BrandCommon';
 import {
   type BrandDetail,
   brandDetailReply,
@@ -36,7 +36,7 @@ export const followShopToast = '关注成功!';
 
 /** "/shopHome" {bid, …}: a brand's shop, with its goods and its notes. */
 export default function ShopHomePage() {
-  const bid = usePageArgument().bid ?? null;
+  const bid = useRouteArgument('/shopHome').bid ?? null;
   const closeSelf = useCloseSelf();
   const navigator = useNavigator();
   const [brand, setBrand] = useState<BrandDetail | null>(null);
@@ -98,7 +98,7 @@ export default function ShopHomePage() {
   const line = barOffset <= 50 ? 'rgba(0,0,0,0)' : `rgba(200,200,200,${alpha / 255})`;
 
   let list: React.ReactNode;
-  if (entries.length === 0) list = <NoDataPicture opacity={0.6} />;
+  if (entries.length === 0) list = <EmptyState gap={150} style={{ opacity: 0.6 }} />;
   else if (tab === 'youxuan')
     list = (
       <div style={{ background: '#f7f7f7' }}>
@@ -110,7 +110,7 @@ export default function ShopHomePage() {
       columns.left.length > 0 || columns.right.length > 0 ? (
         <NoteColumns columns={columns} variant="shop" />
       ) : (
-        <NoDataPicture opacity={0.6} />
+        <EmptyState gap={150} style={{ opacity: 0.6 }} />
       );
   else list = <div className={styles.grey}>好像什么都没有~</div>;
 

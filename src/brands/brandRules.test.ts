@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeValue } from '../core/api/decode';
+import { decodeRouteArgument } from '../core/navigation/routeArguments';
 import {
   claimProblem,
   detailKeyFor,
@@ -7,7 +7,6 @@ import {
   headerLook,
   initialDesc,
   nextShopOffset,
-  pageArgument,
   toggleDesc,
   webAddress,
 } from './brandRules';
@@ -100,7 +99,7 @@ describe('page kind', () => {
     [{ id: 101, type: { name: 'tag' } }, 'get_brandDetails', 'brand'],
     ['101', 'get_brandDetails', 'brand'],
   ])('%j reads %s and follows as %s', (raw, key, follow) => {
-    const argument = decodeValue(pageArgument, raw);
+    const argument = decodeRouteArgument('/brandDetails', raw);
     expect(detailKeyFor(argument)).toBe(key);
     expect(followTypeFor(argument)).toBe(follow);
   });

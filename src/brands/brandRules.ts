@@ -1,10 +1,5 @@
 // Plain rules of the brand, topic and shop pages, apart from their widgets so they can be tested.
-import type * as v from 'valibot';
-import { flag, id, map, type Scalar, text } from '../core/api/decode';
-
-/** What the pages of this folder read of their route argument: {id, type}, the shop's {bid}, the entry's {desc}. */
-export const pageArgument = map({ id: id, type: flag, bid: id, desc: text });
-export type PageArgument = v.InferOutput<typeof pageArgument>;
+import type { Scalar } from '../core/api/decode';
 
 type Kinded = { type?: Scalar } | null | undefined;
 

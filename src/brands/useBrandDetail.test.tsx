@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type ApiReply } from '../core/api/ApiClient';
 import { Navigator } from '../core/navigation/navigator';
 import { deferred, renderWithApp } from '../test/render';
+import { ok } from '../test/stubApi';
 import BrandDetailPage from './BrandDetailPage';
 import BrandThemePage from './BrandThemePage';
 
@@ -11,7 +12,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const ok = (data: unknown): ApiReply => ({ code: 1, msg: '', data });
 const chooseOrder = () =>
   fireEvent.change(screen.getByRole('combobox', { name: '排序' }), { target: { value: 'hot' } });
 

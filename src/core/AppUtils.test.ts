@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubApi } from '../test/stubApi';
 import { AppUtils, uploadFailedToast, uploadFileName } from './AppUtils';
-import { ApiClient, type ApiReply } from './api/ApiClient';
+import type { ApiReply } from './api/ApiClient';
+import { sharedApi } from './api/usePageRequest';
 import { imageSizeRefusal, imageTypeRefusal, maxImageBytes, sniffImageKind } from './imageFiles';
 import { setNotifier } from './ports';
 
 describe('AppUtils', () => {
-  it('makes its shared client once', () => {
-    expect(AppUtils.sharedApiClient).toBe(AppUtils.sharedApiClient);
+  it('uploads through the client the pages share', () => {
+    expect(AppUtils.sharedApiClient).toBe(sharedApi);
   });
 });
 
@@ -40,8 +42,7 @@ describe('uploadArticleImage', () => {
     path,
     file: new Blob([new Uint8Array(bytes)], { type: 'image/png' }),
   });
-  const answer = (reply: ApiReply | null) =>
-    vi.spyOn(ApiClient.prototype, 'requestPost').mockResolvedValue(reply as never);
+  const answer = (reply: ApiReply | null) => stubApi({ upload_addArticle_img: reply }).post;
 
   it('sends one multipart field "file" named after the last part of the path, and gives data.img', async () => {
     const post = answer({ code: 1, msg: '', data: { img: 'upload/1.png' } });

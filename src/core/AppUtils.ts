@@ -1,5 +1,5 @@
-import { ApiClient } from './api/ApiClient';
 import { data, map, text } from './api/decode';
+import { sharedApi } from './api/usePageRequest';
 import { appState } from './appState';
 import { imageRefusal, uploadFileName } from './imageFiles';
 import { notify } from './ports';
@@ -25,11 +25,8 @@ export const AppUtils = {
   set networkStatus(status: 0 | 1 | 2 | -1) {
     appState.networkStatus = status;
   },
-  _shared: null as ApiClient | null,
-  get sharedApiClient(): ApiClient {
-    if (!this._shared) this._shared = new ApiClient();
-    return this._shared;
-  },
+  /** The one client the pages share. */
+  sharedApiClient: sharedApi,
   /** The size text of the cache (the temporary directory), or null when it cannot be measured. */
   async getCacheSize(): Promise<string | null> {
     return (await import('./cacheSize')).getCacheSize();

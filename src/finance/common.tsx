@@ -1,11 +1,7 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
-import type { ReactNode } from 'react';
 import type { Scalar } from '../core/api/decode';
-import { useCloseSelf } from '../core/navigation/PageContext';
-import { fitFont } from '../ui/fit';
+import type { AppBarProps } from '../ui/page/AppBar';
 import { showToast } from '../ui/toast';
 import { isBlockedUrl, openLink } from '../ui/web/links';
-import styles from './common.module.css';
 
 export const linkStoppedToast = '该活动暂时停止了！再看看别的吧~';
 
@@ -32,31 +28,5 @@ export function openOutbound(isLink: Scalar | undefined, link: string | undefine
   openLink(url, title);
 }
 
-/** The white app bar with a centred bold title and the back arrow. */
-export function SimpleAppBar({
-  title,
-  right,
-  size = 30,
-}: {
-  title: ReactNode;
-  right?: ReactNode;
-  size?: number;
-}) {
-  const closeSelf = useCloseSelf();
-  return (
-    <NavBar className={styles.appBar} onBack={() => closeSelf()} right={right}>
-      <span className={styles.appBarTitle} style={{ fontSize: fitFont(size) }}>
-        {title}
-      </span>
-    </NavBar>
-  );
-}
-
-/** The small centred spinner a page shows until its first reply. */
-export function PageSpinner() {
-  return (
-    <div className={styles.center}>
-      <SpinLoading style={{ '--size': '20px' }} aria-label="加载中" />
-    </div>
-  );
-}
+/** How the finance pages draw their bar: black throughout, the title bold at 30. */
+export const financeBar = { titleSize: 30, titleColor: 'black', color: 'black' } satisfies AppBarProps;

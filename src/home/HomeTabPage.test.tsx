@@ -7,9 +7,9 @@ import { SearchState } from '../core/models/SearchState';
 import { Navigator } from '../core/navigation/navigator';
 import { settings } from '../core/settings';
 import { renderWithApp } from '../test/render';
+import { type Answer, ok, settle, stubApi } from '../test/stubApi';
 import { feedPageReply } from './feedPrefetch';
 import HomeTabPage from './HomeTabPage';
-import { type Answer, ok, settle, stubGet } from './testing/homeStack';
 
 vi.mock('../ui/feed/StaggeredFeed', async () => ({
   StaggeredFeed: (await import('./testing/feedStub')).StaggeredFeedStub,
@@ -41,7 +41,7 @@ const feedPage = (page: number) =>
 
 function openHomeTab(options: { pages?: number; banner?: Answer } = {}) {
   const pages = options.pages ?? 2;
-  const api = stubGet({
+  const api = stubApi({
     get_banner: 'banner' in options ? options.banner : ok([{ img: 'b.png', link: '', keywords: '活动' }]),
     home_recommend_data: (params) => ok(Number(params.page) <= pages ? feedPage(Number(params.page)) : []),
   });

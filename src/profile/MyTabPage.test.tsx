@@ -1,29 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient, type ApiReply, type Params } from '../core/api/ApiClient';
-import type { ApiKey } from '../core/api/endpoints';
-import { UserState } from '../core/models/UserState';
+import type { ApiReply } from '../core/api/ApiClient';
 import { Navigator } from '../core/navigation/navigator';
 import { expireSession } from '../core/session/session';
+import { UserState } from '../core/session/UserState';
 import { JsonListStore } from '../core/store/JsonListStore';
 import { deferred, renderWithApp } from '../test/render';
+import { ok, stubApi } from '../test/stubApi';
 import { fitWidth } from '../ui/fit';
 import MyTabPage from './MyTabPage';
 import { avatarTopFor, topBarColours } from './myTab/myTabRules';
-
-type Answer = ApiReply | null | ((params: Params) => ApiReply | null | Promise<ApiReply | null>);
-const ok = (data: unknown): ApiReply => ({ code: 1, msg: '', data });
-
-function stubApi(answers: Partial<Record<ApiKey, Answer>>) {
-  const sent: { key: ApiKey; params: Params }[] = [];
-  vi.spyOn(ApiClient.prototype, 'requestGet').mockImplementation((async (key: ApiKey, params?: Params) => {
-    sent.push({ key, params: { ...params } });
-    const answer = answers[key];
-    return typeof answer === 'function' ? answer({ ...params }) : (answer ?? null);
-  }) as ApiClient['requestGet']);
-  return (key: ApiKey) => sent.filter((s) => s.key === key).map((s) => s.params);
-}
 
 const counts = { focusTotal: 3, focus: 12, thumbs: 88, articleTotal: 26 };
 const report = (aid: number, status: number) => ({ aid, title: `笔记${aid}`, img: `r/${aid}.png`, status });
@@ -48,7 +35,7 @@ afterEach(() => {
 
 describe('MyTabPage logged out', () => {
   it('shows placeholders and sends every account control to the login, the settings pill to settings', async () => {
-    const sent = stubApi({ home_recommend_data: ok([]) });
+    const { sent } = stubApi({ home_recommend_data: ok([]) });
     const { nav } = render(false);
     expect(screen.getByText('登录/注册>')).toBeInTheDocument();
     expect(screen.getAllByText('0')).toHaveLength(3);
@@ -158,7 +145,7 @@ describe('MyTabPage logged in', () => {
   ])('%s on load-more, and the cards it brings show', async (_title, first, next) => {
     await JsonListStore.addValue('token', 't1');
     let pages = 0;
-    const sent = stubApi({
+    const { sent } = stubApi({
       home_recommend_data: ok([]),
       get_myUserInfo: ok(counts),
       get_myShiyongList: () => (++pages === 1 ? ok(first) : ok([report(5, 2)])),
@@ -175,7 +162,7 @@ describe('MyTabPage logged in', () => {
     const late = { counts: deferred<ApiReply | null>(), unread: deferred<ApiReply | null>() };
     const lateReports = deferred<ApiReply | null>();
     let session = 1;
-    const sent = stubApi({
+    const { sent } = stubApi({
       home_recommend_data: ok([]),
       get_myUserInfo: () => (session === 1 ? late.counts.promise : ok({ ...counts, thumbs: 7 })),
       is_SeeMessage: () => (session === 1 ? late.unread.promise : ok({ total: 0 })),
@@ -222,7 +209,7 @@ describe('MyTabPage logged in', () => {
 
   it('reloads the counts after the follows page closes, not after a row-1 page', async () => {
     await JsonListStore.addValue('token', 't1');
-    const sent = stubApi({
+    const { sent } = stubApi({
       home_recommend_data: ok([]),
       get_myUserInfo: ok(counts),
       get_myShiyongList: ok([]),

@@ -5,11 +5,13 @@ import orderIcon from '../assets/svg/2试用订单.svg';
 import pointsIcon from '../assets/svg/3积分明细.svg';
 import inviteIcon from '../assets/svg/4邀请注册.svg';
 import { AppUtils } from '../core/AppUtils';
-import { ApiClient } from '../core/api/ApiClient';
+import { usePageRequest } from '../core/api/usePageRequest';
 import { useModel } from '../core/models/ModelProvider';
-import type { UserInfo } from '../core/models/UserState';
-import { UserState } from '../core/models/UserState';
 import { useNavigator } from '../core/navigation/PageContext';
+import type { RouteInput } from '../core/navigation/routeArguments';
+import type { RouteName } from '../core/navigation/routeNames';
+import type { UserInfo } from '../core/session/UserState';
+import { UserState } from '../core/session/UserState';
 import { settings } from '../core/settings';
 import { type FeedItem, StaggeredFeed } from '../ui/feed/StaggeredFeed';
 import { fitHeight, fitWidth } from '../ui/fit';
@@ -52,36 +54,28 @@ const avatarSize = 140;
 const webPage = (path: string) => settings.webHost.replace(/\/+$/, '') + path;
 
 /** The logged-out feed: one page of 30, asked once when the tab is made. */
-function useRecommendations(api: ApiClient): FeedItem[] {
+function useRecommendations(): FeedItem[] {
   const [items, setItems] = useState<FeedItem[]>([]);
-  useEffect(() => {
-    let alive = true;
-    void api
-      .get('home_recommend_data', { limit: recommendLimit, page: 1 }, recommendReply)
-      .then((outcome) => {
-        if (alive && outcome.ok) setItems((old) => [...old, ...outcome.value].slice(0, recommendLimit));
-      });
-    return () => {
-      alive = false;
-    };
-  }, [api]);
+  usePageRequest(async (api) => {
+    const outcome = await api.get('home_recommend_data', { limit: recommendLimit, page: 1 }, recommendReply);
+    if (outcome.ok) setItems((old) => [...old, ...outcome.value].slice(0, recommendLimit));
+  }, []);
   return items;
 }
 
 /** The fourth tab of the home shell: user card, level, menus and the user's trial reports. */
 export default function MyTabPage() {
   const userState = useModel(UserState);
-  const api = useMemo(() => new ApiClient(), []);
   // Measured once as the tab is made; the tab shows nothing of it.
   useEffect(() => void AppUtils.getCacheSize().catch(() => null), []);
   const [headerPicture] = useState(() => Math.floor(Math.random() * 10));
-  const recommendations = useRecommendations(api);
+  const recommendations = useRecommendations();
   const loggedIn = userState.isLoggedIn === true;
   // Logging out, or a login replacing the user map, starts the logged-in half afresh.
   const sessionKey = useSessionKey(loggedIn, userState.userInfo);
 
   return loggedIn ? (
-    <LoggedInTab key={sessionKey} api={api} headerPicture={headerPicture} userState={userState} />
+    <LoggedInTab key={sessionKey} headerPicture={headerPicture} userState={userState} />
   ) : (
     <MyTabFrame headerPicture={headerPicture} userState={userState} data={null}>
       <div className={styles.feedGround}>
@@ -101,16 +95,8 @@ function useSessionKey(loggedIn: boolean, info: UserInfo | null): number {
   return last.key;
 }
 
-function LoggedInTab({
-  api,
-  headerPicture,
-  userState,
-}: {
-  api: ApiClient;
-  headerPicture: number;
-  userState: UserState;
-}) {
-  const data = useMyTabData(api);
+function LoggedInTab({ headerPicture, userState }: { headerPicture: number; userState: UserState }) {
+  const data = useMyTabData();
   return (
     <MyTabFrame headerPicture={headerPicture} userState={userState} data={data}>
       <ReportArea data={data} />
@@ -164,9 +150,9 @@ function MyTabFrame({ headerPicture, userState, data, children }: FrameProps) {
     if (loggedIn) then();
     else void navigator.push('/login');
   };
-  const openAndReload = (route: string, argument?: unknown, reload?: () => void) =>
+  const openAndReload = <K extends RouteName>(route: K, argument?: RouteInput<K>, reload?: () => void) =>
     needLogin(() => {
-      void navigator.push(route, argument).then(() => reload?.());
+      void navigator.push<RouteName>(route, argument).then(() => reload?.());
     });
 
   const initial = topBarColours(0);

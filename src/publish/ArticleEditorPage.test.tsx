@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../core/api/ApiClient';
 import { ArticleDraft } from '../core/models/ArticleDraft';
 import { SelectedTags } from '../core/models/SelectedTags';
 import { openStack } from '../test/render';
+import { stubApi } from '../test/stubApi';
 import { showToast } from '../ui/toast';
 import { nextStepRefusal } from './ArticleEditorPage';
 
@@ -16,8 +16,7 @@ beforeEach(() => {
   localStorage.clear();
   vi.mocked(showToast).mockClear();
   // The shell underneath asks the service too; nothing here needs a reply.
-  vi.spyOn(ApiClient.prototype, 'requestGet').mockResolvedValue(null);
-  vi.spyOn(ApiClient.prototype, 'requestPost').mockResolvedValue(null);
+  stubApi({});
 });
 afterEach(() => vi.restoreAllMocks());
 

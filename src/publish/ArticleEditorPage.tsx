@@ -17,10 +17,6 @@ import { useTopRoute } from './useTopRoute';
 
 export const titleCounterLimit = 35;
 
-export interface EditorArgument {
-  homeType?: unknown;
-}
-
 /** The first of 下一步's checks that stops it, or null when it may go on. */
 export function nextStepRefusal(cover: string, title: string, blocks: readonly unknown[]): string | null {
   if (cover === '') return '请设置一张头图~';
@@ -70,8 +66,7 @@ function hasContent(draft: ArticleDraft, tags: SelectedTags): boolean {
 }
 
 function ArticleEditor() {
-  const argument = useRouteArgument<EditorArgument | null>();
-  const homeType = argument?.homeType;
+  const homeType = useRouteArgument('/addArticle').homeType;
   const navigator = useNavigator();
   const closeSelf = useCloseSelf();
   const route = useTopRoute();
@@ -134,7 +129,7 @@ function ArticleEditor() {
   };
 
   const handleCover = async () => {
-    const result = await route.push<string>('/selectImg');
+    const result = await route.push('/selectImg');
     if (typeof result !== 'string') return;
     setCoverPath(result);
     draft.setCover(result);

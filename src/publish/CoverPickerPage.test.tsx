@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../core/api/ApiClient';
 import { openStack } from '../test/render';
+import { stubApi } from '../test/stubApi';
 import { pickImageFromGallery } from '../ui/picker/imagePicking';
 import { showToast } from '../ui/toast';
 import { readPicture } from './draftPictures';
@@ -32,7 +32,7 @@ const picture = (name: string) => ({
 beforeEach(() => {
   keptPaths.length = 0;
   vi.mocked(showToast).mockClear();
-  vi.spyOn(ApiClient.prototype, 'requestGet').mockResolvedValue(null);
+  stubApi({});
 });
 afterEach(() => vi.restoreAllMocks());
 

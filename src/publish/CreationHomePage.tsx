@@ -1,7 +1,7 @@
 import editBackground from '../assets/images/editbg.svg';
 import { useModel } from '../core/models/ModelProvider';
-import { UserState } from '../core/models/UserState';
 import { useCloseSelf } from '../core/navigation/PageContext';
+import { UserState } from '../core/session/UserState';
 import { MyIcon } from '../ui/icons/MyIcon';
 import styles from './CreationHomePage.module.css';
 import { CloseIcon } from './icons';

@@ -1,9 +1,10 @@
+import type { RouteArgument } from '../core/navigation/routeArguments';
 import type { CloseDialog } from '../ui/dialogs';
 import styles from './dialogs.module.css';
 import { useTopRoute } from './useTopRoute';
 
 export interface ReleasePromptDialogProps {
-  homeType: unknown;
+  homeType: RouteArgument<'/addArticle'>['homeType'];
   /** Closes the dialog; given by `showModal`. */
   close?: CloseDialog;
 }

@@ -1,11 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUtils } from '../core/AppUtils';
-import { ApiClient, type Params } from '../core/api/ApiClient';
+import type { Params } from '../core/api/ApiClient';
 import { ArticleDraft } from '../core/models/ArticleDraft';
 import type { ModelRegistry } from '../core/models/ModelProvider';
 import { SelectedTags } from '../core/models/SelectedTags';
 import { deferred, openStack } from '../test/render';
+import { ok, settle, stubApi } from '../test/stubApi';
 import { showToast } from '../ui/toast';
 import { draftKeeper } from './draftKeeper';
 import { keepPicture } from './draftPictures';
@@ -22,10 +23,11 @@ beforeEach(() => {
   vi.mocked(showToast).mockClear();
   posts = [];
   uploads = [];
-  vi.spyOn(ApiClient.prototype, 'requestGet').mockResolvedValue(null);
-  vi.spyOn(ApiClient.prototype, 'requestPost').mockImplementation(async (key, params) => {
-    if (key === 'add_article') posts.push(params as Params);
-    return { code: 1, msg: '', data: [] };
+  stubApi({
+    add_article: (params) => {
+      posts.push(params);
+      return ok();
+    },
   });
   vi.spyOn(AppUtils, 'uploadArticleImage').mockImplementation(() => {
     const upload = deferred<string | null>();
@@ -58,8 +60,6 @@ async function openRelease() {
   };
   return { ...stack, draft, tags, openPage };
 }
-
-const settle = () => act(async () => undefined);
 
 describe('发布', () => {
   it('one post at a time for the draft, whichever release page starts it', async () => {

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { ApiClient } from '../core/api/ApiClient';
+import { sharedApi } from '../core/api/usePageRequest';
 import { ArticleDraft } from '../core/models/ArticleDraft';
 import { useModel } from '../core/models/ModelProvider';
 import { SelectedTags } from '../core/models/SelectedTags';
@@ -12,11 +11,6 @@ import { BackIcon, ForwardIcon } from './icons';
 import { publishDraft } from './publishPost';
 import styles from './ReleaseSettingsPage.module.css';
 import { useTopRoute } from './useTopRoute';
-
-export interface ReleaseSettingsArgument {
-  type?: unknown;
-  homeType?: unknown;
-}
 
 const statement =
   '好物提醒您，务必声明自己的创作立场，与其他用户分享交流您的好物。如若不如实声明，触犯《岚禾好物评测指导原则》相关条款，您可能会遭到文章限流、账号封禁等处罚，还请谨慎对待~';
@@ -37,14 +31,13 @@ export default function ReleaseSettingsPage() {
 }
 
 function ReleaseSettings() {
-  const argument = useRouteArgument<ReleaseSettingsArgument | null>();
-  const homeType = argument?.homeType;
+  const argument = useRouteArgument('/releaseSetting');
+  const homeType = argument.homeType;
   const navigator = useNavigator();
   const closeSelf = useCloseSelf();
   const route = useTopRoute();
   const draft = useModel(ArticleDraft);
   const tags = useModel(SelectedTags);
-  const [api] = useState(() => new ApiClient());
 
   const openLinkSheet = () => {
     if (!route.isTop()) return;
@@ -54,13 +47,13 @@ function ReleaseSettings() {
   };
 
   const handleTagRow = () => {
-    if (argument?.type === 'selectTag') closeSelf();
+    if (argument.type === 'selectTag') closeSelf();
     else void route.push('/selectTags', { type: 'noTag' });
   };
 
   const handlePublish = async () => {
     const published = await publishDraft(homeType, draft, tags, {
-      api,
+      api: sharedApi,
       showLoading: () => showModal(<LoadingModal />, loadingModalDurationMs, { nav: navigator }),
     });
     if (published) void navigator.pushAndRemoveAll('/home');

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type ApiReply, type Params } from '../core/api/ApiClient';
 import { SelectedTags, type TagItem } from '../core/models/SelectedTags';
+import type { RouteInput } from '../core/navigation/routeArguments';
 import { openStack } from '../test/render';
+import { stubApi } from '../test/stubApi';
 import { showToast } from '../ui/toast';
 import { mayToggle, searchDelayMs } from './TagPickerPage';
 
@@ -33,11 +35,14 @@ describe('the five-tag limit', () => {
 });
 
 function stubSearch() {
-  return vi.spyOn(ApiClient.prototype, 'requestGet').mockImplementation(async (_key, params?: Params) => {
-    const words = String(params?.words ?? '');
-    const base = params?.type === 'brand' ? [item(101, 'brand'), item(102, 'brand')] : [item(201), item(202)];
-    return { code: 1, msg: '', data: base.filter((t) => String(t.tname).includes(words)) };
-  });
+  return stubApi({
+    get_AddTag: (params) => {
+      const words = String(params.words ?? '');
+      const base =
+        params.type === 'brand' ? [item(101, 'brand'), item(102, 'brand')] : [item(201), item(202)];
+      return { code: 1, msg: '', data: base.filter((t) => String(t.tname).includes(words)) };
+    },
+  }).get;
 }
 
 describe('tag picker', () => {
@@ -89,7 +94,7 @@ describe('tag picker', () => {
     expect(screen.getByText('名2')).toBeInTheDocument();
   });
 
-  it.each<[string, unknown, string]>([
+  it.each<[string, RouteInput<'/selectTags'>, string]>([
     [
       'from the prompt it goes on to the release settings',
       { type: 'redyTag', homeType: 'article' },

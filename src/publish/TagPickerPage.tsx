@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiClient } from '../core/api/ApiClient';
+import { useEffect, useRef, useState } from 'react';
+import { usePageRequest } from '../core/api/usePageRequest';
 import { useModel } from '../core/models/ModelProvider';
 import { SelectedTags, type TagItem } from '../core/models/SelectedTags';
 import { useCloseSelf, useRouteArgument, useWillPop } from '../core/navigation/PageContext';
@@ -15,13 +15,6 @@ import { useTopRoute } from './useTopRoute';
 export const maxTags = 5;
 export const searchDelayMs = 300;
 
-export interface TagPickerArgument {
-  type?: unknown;
-  homeType?: unknown;
-}
-
-type Kind = 'tag' | 'brand';
-
 /** Whether a tap may toggle the item: it is chosen already, or fewer (or more) than five are. */
 export function mayToggle(chosen: readonly TagItem[], item: TagItem): boolean {
   return chosen.some((t) => t.tid === item.tid) || chosen.length !== maxTags;
@@ -34,47 +27,37 @@ export default function TagPickerPage() {
 }
 
 function TagPicker() {
-  const argument = useRouteArgument<TagPickerArgument | null>();
+  const argument = useRouteArgument('/selectTags');
   const route = useTopRoute();
   const closeSelf = useCloseSelf();
   const selected = useModel(SelectedTags);
-  const [api] = useState(() => new ApiClient());
   const [words, setWords] = useState('');
   const [topics, setTopics] = useState<TagItem[]>([]);
   const [brands, setBrands] = useState<TagItem[]>([]);
-  // Only the newest search of each kind may fill its list, and none after the page closed.
-  const latest = useRef({ tag: 0, brand: 0 });
-  const alive = useRef(true);
+  // The words of the newest search; it drops the replies of every older one.
+  const searched = useRef('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const search = useCallback(
-    (kind: Kind, text: string) => {
-      const ticket = ++latest.current[kind];
-      const params = { words: text, type: kind, page: 1, limit: 6 };
+  const search = usePageRequest((api) => {
+    for (const kind of ['tag', 'brand'] as const) {
+      const params = { words: searched.current, type: kind, page: 1, limit: 6 };
       void api.get('get_AddTag', params, tagSearchReply).then((outcome) => {
-        if (!alive.current || ticket !== latest.current[kind] || !outcome.ok) return;
-        (kind === 'tag' ? setTopics : setBrands)(outcome.value);
+        if (outcome.ok) (kind === 'tag' ? setTopics : setBrands)(outcome.value);
       });
-    },
-    [api],
-  );
+    }
+  }, []);
 
-  const searchBoth = useCallback(
-    (text: string) => {
-      search('tag', text);
-      search('brand', text);
-    },
-    [search],
-  );
+  const searchBoth = (text: string) => {
+    searched.current = text;
+    search();
+  };
 
-  useEffect(() => {
-    alive.current = true;
-    searchBoth('');
-    return () => {
-      alive.current = false;
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
-    };
-  }, [searchBoth]);
+    },
+    [],
+  );
 
   const handleTyping = (text: string) => {
     setWords(text);
@@ -110,8 +93,8 @@ function TagPicker() {
       showToast('请选择标签');
       return;
     }
-    if (argument?.type === 'noTag') closeSelf();
-    else void route.push('/releaseSetting', { type: 'selectTag', homeType: argument?.homeType });
+    if (argument.type === 'noTag') closeSelf();
+    else void route.push('/releaseSetting', { type: 'selectTag', homeType: argument.homeType });
   };
 
   const isChosen = (item: TagItem) => selected.tags.some((t) => t.tid === item.tid);

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArticleDraft } from '../core/models/ArticleDraft';
 import { ModelRegistry } from '../core/models/ModelProvider';
 import { SelectedTags } from '../core/models/SelectedTags';
-import { UserState } from '../core/models/UserState';
 import { logOut } from '../core/session/logout';
+import { UserState } from '../core/session/UserState';
 import { JsonListStore } from '../core/store/JsonListStore';
 import { draftKeeper, draftKey, parseStoredDraft } from './draftKeeper';
 

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { asId, decodeValue, flag, list, map, required, text, withDefault } from '../core/api/decode';
+import { usePageRequest } from '../core/api/usePageRequest';
 import { ArticleDraft, type BlockTypeValue, type DraftBlock } from '../core/models/ArticleDraft';
 import { type ModelRegistry, useModelRegistry } from '../core/models/ModelProvider';
 import { SelectedTags, type TagItem, tagItem } from '../core/models/SelectedTags';
-import { UserState } from '../core/models/UserState';
+import { UserState } from '../core/session/UserState';
 import { JsonListStore } from '../core/store/JsonListStore';
 import { clearPictures, prunePictures } from './draftPictures';
 
@@ -61,8 +62,7 @@ function isEmpty(draft: ArticleDraft, tags: SelectedTags): boolean {
 }
 
 function ownerOf(user: UserState): string | null {
-  // Read again: the start-up restore may still hand over the reply's own map. The owner is stored
-  // as text, so 7 and "7" name one account.
+  // The owner is stored as text, so 7 and "7" name one account.
   const uid = asId(user.userInfo?.uid);
   return uid === undefined || uid === '' ? null : `${uid}`;
 }
@@ -192,14 +192,12 @@ export function useDraftRestored(): boolean {
   const registry = useModelRegistry();
   const keeper = draftKeeper(registry);
   const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    void keeper.ready.then(() => {
-      if (alive) setReady(true);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [keeper]);
+  usePageRequest(
+    async (load) => {
+      await keeper.ready;
+      if (load.isCurrent()) setReady(true);
+    },
+    [keeper],
+  );
   return ready;
 }

@@ -1,5 +1,6 @@
 import { clear, createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { usePageRequest } from '../core/api/usePageRequest';
 
 // A browser has no file paths that outlive the page: the draft's pictures are kept in IndexedDB
 // under pseudo-paths, in a database of their own so that clearing the cache leaves them alone.
@@ -159,15 +160,13 @@ function displayUrl(path: string): Promise<string> {
 /** An address the page can draw for a draft picture path ('' while it is read, or when it is gone). */
 export function usePictureUrl(path: string): string {
   const [shown, setShown] = useState(() => ({ path, url: path ? (urls.get(path) ?? '') : '' }));
-  useEffect(() => {
-    if (!path) return;
-    let alive = true;
-    void displayUrl(path).then((url) => {
-      if (alive) setShown({ path, url });
-    });
-    return () => {
-      alive = false;
-    };
-  }, [path]);
+  usePageRequest(
+    async (load) => {
+      if (!path) return;
+      const url = await displayUrl(path);
+      if (load.isCurrent()) setShown({ path, url });
+    },
+    [path],
+  );
   return shown.path === path ? shown.url : (urls.get(path) ?? '');
 }

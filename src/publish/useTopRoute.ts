@@ -1,5 +1,7 @@
 import { useContext } from 'react';
 import { PageContext } from '../core/navigation/PageContext';
+import type { ArgumentOf } from '../core/navigation/routeArguments';
+import type { RouteName } from '../core/navigation/routeNames';
 
 /**
  * Whether this page or dialog is the top route right now, and a push that goes through only then:
@@ -9,7 +11,10 @@ import { PageContext } from '../core/navigation/PageContext';
 export function useTopRoute() {
   const { entry, navigator } = useContext(PageContext);
   const isTop = () => !entry || navigator.top()?.key === entry.key;
-  const push = <R = unknown>(name: string, argument?: unknown): Promise<R | undefined> =>
-    isTop() ? navigator.push<R>(name, argument) : Promise.resolve(undefined);
+  const push = <K extends RouteName, R = unknown>(
+    name: K,
+    ...argument: ArgumentOf<K>
+  ): Promise<R | undefined> =>
+    isTop() ? navigator.push<K, R>(name, ...argument) : Promise.resolve(undefined);
   return { isTop, push, navigator };
 }

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomeTabModel } from '../core/models/HomeTabModel';
-import { UserState } from '../core/models/UserState';
-import { openStack, settle, stubApi } from '../test/startStack';
+import { UserState } from '../core/session/UserState';
+import { openStack } from '../test/render';
+import { settle, stubApi } from '../test/stubApi';
 import { setPublishFlow } from './publishFlow';
 
 vi.mock('../home/HomeTabPage', () => ({ default: () => <p>首页内容</p> }));

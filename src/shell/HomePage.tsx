@@ -1,12 +1,12 @@
-import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
-import { ApiClient } from '../core/api/ApiClient';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { sharedApi } from '../core/api/usePageRequest';
 import { HomeTabModel } from '../core/models/HomeTabModel';
 import { useModel } from '../core/models/ModelProvider';
 import { NetworkStatus } from '../core/models/NetworkStatus';
 import { SearchState } from '../core/models/SearchState';
-import { UserState } from '../core/models/UserState';
 import type { Navigator } from '../core/navigation/navigator';
 import { useNavigator } from '../core/navigation/PageContext';
+import { UserState } from '../core/session/UserState';
 import { connectivity } from '../platform/connectivity';
 import { deepLinks } from '../platform/deeplinks';
 import { isAndroid, isIOS } from '../platform/device';
@@ -40,7 +40,6 @@ export default function HomePage() {
   const searchState = useModel(SearchState);
   const userState = useModel(UserState);
   const nav = useNavigator();
-  const api = useMemo(() => new ApiClient(), []);
   const controller = tabModel.pageController;
   const [page, setPage] = useState(controller.page);
   // Tabs once shown stay mounted, so each keeps its scroll and state.
@@ -65,7 +64,7 @@ export default function HomePage() {
   useEffect(() => {
     const { networkStatus: status, searchState: search, userState: user } = models.current;
     return startHomeShell({
-      api,
+      api: sharedApi,
       nav,
       networkStatus: status,
       searchState: search,
@@ -79,13 +78,13 @@ export default function HomePage() {
       checkForUpdate: (isAlive) => {
         // The update dialog's code loads only when there is an update.
         void checkForUpdate(
-          api,
+          sharedApi,
           (path) => void import('../start/UpdateDialog').then((m) => m.showUpdateDialog(path, nav)),
           isAlive,
         );
       },
     });
-  }, [api, nav]);
+  }, [nav]);
 
   const onTabTap = (index: number) => {
     tabModel.setTabIndex(index);

@@ -4,17 +4,17 @@ import { ApiClient, type ApiReply } from '../core/api/ApiClient';
 import { type NetworkStatusEvent, networkEventBus } from '../core/events';
 import { NetworkStatus } from '../core/models/NetworkStatus';
 import { SearchState } from '../core/models/SearchState';
-import { UserState } from '../core/models/UserState';
 import { Navigator } from '../core/navigation/navigator';
 import { levelProgress } from '../core/session/session';
+import { UserState } from '../core/session/UserState';
 import { JsonListStore } from '../core/store/JsonListStore';
 import type { ConnectivityLayer, ConnectivityResult } from '../platform/connectivity';
 import type { DeepLinkLayer } from '../platform/deeplinks';
+import { ok, stubApi } from '../test/stubApi';
 import { handleDeepLink, onConnectivityChanged, type ShellServices, startHomeShell } from './startHomeShell';
 
 vi.mock('../ui/toast', () => ({ showToast: vi.fn() }));
 
-const ok = (data: unknown, code = 1): ApiReply => ({ code, msg: '', data });
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function fakeConnectivity(first: ConnectivityResult = 'wifi') {
@@ -66,12 +66,6 @@ function services(overrides: Partial<ShellServices> = {}) {
   return base;
 }
 
-function replies(map: Record<string, ApiReply | null>) {
-  return vi
-    .spyOn(ApiClient.prototype, 'requestGet')
-    .mockImplementation(async (key) => (key in map ? map[key] : null) as never);
-}
-
 beforeEach(() => {
   AppUtils.networkStatus = 0;
 });
@@ -98,7 +92,7 @@ describe('connectivity', () => {
   });
 
   it('on Android the stream is followed and the update check runs', async () => {
-    replies({});
+    stubApi({});
     const net = fakeConnectivity('wifi');
     const s = services({ connectivity: net.layer });
     const stop = startHomeShell(s);
@@ -115,7 +109,7 @@ describe('connectivity', () => {
   });
 
   it('elsewhere connectivity is read once: a later loss changes nothing, and no update check runs', async () => {
-    replies({});
+    stubApi({});
     const net = fakeConnectivity('wifi');
     const s = services({ connectivity: net.layer, isAndroid: false, followConnectivity: false });
     startHomeShell(s);
@@ -128,7 +122,7 @@ describe('connectivity', () => {
   });
 
   it('a change reported before the first query answers is not overwritten by it', async () => {
-    replies({});
+    stubApi({});
     let answer: (r: ConnectivityResult) => void = () => undefined;
     const net = fakeConnectivity();
     net.layer.check = () => new Promise((r) => (answer = r));
@@ -142,7 +136,7 @@ describe('connectivity', () => {
 
 describe('session restore', () => {
   it('without a stored token no user request is sent', async () => {
-    const get = replies({});
+    const { get } = stubApi({});
     const s = services();
     startHomeShell(s);
     await flush();
@@ -158,7 +152,7 @@ describe('session restore', () => {
     async (exp, max, progress) => {
       await JsonListStore.addValue('token', 'abc');
       const info = { uid: 7, name: '小岚', level_experience: exp, level_max: max };
-      const get = replies({ get_myUserInfo: ok(info) });
+      const { get } = stubApi({ get_myUserInfo: ok(info) });
       const s = services();
       startHomeShell(s);
       await vi.waitFor(() => expect(s.userState.isLoggedIn).toBe(true));
@@ -173,7 +167,7 @@ describe('session restore', () => {
     ['with a user map', { uid: 7, name: '小岚' }],
   ])('an expired login (code 3) %s is not taken as logged in', async (_title, data) => {
     await JsonListStore.addValue('token', 'old');
-    replies({ get_myUserInfo: ok(data, 3) });
+    stubApi({ get_myUserInfo: { ...ok(data), code: 3 } });
     const s = services();
     startHomeShell(s);
     await flush();
@@ -184,7 +178,7 @@ describe('session restore', () => {
 
   it('reads fields of the wrong type as missing and a user map without fields as logged in', async () => {
     await JsonListStore.addValue('token', 'abc');
-    replies({ get_myUserInfo: ok({ uid: { toString: 'x' }, name: 12, img: ['a.png'], level_max: '100' }) });
+    stubApi({ get_myUserInfo: ok({ uid: { toString: 'x' }, name: 12, img: ['a.png'], level_max: '100' }) });
     const s = services();
     startHomeShell(s);
     await vi.waitFor(() => expect(s.userState.isLoggedIn).toBe(true));
@@ -193,7 +187,7 @@ describe('session restore', () => {
 
   it('user info without level numbers gives no progress', async () => {
     await JsonListStore.addValue('token', 'abc');
-    replies({ get_myUserInfo: ok({ uid: 7, level_max: 0 }) });
+    stubApi({ get_myUserInfo: ok({ uid: 7, level_max: 0 }) });
     const s = services();
     startHomeShell(s);
     await vi.waitFor(() => expect(s.userState.isLoggedIn).toBe(true));
@@ -225,7 +219,7 @@ describe('hot words and registration', () => {
     ['a number is a word as its text; what is no text drops out', ['防晒', 3, null, { w: 1 }], ['防晒', '3']],
     ['data that is not a list', { word: '防晒' }, []],
   ])('%s', async (_, data, words) => {
-    replies({ search_hot: ok(data) });
+    stubApi({ search_hot: ok(data) });
     const s = services();
     startHomeShell(s);
     await flush();
@@ -233,7 +227,7 @@ describe('hot words and registration', () => {
   });
 
   it('registers with the WeChat settings and locks the orientation', async () => {
-    replies({});
+    stubApi({});
     const s = services();
     startHomeShell(s);
     expect(s.wechat.register).toHaveBeenCalledWith(expect.any(String), expect.stringMatching(/^https?:\/\//));
@@ -257,7 +251,7 @@ describe('deep links', () => {
   });
 
   it('the launch link and later links are handled until the shell is gone', async () => {
-    replies({});
+    stubApi({});
     const links = fakeLinks('vovoduvidorir://detail');
     const s = services({ deepLinks: links.layer });
     const stop = startHomeShell(s);

@@ -1,12 +1,13 @@
-import { Image, SpinLoading } from 'antd-mobile';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { ApiClient } from '../core/api/ApiClient';
+import { Image } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { usePageData } from '../core/api/usePageRequest';
 import { useNavigator } from '../core/navigation/PageContext';
 import { DefaultAvatar } from '../ui/avatar/DefaultAvatar';
 import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { imageUrl } from '../ui/format';
 import { MyIcon } from '../ui/icons/MyIcon';
+import { PageSpinner } from '../ui/PageSpinner';
 import { FollowButton } from '../ui/social/FollowButton';
 import styles from './AddFollowPage.module.css';
 import { SocialPageFrame } from './SocialPageFrame';
@@ -19,31 +20,23 @@ import {
 import { twoLineShortName } from './twoLineShortName';
 
 /**
- * Loads one block's items once; null until its request has ended, then the items (maybe none).
- * Each item comes with the follow control's own map, made once, so the control keeps its state.
+ * Loads one block's items (again on a new session); null until its request has ended, then the
+ * items (maybe none). Each item comes with the follow control's own map, which keeps the control's state.
  */
-function useRecommendations(
-  client: ApiClient,
-  kind: RecommendationKind,
-  limit: number,
-): Recommendation[] | null {
-  const [items, setItems] = useState<Recommendation[] | null>(null);
-  useEffect(() => {
-    let active = true;
-    void client
-      .get(
-        'get_focusList',
-        { type: kind, limit, page: 1, order: 'focus', name: '' },
-        recommendationList(kind),
-      )
-      .then((outcome) => {
-        if (active) setItems(listOrNone(outcome));
-      });
-    return () => {
-      active = false;
-    };
-  }, [client, kind, limit]);
-  return items;
+function useRecommendations(kind: RecommendationKind, limit: number): Recommendation[] | null {
+  const { data } = usePageData(
+    async (api) =>
+      listOrNone(
+        await api.get(
+          'get_focusList',
+          { type: kind, limit, page: 1, order: 'focus', name: '' },
+          recommendationList(kind),
+        ),
+      ),
+    [kind, limit],
+    { perUser: true },
+  );
+  return data ?? null;
 }
 
 function Block({
@@ -78,11 +71,7 @@ function Block({
 }
 
 function Waiting() {
-  return (
-    <div className={styles.waiting}>
-      <SpinLoading style={{ '--size': '20px' }} aria-label="加载中" />
-    </div>
-  );
+  return <PageSpinner size={20} color="default" className={styles.waiting} />;
 }
 
 function Brands({ items }: { items: Recommendation[] }) {
@@ -181,12 +170,11 @@ function Users({ items }: { items: Recommendation[] }) {
   );
 }
 
-/** The three recommendation blocks, each loaded once on its own. */
+/** The three recommendation blocks, each loaded on its own. */
 export function FollowRecommendations() {
-  const client = useMemo(() => new ApiClient(), []);
-  const brands = useRecommendations(client, 'brand', 4);
-  const topics = useRecommendations(client, 'tag', 3);
-  const users = useRecommendations(client, 'user', 5);
+  const brands = useRecommendations('brand', 4);
+  const topics = useRecommendations('tag', 3);
+  const users = useRecommendations('user', 5);
   return (
     <div className={styles.blocks}>
       <Block title="品牌推荐" searchType={1}>

@@ -1,6 +1,7 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useCloseSelf, useRouteArgument } from '../core/navigation/PageContext';
+import type { RouteArgument } from '../core/navigation/routeArguments';
 import { fitFont, fitWidth } from '../ui/fit';
 import { MyIcon } from '../ui/icons/MyIcon';
 import styles from './social.module.css';
@@ -9,12 +10,12 @@ import { UserRelationList } from './UserRelationList';
 const tabTitles = ['关注', '粉丝'] as const;
 
 /** 1 opens 粉丝; 0 and anything else 关注. */
-export const initialTabOf = (argument: unknown): 0 | 1 => (argument === 1 ? 1 : 0);
+export const initialTabOf = (argument: RouteArgument<'/myfollowFans'>): 0 | 1 => (argument === 1 ? 1 : 0);
 
 /** "/myfollowFans": follows and fans as two swipeable tabs. */
 export default function FollowFansTabsPage() {
   const closeSelf = useCloseSelf();
-  const initial = initialTabOf(useRouteArgument<unknown>());
+  const initial = initialTabOf(useRouteArgument('/myfollowFans'));
   const [index, setIndex] = useState<number>(initial);
   const swiper = useRef<SwiperRef>(null);
 

@@ -1,12 +1,12 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo } from 'react';
-import { ApiClient } from '../core/api/ApiClient';
-import { decodeValue, flag, map } from '../core/api/decode';
+import { sharedApi } from '../core/api/usePageRequest';
 import { FollowRefreshEvent, followEventBus } from '../core/events';
 import { useNavigator, useRouteArgument } from '../core/navigation/PageContext';
+import type { RouteArgument } from '../core/navigation/routeArguments';
 import { fitWidth } from '../ui/fit';
 import { useRefreshList } from '../ui/list/useRefreshList';
 import { VirtualRows } from '../ui/list/VirtualRows';
+import { PageSpinner } from '../ui/PageSpinner';
 import { AddFollowButton } from './AddFollowButton';
 import { FollowItem, type FollowKind } from './FollowItem';
 import { SocialList, useScrollRef } from './SocialList';
@@ -16,25 +16,21 @@ import { type FollowTarget, followTargetList, listOrNone } from './socialReplies
 
 const kindNames: readonly FollowKind[] = ['brand', 'tag', 'user', 'cate'];
 
-const followListArgument = map({ type: flag });
-
 /** The route's "type" 1 to 4 → its kind; callers pass 1 or 2, anything else lists brands. */
-export function followKindOf(argument: unknown): { type: number; kind: FollowKind } {
-  const type = decodeValue(followListArgument, argument)?.type;
+export function followKindOf({ type }: RouteArgument<'/shopFollow'>): { type: number; kind: FollowKind } {
   const n = typeof type === 'number' && Number.isInteger(type) && type >= 1 && type <= 4 ? type : 1;
   return { type: n, kind: kindNames[n - 1] };
 }
 
 /** "/shopFollow" {type}: the brands (1) or topics (2) the user follows, unfollowed in place. */
 export default function FollowListPage() {
-  const { type, kind } = followKindOf(useRouteArgument<unknown>());
-  const client = useMemo(() => new ApiClient(), []);
+  const { type, kind } = followKindOf(useRouteArgument('/shopFollow'));
   const navigator = useNavigator();
   const scrollRef = useScrollRef();
   const flags = useMemo(() => new WeakMap<object, boolean>(), []);
   const list = useRefreshList<FollowTarget>(
     async (page) =>
-      listOrNone(await client.get('get_myFocus', { type: kind, page, limit: 10 }, followTargetList)),
+      listOrNone(await sharedApi.get('get_myFocus', { type: kind, page, limit: 10 }, followTargetList)),
     [kind],
     { endOnEmpty: false },
   );
@@ -59,9 +55,7 @@ export default function FollowListPage() {
   return (
     <SocialPageFrame title="我的关注" shadow overlay={<AddFollowButton onTap={() => void handleAdd()} />}>
       {list.firstLoading ? (
-        <div className={styles.center}>
-          <SpinLoading style={{ '--size': '20px' }} aria-label="加载中" />
-        </div>
+        <PageSpinner size={20} color="default" className={styles.center} />
       ) : (
         <SocialList
           circleHeader

@@ -1,12 +1,13 @@
-import { SpinLoading } from 'antd-mobile';
-import { useMemo, useState } from 'react';
-import { ApiClient } from '../core/api/ApiClient';
+import { useState } from 'react';
+import { sharedApi } from '../core/api/usePageRequest';
 import { useNavigator } from '../core/navigation/PageContext';
 import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { formatUnixDateTime, imageUrl } from '../ui/format';
 import { useRefreshList } from '../ui/list/useRefreshList';
 import { VirtualRows } from '../ui/list/VirtualRows';
+import { PageSpinner } from '../ui/PageSpinner';
+import { EmptyState } from '../ui/page/EmptyState';
 import styles from './messageRows.module.css';
 import { RelationButton, type RelationFlips } from './RelationButton';
 import { relationMembers } from './relation';
@@ -15,7 +16,6 @@ import { SocialPageFrame } from './SocialPageFrame';
 import social from './social.module.css';
 import { userHomeArgument } from './socialData';
 import { type FollowNotice, followNoticeList, listOrNone } from './socialReplies';
-import { EmptyPicture } from './TimedRowsBody';
 
 function FollowRow({
   entry,
@@ -58,7 +58,6 @@ function FollowRow({
 
 /** "/replyMe": who started following the user, with follow-back buttons. */
 export default function FollowMessagesPage() {
-  const client = useMemo(() => new ApiClient(), []);
   const [flips] = useState<RelationFlips>(() => new WeakMap());
   const navigator = useNavigator();
   const scrollRef = useScrollRef();
@@ -66,7 +65,7 @@ export default function FollowMessagesPage() {
   const [hadEntries, setHadEntries] = useState(false);
   const list = useRefreshList<FollowNotice>(
     async (page) => {
-      const entries = listOrNone(await client.get('get_focusMsg', { limit: 10, page }, followNoticeList));
+      const entries = listOrNone(await sharedApi.get('get_focusMsg', { limit: 10, page }, followNoticeList));
       if (entries.length > 0) setHadEntries(true);
       return entries;
     },
@@ -82,13 +81,9 @@ export default function FollowMessagesPage() {
 
   let body: React.ReactNode;
   if (list.firstLoading) {
-    body = (
-      <div className={social.center}>
-        <SpinLoading style={{ '--size': '20px' }} aria-label="加载中" />
-      </div>
-    );
+    body = <PageSpinner size={20} color="default" className={social.center} />;
   } else if (!hadEntries) {
-    body = <EmptyPicture />;
+    body = <EmptyState fill gap={150} />;
   } else {
     body = (
       <SocialList onLoadMore={list.loadMore} loadState={list.loadState} scrollRef={scrollRef}>

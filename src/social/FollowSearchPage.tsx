@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
-import { ApiClient } from '../core/api/ApiClient';
-import { decodeValue, flag, id, map } from '../core/api/decode';
+import { sharedApi } from '../core/api/usePageRequest';
 import { useCloseSelf, useRouteArgument } from '../core/navigation/PageContext';
+import type { RouteArgument } from '../core/navigation/routeArguments';
 import { fitFont, fitHeight, fitWidth, tallOr } from '../ui/fit';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { useRefreshList } from '../ui/list/useRefreshList';
@@ -25,20 +25,19 @@ export const searchKinds: Record<1 | 2 | 3, SearchKind> = {
   3: { kind: 'user', idKey: 'uid', hint: '搜索用户', icon: 59140 },
 };
 
-const searchArgument = map({ type: flag, applyTryId: id });
-
 /** The argument's "type" (1 brands, 2 topics, 3 users; others list brands) and "applyTryId". */
-export function searchArgumentOf(argument: unknown): { type: 1 | 2 | 3; applyTryId?: string | number } {
-  const { type, applyTryId } = decodeValue(searchArgument, argument) ?? {};
+export function searchArgumentOf({ type, applyTryId }: RouteArgument<'/addFollowSearch'>): {
+  type: 1 | 2 | 3;
+  applyTryId?: string | number;
+} {
   return { type: type === 2 || type === 3 ? type : 1, applyTryId };
 }
 
 /** "/addFollowSearch" {type, applyTryId}: brands, topics or users to follow, narrowed by name. */
 export default function FollowSearchPage() {
-  const { type, applyTryId } = searchArgumentOf(useRouteArgument<unknown>());
+  const { type, applyTryId } = searchArgumentOf(useRouteArgument('/addFollowSearch'));
   const { kind, idKey, hint, icon } = searchKinds[type];
   const closeSelf = useCloseSelf();
-  const client = useMemo(() => new ApiClient(), []);
   const scrollRef = useScrollRef();
   const [text, setText] = useState('');
   // Each submit is a new search, even with the same words; a late reply of an older one is dropped.
@@ -47,7 +46,7 @@ export default function FollowSearchPage() {
   const list = useRefreshList<FollowTarget>(
     async (page) =>
       listOrNone(
-        await client.get(
+        await sharedApi.get(
           'get_focusList',
           { type: kind, limit: 10, page, order: 'focus', name: search.name },
           followTargetList,

@@ -1,6 +1,5 @@
 import { Image } from 'antd-mobile';
-import { useMemo } from 'react';
-import { ApiClient } from '../core/api/ApiClient';
+import { sharedApi } from '../core/api/usePageRequest';
 import { useNavigator } from '../core/navigation/PageContext';
 import { UserAvatar } from '../ui/avatar/UserAvatar';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
@@ -51,10 +50,9 @@ function LikeRow({ entry, onOpen }: { entry: LikeNotice; onOpen: () => void }) {
 
 /** "/myFabulous": likes and collects of the user's posts, each page growing in row by row. */
 export default function LikesMessagesPage() {
-  const client = useMemo(() => new ApiClient(), []);
   const navigator = useNavigator();
   const list = useRefreshList<LikeNotice>(
-    async (page) => listOrNone(await client.get('get_thubmsMsg', { limit: 10, page }, likeNoticeList)),
+    async (page) => listOrNone(await sharedApi.get('get_thubmsMsg', { limit: 10, page }, likeNoticeList)),
     [],
     { endOnEmpty: false },
   );

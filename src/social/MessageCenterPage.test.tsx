@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Params } from '../core/api/ApiClient';
 import { Navigator } from '../core/navigation/navigator';
 import { renderWithApp } from '../test/render';
+import { ok, stubApi } from '../test/stubApi';
 import { showToast } from '../ui/toast';
 import MessageCenterPage, { endOfNoticesToast } from './MessageCenterPage';
-import { ok, stubApi } from './testing/stubApi';
 
 vi.mock('../ui/toast', () => ({ showToast: vi.fn() }));
 
@@ -50,8 +50,8 @@ describe('MessageCenterPage', () => {
   it('a counts reply with empty data asks for no notices', async () => {
     const { api } = setup([]);
     await screen.findByText('全部 0 条新消息');
-    await waitFor(() => expect(api.of('is_SeeMessage')).toHaveLength(1));
-    expect(api.of('get_Msg')).toHaveLength(0);
+    await waitFor(() => expect(api.sent('is_SeeMessage')).toHaveLength(1));
+    expect(api.sent('get_Msg')).toHaveLength(0);
   });
 
   it('a type-1 notice has no details line and opens nothing; a goods notice opens its goods', async () => {
@@ -70,7 +70,7 @@ describe('MessageCenterPage', () => {
     await screen.findByText('全部 0 条新消息');
     expect(screen.queryByTestId('badge-关注')).toBeNull();
     expect(screen.getByText('通知1-3')).toBeInTheDocument();
-    expect(api.of('read_allMsg')).toHaveLength(1);
+    expect(api.sent('read_allMsg')).toHaveLength(1);
   });
 
   it('past the last page toasts "已经到底啦~" and asks the same page again next time', async () => {
@@ -80,17 +80,17 @@ describe('MessageCenterPage', () => {
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(endOfNoticesToast));
     fireEvent.click(await screen.findByText('上拉加载'));
     await waitFor(() => expect(showToast).toHaveBeenCalledTimes(2));
-    expect(api.of('get_Msg').map((p) => p.page)).toEqual([1, 2, 2]);
+    expect(api.sent('get_Msg').map((p) => p.page)).toEqual([1, 2, 2]);
   });
 
   it('after an empty first page, a pull-up asks page 2 and says "已经到底啦~"', async () => {
     const { api } = setup(undefined, 0);
-    await waitFor(() => expect(api.of('get_Msg')).toHaveLength(1));
+    await waitFor(() => expect(api.sent('get_Msg')).toHaveLength(1));
     await act(async () => undefined);
     expect(showToast).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('上拉加载'));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(endOfNoticesToast));
-    expect(api.of('get_Msg').map((p) => p.page)).toEqual([1, 2]);
+    expect(api.sent('get_Msg').map((p) => p.page)).toEqual([1, 2]);
     expect(showToast).toHaveBeenCalledTimes(1);
   });
 
@@ -100,9 +100,9 @@ describe('MessageCenterPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '关注' }));
     expect(nav.topName()).toBe('/replyMe');
     nav.pop();
-    await waitFor(() => expect(api.of('is_SeeMessage')).toHaveLength(2));
+    await waitFor(() => expect(api.sent('is_SeeMessage')).toHaveLength(2));
     await Promise.resolve();
-    expect(api.of('get_Msg')).toHaveLength(1);
+    expect(api.sent('get_Msg')).toHaveLength(1);
     expect(screen.getAllByText('通知1-1')).toHaveLength(1);
   });
 });

@@ -1,15 +1,16 @@
-import { Badge, SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Badge } from 'antd-mobile';
+import { useCallback, useRef, useState } from 'react';
 import noticeIcon from '../assets/svg/1消息.svg';
 import followIcon from '../assets/svg/2消息.svg';
 import likeIcon from '../assets/svg/3消息.svg';
-import { ApiClient } from '../core/api/ApiClient';
 import { codeOnly } from '../core/api/decode';
+import { type PageApi, sharedApi, useIsMounted, usePageRequest } from '../core/api/usePageRequest';
 import { useNavigator } from '../core/navigation/PageContext';
 import type { RouteName } from '../core/navigation/routeNames';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { useRefreshList } from '../ui/list/useRefreshList';
 import { VirtualRows } from '../ui/list/VirtualRows';
+import { PageSpinner } from '../ui/PageSpinner';
 import { showToast } from '../ui/toast';
 import styles from './MessageCenterPage.module.css';
 import { noticeTarget } from './messageTargets';
@@ -53,17 +54,16 @@ function Tile({
 
 /** "/myMessage": new-message counts, the follow and like tiles, and the notices page by page. */
 export default function MessageCenterPage() {
-  const client = useMemo(() => new ApiClient(), []);
   const navigator = useNavigator();
   const scrollRef = useScrollRef();
   const [counts, setCounts] = useState<UnreadCounts>({ focus: 0, thumbs: 0, total: 0 });
   const [countsDone, setCountsDone] = useState(false);
-  const open = useRef(true);
+  const isMounted = useIsMounted();
   const marking = useRef(false);
 
   const list = useRefreshList<Notice>(
     async (page) => {
-      const outcome = await client.get('get_Msg', { sort: 1, page, limit: 10 }, noticePage);
+      const outcome = await sharedApi.get('get_Msg', { sort: 1, page, limit: 10 }, noticePage);
       const notices = listOrNone(outcome);
       if (outcome.ok && notices.length === 0 && page > 1) showToast(endOfNoticesToast);
       return notices;
@@ -77,38 +77,32 @@ export default function MessageCenterPage() {
 
   /** Reads the counts; `withNotices` asks the first notice page after them (at start only). */
   const fetchUnreadCounts = useCallback(
-    async (withNotices: boolean) => {
-      const outcome = await client.get('is_SeeMessage', undefined, unreadCountsReply);
-      if (!open.current) return;
+    async (api: Pick<PageApi, 'get'>, withNotices: boolean) => {
+      const outcome = await api.get('is_SeeMessage', undefined, unreadCountsReply);
+      if (!isMounted()) return;
       setCountsDone(true);
       // No reply, no map or a map without entries changes nothing and asks for no notices.
       if (!outcome.ok || outcome.value === null) return;
       setCounts(outcome.value);
       if (withNotices) void refresh();
     },
-    [client, refresh],
+    [isMounted, refresh],
   );
 
-  useEffect(() => {
-    open.current = true;
-    void fetchUnreadCounts(true);
-    return () => {
-      open.current = false;
-    };
-  }, [fetchUnreadCounts]);
+  usePageRequest((api) => fetchUnreadCounts(api, true), [fetchUnreadCounts], { perUser: true });
 
   const openTile = async (route: RouteName) => {
     await navigator.push(route);
     // Only the counts: the notices already shown stay as they are.
-    await fetchUnreadCounts(false);
+    await fetchUnreadCounts(sharedApi, false);
   };
 
   const markAllRead = async () => {
     if (marking.current) return;
     marking.current = true;
     try {
-      const outcome = await client.post('read_allMsg', undefined, codeOnly);
-      if (!outcome.ok || !open.current) return;
+      const outcome = await sharedApi.post('read_allMsg', undefined, codeOnly);
+      if (!outcome.ok || !isMounted()) return;
       setCounts({ focus: 0, thumbs: 0, total: 0 });
     } finally {
       marking.current = false;
@@ -178,9 +172,7 @@ export default function MessageCenterPage() {
             />
           </div>
         ) : (
-          <div className={styles.waiting}>
-            <SpinLoading style={{ '--size': '20px' }} aria-label="加载中" />
-          </div>
+          <PageSpinner size={20} color="default" className={styles.waiting} />
         )}
       </SocialList>
     </SocialPageFrame>

@@ -1,12 +1,11 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useState } from 'react';
-import { ApiClient } from '../core/api/ApiClient';
-import { asId } from '../core/api/decode';
+import { sharedApi } from '../core/api/usePageRequest';
 import { FollowRefreshEvent, followEventBus } from '../core/events';
 import { useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { fitHeight, fitWidth } from '../ui/fit';
 import { useRefreshList } from '../ui/list/useRefreshList';
 import { VirtualRows } from '../ui/list/VirtualRows';
+import { PageSpinner } from '../ui/PageSpinner';
 import type { RelationFlips } from './RelationButton';
 import { relationMembers } from './relation';
 import { SocialList, useScrollRef } from './SocialList';
@@ -19,15 +18,18 @@ import { UserRow } from './UserRow';
 /** "/recommendUser" (a trial application id, or none): users to follow. */
 export default function RecommendedUsersPage() {
   // A bare trial application id, or none.
-  const applyTryId = asId(useRouteArgument<unknown>());
-  const client = useMemo(() => new ApiClient(), []);
+  const applyTryId = useRouteArgument('/recommendUser');
   const [flips] = useState<RelationFlips>(() => new WeakMap());
   const navigator = useNavigator();
   const scrollRef = useScrollRef();
   const list = useRefreshList<RelationUser>(
     async (page) =>
       listOrNone(
-        await client.get('get_focusList', { type: 'user', limit: 10, page, order: 'rule' }, relationUserList),
+        await sharedApi.get(
+          'get_focusList',
+          { type: 'user', limit: 10, page, order: 'rule' },
+          relationUserList,
+        ),
       ),
     [],
     { endOnEmpty: false },
@@ -57,9 +59,7 @@ export default function RecommendedUsersPage() {
   return (
     <SocialPageFrame title="推荐关注" shadow>
       {list.firstLoading ? (
-        <div className={styles.center}>
-          <SpinLoading style={{ '--size': '20px' }} aria-label="加载中" />
-        </div>
+        <PageSpinner size={20} color="default" className={styles.center} />
       ) : (
         <SocialList
           circleHeader

@@ -1,11 +1,9 @@
-import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { useCloseSelf } from '../core/navigation/PageContext';
-import { fitFont } from '../ui/fit';
+import { AppBar } from '../ui/page/AppBar';
 import styles from './social.module.css';
 
 export interface SocialPageFrameProps {
-  title?: ReactNode;
+  title?: string;
   /** The slight shadow under the title bar (elevation 1). */
   shadow?: boolean;
   grey?: boolean;
@@ -16,18 +14,9 @@ export interface SocialPageFrameProps {
 
 /** A white title bar with a back arrow over the page body. */
 export function SocialPageFrame({ title, shadow, grey, overlay, children }: SocialPageFrameProps) {
-  const closeSelf = useCloseSelf();
   return (
     <div className={`${styles.page} ${grey ? styles.grey : ''}`}>
-      <NavBar className={`${styles.bar} ${shadow ? styles.barShadow : ''}`} onBack={() => closeSelf()}>
-        {typeof title === 'string' ? (
-          <span className={styles.barTitle} style={{ fontSize: fitFont(30) }}>
-            {title}
-          </span>
-        ) : (
-          title
-        )}
-      </NavBar>
+      <AppBar title={title} titleSize={30} titleColor="black" shadow={shadow} />
       <div className={styles.body}>
         {children}
         {overlay}

@@ -1,5 +1,4 @@
-import { useMemo } from 'react';
-import { ApiClient } from '../core/api/ApiClient';
+import { sharedApi } from '../core/api/usePageRequest';
 import { useNavigator } from '../core/navigation/PageContext';
 import { fitHeight } from '../ui/fit';
 import { useRefreshList } from '../ui/list/useRefreshList';
@@ -12,10 +11,9 @@ import { TimedRowsBody } from './TimedRowsBody';
 
 /** "/systemMessage": the system messages, each page growing in row by row. */
 export default function SystemMessagesPage() {
-  const client = useMemo(() => new ApiClient(), []);
   const navigator = useNavigator();
   const list = useRefreshList<Notice>(
-    async (page) => listOrNone(await client.get('get_Msg', { sort: 1, limit: 10, page }, noticeList)),
+    async (page) => listOrNone(await sharedApi.get('get_Msg', { sort: 1, limit: 10, page }, noticeList)),
     [],
     { endOnEmpty: false },
   );

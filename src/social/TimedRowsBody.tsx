@@ -1,9 +1,9 @@
-import { SpinLoading } from 'antd-mobile';
 import type { Key, ReactNode } from 'react';
-import noData from '../assets/images/noData.svg';
-import { fitHeight, fitWidth } from '../ui/fit';
+import { fitWidth } from '../ui/fit';
 import type { RefreshList } from '../ui/list/useRefreshList';
 import { VirtualRows } from '../ui/list/VirtualRows';
+import { PageSpinner } from '../ui/PageSpinner';
+import { EmptyState } from '../ui/page/EmptyState';
 import { SocialList, useScrollRef } from './SocialList';
 import styles from './social.module.css';
 import { useTimedRows } from './useTimedRows';
@@ -18,14 +18,6 @@ export interface TimedRowsBodyProps<T> {
   className?: string;
 }
 
-export function EmptyPicture() {
-  return (
-    <div className={styles.center} style={{ padding: `${fitHeight(150)}px 0` }}>
-      <img src={noData} alt="暂无数据" style={{ width: fitWidth(400), objectFit: 'contain' }} />
-    </div>
-  );
-}
-
 /** Spinner, then the empty picture or the rows growing in one after the other, with load-more. */
 export function TimedRowsBody<T>({
   list,
@@ -38,13 +30,9 @@ export function TimedRowsBody<T>({
   const scrollRef = useScrollRef();
   const { rows, isGrowing } = useTimedRows(list);
   if (list.firstLoading) {
-    return (
-      <div className={styles.center}>
-        <SpinLoading style={{ '--size': '20px' }} aria-label="加载中" />
-      </div>
-    );
+    return <PageSpinner size={20} color="default" className={styles.center} />;
   }
-  if (list.items.length === 0) return <EmptyPicture />;
+  if (list.items.length === 0) return <EmptyState fill gap={150} />;
   return (
     <SocialList
       className={className}

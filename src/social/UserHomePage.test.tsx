@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ModelRegistry } from '../core/models/ModelProvider';
-import { UserState } from '../core/models/UserState';
 import { Navigator } from '../core/navigation/navigator';
+import { UserState } from '../core/session/UserState';
 import { settings } from '../core/settings';
 import { renderWithApp } from '../test/render';
+import { ok, stubApi } from '../test/stubApi';
 import * as format from '../ui/format';
-import { ok, stubApi } from './testing/stubApi';
 import UserHomePage from './UserHomePage';
 
 afterEach(() => {
@@ -72,10 +72,10 @@ function setup(
 describe('UserHomePage', () => {
   it('asks the user, then the notes with the route type, and lays the cards by position', async () => {
     const { api } = setup();
-    expect(api.of('get_user')).toEqual([{ id: 10005, detail: '1' }]);
+    expect(api.sent('get_user')).toEqual([{ id: 10005, detail: '1' }]);
     await screen.findByText('4103');
     await waitFor(() => expect(screen.getAllByTestId('note-card')).toHaveLength(2));
-    expect(api.of('get_userArticle')).toEqual([{ id: 10005, page: 1, limit: 20, type: 'shiyongarticle' }]);
+    expect(api.sent('get_userArticle')).toEqual([{ id: 10005, page: 1, limit: 20, type: 'shiyongarticle' }]);
     // Positions 0 and 2 both go left; the note without a picture gets no card.
     const [left, right] = screen.getAllByTestId('note-column');
     expect(within(left).getAllByTestId('note-card')).toHaveLength(2);
@@ -98,9 +98,9 @@ describe('UserHomePage', () => {
     // Page 2's cards sit at the same positions in their page as page 1's.
     expect(errors.mock.calls.flat().join('\n')).not.toMatch(/same key/);
     fireEvent.click(screen.getByText('上拉加载'));
-    await waitFor(() => expect(api.of('get_userArticle').map((p) => p.page)).toEqual([1, 2, 3]));
+    await waitFor(() => expect(api.sent('get_userArticle').map((p) => p.page)).toEqual([1, 2, 3]));
     fireEvent.click(await screen.findByText('上拉加载'));
-    await waitFor(() => expect(api.of('get_userArticle').map((p) => p.page)).toEqual([1, 2, 3, 3]));
+    await waitFor(() => expect(api.sent('get_userArticle').map((p) => p.page)).toEqual([1, 2, 3, 3]));
   });
 
   it.each([2, 0, undefined])('sex %j shows the red glyph', async (sex) => {
@@ -117,7 +117,7 @@ describe('UserHomePage', () => {
       argument: { id: 3011, img: 'report/3011_1000x1000.png', type: 'shiyong' },
     });
     nav.pop();
-    await waitFor(() => expect(api.of('get_userArticle')).toHaveLength(2));
+    await waitFor(() => expect(api.sent('get_userArticle')).toHaveLength(2));
     await waitFor(() => expect(screen.getAllByTestId('note-card')).toHaveLength(2));
     expect(screen.getAllByText('月亮椅1')).toHaveLength(1);
   });
@@ -155,16 +155,16 @@ describe('UserHomePage', () => {
     ['an expired login carrying a user', { code: 3, msg: '', data: user() }],
   ])('%s shows no user and asks no notes', async (_title, answer) => {
     const { api } = setup(user(), true, 1, answer);
-    await waitFor(() => expect(api.of('get_user')).toHaveLength(1));
+    await waitFor(() => expect(api.sent('get_user')).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 20));
     expect(screen.queryByText('粉丝')).toBeNull();
-    expect(api.of('get_userArticle')).toHaveLength(0);
+    expect(api.sent('get_userArticle')).toHaveLength(0);
   });
 
   it('signed out, the relation button opens the login and sends nothing', async () => {
     const { api, nav } = setup(user(), false);
     fireEvent.click(await screen.findByRole('button', { name: '关注' }));
     expect(nav.topName()).toBe('/login');
-    expect(api.of('add_focus')).toHaveLength(0);
+    expect(api.sent('add_focus')).toHaveLength(0);
   });
 });

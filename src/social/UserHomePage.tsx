@@ -1,18 +1,17 @@
 import { Image } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useState } from 'react';
 import headDefault from '../assets/images/head_default.svg';
-import noData from '../assets/images/noData.svg';
-import { ApiClient } from '../core/api/ApiClient';
-import { decodeValue, flag, id, map } from '../core/api/decode';
+import { usePageRequest } from '../core/api/usePageRequest';
 import { useModel } from '../core/models/ModelProvider';
-import { UserState } from '../core/models/UserState';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
+import { UserState } from '../core/session/UserState';
 import { settings } from '../core/settings';
 import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
 import { imageUrl } from '../ui/format';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { LoadMoreFooter } from '../ui/list/RefreshListView';
+import { EmptyState } from '../ui/page/EmptyState';
 import { pictureHeightFor } from '../ui/pictureColumns';
 import { SkeletonCards } from '../ui/SkeletonCards';
 import { showShareSheet } from '../ui/share/ShareSheet';
@@ -31,8 +30,6 @@ export const homeShare = {
 
 /** One of the ten header pictures on the service's web host. */
 export const headerPictureUrl = (index: number): string => `${settings.webHost}assets/user_${index}.jpg`;
-
-const homeArgument = map({ uid: id, type: flag });
 
 function NoteCard({ note, height, onOpen }: { note: UserNote; height: number; onOpen: () => void }) {
   const author = note.user ?? { img: '', name: '' };
@@ -71,8 +68,7 @@ function NoteCard({ note, height, onOpen }: { note: UserNote; height: number; on
 
 /** "/userInfoCenter" {uid, type}: another user's header, counts, relation and notes. */
 export default function UserHomePage() {
-  const { uid, type } = decodeValue(homeArgument, useRouteArgument<unknown>()) ?? {};
-  const client = useMemo(() => new ApiClient(), []);
+  const { uid, type } = useRouteArgument('/userInfoCenter');
   const navigator = useNavigator();
   const closeSelf = useCloseSelf();
   useModel(UserState);
@@ -80,30 +76,26 @@ export default function UserHomePage() {
   const [user, setUser] = useState<HomeUser | null>(null);
   const [scroll, setScroll] = useState(0);
   const [bar, setBar] = useState<BarTracking>({ offset: 0, tracking: false });
-  const notes = useUserNotes(client, type);
+  const notes = useUserNotes(type);
   const { fetchNotes, clear } = notes;
-  const open = useRef(true);
 
-  const fetchUser = useCallback(async () => {
-    const outcome = await client.get('get_user', { id: uid ?? null, detail: '1' }, homeUserReply);
-    // No reply, or a reply without a user map, leaves the page as it was.
-    if (!open.current || !outcome.ok) return;
-    setUser(outcome.value);
-    void fetchNotes(outcome.value.uid);
-  }, [client, uid, fetchNotes]);
-
-  useEffect(() => {
-    open.current = true;
-    void fetchUser();
-    return () => {
-      open.current = false;
-    };
-  }, [fetchUser]);
+  // Read on opening, on the return from a note and on a new session (the relation is the user's).
+  const fetchUser = usePageRequest(
+    async (api) => {
+      const outcome = await api.get('get_user', { id: uid ?? null, detail: '1' }, homeUserReply);
+      // No reply, or a reply without a user map, leaves the page as it was.
+      if (!outcome.ok) return;
+      setUser(outcome.value);
+      void fetchNotes(outcome.value.uid);
+    },
+    [uid, fetchNotes],
+    { perUser: true },
+  );
 
   const openNote = async (note: UserNote) => {
     await navigator.push('/imageTextDetails', { id: note.aid, img: note.img, type: 'shiyong' });
     clear();
-    await fetchUser();
+    fetchUser();
   };
 
   const handleScroll = (event: React.UIEvent<HTMLDivElement>) => {
@@ -197,9 +189,7 @@ export default function UserHomePage() {
             <LoadMoreFooter loadState={notes.loadState} onLoadMore={() => void notes.loadMore()} />
           </>
         ) : (
-          <div className={styles.noNotes}>
-            <img src={noData} alt="暂无数据" style={{ width: fitWidth(400) }} />
-          </div>
+          <EmptyState className={styles.noNotes} />
         )}
       </div>
       {user ? (

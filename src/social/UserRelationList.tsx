@@ -1,11 +1,11 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import noFans from '../assets/images/no_fans.svg';
-import noData from '../assets/images/noData.svg';
-import { ApiClient } from '../core/api/ApiClient';
+import { sharedApi } from '../core/api/usePageRequest';
 import { useNavigator } from '../core/navigation/PageContext';
 import { fitFont, fitHeight, fitWidth, tallOr } from '../ui/fit';
 import { useRefreshList } from '../ui/list/useRefreshList';
 import { VirtualRows } from '../ui/list/VirtualRows';
+import { EmptyState } from '../ui/page/EmptyState';
 import { AddFollowButton, addFollowRoom } from './AddFollowButton';
 import type { RelationFlips } from './RelationButton';
 import { relationMembers } from './relation';
@@ -27,26 +27,30 @@ const requests = {
 function EmptyBlock({ kind }: { kind: RelationListKind }) {
   const space = fitHeight(tallOr(100, 120));
   return (
-    <div className={styles.empty} style={{ margin: `${space}px ${fitWidth(50)}px` }}>
-      <img src={kind === 'follows' ? noData : noFans} alt="暂无数据" style={{ width: fitWidth(500) }} />
-      {kind === 'follows' ? (
-        <span className={styles.emptyText} style={{ marginTop: fitHeight(30), fontSize: fitFont(22) }}>
-          {noFollowsText}
-        </span>
-      ) : null}
-    </div>
+    <EmptyState
+      image={kind === 'fans' ? noFans : undefined}
+      width={500}
+      description={
+        kind === 'follows' ? (
+          <span className={styles.emptyText} style={{ marginTop: fitHeight(30), fontSize: fitFont(22) }}>
+            {noFollowsText}
+          </span>
+        ) : undefined
+      }
+      className={styles.empty}
+      style={{ margin: `${space}px ${fitWidth(50)}px` }}
+    />
   );
 }
 
 /** The users the signed-in user follows, or their fans; pages on pull-up, reloads after a return. */
 export function UserRelationList({ kind }: { kind: RelationListKind }) {
-  const client = useMemo(() => new ApiClient(), []);
   const navigator = useNavigator();
   const scrollRef = useScrollRef();
   const { key, member } = requests[kind];
   const [flips] = useState<RelationFlips>(() => new WeakMap());
   const list = useRefreshList<RelationUser>(
-    async (page) => listOrNone(await client.get(key, { type: 'user', page, limit: 10 }, relationUserList)),
+    async (page) => listOrNone(await sharedApi.get(key, { type: 'user', page, limit: 10 }, relationUserList)),
     [kind],
     { endOnEmpty: false },
   );

@@ -2,12 +2,14 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply, Params } from '../core/api/ApiClient';
 import { Navigator } from '../core/navigation/navigator';
+import type { RouteInput } from '../core/navigation/routeArguments';
+import type { RouteName } from '../core/navigation/routeNames';
 import { deferred, renderWithApp } from '../test/render';
+import { ok, stubApi } from '../test/stubApi';
 import FollowListPage from './FollowListPage';
 import FollowSearchPage from './FollowSearchPage';
 import MyFansPage from './MyFansPage';
 import MyFollowsPage from './MyFollowsPage';
-import { ok, stubApi } from './testing/stubApi';
 import { noFollowsText } from './UserRelationList';
 
 afterEach(() => {
@@ -25,7 +27,7 @@ const users = (page: number, n = 10) =>
     is_fans: 0,
   }));
 
-function openOn(route: string, argument: unknown = null) {
+function openOn(route: RouteName, argument: RouteInput<RouteName> = null) {
   const nav = new Navigator();
   void nav.push(route, argument);
   return { nav, argument };
@@ -38,8 +40,8 @@ describe('my follows and fans', () => {
     await screen.findByText(noFollowsText);
     expect(screen.getByRole('button', { name: /添加关注/ })).toBeInTheDocument();
     fireEvent.click(screen.getByText('上拉加载'));
-    await waitFor(() => expect(api.of('get_myFocus')).toHaveLength(2));
-    expect(api.of('get_myFocus')).toEqual([
+    await waitFor(() => expect(api.sent('get_myFocus')).toHaveLength(2));
+    expect(api.sent('get_myFocus')).toEqual([
       { type: 'user', page: 1, limit: 10 },
       { type: 'user', page: 1, limit: 10 },
     ]);
@@ -52,7 +54,7 @@ describe('my follows and fans', () => {
     expect(screen.queryByText('添加关注', { exact: false })).toBeNull();
     fireEvent.click(within(row).getByRole('button', { name: '关注' }));
     await within(row).findByRole('button', { name: '已关注' });
-    expect(api.of('add_focus')).toEqual([{ type: 'user', id: 100, code: 1 }]);
+    expect(api.sent('add_focus')).toEqual([{ type: 'user', id: 100, code: 1 }]);
   });
 
   it('after three pages, a return from a user page shows only page 1 again', async () => {
@@ -70,7 +72,7 @@ describe('my follows and fans', () => {
       argument: { uid: 204, type: 'shiyongarticle' },
     });
     nav.pop();
-    await waitFor(() => expect(api.of('get_myFocus').map((p) => p.page)).toEqual([1, 2, 3, 1]));
+    await waitFor(() => expect(api.sent('get_myFocus').map((p) => p.page)).toEqual([1, 2, 3, 1]));
     await waitFor(() => expect(screen.queryByText('用户3-9')).toBeNull());
     expect(screen.getByText('用户1-9')).toBeInTheDocument();
   });
@@ -90,11 +92,11 @@ describe('followed brands and topics', () => {
     fireEvent.click(within(row).getByRole('button', { name: '已关注' }));
     fireEvent.click(await within(row).findByRole('button', { name: '关注' }));
     await within(row).findByRole('button', { name: '已关注' });
-    expect(api.of('add_focus')).toEqual([
+    expect(api.sent('add_focus')).toEqual([
       { type: 'brand', id: 104, code: 2, apply_id: null },
       { type: 'brand', id: 104, code: 1, apply_id: null },
     ]);
-    expect(api.of('get_myFocus')[0]).toEqual({ type: 'brand', page: 1, limit: 10 });
+    expect(api.sent('get_myFocus')[0]).toEqual({ type: 'brand', page: 1, limit: 10 });
   });
 
   it('the add-follow button opens the search of its kind and the list reloads page 1 after it', async () => {
@@ -106,8 +108,8 @@ describe('followed brands and topics', () => {
     fireEvent.click(screen.getByRole('button', { name: /添加关注/ }));
     expect(nav.top()).toMatchObject({ name: '/addFollowSearch', argument: { type: 2 } });
     nav.pop();
-    await waitFor(() => expect(api.of('get_myFocus')).toHaveLength(2));
-    expect(api.of('get_myFocus')[1]).toEqual({ type: 'tag', page: 1, limit: 10 });
+    await waitFor(() => expect(api.sent('get_myFocus')).toHaveLength(2));
+    expect(api.sent('get_myFocus')[1]).toEqual({ type: 'tag', page: 1, limit: 10 });
   });
 });
 
@@ -120,7 +122,7 @@ describe('follow search', () => {
       get_focusList: (p: Params) => (p.name === '' ? first.promise : ok(items(`结果${p.name}`))),
     });
     renderWithApp(<FollowSearchPage />, { ...openOn('/addFollowSearch', { type: 1, applyTryId: 55 }) });
-    expect(api.of('get_focusList')[0]).toEqual({
+    expect(api.sent('get_focusList')[0]).toEqual({
       type: 'brand',
       limit: 10,
       page: 1,
@@ -129,7 +131,7 @@ describe('follow search', () => {
     });
     const field = screen.getByPlaceholderText('搜索品牌');
     fireEvent.change(field, { target: { value: '咖啡' } });
-    expect(api.of('get_focusList')).toHaveLength(1);
+    expect(api.sent('get_focusList')).toHaveLength(1);
     fireEvent.submit(field.closest('form') as HTMLFormElement);
     await screen.findByText('结果咖啡');
     first.resolve(ok(items('旧的结果')));
@@ -146,6 +148,6 @@ describe('follow search', () => {
     expect(screen.getByPlaceholderText('搜索用户')).toBeInTheDocument();
     fireEvent.click(await screen.findByRole('button', { name: '关注' }));
     await screen.findByRole('button', { name: '已关注' });
-    expect(api.of('add_focus')).toEqual([{ type: 'user', id: 10005, code: 1, apply_id: 55 }]);
+    expect(api.sent('add_focus')).toEqual([{ type: 'user', id: 10005, code: 1, apply_id: 55 }]);
   });
 });

@@ -2,17 +2,18 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Params } from '../core/api/ApiClient';
 import { Navigator } from '../core/navigation/navigator';
+import type { RouteName } from '../core/navigation/routeNames';
 import { renderWithApp } from '../test/render';
+import { ok, stubApi } from '../test/stubApi';
 import FollowMessagesPage from './FollowMessagesPage';
 import LikesMessagesPage from './LikesMessagesPage';
 import SystemMessagesPage from './SystemMessagesPage';
-import { ok, stubApi } from './testing/stubApi';
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function opened(route: string) {
+function opened(route: RouteName) {
   const nav = new Navigator();
   void nav.push(route);
   return nav;
@@ -130,13 +131,13 @@ describe('follow notifications', () => {
     expect(row.textContent).toMatch(/开始关注你了 \d{4}-\d{2}-\d{2} {2}\d{2}:\d{2}/);
     fireEvent.click(within(row).getByRole('button', { name: '互相关注' }));
     await within(row).findByRole('button', { name: '关注' });
-    expect(api.of('add_focus')).toEqual([{ type: 'user', id: 10002, code: 2 }]);
+    expect(api.sent('add_focus')).toEqual([{ type: 'user', id: 10002, code: 2 }]);
     fireEvent.click(row);
     expect(nav.top()).toMatchObject({
       name: '/userInfoCenter',
       argument: { uid: 10002, type: 'shiyongarticle' },
     });
     nav.pop();
-    await waitFor(() => expect(api.of('get_focusMsg')).toHaveLength(2));
+    await waitFor(() => expect(api.sent('get_focusMsg')).toHaveLength(2));
   });
 });

@@ -1,11 +1,6 @@
 import type { Scalar } from '../core/api/decode';
-import type { RouteName } from '../core/navigation/routeNames';
+import type { RouteTarget } from '../core/navigation/routeArguments';
 import type { Notice } from './socialReplies';
-
-export interface RouteTarget {
-  name: RouteName;
-  argument?: unknown;
-}
 
 const decimalText = (value: Scalar | undefined): string =>
   typeof value === 'number' && Number.isInteger(value)

@@ -2,9 +2,10 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type ApiReply } from '../core/api/ApiClient';
 import { ModelRegistry } from '../core/models/ModelProvider';
-import { UserState } from '../core/models/UserState';
 import { Navigator } from '../core/navigation/navigator';
+import { UserState } from '../core/session/UserState';
 import { deferred, renderWithApp } from '../test/render';
+import { stubApi } from '../test/stubApi';
 import { RelationButton, type RelationFlips } from './RelationButton';
 import { flipRelation, relationMembers, relationOf, relationRequest } from './relation';
 
@@ -16,7 +17,7 @@ const reply = (code: number): ApiReply => ({ code, msg: '', data: null });
 const members = Object.entries(relationMembers);
 
 function setup(member: keyof typeof relationMembers, user: Record<string, unknown>, answer: ApiReply | null) {
-  const post = vi.spyOn(ApiClient.prototype, 'requestPost').mockResolvedValue(answer);
+  const { post } = stubApi({ add_focus: answer });
   const nav = new Navigator();
   const registry = new ModelRegistry();
   registry.get(UserState).setLoggedIn(true);

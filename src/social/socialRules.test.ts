@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeValue } from '../core/api/decode';
+import { decodeRouteArgument } from '../core/navigation/routeArguments';
 import { settings } from '../core/settings';
 import { initialTabOf } from './FollowFansTabsPage';
 import { followItemTitle } from './FollowItem';
@@ -147,7 +148,7 @@ describe('row helpers', () => {
     [{ type: '2' }, 'brand'],
     [null, 'brand'],
   ])('follow list %j lists %s', (argument, kind) => {
-    expect(followKindOf(argument).kind).toBe(kind);
+    expect(followKindOf(decodeRouteArgument('/shopFollow', argument)).kind).toBe(kind);
   });
 
   it.each([
@@ -156,6 +157,6 @@ describe('row helpers', () => {
     [null, 0],
     ['1', 0],
   ])('follows and fans opened with %j start on tab %d', (argument, tab) => {
-    expect(initialTabOf(argument)).toBe(tab);
+    expect(initialTabOf(decodeRouteArgument('/myfollowFans', argument))).toBe(tab);
   });
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ApiClient } from '../core/api/ApiClient';
 import type { Scalar } from '../core/api/decode';
+import { sharedApi } from '../core/api/usePageRequest';
 import { fetchImageSize } from '../ui/format';
 import type { LoadState } from '../ui/list/useRefreshList';
 import {
@@ -29,11 +29,7 @@ const noColumns: PlacedColumns<UserNote> = { left: [], right: [] };
 const NOTES_PER_PAGE = 20;
 
 /** A user's notes as two picture columns, each page laid out once all its picture sizes are in. */
-export function useUserNotes(
-  client: ApiClient,
-  type: Scalar | undefined,
-  sizeQuery: SizeQuery = fetchImageSize,
-): UserNotes {
+export function useUserNotes(type: Scalar | undefined, sizeQuery: SizeQuery = fetchImageSize): UserNotes {
   const [loading, setLoading] = useState(true);
   const [columns, setColumns] = useState(noColumns);
   const [loadState, setLoadState] = useState<LoadState>('idle');
@@ -52,7 +48,7 @@ export function useUserNotes(
   /** One page's cards, or null when the reply was dropped or brought nothing. */
   const fetchPage = useCallback(
     async (n: number, current: () => boolean): Promise<PlacedColumns<UserNote> | null | 'empty'> => {
-      const outcome = await client.get(
+      const outcome = await sharedApi.get(
         'get_userArticle',
         { id: uid.current ?? null, page: n, limit: NOTES_PER_PAGE, type: type ?? null },
         userNoteList,
@@ -64,7 +60,7 @@ export function useUserNotes(
       const sizes = await measurePictures(notes, sizeQuery, current);
       return current() ? placeCards(notes, sizes) : null;
     },
-    [client, type, sizeQuery],
+    [type, sizeQuery],
   );
 
   const fetchNotes = useCallback(

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply } from '../core/api/ApiClient';
 import { outcomeOf } from '../core/api/decode';
 import { settings } from '../core/settings';
-import { advance, deferred, ok, openStack, settle, stubApi } from '../test/startStack';
+import { deferred, openStack } from '../test/render';
+import { advance, ok, settle, stubApi } from '../test/stubApi';
 import { adTickMs } from './AdWelcomePage';
 import { advertImage, advertReply } from './advertReply';
 

@@ -1,7 +1,8 @@
-import { NavBar } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { usePageRequest } from '../core/api/usePageRequest';
 import { useNavigator } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
+import { AppBar } from '../ui/page/AppBar';
 import styles from './DevTestPage.module.css';
 
 export const testImageHeight = 300;
@@ -23,19 +24,14 @@ export default function DevTestPage() {
   const nav = useNavigator();
   const [testImage, setTestImage] = useState<string | null>(null);
 
-  useEffect(() => {
-    let alive = true;
-    void decodeNetworkImage(settings.testImageAddress).then((decoded) => {
-      if (alive && decoded) setTestImage(decoded);
-    });
-    return () => {
-      alive = false;
-    };
+  usePageRequest(async (load) => {
+    const decoded = await decodeNetworkImage(settings.testImageAddress);
+    if (load.isCurrent() && decoded) setTestImage(decoded);
   }, []);
 
   return (
     <div className={styles.page}>
-      <NavBar onBack={() => nav.maybePop()} />
+      <AppBar onBack={() => nav.maybePop()} background="none" />
       <div className={styles.list}>
         {testImage ? (
           <div className={styles.canvas} style={{ height: testImageHeight }}>

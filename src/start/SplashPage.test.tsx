@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { JsonListStore } from '../core/store/JsonListStore';
 import { appLayer } from '../platform/app';
-import { advance, openStack, settle, stubApi } from '../test/startStack';
+import { openStack } from '../test/render';
+import { advance, settle, stubApi } from '../test/stubApi';
 import { consentDelayMs } from './SplashPage';
 
 vi.mock('../ui/toast', () => ({ showToast: vi.fn() }));

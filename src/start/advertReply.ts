@@ -1,5 +1,5 @@
-import { ApiClient } from '../core/api/ApiClient';
 import { data, strictList } from '../core/api/decode';
+import { sharedApi } from '../core/api/usePageRequest';
 import { type BannerItem, bannerItem } from '../ui/banner/openBannerItem';
 
 export { imageUrl } from '../ui/imageUrl';
@@ -11,7 +11,7 @@ export const advertReply = data(strictList(bannerItem));
 export const advertImage = (banners: readonly BannerItem[]): string => banners[0]?.img ?? '';
 
 /** Asks for the advert; null without a usable reply (none, a refusal, an expired login, no list). */
-export async function loadAdvertImage(api = new ApiClient()): Promise<string | null> {
+export async function loadAdvertImage(api = sharedApi): Promise<string | null> {
   const outcome = await api.get('get_banner', { sort: 25, limit: 1 }, advertReply);
   return outcome.ok ? advertImage(outcome.value) : null;
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../core/api/ApiClient';
-import { ok } from '../test/startStack';
+import { ok, stubApi } from '../test/stubApi';
 import { checkForUpdate, downloadUpdate, isNewerVersion, packageFileName } from './updateCheck';
 
 const updater = vi.hoisted(() => ({ start: vi.fn() }));
@@ -63,8 +63,7 @@ describe('package download', () => {
 });
 
 describe('checkForUpdate', () => {
-  const reply = (data: unknown, code = 1) =>
-    vi.spyOn(ApiClient.prototype, 'requestGet').mockResolvedValue({ ...ok(data), code });
+  const reply = (data: unknown, code = 1) => stubApi({ upgrade_init: { ...ok(data), code } }).get;
 
   it('shows the dialog with the package path when the server is newer', async () => {
     const get = reply({ version: '1.10.0', path: 'https://example.com/app.apk' });

@@ -6,6 +6,7 @@ import { NavigatorView } from '../app/NavigatorView';
 import { ModelProvider, ModelRegistry } from '../core/models/ModelProvider';
 import { navigator as appNavigator, Navigator } from '../core/navigation/navigator';
 import { PageContext } from '../core/navigation/PageContext';
+import type { RouteName } from '../core/navigation/routeNames';
 
 export interface AppRenderOptions extends Omit<RenderOptions, 'wrapper'> {
   registry?: ModelRegistry;
@@ -50,7 +51,7 @@ export function renderStack(nav: Navigator, registry = new ModelRegistry()) {
 }
 
 /** Renders a fresh page stack holding the given routes, bottom first, with fresh models. */
-export function openStack(...routes: string[]) {
+export function openStack(...routes: RouteName[]) {
   const nav = new Navigator();
   const registry = new ModelRegistry();
   for (const route of routes) void nav.push(route);

@@ -1,15 +1,23 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { unstableSetRender } from 'antd-mobile';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { setNotifier } from '../core/ports';
 import { antdRenderAdapter, installAntdRender } from '../ui/antdRender';
 
 await installAntdRender();
 // Tests may resolve the package entry to another build than the module path the app uses.
 unstableSetRender(antdRenderAdapter);
-// Lazily loaded pages can take longer than the default second on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
+// Lazily loaded pages and the toast's code can take seconds on a busy machine; waits end on their
+// condition, so a long limit costs nothing when the machine is quick.
+const waitLimitMs = 10_000;
+configure({ asyncUtilTimeout: waitLimitMs });
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: waitLimitMs, ...options },
+  )) as typeof vi.waitFor;
 
 // jsdom lacks these browser APIs that antd-mobile and our lists use.
 if (!window.matchMedia) {

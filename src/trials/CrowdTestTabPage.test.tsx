@@ -3,9 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Params } from '../core/api/ApiClient';
 import { Navigator } from '../core/navigation/navigator';
 import { deferred } from '../test/render';
+import { type Answer, ok, settle, stubApi } from '../test/stubApi';
 import { initScreenFit } from '../ui/fit';
 import CrowdTestTabPage, { layoutCrowdPage } from './CrowdTestTabPage';
-import { type Answer, ok, renderAsTop, settle, stubApi } from './testing/stubApi';
+import { renderAsTop } from './testing/renderAsTop';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,8 +1,8 @@
 import { Image } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type * as v from 'valibot';
-import { ApiClient } from '../core/api/ApiClient';
 import { data, figure, id, list, map, maybe, text } from '../core/api/decode';
+import { sharedApi, usePageRequest } from '../core/api/usePageRequest';
 import { useNavigator } from '../core/navigation/PageContext';
 import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
 import { ActivityBannerSwiper, type BannerItem } from '../ui/banner/BannerSwiper';
@@ -59,34 +59,28 @@ export async function layoutCrowdPage(
 /** The 众测 tab: a banner and two walls, crowd-test articles and trial reports. */
 export default function CrowdTestTabPage() {
   const nav = useNavigator();
-  const api = useMemo(() => new ApiClient(), []);
   const [banners, setBanners] = useState<BannerItem[]>([]);
   const [type, setType] = useState<CrowdType>('article');
   // A tap on the tab already shown starts it over as well.
   const [round, setRound] = useState(0);
 
-  useEffect(() => {
-    let alive = true;
-    void api.get('get_banner', { sort: 14, limit: 3 }, data(bannerList)).then((outcome) => {
-      if (alive && outcome.ok) setBanners(outcome.value);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [api]);
+  usePageRequest(async (api) => {
+    const outcome = await api.get('get_banner', { sort: 14, limit: 3 }, data(bannerList));
+    if (outcome.ok) setBanners(outcome.value);
+  }, []);
 
   const fetchPage = useCallback(
     async (page: number): Promise<CrowdSlot[] | null> => {
       const outcome =
         type === 'article'
-          ? await api.get('get_articleList', { page, limit: 10, frequency: 2 }, data(crowdPage))
-          : await api.get('get_ShiyongList', { page, limit: 10 }, data(crowdPage));
+          ? await sharedApi.get('get_articleList', { page, limit: 10, frequency: 2 }, data(crowdPage))
+          : await sharedApi.get('get_ShiyongList', { page, limit: 10 }, data(crowdPage));
       if (!outcome.ok) return null;
       const items = outcome.value;
       // A newer load drops this page's tiles (the list hook checks), so the sizes can finish first.
       return items.length === 0 ? [] : layoutCrowdPage(items);
     },
-    [api, type],
+    [type],
   );
   // A pull-down empties both walls at once; a tab starts over with the skeletons.
   const list = useRefreshList(fetchPage, [type, round], { endOnEmpty: false, clearOnRefresh: true });

@@ -1,19 +1,16 @@
-import { NavBar } from 'antd-mobile';
-import { decodeValue, map, maybe } from '../core/api/decode';
 import { useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { clipboard } from '../platform/clipboard';
+import { AppBar } from '../ui/page/AppBar';
 import { showToast } from '../ui/toast';
 import styles from './LogisticsDetailsPage.module.css';
 import { contentHeightForLength, copiedToast, courierOf, traceOf } from './logistics';
-import { orderDetail, type TraceEntry } from './orderReplies';
-
-/** The argument {data: the order detail}; without one the page shows no number and no rows. */
-const logisticsArgument = map({ data: maybe(orderDetail) });
+import type { TraceEntry } from './orderReplies';
 
 /** "/logisticsInforMation" {data}: courier number and company, and the trace newest first. */
 export default function LogisticsDetailsPage() {
   const nav = useNavigator();
-  const order = decodeValue(logisticsArgument, useRouteArgument())?.data ?? {};
+  // Without an order the page shows no number and no rows.
+  const order = useRouteArgument('/logisticsInforMation').data ?? {};
   const courier = courierOf(order);
   const trace = traceOf(order);
 
@@ -26,7 +23,7 @@ export default function LogisticsDetailsPage() {
 
   return (
     <div className={styles.page}>
-      <NavBar onBack={() => nav.maybePop()}>物流详情</NavBar>
+      <AppBar title="物流详情" onBack={() => nav.maybePop()} bold={false} background="none" />
       <div className={styles.head}>
         <div>
           快递单号：{courier.number}

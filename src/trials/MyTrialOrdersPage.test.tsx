@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply } from '../core/api/ApiClient';
 import { deferred, openStack } from '../test/render';
-import { ok, settle, stubApi } from '../test/startStack';
+import { ok, settle, stubApi } from '../test/stubApi';
 
 const order = (id: number, status: number, article_status = 0) => ({
   id,
@@ -14,7 +14,7 @@ const order = (id: number, status: number, article_status = 0) => ({
   price_original: 9900,
 });
 
-const spinner = () => document.querySelector('section[data-route="/myOrder"] .adm-spin-loading');
+const spinner = () => document.querySelector('section[data-route="/myOrder"] [aria-label="加载中"]');
 
 const card = (number: string) => screen.getByRole('article', { name: `订单编号:${number}` });
 

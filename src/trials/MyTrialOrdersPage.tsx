@@ -1,16 +1,18 @@
-import { Image, NavBar, SpinLoading } from 'antd-mobile';
-import { useCallback, useMemo, useRef, useState } from 'react';
-import noData from '../assets/images/noData.svg';
-import { ApiClient } from '../core/api/ApiClient';
+import { Image } from 'antd-mobile';
+import { useCallback, useRef, useState } from 'react';
 import { codeOnly, data } from '../core/api/decode';
+import { sharedApi } from '../core/api/usePageRequest';
 import type { Navigator } from '../core/navigation/navigator';
 import { useNavigator } from '../core/navigation/PageContext';
 import { showModal } from '../ui/dialogs';
 import { imageUrl } from '../ui/imageUrl';
 import { RefreshListView } from '../ui/list/RefreshListView';
 import { useRefreshList } from '../ui/list/useRefreshList';
+import { PageSpinner } from '../ui/PageSpinner';
+import { EmptyState } from '../ui/page/EmptyState';
 import { TabStrip } from '../ui/TabStrip';
 import styles from './MyTrialOrdersPage.module.css';
+import { OrderBar } from './OrderBar';
 import { type OrderRecord, orderList } from './orderReplies';
 import { orderCardView, yuanText } from './orderStatus';
 import { isDone } from './replyOutcome';
@@ -22,7 +24,6 @@ const orderTabs = orderTabLabels.map((name) => ({ name }));
 /** "/myOrder": the user's trial orders by status, with receipt from the card. */
 export default function MyTrialOrdersPage() {
   const nav = useNavigator();
-  const api = useMemo(() => new ApiClient(), []);
   const [statusFilter, setStatusFilter] = useState(0);
   // Any tap on a tab, the one already chosen too, loads it again from page 1.
   const [round, setRound] = useState(0);
@@ -34,14 +35,14 @@ export default function MyTrialOrdersPage() {
 
   const fetchPage = useCallback(
     async (p: number) => {
-      const outcome = await api.get(
+      const outcome = await sharedApi.get(
         'get_Myapply_tryOrder',
         { page: p, limit: 10, status: statusFilter },
         data(orderList),
       );
       return outcome.ok ? outcome.value : null;
     },
-    [api, statusFilter],
+    [statusFilter],
   );
   // Every reload (a tab, a pull-down, a return from the detail) empties the list at once and shows
   // the empty view until its page 1 answers; only the first load shows the spinner.
@@ -59,7 +60,7 @@ export default function MyTrialOrdersPage() {
   const confirmReceipt = async (order: OrderRecord, closeAlert: () => void) => {
     if (receiving.current) return;
     receiving.current = true;
-    const outcome = await api.post('receipt', { id: order.id }, codeOnly);
+    const outcome = await sharedApi.post('receipt', { id: order.id }, codeOnly);
     receiving.current = false;
     closeAlert();
     if (isDone(outcome)) void list.refresh();
@@ -77,20 +78,13 @@ export default function MyTrialOrdersPage() {
 
   return (
     <div className={page.page}>
-      <NavBar className={page.navBar} onBack={() => nav.maybePop()}>
-        我的订单
-      </NavBar>
+      <OrderBar title="我的订单" />
       <TabStrip className={styles.tabs} tabs={orderTabs} onTap={selectOrderTab} />
       <RefreshListView onRefresh={list.refresh} onLoadMore={list.loadMore} loadState={list.loadState}>
         {list.firstLoading ? (
-          <div className={page.centre}>
-            <SpinLoading color="primary" />
-          </div>
+          <PageSpinner className={page.centre} />
         ) : list.items.length === 0 ? (
-          <div className={page.empty}>
-            <img src={noData} alt="" />
-            暂无申请商品~
-          </div>
+          <EmptyState alt="" width={500} description="暂无申请商品~" className={page.empty} />
         ) : (
           <div className={styles.list}>
             {list.items.map((order, i) => (

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../core/api/ApiClient';
 import { Navigator } from '../core/navigation/navigator';
 import { renderStack } from '../test/render';
-import { ok, settle, stubApi } from '../test/startStack';
+import { ok, settle, stubApi } from '../test/stubApi';
 import { showToast } from '../ui/toast';
 
 vi.mock('../ui/toast', () => ({ showToast: vi.fn() }));
@@ -24,7 +24,7 @@ async function open(first: unknown[], sizes?: { w: string; h: string }) {
     );
   } else info.mockRejectedValue(new Error('no image host'));
   const nav = new Navigator();
-  void nav.push('/chooseSubmitTry');
+  void nav.push('/chooseSubmitTry', {});
   const result = nav.push('/publishedTryApply', { orderId: 88 });
   renderStack(nav);
   await screen.findByText('已发布测评');

@@ -1,14 +1,14 @@
-import { Image, NavBar } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import noData from '../assets/images/noData.svg';
-import { ApiClient } from '../core/api/ApiClient';
-import { codeOnly, data, decodeValue, id, map } from '../core/api/decode';
+import { Image } from 'antd-mobile';
+import { useCallback, useRef, useState } from 'react';
+import { codeOnly, data } from '../core/api/decode';
+import { type PageApi, sharedApi, useIsMounted, usePageRequest } from '../core/api/usePageRequest';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { AppCheckbox } from '../ui/AppCheckbox';
 import { fitHeight, fitWidth } from '../ui/fit';
 import { imageUrl } from '../ui/imageUrl';
 import { LoadMoreFooter } from '../ui/list/RefreshListView';
 import type { LoadState } from '../ui/list/useRefreshList';
+import { EmptyState } from '../ui/page/EmptyState';
 import {
   appendColumns,
   measurePictures,
@@ -20,6 +20,7 @@ import {
 } from '../ui/pictureColumns';
 import { SkeletonCards } from '../ui/SkeletonCards';
 import { showToast } from '../ui/toast';
+import { OrderBar } from './OrderBar';
 import styles from './PublishedReportPickerPage.module.css';
 import wall from './pictureWall.module.css';
 import { isDone } from './replyOutcome';
@@ -29,9 +30,6 @@ import frame from './trialPage.module.css';
 type Report = PublishedReport;
 
 export const reportAddedToast = '测评添加成功!';
-
-/** The argument {orderId}, sent back as it came. */
-const pickerArgument = map({ orderId: id });
 
 /** A rejected report (status 3) gets no card, like one without a picture. */
 const shownOnly = (reports: Report[]): Report[] =>
@@ -43,10 +41,9 @@ const withSize = (report: Report, size: PictureSize | null | undefined): Report 
 
 /** "/publishedTryApply" {orderId}: tick one of the user's published reports and attach it. */
 export default function PublishedReportPickerPage() {
-  const orderId = decodeValue(pickerArgument, useRouteArgument())?.orderId;
+  const { orderId } = useRouteArgument('/publishedTryApply');
   const nav = useNavigator();
   const closeSelf = useCloseSelf();
-  const api = useMemo(() => new ApiClient(), []);
   const [firstLoad, setFirstLoad] = useState<'loading' | 'empty' | 'shown'>('loading');
   const [columns, setColumns] = useState<PlacedColumns<Report>>({ left: [], right: [] });
   const [loadState, setLoadState] = useState<LoadState>('idle');
@@ -55,46 +52,48 @@ export default function PublishedReportPickerPage() {
   const page = useRef(1);
   const busy = useRef(false);
   const confirming = useRef(false);
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
 
-  const loadReportPage = useCallback(async (): Promise<boolean> => {
-    const outcome = await api.get(
-      'get_myShiyongList',
-      { page: page.current, limit: 20, sort: 1 },
-      data(publishedReportList),
-    );
-    if (!alive.current) return false;
-    const reports = outcome.ok ? outcome.value : null;
-    if (!reports || reports.length === 0) {
-      if (reports) page.current = Math.max(1, page.current - 1);
-      return false;
-    }
-    const shown = shownOnly(reports);
-    const sizes = await measurePictures(shown, undefined, () => alive.current);
-    if (!alive.current) return false;
-    const sized = shown.map((report, i) => withSize(report, sizes[i]));
-    setColumns((old) => appendColumns(old, placeCards(sized, sizes)));
-    return true;
-  }, [api]);
+  // The first page on opening, the next ones on pull-up.
+  const loadReportPage = useCallback(
+    async (api: Pick<PageApi, 'get'>): Promise<boolean> => {
+      const outcome = await api.get(
+        'get_myShiyongList',
+        { page: page.current, limit: 20, sort: 1 },
+        data(publishedReportList),
+      );
+      if (!isMounted()) return false;
+      const reports = outcome.ok ? outcome.value : null;
+      if (!reports || reports.length === 0) {
+        if (reports) page.current = Math.max(1, page.current - 1);
+        return false;
+      }
+      const shown = shownOnly(reports);
+      const sizes = await measurePictures(shown, undefined, isMounted);
+      if (!isMounted()) return false;
+      const sized = shown.map((report, i) => withSize(report, sizes[i]));
+      setColumns((old) => appendColumns(old, placeCards(sized, sizes)));
+      return true;
+    },
+    [isMounted],
+  );
 
-  useEffect(() => {
-    alive.current = true;
-    void loadReportPage().then((any) => {
-      if (alive.current) setFirstLoad(any ? 'shown' : 'empty');
-    });
-    return () => {
-      alive.current = false;
-    };
-  }, [loadReportPage]);
+  usePageRequest(
+    async (api) => {
+      const any = await loadReportPage(api);
+      if (api.isCurrent()) setFirstLoad(any ? 'shown' : 'empty');
+    },
+    [loadReportPage],
+  );
 
   const loadMore = async () => {
     if (busy.current) return;
     busy.current = true;
     page.current += 1;
     setLoadState('loading');
-    await loadReportPage();
+    await loadReportPage(sharedApi);
     busy.current = false;
-    if (alive.current) setLoadState('idle');
+    if (isMounted()) setLoadState('idle');
   };
 
   const select = (report: Report) => {
@@ -105,7 +104,11 @@ export default function PublishedReportPickerPage() {
   const confirm = async () => {
     if (selectedAid === undefined || selectedAid === '' || confirming.current) return;
     confirming.current = true;
-    const outcome = await api.post('add_ShiyongArticle', { order_id: orderId, aid: selectedAid }, codeOnly);
+    const outcome = await sharedApi.post(
+      'add_ShiyongArticle',
+      { order_id: orderId, aid: selectedAid },
+      codeOnly,
+    );
     confirming.current = false;
     if (!isDone(outcome)) return;
     showToast(reportAddedToast);
@@ -126,24 +129,18 @@ export default function PublishedReportPickerPage() {
 
   return (
     <div className={frame.page}>
-      <NavBar
-        className={frame.navBar}
-        onBack={() => nav.maybePop()}
+      <OrderBar
+        title="已发布测评"
         right={
           <button type="button" className={styles.confirm} onClick={() => void confirm()}>
             确认
           </button>
         }
-      >
-        已发布测评
-      </NavBar>
+      />
       <div className={frame.body}>
         {firstLoad === 'loading' ? <SkeletonCards count={10} /> : null}
         {firstLoad === 'empty' ? (
-          <div className={frame.empty}>
-            <img src={noData} alt="" />
-            暂无数据~
-          </div>
+          <EmptyState alt="" width={500} description="暂无数据~" className={frame.empty} />
         ) : null}
         {firstLoad === 'shown' ? (
           <>

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../core/api/ApiClient';
 import { Navigator } from '../core/navigation/navigator';
 import { renderStack } from '../test/render';
-import { ok, settle, stubApi } from '../test/startStack';
+import { ok, settle, stubApi } from '../test/stubApi';
 import { showToast } from '../ui/toast';
 
 vi.mock('../ui/toast', () => ({ showToast: vi.fn() }));

@@ -1,7 +1,7 @@
-import { Image, NavBar } from 'antd-mobile';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { ApiClient } from '../core/api/ApiClient';
-import { codeOnly, data, decodeValue, id, isMap, map, maybe, text } from '../core/api/decode';
+import { Image } from 'antd-mobile';
+import { useRef, useState } from 'react';
+import { codeOnly, data, decodeValue, isMap } from '../core/api/decode';
+import { sharedApi, useIsMounted, usePageRequest } from '../core/api/usePageRequest';
 import { useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { showAnimatedDialog } from '../ui/dialogs';
 import { fitWidth, tallOr } from '../ui/fit';
@@ -9,6 +9,7 @@ import { MyIcon } from '../ui/icons/MyIcon';
 import { imageUrl } from '../ui/imageUrl';
 import { PictureLinkDialog } from '../ui/PictureLinkDialog';
 import { showToast } from '../ui/toast';
+import { OrderBar } from './OrderBar';
 import { type ReportPlatform, reportLinksReply } from './orderReplies';
 import { isDone } from './replyOutcome';
 import { startReportFlow } from './reportFlow';
@@ -20,36 +21,29 @@ import page from './trialPage.module.css';
 
 type Platform = ReportPlatform;
 
-/** The argument {data: the order's goods, orderId}; the order id goes on as it came. */
-const submitArgument = map({ data: maybe(map({ img: text, gname: text })), orderId: id });
-
 /** "/chooseSubmitTry" {data, orderId}: hand in the report of an order, and its outside links. */
 export default function SubmitTrialReportPage() {
-  const argument = decodeValue(submitArgument, useRouteArgument());
-  const goods = argument?.data;
-  const orderId = argument?.orderId;
+  const { data: goods, orderId } = useRouteArgument('/chooseSubmitTry');
   const nav = useNavigator();
-  const api = useMemo(() => new ApiClient(), []);
   const [platforms, setPlatforms] = useState<Platform[]>([]);
   const [expandedId, setExpandedId] = useState<Platform['id'] | null>(null);
   const [linkText, setLinkText] = useState('');
   const [reportPending, setReportPending] = useState(false);
   const [chosenReport, setChosenReport] = useState<PublishedReport | null>(null);
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
   const sending = useRef(false);
   const flowing = useRef(false);
 
-  useEffect(() => {
-    alive.current = true;
-    void api.get('get_ShiyongMediaTryUrl', { order_id: orderId }, data(reportLinksReply)).then((outcome) => {
-      if (!alive.current || !outcome.ok) return;
+  usePageRequest(
+    async (api) => {
+      const outcome = await api.get('get_ShiyongMediaTryUrl', { order_id: orderId }, data(reportLinksReply));
+      if (!outcome.ok) return;
       if (outcome.value.article) setReportPending(true);
       setPlatforms(outcome.value.media);
-    });
-    return () => {
-      alive.current = false;
-    };
-  }, [api, orderId]);
+    },
+    [orderId],
+    { perUser: true },
+  );
 
   const togglePanel = (platform: Platform) => {
     // A platform without an id has no panel to open.
@@ -67,13 +61,13 @@ export default function SubmitTrialReportPage() {
     }
     if (sending.current) return;
     sending.current = true;
-    const outcome = await api.post(
+    const outcome = await sharedApi.post(
       'add_ShiyongMedia',
       { order_id: orderId, media_id: platform.id, link: text },
       codeOnly,
     );
     sending.current = false;
-    if (!alive.current || !isDone(outcome)) return;
+    if (!isMounted() || !isDone(outcome)) return;
     setPlatforms((list) => list.map((p) => (p === platform ? { ...p, link: text } : p)));
   };
 
@@ -106,7 +100,7 @@ export default function SubmitTrialReportPage() {
   const choosePublished = async () => {
     const result = await nav.push('/publishedTryApply', { orderId });
     const chosen = decodeValue(publishedReport, result);
-    if (alive.current && chosen) setChosenReport(chosen);
+    if (isMounted() && chosen) setChosenReport(chosen);
   };
 
   const publish = async () => {
@@ -116,23 +110,20 @@ export default function SubmitTrialReportPage() {
     const result = await startReportFlow(nav, { orderId }).finally(() => {
       flowing.current = false;
     });
-    if (alive.current && isMap(result) && result.release_ok === true) setReportPending(true);
+    if (isMounted() && isMap(result) && result.release_ok === true) setReportPending(true);
   };
 
   const showButtons = !reportPending && chosenReport === null;
   return (
     <div className={page.page}>
-      <NavBar
-        className={page.navBar}
-        onBack={() => nav.maybePop()}
+      <OrderBar
+        title="提交测评"
         right={
           <button type="button" className={styles.rulesLink} onClick={showRules}>
             测评要求
           </button>
         }
-      >
-        提交测评
-      </NavBar>
+      />
       <div className={page.body}>
         <div className={styles.content}>
           <div className={styles.heading}>岚禾好物测评</div>

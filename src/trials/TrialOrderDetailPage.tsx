@@ -1,8 +1,8 @@
-import { Image, NavBar, SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image } from 'antd-mobile';
+import { useCallback, useRef, useState } from 'react';
 import logo from '../assets/images/logo.svg';
-import { ApiClient } from '../core/api/ApiClient';
-import { asText, codeOnly, data, decodeValue, id, map } from '../core/api/decode';
+import { asText, codeOnly, data } from '../core/api/decode';
+import { type PageApi, sharedApi, useIsMounted, usePageRequest } from '../core/api/usePageRequest';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
 import { clipboard } from '../platform/clipboard';
@@ -13,8 +13,10 @@ import { fitWidth } from '../ui/fit';
 import { formatUnixDateTime } from '../ui/format';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { imageUrl } from '../ui/imageUrl';
+import { PageSpinner } from '../ui/PageSpinner';
 import { showToast } from '../ui/toast';
 import { copiedToast, traceOf } from './logistics';
+import { OrderBar } from './OrderBar';
 import {
   type OrderDetail,
   orderDetail,
@@ -32,55 +34,49 @@ import { isFreeShipping } from './trialStatus';
 /** The service's rules page of the trial steps. */
 export const orderRulesUrl = () => new URL('app_rules/index.html', settings.webHost).toString();
 
-/** The argument {id}: the order id, sent back as it came. */
-const orderArgument = map({ id: id });
-
 type AttachedReport = NonNullable<ReportLinks['article']>;
 
 /** "/orderDetails" {id}: one trial order with its status, goods, platforms and next step. */
 export default function TrialOrderDetailPage() {
-  const orderId = decodeValue(orderArgument, useRouteArgument())?.id;
+  const orderId = useRouteArgument('/orderDetails').id;
   const nav = useNavigator();
   const closeSelf = useCloseSelf();
-  const api = useMemo(() => new ApiClient(), []);
   const [loaded, setLoaded] = useState(false);
   const [order, setOrder] = useState<OrderDetail | null>(null);
   const [report, setReport] = useState<AttachedReport | null>(null);
   const [reportLinks, setReportLinks] = useState<ReportPlatform[]>([]);
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
   const receiving = useRef(false);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // Read after the order, and again on the return from handing in the report.
+  const loadReportLinks = useCallback(
+    async (api: Pick<PageApi, 'get'>) => {
+      const outcome = await api.get('get_ShiyongMediaTryUrl', { order_id: orderId }, data(reportLinksReply));
+      if (!isMounted() || !outcome.ok) return;
+      setReportLinks(outcome.value.media);
+      setReport(outcome.value.article ?? null);
+    },
+    [isMounted, orderId],
+  );
 
-  const loadReportLinks = useCallback(async () => {
-    const outcome = await api.get('get_ShiyongMediaTryUrl', { order_id: orderId }, data(reportLinksReply));
-    if (!alive.current || !outcome.ok) return;
-    setReportLinks(outcome.value.media);
-    setReport(outcome.value.article ?? null);
-  }, [api, orderId]);
-
-  useEffect(() => {
-    void (async () => {
+  usePageRequest(
+    async (api) => {
       const outcome = await api.get('apply_OrderDetails', { id: orderId }, data(orderDetail));
-      if (!alive.current) return;
       setLoaded(true);
       // An expired login or a reply without an order map leaves the page without an order.
       if (!outcome.ok || Object.keys(outcome.value).length === 0) return;
       const detail = outcome.value;
       setOrder(detail);
-      if (loadsReportLinks(detail)) void loadReportLinks();
-    })();
-  }, [api, orderId, loadReportLinks]);
+      if (loadsReportLinks(detail)) void loadReportLinks(api);
+    },
+    [orderId, loadReportLinks],
+    { perUser: true },
+  );
 
   const openSubmitReport = (reloadLinks: boolean) => {
     if (!order) return;
     const done = nav.push('/chooseSubmitTry', { data: order.goodsData, orderId: order.id });
-    if (reloadLinks) void done.then(() => loadReportLinks());
+    if (reloadLinks) void done.then(() => loadReportLinks(sharedApi));
   };
 
   const copyOrderNumber = () => {
@@ -105,7 +101,7 @@ export default function TrialOrderDetailPage() {
               onClick={async () => {
                 if (receiving.current || !order) return;
                 receiving.current = true;
-                const outcome = await api.post('receipt', { id: order.id }, codeOnly);
+                const outcome = await sharedApi.post('receipt', { id: order.id }, codeOnly);
                 receiving.current = false;
                 close();
                 // The list behind shows the truth; only an expired login and another code keep the page.
@@ -131,14 +127,10 @@ export default function TrialOrderDetailPage() {
   const action = orderAction(order);
   return (
     <div className={page.page}>
-      <NavBar className={page.navBar} onBack={() => nav.maybePop()}>
-        订单详情
-      </NavBar>
+      <OrderBar title="订单详情" />
       <div className={page.body}>
         {!loaded ? (
-          <div className={page.centre}>
-            <SpinLoading color="primary" />
-          </div>
+          <PageSpinner className={page.centre} />
         ) : order ? (
           <div className={styles.blocks}>
             <StatusBlock

@@ -4,9 +4,10 @@ import { AppUtils } from '../core/AppUtils';
 import type { ApiReply } from '../core/api/ApiClient';
 import { LoginEvent, loginEventBus } from '../core/events';
 import { Navigator } from '../core/navigation/navigator';
+import type { RouteInput } from '../core/navigation/routeArguments';
 import { JsonListStore } from '../core/store/JsonListStore';
-import { renderStack } from '../test/render';
-import { deferred, ok, settle, stubApi } from '../test/startStack';
+import { deferred, renderStack } from '../test/render';
+import { ok, settle, stubApi } from '../test/stubApi';
 import { showToast } from '../ui/toast';
 import { draftPictures } from './draftPictures';
 import { saveReportDraft } from './reportDraft';
@@ -32,10 +33,10 @@ const toasts = () => vi.mocked(showToast).mock.calls.map(([m]) => m);
 const png = () => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], 'a.png');
 const otherDraft = JSON.stringify({ title: '另一篇', desc: '', type: 2, imgArr: '[]' });
 
-async function openEditor(argument: Record<string, unknown>, replies: Parameters<typeof stubApi>[0] = {}) {
+async function openEditor(argument: RouteInput<'/releaseTry'>, replies: Parameters<typeof stubApi>[0] = {}) {
   const api = stubApi(replies);
   const nav = new Navigator();
-  void nav.push('/orderDetails');
+  void nav.push('/orderDetails', {});
   const result = nav.push('/releaseTry', argument);
   renderStack(nav);
   await screen.findByText('评测报告');

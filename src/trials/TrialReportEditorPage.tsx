@@ -1,18 +1,19 @@
-import { NavBar } from 'antd-mobile';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import type * as v from 'valibot';
-import noData from '../assets/images/noData.svg';
+import { useEffect, useRef, useState } from 'react';
 import { AppUtils, type LocalPicture } from '../core/AppUtils';
-import { ApiClient, type ParamValue } from '../core/api/ApiClient';
-import { anything, codeOnly, data, decodeValue, flag, id, map } from '../core/api/decode';
+import type { ParamValue } from '../core/api/ApiClient';
+import { codeOnly, data } from '../core/api/decode';
+import { sharedApi, useIsMounted, usePageRequest } from '../core/api/usePageRequest';
 import { loginEventBus } from '../core/events';
 import { maxUploadPictures } from '../core/imageFiles';
 import { useCloseSelf, useNavigator, useRouteArgument, useWillPop } from '../core/navigation/PageContext';
+import type { RouteArgument } from '../core/navigation/routeArguments';
 import { imagePicker } from '../platform/picker';
 import { LoadingModal, loadingModalDurationMs, showModal } from '../ui/dialogs';
 import { fitHeight, fitWidth, tallOr } from '../ui/fit';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { imageUrl } from '../ui/imageUrl';
+import { AppBar } from '../ui/page/AppBar';
+import { EmptyState } from '../ui/page/EmptyState';
 import { showToast } from '../ui/toast';
 import { confirmBySheet } from './ConfirmSheet';
 import { isDone } from './replyOutcome';
@@ -42,8 +43,7 @@ const tips = [
 ];
 
 /** The argument: {isEdit, id} for an edit; {isEdit false, orderId?, file?, entity?} for a new note. */
-const editorArgument = map({ isEdit: flag, id: id, orderId: id, file: anything });
-export type EditorArgument = Partial<v.InferOutput<typeof editorArgument>>;
+export type EditorArgument = RouteArgument<'/releaseTry'>;
 
 /** The check that stops 发布笔记, or null. Texts are compared as they stand. */
 export function publishRefusal(
@@ -97,11 +97,10 @@ function usePictureUrl() {
 
 /** "/releaseTry": write, save and publish a trial report of up to nine pictures. */
 export default function TrialReportEditorPage() {
-  const argument: EditorArgument = decodeValue(editorArgument, useRouteArgument()) ?? {};
+  const argument = useRouteArgument('/releaseTry');
   const isEdit = argument.isEdit === true;
   const nav = useNavigator();
   const closeSelf = useCloseSelf();
-  const api = useMemo(() => new ApiClient(), []);
   const urlOf = usePictureUrl();
   const [pictures, setPictures] = useState<EditorPicture[]>([]);
   const [title, setTitle] = useState('');
@@ -111,7 +110,9 @@ export default function TrialReportEditorPage() {
   const [editLost, setEditLost] = useState(false);
   /** Until the page's start load has answered, a draft saved now would overwrite what it reads. */
   const started = useRef(false);
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
+  /** Ends the wait for a login after which an edited report is asked for again. */
+  const stopWaiting = useRef(() => {});
   const publishing = useRef(false);
   const leaving = useRef(false);
   /** Only a note started from the draft, or saved as it, clears the draft when published. */
@@ -119,19 +120,18 @@ export default function TrialReportEditorPage() {
   const live = useRef({ nothingToEdit, pictures });
   live.current = { nothingToEdit, pictures };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the argument is read once, when the page opens
-  useEffect(() => {
-    alive.current = true;
-    let stopWaiting = () => {};
+  useEffect(() => () => stopWaiting.current(), []);
+
+  // The argument is read once, when the page opens.
+  const loadOnOpen = usePageRequest((api) => {
     const loadEdited = async () => {
       const outcome = await api.get('get_TryApplyOldData', { id: argument.id }, data(editedReport));
-      if (!alive.current) return;
       if (!outcome.ok && outcome.reason === 'expired') {
         // An expired login says nothing about the report: load it again once the user is back in.
         setEditLost(true);
-        stopWaiting = loginEventBus.on(() => {
-          stopWaiting();
-          void loadEdited();
+        stopWaiting.current = loginEventBus.on(() => {
+          stopWaiting.current();
+          loadOnOpen();
         });
         return;
       }
@@ -156,7 +156,7 @@ export default function TrialReportEditorPage() {
     };
     const loadDraft = async () => {
       const draft = await loadReportDraft().catch(() => null);
-      if (!alive.current) return;
+      if (!api.isCurrent()) return;
       started.current = true;
       if (draft) {
         ownsDraft.current = true;
@@ -168,10 +168,6 @@ export default function TrialReportEditorPage() {
       setPictures(filesOf(argument.file).slice(0, maxUploadPictures).map(localFrom));
     };
     void (isEdit ? loadEdited() : loadDraft());
-    return () => {
-      alive.current = false;
-      stopWaiting();
-    };
   }, []);
 
   const pick = async () => {
@@ -179,7 +175,7 @@ export default function TrialReportEditorPage() {
     const room = maxUploadPictures - pictures.length;
     if (room <= 0) return;
     const picked = await acceptablePictures(await imagePicker.pickMultiple(room).catch(() => []));
-    if (!alive.current || picked.length === 0) return;
+    if (!isMounted() || picked.length === 0) return;
     setPictures((old) => [...old, ...picked.map((p) => localFrom(p.file))].slice(0, maxUploadPictures));
   };
 
@@ -218,8 +214,8 @@ export default function TrialReportEditorPage() {
         paths.push(path);
       }
       loading.close();
-      if (!alive.current || paths.length !== pictures.length) return;
-      const outcome = await api.post(
+      if (!isMounted() || paths.length !== pictures.length) return;
+      const outcome = await sharedApi.post(
         'release_try',
         releaseParams(argument, title, body, paths.join('|')),
         codeOnly,
@@ -260,7 +256,7 @@ export default function TrialReportEditorPage() {
   const showAdd = pictures.length < maxUploadPictures && !editLost && !nothingToEdit;
   return (
     <div className={styles.page} onClick={dismissKeyboard}>
-      <NavBar onBack={confirmLeave}>评测报告</NavBar>
+      <AppBar title="评测报告" onBack={confirmLeave} bold={false} background="none" />
       <div className={styles.body}>
         <ul className={styles.grid} aria-label="评测图片">
           {pictures.map((picture, i) => (
@@ -308,10 +304,13 @@ export default function TrialReportEditorPage() {
         </div>
       </div>
       {nothingToEdit ? (
-        <div className={styles.nothing} style={{ paddingTop: fitHeight(tallOr(300, 120)) }}>
-          <img src={noData} alt="" />
-          暂无可发布数据
-        </div>
+        <EmptyState
+          alt=""
+          width={500}
+          description="暂无可发布数据"
+          className={styles.nothing}
+          style={{ paddingTop: fitHeight(tallOr(300, 120)) }}
+        />
       ) : (
         <div className={styles.bar}>
           <button type="button" className={styles.draft} onClick={() => void saveDraft()}>

@@ -4,8 +4,9 @@ import type { ApiReply, Params } from '../core/api/ApiClient';
 import { ModelRegistry } from '../core/models/ModelProvider';
 import { Navigator } from '../core/navigation/navigator';
 import { deferred } from '../test/render';
+import { ok, settle, stubApi } from '../test/stubApi';
 import TrialTabPage from './TrialTabPage';
-import { ok, renderAsTop, settle, stubApi } from './testing/stubApi';
+import { renderAsTop } from './testing/renderAsTop';
 
 afterEach(() => vi.restoreAllMocks());
 

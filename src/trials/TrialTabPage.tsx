@@ -1,15 +1,15 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import noData from '../assets/images/noData.svg';
-import { ApiClient } from '../core/api/ApiClient';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { data } from '../core/api/decode';
+import { sharedApi, usePageRequest } from '../core/api/usePageRequest';
 import { useModel } from '../core/models/ModelProvider';
-import { UserState } from '../core/models/UserState';
 import { useNavigator } from '../core/navigation/PageContext';
+import { UserState } from '../core/session/UserState';
 import { ActivityBannerSwiper, type BannerItem } from '../ui/banner/BannerSwiper';
 import { fitHeight } from '../ui/fit';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { RefreshListView } from '../ui/list/RefreshListView';
 import { useRefreshList } from '../ui/list/useRefreshList';
+import { EmptyState } from '../ui/page/EmptyState';
 import { TabStrip } from '../ui/TabStrip';
 import { TrialCard } from './TrialCard';
 import styles from './TrialTabPage.module.css';
@@ -21,7 +21,6 @@ const statusTabs = [{ name: '精选试用' }, { name: '申请结束' }];
 
 /** Tab 1 of the home shell: banners, the two status tabs and the paged grid of trials. */
 export default function TrialTabPage() {
-  const api = useMemo(() => new ApiClient(), []);
   const navigator = useNavigator();
   const userState = useModel(UserState);
   const [banners, setBanners] = useState<BannerItem[]>([]);
@@ -36,7 +35,7 @@ export default function TrialTabPage() {
   const list = useRefreshList<TrialItem>(
     async (page) => {
       if (!started.current) return [];
-      const outcome = await api.get(
+      const outcome = await sharedApi.get(
         'shiyong_list',
         { status: statusRef.current, limit: trialPageSize, page },
         data(trialList),
@@ -48,21 +47,17 @@ export default function TrialTabPage() {
     { endOnEmpty: false },
   );
 
-  useEffect(() => {
-    let alive = true;
+  usePageRequest((api) => {
     void api.get('get_banner', { sort: trialBannerSort, limit: 3 }, data(bannerList)).then((outcome) => {
-      if (alive && outcome.ok) setBanners(outcome.value);
+      if (outcome.ok) setBanners(outcome.value);
     });
     // The categories are never shown; their reply starts the first page.
     void api.get('get_baikeClass', undefined, data(categoryList)).then((outcome) => {
-      if (!alive || !outcome.ok) return;
+      if (!outcome.ok) return;
       started.current = true;
       setReload((n) => n + 1);
     });
-    return () => {
-      alive = false;
-    };
-  }, [api]);
+  }, []);
 
   const selectStatusTab = useCallback((index: number) => {
     started.current = true;
@@ -114,10 +109,7 @@ export default function TrialTabPage() {
           <TabStrip tabs={statusTabs} onTap={selectStatusTab} />
         </div>
         {list.items.length === 0 ? (
-          <div className={styles.empty}>
-            <img src={noData} alt="" />
-            <span>暂无数据~</span>
-          </div>
+          <EmptyState alt="" description="暂无数据~" className={styles.empty} />
         ) : (
           <div className={styles.grid}>
             {list.items.map((item, i) => (

@@ -4,7 +4,7 @@ import { Navigator } from '../core/navigation/navigator';
 import { JsonListStore } from '../core/store/JsonListStore';
 import { imagePicker } from '../platform/picker';
 import { renderStack } from '../test/render';
-import { settle, stubApi } from '../test/startStack';
+import { settle, stubApi } from '../test/stubApi';
 import { showToast } from '../ui/toast';
 import { startReportFlow } from './reportFlow';
 
@@ -24,7 +24,7 @@ const picked = (n: number) =>
 function stack() {
   stubApi({});
   const nav = new Navigator();
-  void nav.push('/chooseSubmitTry');
+  void nav.push('/chooseSubmitTry', {});
   renderStack(nav);
   const names = () => nav.entries().map((e) => e.name);
   return { nav, names };

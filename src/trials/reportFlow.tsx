@@ -1,5 +1,6 @@
 import { imageRefusal, maxUploadPictures } from '../core/imageFiles';
 import type { Navigator } from '../core/navigation/navigator';
+import type { RouteInput } from '../core/navigation/routeArguments';
 import { imagePicker, type PickedImage } from '../platform/picker';
 import { showModal } from '../ui/dialogs';
 import { showToast } from '../ui/toast';
@@ -7,7 +8,7 @@ import { ContinueDraftDialog } from './ContinueDraftDialog';
 import { hasReportDraft, removeReportDraft } from './reportDraft';
 
 /** What an entry point adds to the editor's argument (the submit page: its order). */
-export type ReportEntryKeys = { orderId?: unknown };
+export type ReportEntryKeys = Pick<RouteInput<'/releaseTry'>, 'orderId'>;
 
 /** The picked pictures that may be uploaded; the first refusal is told. */
 export async function acceptablePictures(picked: readonly PickedImage[]): Promise<PickedImage[]> {

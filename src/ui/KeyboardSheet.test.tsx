@@ -20,7 +20,7 @@ describe('keyboard inset', () => {
 describe('showKeyboardSheet', () => {
   it('settles with the result its content closes it with; a barrier tap closes it with nothing', async () => {
     const nav = new Navigator();
-    void nav.push('/commentPage');
+    void nav.push('/commentPage', {});
     render(<NavigatorView nav={nav} />);
     let closed: Promise<unknown> = Promise.resolve();
     act(() => {

@@ -15,7 +15,7 @@ const task = (extra: TaskMap): TaskMap => ({
   ...extra,
 });
 
-function renderRow(t: TaskMap, applyTryId: unknown = 55) {
+function renderRow(t: TaskMap, applyTryId: string | number = 55) {
   const nav = new Navigator();
   void nav.push('/promotionWinning', 55);
   const registry = new ModelRegistry();

@@ -5,6 +5,7 @@ import { figure, map, text } from '../core/api/decode';
 import { HomeTabModel } from '../core/models/HomeTabModel';
 import { useModel } from '../core/models/ModelProvider';
 import { useNavigator } from '../core/navigation/PageContext';
+import type { RouteName } from '../core/navigation/routeNames';
 import styles from './TaskItem.module.css';
 
 /** A task of a points list: {text, type, score, maxNumber, path} and the service's "number". */
@@ -21,7 +22,7 @@ export type TaskMap = v.InferOutput<typeof taskItem>;
 export interface TaskItemProps {
   task: TaskMap;
   /** Passed on to the follow pages (a trial application's id; none on the points page). */
-  applyTryId?: unknown;
+  applyTryId?: string | number;
   /** Runs when a page the button opened returns. */
   onReturn?: () => void;
   className?: string;
@@ -77,7 +78,8 @@ export function TaskItem({ task, applyTryId, onReturn, className, style }: TaskI
       void navigator.pushAndRemoveAll('/home');
       setTimeout(() => showTab(3), myTabDelayMs);
     } else {
-      thenReturn(navigator.push(path));
+      // The path is the service's: a name that is no route opens the page of unknown routes.
+      thenReturn(navigator.push(path as RouteName));
     }
   };
 

@@ -1,10 +1,10 @@
-import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import logo from '../../assets/images/logo.svg';
 import { usePageRequest } from '../../core/api/usePageRequest';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { settings } from '../../core/settings';
 import { launchUrl } from '../../platform/launcher';
+import { AppBar } from '../../ui/page/AppBar';
 import styles from './AboutAppPage.module.css';
 import {
   openPrivacyPolicy,
@@ -32,9 +32,7 @@ export default function AboutAppPage() {
 
   return (
     <div className={styles.page}>
-      <NavBar className={styles.navBar} onBack={() => navigator.maybePop()}>
-        关于岚禾好物
-      </NavBar>
+      <AppBar title="关于岚禾好物" onBack={() => navigator.maybePop()} className={styles.navBar} />
       <div className={styles.body}>
         <img className={styles.logo} src={logo} alt="" />
         <div className={styles.name}>岚禾好物</div>

@@ -1,6 +1,6 @@
-import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation/PageContext';
+import { AppBar } from '../../ui/page/AppBar';
 import { PhoneInput } from '../common/PhoneInput';
 import { AgreementRow } from './AgreementRow';
 import styles from './LoginPage.module.css';
@@ -23,7 +23,7 @@ export function LoginForm(props: LoginFormProps) {
   const navigator = useNavigator();
   return (
     <div className={styles.page}>
-      <NavBar className={styles.navBar} onBack={() => navigator.maybePop()} />
+      <AppBar onBack={() => navigator.maybePop()} />
       <div className={styles.body}>
         <h1 className={styles.title}>欢迎登录岚禾好物</h1>
         <div className={styles.row}>

@@ -1,22 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ApiReply } from '../../core/api/ApiClient';
+import type { RouteName } from '../../core/navigation/routeNames';
 import { JsonListStore } from '../../core/store/JsonListStore';
+import { ok, settle, stubApi } from '../../test/stubApi';
 import { showToast } from '../../ui/toast';
 import { resendSeconds, tickMs } from '../common/useCodeCountdown';
-import {
-  deferred,
-  ok,
-  openStack,
-  type RawReply,
-  settle,
-  stubApi,
-  toasts,
-  watchIntervals,
-} from '../testing/accountStack';
+import { deferred, openStack, toasts, watchIntervals } from '../testing/accountStack';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
 
-async function openLogin(...below: string[]) {
+async function openLogin(...below: RouteName[]) {
   const stack = openStack(...below, '/login');
   await screen.findByText('欢迎登录岚禾好物');
   return stack;
@@ -85,7 +79,7 @@ describe('resend countdown', () => {
   });
 
   it('a second tap while the send is pending sends nothing more and starts one countdown', async () => {
-    const reply = deferred<RawReply | null>();
+    const reply = deferred<ApiReply | null>();
     const api = stubApi({ sendCode: reply.promise });
     await openLogin('/aboutApp');
     vi.useFakeTimers();
@@ -102,7 +96,7 @@ describe('resend countdown', () => {
     expect(codeButton()).toHaveTextContent('重试59S');
   });
 
-  it.each<[string, RawReply | null]>([
+  it.each<[string, ApiReply | null]>([
     ['refused or offline', null],
     ['login expired', { code: 3, msg: '', data: [] }],
   ])('a send answered %s leaves the button idle', async (_title, reply) => {
@@ -150,7 +144,7 @@ describe('code login', () => {
   }
 
   it('logs in, closes only this page and welcomes once, however often 登录 is tapped', async () => {
-    const login = deferred<RawReply | null>();
+    const login = deferred<ApiReply | null>();
     const api = stubApi({ login: login.promise, get_myUserInfo: ok(userInfo) });
     const { names, userState } = await openLogin('/aboutApp', '/aboutApp');
     await fillAndAgree();

@@ -2,26 +2,27 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type ApiReply } from '../../core/api/ApiClient';
 import { outcomeOf } from '../../core/api/decode';
 import { loginEventBus } from '../../core/events';
-import { UserState } from '../../core/models/UserState';
 import { Navigator } from '../../core/navigation/navigator';
+import type { RouteName } from '../../core/navigation/routeNames';
 import { levelProgress } from '../../core/session/session';
+import { UserState } from '../../core/session/UserState';
 import { JsonListStore } from '../../core/store/JsonListStore';
+import { ok } from '../../test/stubApi';
 import { showToast } from '../../ui/toast';
 import { closeLoginPages, completeLogin, loginToken } from './completeLogin';
 import { loginReply } from './loginReplies';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
 
-const ok = (data: unknown): ApiReply => ({ code: 1, msg: '', data });
 const login = (reply: ApiReply | null) => outcomeOf(reply, loginReply);
 const newUser = { name: '林小禾', level: 3, level_experience: 30, level_max: 100 };
 
-function stackOf(nav: Navigator, names: string[]) {
+function stackOf(nav: Navigator, names: RouteName[]) {
   for (const name of names) void nav.push(name);
   return nav.entries();
 }
 
-function pageOn(names: string[], options: { active?: boolean } = {}) {
+function pageOn(names: RouteName[], options: { active?: boolean } = {}) {
   const nav = new Navigator();
   const entries = stackOf(nav, names);
   const userState = new UserState();
@@ -56,8 +57,8 @@ describe('loginToken', () => {
 });
 
 describe('closeLoginPages', () => {
-  it.each([
-    ['SMS page alone closes itself', ['/home', '/goods', '/login'], 1, ['/home', '/goods']],
+  it.each<[string, RouteName[], number, RouteName[]]>([
+    ['SMS page alone closes itself', ['/home', '/search', '/login'], 1, ['/home', '/search']],
     ['password page closes itself and the SMS page', ['/home', '/login', '/accountPwd'], 2, ['/home']],
   ])('%s', (_title, names, count, left) => {
     const nav = new Navigator();
@@ -196,7 +197,7 @@ describe('completeLogin', () => {
   });
 
   it('a page closed before the replies came still logs in, but closes nothing and shows nothing', async () => {
-    const { handle, nav, userState, apiClient } = pageOn(['/home', '/goods', '/login'], { active: false });
+    const { handle, nav, userState, apiClient } = pageOn(['/home', '/search', '/login'], { active: false });
     vi.spyOn(apiClient, 'requestGet').mockResolvedValue(ok(newUser));
 
     await completeLogin(handle, login(ok({ token: 'tk' })), 1);

@@ -1,8 +1,8 @@
 import type { ApiClient } from '../../core/api/ApiClient';
 import type { Outcome } from '../../core/api/decode';
-import type { UserState } from '../../core/models/UserState';
 import type { Navigator } from '../../core/navigation/navigator';
 import { logIn } from '../../core/session/session';
+import type { UserState } from '../../core/session/UserState';
 import { isAndroid } from '../../platform/device';
 import { showToast } from '../../ui/toast';
 import type { LoginData } from './loginReplies';

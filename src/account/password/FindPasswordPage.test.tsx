@@ -1,16 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiReply } from '../../core/api/ApiClient';
+import { ok, settle, stubApi } from '../../test/stubApi';
 import { showToast } from '../../ui/toast';
 import { tickMs } from '../common/useCodeCountdown';
-import {
-  ok,
-  openStack,
-  type RawReply,
-  settle,
-  stubApi,
-  toasts,
-  watchIntervals,
-} from '../testing/accountStack';
+import { openStack, toasts, watchIntervals } from '../testing/accountStack';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
 
@@ -149,7 +143,7 @@ describe('step 2', () => {
     expect(names()).toEqual(['/aboutApp', '/accountPwd']);
   });
 
-  it.each<[string, RawReply | null]>([
+  it.each<[string, ApiReply | null]>([
     ['refused', null],
     ['login expired', { code: 3, msg: '', data: [] }],
   ])('a %s recovery keeps the page open', async (_title, reply) => {

@@ -1,9 +1,10 @@
-import { Input, NavBar } from 'antd-mobile';
+import { Input } from 'antd-mobile';
 import { useState } from 'react';
 import { useSingleFlight } from '../../core/actions/useSingleFlight';
 import { codeOnly } from '../../core/api/decode';
 import { sharedApi, useIsMounted } from '../../core/api/usePageRequest';
 import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
+import { AppBar } from '../../ui/page/AppBar';
 import { showToast } from '../../ui/toast';
 import { checkNewPassword, checkRecoveryFirstStep, filterPasswordInput } from '../common/inputChecks';
 import { PasswordInput } from '../common/PasswordInput';
@@ -50,9 +51,7 @@ export default function FindPasswordPage() {
 
   return (
     <div className={styles.page}>
-      <NavBar className={styles.navBar} onBack={() => navigator.maybePop()}>
-        找回密码
-      </NavBar>
+      <AppBar title="找回密码" onBack={() => navigator.maybePop()} className={styles.navBar} />
       <div className={styles.body}>
         {secondStep ? (
           <>

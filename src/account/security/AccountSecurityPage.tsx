@@ -1,7 +1,8 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import { useIsMounted, usePageRequest } from '../../core/api/usePageRequest';
 import { useNavigator } from '../../core/navigation/PageContext';
+import { PageSpinner } from '../../ui/PageSpinner';
+import { AppBar } from '../../ui/page/AppBar';
 import { SettingsRow } from '../settings/SettingsRow';
 import styles from './AccountSecurityPage.module.css';
 import { type SecurityInfo, securityInfoOf, securityReply } from './securityInfo';
@@ -26,7 +27,7 @@ export default function AccountSecurityPage() {
 
   const openModifyPhone = async (info: SecurityInfo) => {
     // The phone pages close with the newly bound number once the change went through.
-    const changed = await navigator.push<string>('/modifyPhone', { phone: info.phone });
+    const changed = await navigator.push('/modifyPhone', { phone: info.phone });
     if (typeof changed === 'string' && isMounted()) {
       setLoad((current) => (typeof current === 'object' ? { ...current, phone: changed } : current));
     }
@@ -34,13 +35,9 @@ export default function AccountSecurityPage() {
 
   return (
     <div className={styles.page}>
-      <NavBar className={styles.navBar} onBack={() => navigator.maybePop()}>
-        账号设置
-      </NavBar>
+      <AppBar title="账号设置" onBack={() => navigator.maybePop()} />
       {load === 'loading' ? (
-        <div className={styles.centre}>
-          <SpinLoading style={{ '--size': '24px' }} />
-        </div>
+        <PageSpinner size={24} color="default" className={styles.centre} />
       ) : load === 'failed' ? (
         <button type="button" className={styles.centre} onClick={() => void loadSecurityInfo()}>
           加载失败！点击重试！

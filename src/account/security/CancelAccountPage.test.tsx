@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../core/settings';
+import { stubApi } from '../../test/stubApi';
 import { snackBarMs } from '../../ui/web/WebPage';
-import { openStack, stubApi } from '../testing/accountStack';
+import { openStack } from '../testing/accountStack';
 
 afterEach(() => {
   vi.restoreAllMocks();

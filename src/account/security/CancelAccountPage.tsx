@@ -1,9 +1,9 @@
-import { NavBar } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { settings } from '../../core/settings';
 import { AppCheckbox } from '../../ui/AppCheckbox';
 import { fitWidth } from '../../ui/fit';
+import { AppBar } from '../../ui/page/AppBar';
 import { isToasterMessage, snackBarMs, webOrigin } from '../../ui/web/WebPage';
 import styles from './CancelAccountPage.module.css';
 
@@ -71,9 +71,7 @@ export default function CancelAccountPage() {
 
   return (
     <div className={styles.page}>
-      <NavBar className={styles.navBar} onBack={() => navigator.maybePop()}>
-        注销账号
-      </NavBar>
+      <AppBar title="注销账号" onBack={() => navigator.maybePop()} />
       <div className={styles.body}>
         <p className={styles.notice}>
           进入注销流程需要先阅读并同意注销协议，如果注销当前账号，用户信息无法恢复。

@@ -1,12 +1,11 @@
-import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import { useSingleFlight } from '../../core/actions/useSingleFlight';
 import { useIsMounted } from '../../core/api/usePageRequest';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
+import { AppBar } from '../../ui/page/AppBar';
 import { showToast } from '../../ui/toast';
 import { isMobileNumber } from '../common/inputChecks';
 import { PhoneInput } from '../common/PhoneInput';
-import { phoneOf } from './phoneArgument';
 import styles from './phonePages.module.css';
 
 /** "/modifyPhone" {phone}: the bound number and the new one; closes with the new number once it is bound. */
@@ -14,9 +13,9 @@ export default function ModifyPhonePage() {
   const navigator = useNavigator();
   const closeSelf = useCloseSelf();
   const isMounted = useIsMounted();
-  const argument = useRouteArgument();
+  const { phone } = useRouteArgument('/modifyPhone');
   // The page keeps the argument it was opened with.
-  const [boundPhone] = useState(() => phoneOf(argument));
+  const [boundPhone] = useState(phone);
   const [newPhone, setNewPhone] = useState('');
 
   // Held until the code page closes, so a second tap cannot open it (and send a code) twice.
@@ -25,23 +24,21 @@ export default function ModifyPhonePage() {
       showToast('请输入手机号~');
       return;
     }
-    const bound = await navigator.push<string>('/inputVerfication', { phone: newPhone });
+    const bound = await navigator.push('/inputVerfication', { phone: newPhone });
     if (typeof bound === 'string' && isMounted()) closeSelf(bound);
   });
 
   return (
     <div className={styles.page}>
-      <NavBar
-        className={styles.navBar}
+      <AppBar
+        title="更换手机号"
         onBack={() => navigator.maybePop()}
         right={
           <button type="button" className={styles.action} onClick={openPhoneCodeInput}>
             下一步
           </button>
         }
-      >
-        更换手机号
-      </NavBar>
+      />
       <div className={styles.body}>
         <p className={styles.explain}>目前绑定手机号是{boundPhone}, 请输入新的手机号码</p>
         <div className={styles.block}>

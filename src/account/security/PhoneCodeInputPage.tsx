@@ -1,21 +1,21 @@
-import { Input, NavBar } from 'antd-mobile';
+import { Input } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { useSingleFlight } from '../../core/actions/useSingleFlight';
 import { codeOnly } from '../../core/api/decode';
 import { sharedApi, useIsMounted } from '../../core/api/usePageRequest';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
+import { AppBar } from '../../ui/page/AppBar';
 import { showToast } from '../../ui/toast';
 import { checkCodePhone } from '../common/inputChecks';
 import { useSmsCodeSender } from '../common/useSmsCodeSender';
-import { phoneOf } from './phoneArgument';
 import styles from './phonePages.module.css';
 
 /** "/inputVerfication" {phone}: sends a code to the new number, then binds it with the typed code. */
 export default function PhoneCodeInputPage() {
   const navigator = useNavigator();
   const closeSelf = useCloseSelf();
-  const argument = useRouteArgument();
-  const [phone] = useState(() => phoneOf(argument));
+  const argument = useRouteArgument('/inputVerfication');
+  const [phone] = useState(argument.phone);
   const isMounted = useIsMounted();
   const codeSender = useSmsCodeSender(checkCodePhone);
   const { send } = codeSender;
@@ -41,17 +41,15 @@ export default function PhoneCodeInputPage() {
 
   return (
     <div className={styles.page}>
-      <NavBar
-        className={styles.navBar}
+      <AppBar
+        title="输入验证码"
         onBack={() => navigator.maybePop()}
         right={
           <button type="button" className={styles.action} onClick={confirmPhoneChange}>
             确认
           </button>
         }
-      >
-        输入验证码
-      </NavBar>
+      />
       <div className={styles.body}>
         <p className={styles.explain}>短信验证码已发至+86 {phone}, 请输入验证码</p>
         <div className={styles.block}>

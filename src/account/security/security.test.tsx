@@ -1,14 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ApiReply } from '../../core/api/ApiClient';
 import { outcomeOf } from '../../core/api/decode';
+import { ok, settle, stubApi } from '../../test/stubApi';
 import { showToast } from '../../ui/toast';
 import { resendSeconds, tickMs } from '../common/useCodeCountdown';
-import { deferred, ok, openStack, type RawReply, settle, stubApi, toasts } from '../testing/accountStack';
+import { deferred, openStack, toasts } from '../testing/accountStack';
 import { securityInfoOf, securityReply } from './securityInfo';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
 
-const expired: RawReply = { code: 3, msg: '', data: [] };
+const expired: ApiReply = { code: 3, msg: '', data: [] };
 const type = (placeholder: string, value: string) =>
   fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
 const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
@@ -20,7 +22,7 @@ afterEach(() => {
 });
 
 describe('account security page', () => {
-  it.each<[string, RawReply | null, ReturnType<typeof securityInfoOf>]>([
+  it.each<[string, ApiReply | null, ReturnType<typeof securityInfoOf>]>([
     ['both fields', ok({ phone: '13800138000', password: true }), { phone: '13800138000', password: true }],
     ['no bound phone', ok({ phone: '', password: false }), { phone: '', password: false }],
     [
@@ -96,7 +98,7 @@ describe('change password', () => {
   });
 
   it('sends once however often 确定 is tapped, then closes and says so', async () => {
-    const reply = deferred<RawReply | null>();
+    const reply = deferred<ApiReply | null>();
     const api = stubApi({ set_myUserInfo: () => reply.promise });
     const { names, userState } = await openModifyPwd();
     userState.setLoggedIn(true);
@@ -114,7 +116,7 @@ describe('change password', () => {
     expect(userState.isLoggedIn).toBe(true);
   });
 
-  it.each<[string, RawReply | null]>([
+  it.each<[string, ApiReply | null]>([
     ['refused (wrong current password)', null],
     ['an expired login', expired],
   ])('%s: the page stays with its fields and shows no success', async (_title, answer) => {
@@ -150,7 +152,7 @@ describe('change phone', () => {
   });
 
   it('sends a code on opening, counts from its reply and resends only after 60 seconds', async () => {
-    const sent = deferred<RawReply | null>();
+    const sent = deferred<ApiReply | null>();
     const { stubs } = await openModifyPhone({ sendCode: () => sent.promise });
     type('请输入手机号码', '13912345678');
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
@@ -192,7 +194,7 @@ describe('change phone', () => {
     expect(within(row('绑定手机')).getByText('13912345678')).toBeTruthy();
   });
 
-  it.each<[string, RawReply | null]>([
+  it.each<[string, ApiReply | null]>([
     ['refused (wrong code)', null],
     ['an expired login', expired],
   ])('%s: both pages stay and the number is unchanged', async (_title, answer) => {

@@ -1,9 +1,10 @@
-import { NavBar, Switch } from 'antd-mobile';
+import { Switch } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useSingleFlight } from '../../core/actions/useSingleFlight';
 import { codeOnly } from '../../core/api/decode';
 import { sharedApi, useIsMounted, usePageRequest } from '../../core/api/usePageRequest';
 import { useNavigator } from '../../core/navigation/PageContext';
+import { AppBar } from '../../ui/page/AppBar';
 import styles from './MessageSettingsPage.module.css';
 import { noticeEnabledFrom, noticeReply, noticeValue } from './noticeSetting';
 import { SwitchRow } from './SettingsRow';
@@ -37,9 +38,7 @@ export default function MessageSettingsPage() {
 
   return (
     <div className={styles.page}>
-      <NavBar className={styles.navBar} onBack={() => navigator.maybePop()}>
-        消息设置
-      </NavBar>
+      <AppBar title="消息设置" onBack={() => navigator.maybePop()} className={styles.navBar} />
       <div className={styles.body}>
         <SwitchRow label="是否提示消息通知">
           <Switch checked={noticeEnabled} onChange={saveNoticeSetting} aria-label="是否提示消息通知" />

@@ -1,8 +1,9 @@
-import { NavBar, Switch } from 'antd-mobile';
+import { Switch } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIsMounted } from '../../core/api/usePageRequest';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { isGranted, type PermissionKind, permissions } from '../../platform/permissions';
+import { AppBar } from '../../ui/page/AppBar';
 import { switchEffect } from './permissionSwitch';
 import { SwitchRow } from './SettingsRow';
 import styles from './SwitchSettingsPage.module.css';
@@ -49,9 +50,7 @@ export default function PermissionSettingsPage() {
 
   return (
     <div className={styles.page}>
-      <NavBar className={styles.navBar} onBack={() => navigator.maybePop()}>
-        权限设置
-      </NavBar>
+      <AppBar title="权限设置" onBack={() => navigator.maybePop()} className={styles.navBar} />
       <div className={styles.body}>
         <SwitchRow label="相册">
           <Switch

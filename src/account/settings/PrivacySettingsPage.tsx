@@ -1,6 +1,7 @@
-import { NavBar, Switch } from 'antd-mobile';
+import { Switch } from 'antd-mobile';
 import { useState } from 'react';
 import { useNavigator } from '../../core/navigation/PageContext';
+import { AppBar } from '../../ui/page/AppBar';
 import { SwitchRow } from './SettingsRow';
 import styles from './SwitchSettingsPage.module.css';
 
@@ -11,9 +12,7 @@ export default function PrivacySettingsPage() {
   const [useBehaviourData, setUseBehaviourData] = useState(true);
   return (
     <div className={styles.page}>
-      <NavBar className={styles.navBar} onBack={() => navigator.maybePop()}>
-        隐私设置
-      </NavBar>
+      <AppBar title="隐私设置" onBack={() => navigator.maybePop()} className={styles.navBar} />
       <div className={styles.body}>
         <SwitchRow label="允许别人查看我的评论">
           <Switch

@@ -1,7 +1,8 @@
-import { NavBar, Switch } from 'antd-mobile';
+import { Switch } from 'antd-mobile';
 import { useState } from 'react';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { MyIcon } from '../../ui/icons/MyIcon';
+import { AppBar } from '../../ui/page/AppBar';
 import styles from './ReplyNotifySettingsPage.module.css';
 import { SwitchRow } from './SettingsRow';
 
@@ -28,9 +29,7 @@ export default function ReplyNotifySettingsPage() {
   const [remindEnabled, setRemindEnabled] = useState(true);
   return (
     <div className={styles.page}>
-      <NavBar className={styles.navBar} onBack={() => navigator.maybePop()}>
-        设置
-      </NavBar>
+      <AppBar title="设置" onBack={() => navigator.maybePop()} className={styles.navBar} />
       <div className={styles.body}>
         <div className={styles.list}>
           <div className={styles.line}>

@@ -7,8 +7,9 @@ import { SelectedTags } from '../../core/models/SelectedTags';
 import { forgetOnLogout } from '../../core/session/session';
 import { settings } from '../../core/settings';
 import { JsonListStore } from '../../core/store/JsonListStore';
+import { settle } from '../../test/stubApi';
 import { showToast } from '../../ui/toast';
-import { deferred, openStack, settle } from '../testing/accountStack';
+import { deferred, openStack } from '../testing/accountStack';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
 

@@ -1,13 +1,13 @@
-import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import { AppUtils } from '../../core/AppUtils';
 import { useSingleFlight } from '../../core/actions/useSingleFlight';
 import { useIsMounted, usePageRequest } from '../../core/api/usePageRequest';
 import { useModel, useModelRegistry } from '../../core/models/ModelProvider';
-import { UserState } from '../../core/models/UserState';
 import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
 import { logOut } from '../../core/session/logout';
+import { UserState } from '../../core/session/UserState';
 import { settings } from '../../core/settings';
+import { AppBar } from '../../ui/page/AppBar';
 import { privacyPolicyTitle } from '../about/agreementLinks';
 import styles from './SettingsPage.module.css';
 import { SettingsRow } from './SettingsRow';
@@ -42,9 +42,7 @@ export default function SettingsPage() {
 
   return (
     <div className={styles.page}>
-      <NavBar className={styles.navBar} onBack={() => navigator.maybePop()}>
-        设置
-      </NavBar>
+      <AppBar title="设置" onBack={() => navigator.maybePop()} />
       <div className={styles.body}>
         <div className={styles.group}>
           <SettingsRow

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiReply } from '../../core/api/ApiClient';
 import { outcomeOf } from '../../core/api/decode';
+import type { RouteName } from '../../core/navigation/routeNames';
 import type { PermissionKind, PermissionStatus } from '../../platform/permissions';
+import { ok, settle, stubApi } from '../../test/stubApi';
 import { showToast } from '../../ui/toast';
-import { deferred, ok, openStack, type RawReply, settle, stubApi, toasts } from '../testing/accountStack';
+import { deferred, openStack, toasts } from '../testing/accountStack';
 import { noticeEnabledFrom, noticeReply } from './noticeSetting';
 import { switchEffect } from './permissionSwitch';
 
@@ -56,7 +59,7 @@ describe('notice switch', () => {
     expect(reply.ok && noticeEnabledFrom(reply.value)).toBe(on);
   });
 
-  async function openNotice(load: RawReply | null, save: () => Promise<RawReply | null>) {
+  async function openNotice(load: ApiReply | null, save: () => Promise<ApiReply | null>) {
     const api = stubApi({ system_Notice: load, set_myUserInfo: save });
     openStack('/aboutApp', '/messageSetting');
     await screen.findByText('是否提示消息通知');
@@ -64,7 +67,7 @@ describe('notice switch', () => {
     return api;
   }
 
-  it.each<[string, RawReply | null, boolean]>([
+  it.each<[string, ApiReply | null, boolean]>([
     ['"data" 2 turns it off', ok(2), false],
     ['"data" 1 keeps it on', ok(1), true],
     ['no reply keeps it on', null, true],
@@ -75,7 +78,7 @@ describe('notice switch', () => {
   });
 
   it('moves only on the reply, ignoring taps until then', async () => {
-    const reply = deferred<RawReply | null>();
+    const reply = deferred<ApiReply | null>();
     const api = await openNotice(ok(1), () => reply.promise);
     fireEvent.click(toggle('是否提示消息通知'));
     fireEvent.click(toggle('是否提示消息通知'));
@@ -87,7 +90,7 @@ describe('notice switch', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it.each<[string, RawReply | null]>([
+  it.each<[string, ApiReply | null]>([
     ['nothing (offline or refused)', null],
     ['an expired login', { code: 3, msg: '', data: [] }],
   ])('a save answered with %s leaves the switch', async (_title, answer) => {
@@ -179,7 +182,7 @@ describe('permission switches', () => {
 });
 
 describe('pages that keep their switches in memory', () => {
-  it.each([
+  it.each<[RouteName, string[]]>([
     ['/privacy', ['允许别人查看我的评论', '使用我的行为数据进行推荐服务']],
     ['/myMessageSettings', ['是否提醒']],
   ])('%s opens with every switch on, and a turn stores nothing', async (route, labels) => {

@@ -1,11 +1,14 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type ApiReply } from '../../core/api/ApiClient';
+import type { ApiKey } from '../../core/api/endpoints';
 import { ModelRegistry } from '../../core/models/ModelProvider';
-import { UserState } from '../../core/models/UserState';
 import { Navigator } from '../../core/navigation/navigator';
+import type { RouteInput } from '../../core/navigation/routeArguments';
 import { bumpSessionVersion } from '../../core/session/sessionVersion';
+import { UserState } from '../../core/session/UserState';
 import { deferred, renderWithApp } from '../../test/render';
+import { type Answer, ok, stubApi } from '../../test/stubApi';
 import ArticleDetailPage from './ArticleDetailPage';
 import { pictureSizeLimitMs } from './articleDetail';
 
@@ -34,22 +37,18 @@ const detail = (extra: Record<string, unknown> = {}) => ({
 });
 
 function setup(
-  argument: unknown,
-  replies: Partial<Record<string, ApiReply | null | Promise<ApiReply | null>>>,
+  argument: RouteInput<'/imageTextDetails'>,
+  replies: Partial<Record<ApiKey, Answer>>,
   sizeQuery: () => Promise<Response> = async () => Response.json({ ImageHeight: { value: '700' } }),
   registry = new ModelRegistry(),
 ) {
   vi.stubGlobal('fetch', vi.fn(sizeQuery));
-  const get = vi
-    .spyOn(ApiClient.prototype, 'requestGet')
-    .mockImplementation(async (key) => (await replies[key]) ?? null);
+  const { get } = stubApi(replies);
   const nav = new Navigator();
   void nav.push('/imageTextDetails', argument);
   renderWithApp(<ArticleDetailPage />, { nav, argument, registry });
   return { get, nav };
 }
-
-const ok = (data: unknown): ApiReply => ({ code: 1, msg: '', data });
 
 describe('ArticleDetailPage', () => {
   it('shows skeletons and the list picture, then the report with its author, body and edit line', async () => {

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useNavigator } from '../../core/navigation/PageContext';
+import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import { UserAvatar } from '../../ui/avatar/UserAvatar';
 import { fitHeight } from '../../ui/fit';
 import { formatUnixDateTime, imageUrl } from '../../ui/format';
@@ -7,16 +7,15 @@ import { HotArticlesSection } from '../../ui/HotArticlesSection';
 import { HtmlView } from '../../ui/HtmlView';
 import { ImageSwiper } from '../../ui/ImageSwiper';
 import { LoadMoreFooter } from '../../ui/list/RefreshListView';
+import { AppBar, AppBarIcon } from '../../ui/page/AppBar';
 import { SkeletonCards } from '../../ui/SkeletonCards';
 import { showShareSheet } from '../../ui/share/ShareSheet';
 import { FollowButton, type FollowItem } from '../../ui/social/FollowButton';
 import { LikeCollectShareBar } from '../../ui/social/LikeCollectShareBar';
 import { articleShareLink } from '../../ui/social/shareLinks';
 import { isWebUrl } from '../../ui/web/links';
-import { AppBar, BarIcon } from '../common/AppBar';
-import { useArgument } from '../common/useArgument';
 import styles from './ArticleDetailPage.module.css';
-import { articleArgument, likeBarType } from './articleDetail';
+import { likeBarType } from './articleDetail';
 import { useArticleDetail } from './useArticleDetail';
 
 export const articleShareTitle = 'Hi~ 安利你个好用的东西！快来看看';
@@ -24,7 +23,7 @@ export const bodyLinkTitle = '优惠活动';
 
 /** "/imageTextDetails" {id, type?, img?}: an article, or a trial report for any other type. */
 export default function ArticleDetailPage() {
-  const argument = useArgument(articleArgument, {});
+  const argument = useRouteArgument('/imageTextDetails');
   const navigator = useNavigator();
   const { loading, detail, pictures, headerHeight, author, reloadAuthor } = useArticleDetail(
     argument.id,
@@ -80,7 +79,11 @@ export default function ArticleDetailPage() {
   const hotArticles = detail?.hotArticle ?? [];
   return (
     <div className={styles.page}>
-      <AppBar raised actions={followItem ? <AuthorActions item={followItem} onShare={share} /> : undefined}>
+      <AppBar
+        size="large"
+        shadow
+        right={followItem ? <AuthorActions item={followItem} onShare={share} /> : undefined}
+      >
         {author ? (
           <button type="button" className={styles.author} onClick={openAuthor}>
             <UserAvatar path={author.img ?? ''} size={50} />
@@ -123,7 +126,7 @@ function AuthorActions({ item, onShare }: { item: FollowItem; onShare: () => voi
   return (
     <>
       <FollowButton item={item} />
-      <BarIcon label="分享" code={0xe6ee} onTap={onShare} />
+      <AppBarIcon label="分享" code={0xe6ee} onTap={onShare} />
     </>
   );
 }

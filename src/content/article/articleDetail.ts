@@ -23,9 +23,6 @@ export const articleAuthor = map({ uid: required(id), name: text, img: text, is_
 export type ArticleAuthor = v.InferOutput<typeof articleAuthor>;
 export const authorReply = data(articleAuthor);
 
-/** The route argument {id, type?, img?}: the id goes back unchanged, "type" is compared as given. */
-export const articleArgument = map({ id: id, type: flag, img: text });
-
 /** An article or trial report as the page reads it; the like bar reads the same map. */
 export const articleDetail = map({
   ...likeBarFields,

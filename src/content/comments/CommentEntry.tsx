@@ -1,7 +1,7 @@
 import { sharedApi } from '../../core/api/usePageRequest';
 import { useModel } from '../../core/models/ModelProvider';
-import { UserState } from '../../core/models/UserState';
 import { useNavigator } from '../../core/navigation/PageContext';
+import { UserState } from '../../core/session/UserState';
 import { fitFont } from '../../ui/fit';
 import { formatUnixDateTime } from '../../ui/format';
 import { MyIcon } from '../../ui/icons/MyIcon';

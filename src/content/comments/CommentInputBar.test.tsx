@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient, type ApiReply } from '../../core/api/ApiClient';
+import type { ApiReply } from '../../core/api/ApiClient';
 import { renderWithApp } from '../../test/render';
+import { stubApi } from '../../test/stubApi';
 import { showToast } from '../../ui/toast';
 import { CommentInputBar } from './CommentInputBar';
 
@@ -15,7 +16,7 @@ afterEach(() => {
 const toasts = () => vi.mocked(showToast).mock.calls.map(([message]) => message);
 
 function setup(mode: 0 | 1, answer: ApiReply | null) {
-  const post = vi.spyOn(ApiClient.prototype, 'requestPost').mockResolvedValue(answer);
+  const { post } = stubApi({ add_comment: answer, reply_comment: answer });
   const onSent = vi.fn();
   renderWithApp(
     <CommentInputBar type="article" mode={mode} id={mode ? 801 : 2001} name="小岚" onSent={onSent} />,

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { memo, useCallback, useRef } from 'react';
 import type { Outcome } from '../../core/api/decode';
 import { sharedApi } from '../../core/api/usePageRequest';
@@ -7,6 +6,7 @@ import { UserAvatar } from '../../ui/avatar/UserAvatar';
 import { LoadMoreFooter } from '../../ui/list/RefreshListView';
 import { useRefreshList } from '../../ui/list/useRefreshList';
 import { VirtualRows } from '../../ui/list/VirtualRows';
+import { PageSpinner } from '../../ui/PageSpinner';
 import { EntryFoot, EntryShare } from './CommentEntry';
 import { openCommentInput } from './CommentInputBar';
 import { CommentThread } from './CommentThread';
@@ -50,13 +50,7 @@ export function CommentList({ args }: { args: CommentArgs }) {
   );
   const renderRow = useCallback((item: CommentItem) => <CommentEntry item={item} args={args} />, [args]);
 
-  if (list.firstLoading) {
-    return (
-      <div className={styles.spinner}>
-        <SpinLoading style={{ '--size': '20px' }} aria-label="加载中" />
-      </div>
-    );
-  }
+  if (list.firstLoading) return <PageSpinner size={20} color="default" className={styles.spinner} />;
   return (
     <div className={styles.scroller} ref={scroller} data-testid="comment-list">
       <VirtualRows

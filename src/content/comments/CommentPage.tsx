@@ -1,19 +1,18 @@
 import { useState } from 'react';
 import { usePageRequest } from '../../core/api/usePageRequest';
-import { useNavigator } from '../../core/navigation/PageContext';
+import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import { fitFont } from '../../ui/fit';
 import { MyIcon } from '../../ui/icons/MyIcon';
-import { AppBar } from '../common/AppBar';
-import { useArgument } from '../common/useArgument';
+import { AppBar } from '../../ui/page/AppBar';
 import { commentHint, openCommentInput } from './CommentInputBar';
 import { CommentList, commentPageSize } from './CommentList';
 import { ExpandIcon } from './CommentThread';
-import { commentArgument, commentTotalReply } from './commentReplies';
+import { commentTotalReply } from './commentReplies';
 import styles from './comments.module.css';
 
 /** "/commentPage" {type, id}: every comment of a content, and the bar to write one. */
 export default function CommentPage() {
-  const args = useArgument(commentArgument, {});
+  const args = useRouteArgument('/commentPage');
   const navigator = useNavigator();
   const [total, setTotal] = useState(0);
 
@@ -31,7 +30,7 @@ export default function CommentPage() {
 
   return (
     <div className={styles.page}>
-      <AppBar title="评论页" />
+      <AppBar size="large" title="评论页" />
       <div className={styles.header}>
         <span>{`评论   (${total})`}</span>
         <span>

@@ -3,9 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type ApiReply, type Params } from '../../core/api/ApiClient';
 import { decodeList } from '../../core/api/decode';
 import { ModelRegistry } from '../../core/models/ModelProvider';
-import { UserState } from '../../core/models/UserState';
 import { Navigator } from '../../core/navigation/navigator';
+import { UserState } from '../../core/session/UserState';
 import { deferred, renderWithApp } from '../../test/render';
+import { stubApi } from '../../test/stubApi';
 import { CommentThread } from './CommentThread';
 import { replyItem } from './commentReplies';
 
@@ -35,9 +36,7 @@ const shown = () => screen.queryAllByTestId('reply').map((r) => r.querySelector(
 const link = () => screen.getByRole('button', { name: /展开部分|查看更多|收起全部|加载中/ });
 
 function setup(get: (params: Params) => Promise<ApiReply | null>, remainingPages = 2, loggedIn = false) {
-  const spy = vi
-    .spyOn(ApiClient.prototype, 'requestGet')
-    .mockImplementation((_key, params) => get(params ?? {}));
+  const { get: spy } = stubApi({ reply_list: get });
   const nav = new Navigator();
   const registry = new ModelRegistry();
   registry.get(UserState).setLoggedIn(loggedIn);
@@ -113,10 +112,10 @@ describe('CommentThread', () => {
   });
 
   it('a reply liked inline stays liked when its page reloads it, and is not liked twice', async () => {
+    setup(async (params) => replyPage(Number(params.page)), 2, true);
     const post = vi
       .spyOn(ApiClient.prototype, 'requestPost')
       .mockResolvedValue({ code: 1, msg: '', data: [] });
-    setup(async (params) => replyPage(Number(params.page)), 2, true);
     const likeOf = (n: number) => screen.getAllByRole('button', { name: '点赞' })[n];
     fireEvent.click(likeOf(0));
     await vi.waitFor(() => expect(likeOf(0)).toHaveAttribute('aria-pressed', 'true'));

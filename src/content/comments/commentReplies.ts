@@ -2,7 +2,6 @@ import type * as v from 'valibot';
 import {
   data,
   figure,
-  flag,
   id,
   list,
   map,
@@ -12,11 +11,11 @@ import {
   text,
   withDefault,
 } from '../../core/api/decode';
+import type { RouteArgument } from '../../core/navigation/routeArguments';
 import { filled } from '../common/filled';
 
 /** The commented content {type, id}, passed on unchanged to every request. */
-export const commentArgument = map({ type: flag, id: id });
-export type CommentArgs = v.InferOutput<typeof commentArgument>;
+export type CommentArgs = RouteArgument<'/commentPage'>;
 
 /** A reply under a comment; its likes and answers go by its "cid", so it has one. */
 export const replyItem = map({

@@ -3,7 +3,7 @@ import { isMap } from '../../core/api/decode';
 
 /**
  * A map with at least one entry, read with the schema. The service sends an empty list or map
- * where there is nothing ("answer": [], "sourcedata": []), and the Parts read those as empty.
+ * where there is nothing ("answer": [], "sourcedata": []); either reads as missing.
  */
 export function filled<T>(schema: v.GenericSchema<unknown, T>): v.GenericSchema<unknown, T> {
   return v.pipe(

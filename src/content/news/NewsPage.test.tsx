@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type ApiReply, type Params } from '../../core/api/ApiClient';
 import { Navigator } from '../../core/navigation/navigator';
 import { deferred, renderWithApp } from '../../test/render';
+import { ok } from '../../test/stubApi';
 import NewsPage from './NewsPage';
 
 vi.mock('antd-mobile', async (importOriginal) => ({
@@ -12,7 +13,6 @@ vi.mock('antd-mobile', async (importOriginal) => ({
 
 afterEach(() => vi.restoreAllMocks());
 
-const ok = (data: unknown): ApiReply => ({ code: 1, msg: '', data });
 const newsItem = (aid: number, cid: number) => ({
   aid,
   title: `资讯${aid}`,

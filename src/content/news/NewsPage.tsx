@@ -11,10 +11,10 @@ import { MyIcon } from '../../ui/icons/MyIcon';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
 import { RefreshListView } from '../../ui/list/RefreshListView';
 import { useRefreshList } from '../../ui/list/useRefreshList';
+import { AppBar, AppBarIcon } from '../../ui/page/AppBar';
 import { SkeletonCards } from '../../ui/SkeletonCards';
 import { showSiteShare } from '../../ui/share/siteShare';
 import { CollectLikeCounts } from '../../ui/social/CollectLikeCounts';
-import { AppBar, BarIcon } from '../common/AppBar';
 import styles from './NewsPage.module.css';
 import {
   categoriesReply,
@@ -78,9 +78,10 @@ export default function NewsPage() {
   return (
     <div className={styles.page}>
       <AppBar
+        size="large"
         title="动态资讯"
-        raised
-        actions={<BarIcon label="分享" code={0xe6ee} onTap={() => void showSiteShare()} />}
+        shadow
+        right={<AppBarIcon label="分享" code={0xe6ee} onTap={() => void showSiteShare()} />}
       />
       <div className={styles.banner}>
         {banners.length > 0 ? (

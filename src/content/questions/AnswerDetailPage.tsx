@@ -1,16 +1,15 @@
-import { SpinLoading } from 'antd-mobile';
 import { useMemo, useState } from 'react';
 import { usePageRequest } from '../../core/api/usePageRequest';
-import { useNavigator } from '../../core/navigation/PageContext';
+import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import { formatUnixDateTime } from '../../ui/format';
 import { RefreshListView } from '../../ui/list/RefreshListView';
+import { PageSpinner } from '../../ui/PageSpinner';
+import { AppBar, AppBarIcon } from '../../ui/page/AppBar';
 import { showSiteShare } from '../../ui/share/siteShare';
 import { FollowButton, type FollowItem } from '../../ui/social/FollowButton';
 import { type CommentItem, commentPageReply } from '../comments/commentReplies';
-import { AppBar, BarIcon } from '../common/AppBar';
-import { useArgument } from '../common/useArgument';
 import { QuestionHeader } from './QuestionHeader';
-import { type AnswerDetail, answerArgument, answerDetailReply } from './questionReplies';
+import { type AnswerDetail, answerDetailReply } from './questionReplies';
 import styles from './questions.module.css';
 
 export const refreshHoldMs = 1000;
@@ -22,7 +21,7 @@ interface Loaded {
 
 /** "/imageTextQuestions" {id, detailsHome}: one answer under its question. */
 export default function AnswerDetailPage() {
-  const argument = useArgument(answerArgument, {});
+  const argument = useRouteArgument('/imageTextQuestions');
   const navigator = useNavigator();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   // The answer's first comments are kept, not shown.
@@ -63,13 +62,12 @@ export default function AnswerDetailPage() {
   return (
     <div className={styles.page}>
       <AppBar
+        size="large"
         title="回答详情"
-        actions={<BarIcon label="分享" code={0xe6ee} onTap={() => void showSiteShare(navigator)} />}
+        right={<AppBarIcon label="分享" code={0xe6ee} onTap={() => void showSiteShare(navigator)} />}
       />
       {loaded === null ? (
-        <div className={styles.center}>
-          <SpinLoading style={{ '--size': '20px' }} aria-label="加载中" />
-        </div>
+        <PageSpinner size={20} color="default" className={styles.center} />
       ) : (
         <RefreshListView className={styles.list} onRefresh={refreshAnswerDetail} loadState="idle" noFooter>
           {question ? <QuestionHeader question={question} /> : null}

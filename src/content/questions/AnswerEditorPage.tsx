@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
-import { codeOnly, id, map, text } from '../../core/api/decode';
+import { codeOnly } from '../../core/api/decode';
 import { sharedApi } from '../../core/api/usePageRequest';
-import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
+import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import { fitFont, fitHeight } from '../../ui/fit';
 import { MyIcon } from '../../ui/icons/MyIcon';
 import { showToast } from '../../ui/toast';
 import { acceptSubmit } from '../common/submitOutcome';
-import { useArgument } from '../common/useArgument';
 import styles from './questions.module.css';
 
 export const answerTips = [
@@ -17,12 +16,9 @@ export const answerTips = [
 ] as const;
 export const answerSentToast = '感谢您的解答，审核通过后，将会展示在下方';
 
-/** The route argument {id, title}: the question's id goes back as "qid" unchanged. */
-const editorArgument = map({ id: id, title: text });
-
 /** "/editQuestions" {id, title}: write an answer, anonymously or not. */
 export default function AnswerEditorPage() {
-  const argument = useArgument(editorArgument, {});
+  const argument = useRouteArgument('/editQuestions');
   const closeSelf = useCloseSelf();
   const navigator = useNavigator();
   const [text, setText] = useState('');

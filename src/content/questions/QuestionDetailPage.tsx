@@ -1,21 +1,20 @@
-import { SpinLoading } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { sharedApi } from '../../core/api/usePageRequest';
-import { useNavigator } from '../../core/navigation/PageContext';
+import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import { RefreshListView } from '../../ui/list/RefreshListView';
 import { useRefreshList } from '../../ui/list/useRefreshList';
+import { PageSpinner } from '../../ui/PageSpinner';
+import { AppBar, AppBarIcon } from '../../ui/page/AppBar';
 import { showSiteShare } from '../../ui/share/siteShare';
-import { AppBar, BarIcon } from '../common/AppBar';
-import { useArgument } from '../common/useArgument';
 import { QuestionHeader } from './QuestionHeader';
-import { type AnswerRow, type QuestionText, questionArgument, questionPageReply } from './questionReplies';
+import { type AnswerRow, type QuestionText, questionPageReply } from './questionReplies';
 import styles from './questions.module.css';
 
 export const answersPageSize = 3;
 
 /** "/imageTextQuestionsDetails" {id}: a question with its official answers, three a page. */
 export default function QuestionDetailPage() {
-  const argument = useArgument(questionArgument, {});
+  const argument = useRouteArgument('/imageTextQuestionsDetails');
   const navigator = useNavigator();
   // The header shows the question of the first reply only.
   const [question, setQuestion] = useState<QuestionText | null>(null);
@@ -48,18 +47,17 @@ export default function QuestionDetailPage() {
   return (
     <div className={styles.page}>
       <AppBar
+        size="large"
         title="问题详情"
-        actions={
+        right={
           <>
-            <BarIcon label="举报" code={0xe6f4} onTap={() => void navigator.push('/communityReport')} />
-            <BarIcon label="分享" code={0xe6ee} onTap={() => void showSiteShare(navigator)} />
+            <AppBarIcon label="举报" code={0xe6f4} onTap={() => void navigator.push('/communityReport')} />
+            <AppBarIcon label="分享" code={0xe6ee} onTap={() => void showSiteShare(navigator)} />
           </>
         }
       />
       {answers.firstLoading ? (
-        <div className={styles.center}>
-          <SpinLoading style={{ '--size': '20px' }} aria-label="加载中" />
-        </div>
+        <PageSpinner size={20} color="default" className={styles.center} />
       ) : (
         <RefreshListView
           className={styles.list}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useCloseSelf } from '../../core/navigation/PageContext';
+import { AppBar } from '../../ui/page/AppBar';
 import { showToast } from '../../ui/toast';
-import { AppBar } from '../common/AppBar';
 import styles from './questions.module.css';
 
 export const reportReasons = ['低俗涩情', '涉嫌违法', '侵权抄袭', '人身攻击', '内容不实'] as const;
@@ -19,7 +19,7 @@ export default function ReportAnswerPage() {
 
   return (
     <div className={styles.page}>
-      <AppBar title="举报回答" />
+      <AppBar size="large" title="举报回答" />
       <div className={styles.question}>
         <span>该内容</span>
         <span>存在什么问题？</span>

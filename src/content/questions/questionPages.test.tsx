@@ -2,6 +2,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type ApiReply, type Params } from '../../core/api/ApiClient';
 import { Navigator } from '../../core/navigation/navigator';
+import type { RouteInput } from '../../core/navigation/routeArguments';
+import type { RouteName } from '../../core/navigation/routeNames';
 import { deferred, renderStack, renderWithApp } from '../../test/render';
 import { showToast } from '../../ui/toast';
 import AnswerDetailPage from './AnswerDetailPage';
@@ -22,7 +24,7 @@ const toasts = () => vi.mocked(showToast).mock.calls.map(([message]) => message)
 const ok = (extra: Record<string, unknown> = {}): ApiReply => ({ code: 1, msg: '', data: [], ...extra });
 
 /** The page on a stack of its own, above a page it can close back to. */
-function open(element: React.ReactElement, name: string, argument?: unknown) {
+function open(element: React.ReactElement, name: RouteName, argument?: RouteInput<RouteName>) {
   const nav = new Navigator();
   void nav.push('/home');
   void nav.push(name, argument);
@@ -31,7 +33,7 @@ function open(element: React.ReactElement, name: string, argument?: unknown) {
 }
 
 /** The routed page above the rules page, so closing it shows where it went. */
-async function openRouted(name: string, argument?: unknown) {
+async function openRouted(name: RouteName, argument?: RouteInput<RouteName>) {
   const nav = new Navigator();
   void nav.push('/questionWeb');
   void nav.push(name, argument);

@@ -8,9 +8,6 @@ import { filled } from '../common/filled';
 const questionFields = { title: text, content: text };
 export type QuestionText = { title?: string; content?: string };
 
-/** The route argument of the question page {id}, sent back unchanged. */
-export const questionArgument = map({ id: id });
-
 /** An official answer of the question page. */
 export const answerRow = map({ aid: id, content: text, thumbs: figure });
 export type AnswerRow = v.InferOutput<typeof answerRow>;
@@ -19,9 +16,6 @@ export type AnswerRow = v.InferOutput<typeof answerRow>;
 export const questionPageReply = wholeReply(
   map({ ...questionFields, answer: maybe(filled(map({ total: figure, data: list(answerRow) }))) }),
 );
-
-/** The route argument of the answer page {id, detailsHome}; "detailsHome" must be true to pick the details. */
-export const answerArgument = map({ id: id, detailsHome: flag });
 
 /** The answerer: the follow control needs the uid, so without one there is none. */
 const answerer = filled(map({ uid: required(id), is_focus: flag }));

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, renderWithApp } from '../../test/render';
-import { ApiClient, type ApiReply } from '../api/ApiClient';
+import { stubApi } from '../../test/stubApi';
+import type { ApiReply } from '../api/ApiClient';
 import { Navigator } from '../navigation/navigator';
 import { type FollowAction, useFollowAction } from './useFollowAction';
 
@@ -17,7 +18,7 @@ function Probe() {
 }
 
 function setup(answer: ApiReply | null | Promise<ApiReply | null> = reply(1)) {
-  const post = vi.spyOn(ApiClient.prototype, 'requestPost').mockImplementation(async () => answer);
+  const { post } = stubApi({ add_focus: answer });
   renderWithApp(<Probe />, { nav: new Navigator() });
   return { post, action: probed.action as FollowAction };
 }

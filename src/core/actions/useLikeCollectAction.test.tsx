@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, renderWithApp } from '../../test/render';
-import { ApiClient, type ApiReply } from '../api/ApiClient';
+import { stubApi } from '../../test/stubApi';
+import type { ApiReply } from '../api/ApiClient';
 import { codeOnly, data, flag, map } from '../api/decode';
 import { Navigator } from '../navigation/navigator';
 import { type LikeCollectAction, useLikeCollectAction } from './useLikeCollectAction';
@@ -19,9 +20,7 @@ function Probe() {
 }
 
 function setup(answer: (status: unknown) => Promise<ApiReply | null>) {
-  const post = vi
-    .spyOn(ApiClient.prototype, 'requestPost')
-    .mockImplementation(async (_key, params) => answer((params as { status?: unknown }).status));
+  const { post } = stubApi({ thumbs_star: (params) => answer(params.status) });
   renderWithApp(<Probe />, { nav: new Navigator() });
   return { post, action: probed.action as LikeCollectAction };
 }

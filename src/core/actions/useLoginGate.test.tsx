@@ -1,8 +1,8 @@
 import { expect, it } from 'vitest';
 import { renderWithApp } from '../../test/render';
 import { ModelRegistry } from '../models/ModelProvider';
-import { UserState } from '../models/UserState';
 import { Navigator } from '../navigation/navigator';
+import { UserState } from '../session/UserState';
 import { useLoginGate } from './useLoginGate';
 
 const probed: { gate?: () => boolean } = {};

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useModel } from '../models/ModelProvider';
-import { UserState } from '../models/UserState';
 import { useNavigator } from '../navigation/PageContext';
+import { UserState } from '../session/UserState';
 
 /** Answers whether someone is logged in; when nobody is, opens the login page and answers false. */
 export function useLoginGate(): () => boolean {

@@ -74,7 +74,10 @@ export function asFigure(value: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-/** A code or flag kept as sent ("status", "is_link", "type"); compare it as the rule says. */
+/**
+ * A code or flag kept as sent ("status", "is_link", "type"). Checks compare it with `===` to the
+ * value the service sends, so the text "1" never passes for the number 1.
+ */
 export function asFlag(value: unknown): Scalar | undefined {
   if (typeof value === 'string' || typeof value === 'boolean') return value;
   if (typeof value === 'number' && !Number.isNaN(value)) return value;

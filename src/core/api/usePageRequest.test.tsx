@@ -1,16 +1,16 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { stubApi } from '../../test/stubApi';
 import { bumpSessionVersion } from '../session/sessionVersion';
-import { ApiClient } from './ApiClient';
 import { codeOnly, data, map, text } from './decode';
 import { useIsMounted, usePageData, usePageReply } from './usePageRequest';
 
 /** Replies the test sends by hand, in any order. */
 function heldReplies() {
   const held: ((reply: unknown) => void)[] = [];
-  vi.spyOn(ApiClient.prototype, 'requestGet').mockImplementation(
-    () => new Promise((resolve) => held.push(resolve as (reply: unknown) => void)),
-  );
+  stubApi({
+    recommend_details: () => new Promise((resolve) => held.push(resolve as (reply: unknown) => void)),
+  });
   return held;
 }
 

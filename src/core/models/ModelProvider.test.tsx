@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { UserState } from '../session/UserState';
 import { HomeTabModel } from './HomeTabModel';
 import { ModelProvider, ModelRegistry, useModel } from './ModelProvider';
 import { NetworkStatus } from './NetworkStatus';
-import { UserState } from './UserState';
 
 describe('models notify on every change, equal values included', () => {
   it.each<[string, (r: ModelRegistry) => void]>([

@@ -1,10 +1,10 @@
 import { createContext, type ReactNode, useContext, useRef, useSyncExternalStore } from 'react';
+import type { UserState } from '../session/UserState';
 import type { ArticleDraft } from './ArticleDraft';
 import type { HomeTabModel } from './HomeTabModel';
 import type { NetworkStatus } from './NetworkStatus';
 import type { SearchState } from './SearchState';
 import type { SelectedTags } from './SelectedTags';
-import type { UserState } from './UserState';
 
 /**
  * The six app-wide models, outermost first: NetworkStatus, SearchState, HomeTabModel, UserState,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ok, stubApi } from '../../test/stubApi';
 import { ApiClient, type ApiReply } from '../api/ApiClient';
 import { notify as showToast } from '../ports';
 import { JsonListStore } from '../store/JsonListStore';
@@ -11,14 +12,15 @@ type Get = ApiClient['requestGet'];
 /** Replies in call order; each call records a snapshot of the model when it was sent. */
 function serve(model: SearchState, ...replies: (ApiReply | null)[]) {
   const sent: { params: Record<string, unknown>; results: unknown; loadState: number }[] = [];
-  const spy = vi.spyOn(ApiClient.prototype, 'requestGet').mockImplementation((async (_key, params) => {
-    sent.push({ params: { ...params }, results: model.results, loadState: model.loadState });
-    return replies.shift() ?? null;
-  }) as Get);
+  const { get: spy } = stubApi({
+    search: (params) => {
+      sent.push({ params, results: model.results, loadState: model.loadState });
+      return replies.shift() ?? null;
+    },
+  });
   return { spy, sent };
 }
 
-const ok = (data: unknown): ApiReply => ({ code: 1, msg: '', data });
 const items = (...ids: number[]): SearchItem[] => ids.map((gid) => ({ gid }));
 
 let model: SearchState;

@@ -1,5 +1,7 @@
-import { createContext, useContext, useLayoutEffect, useRef } from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, useRef } from 'react';
 import { navigator as appNavigator, type Navigator, type StackEntry, type WillPopHandler } from './navigator';
+import { type ArgumentOf, decodeRouteArgument, type RouteArgument } from './routeArguments';
+import type { RouteName } from './routeNames';
 
 export interface PageContextValue {
   entry: StackEntry | null;
@@ -13,9 +15,13 @@ export const PageContext = createContext<PageContextValue>({
   navigator: appNavigator,
 });
 
-/** The argument the opening page passed, unchanged (null when none). */
-export function useRouteArgument<T = unknown>(): T {
-  return useContext(PageContext).entry?.argument as T;
+/**
+ * This page's argument, decoded once with its route's schema. The entry keeps what was pushed, so
+ * whatever opened the page (the app, a link, a framed page, a test) meets the same schema here.
+ */
+export function useRouteArgument<K extends RouteName>(name: K): RouteArgument<K> {
+  const argument = useContext(PageContext).entry?.argument ?? null;
+  return useMemo(() => decodeRouteArgument(name, argument), [name, argument]);
 }
 
 export function useNavigator(): Navigator {
@@ -36,11 +42,11 @@ export function useCloseSelf(): (result?: unknown) => void {
 }
 
 /** Puts another page in the place of this page's own entry, even when routes were pushed above it. */
-export function useReplaceSelf(): (name: string, argument?: unknown) => void {
+export function useReplaceSelf(): <K extends RouteName>(name: K, ...argument: ArgumentOf<K>) => void {
   const { entry, navigator } = useContext(PageContext);
-  return (name: string, argument?: unknown) => {
-    if (entry) void navigator.replaceEntry(entry.key, name, argument);
-    else void navigator.replace(name, argument);
+  return (name, ...argument) => {
+    if (entry) void navigator.replaceEntry(entry.key, name, ...argument);
+    else void navigator.replace(name, ...argument);
   };
 }
 

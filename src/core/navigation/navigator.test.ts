@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
+import type { RouteInput } from './routeArguments';
+import type { RouteName } from './routeNames';
 
 const names = (nav: Navigator) => nav.entries().map((e) => `${e.kind === 'overlay' ? '*' : ''}${e.name}`);
 
-function started(...routes: string[]): Navigator {
+function started(...routes: RouteName[]): Navigator {
   const nav = new Navigator();
   for (const name of routes) void nav.push(name);
   return nav;
@@ -28,7 +30,8 @@ describe('Navigator', () => {
     ['nothing', undefined, null],
   ])('push with %s keeps it as the argument', (_, argument, seen) => {
     const nav = started('/');
-    void nav.push('/listDetails', argument);
+    // As a link or a test hook may push it: the compiler holds only the app's own pushes.
+    void nav.push('/listDetails', argument as RouteInput<'/listDetails'>);
     expect(nav.top()?.argument).toBe(seen);
   });
 
@@ -171,7 +174,7 @@ describe('subscribers', () => {
     nav.pop();
     nav.pop();
     off();
-    void nav.push('/x');
+    void nav.push('/search');
     expect(changes).toBe(3);
   });
 
@@ -195,7 +198,7 @@ describe('subscribers', () => {
 });
 
 describe('one login road', () => {
-  it.each([
+  it.each<[string, RouteName[], number]>([
     ['a burst of three pushes', ['/home'], 1],
     ['a push while the password page is on top', ['/home', '/login', '/accountPwd'], 0],
     ['a push while a page above the login is on top', ['/home', '/login', '/findPwd'], 0],

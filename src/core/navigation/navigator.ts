@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import type { ArgumentOf, RouteInput } from './routeArguments';
+import type { RouteName } from './routeNames';
 
 /** What a route entry draws: a named page, or an overlay (dialog, bottom sheet) over the page below. */
 export type EntryKind = 'page' | 'overlay';
@@ -12,6 +14,7 @@ export interface StackEntry {
   readonly key: number;
   readonly kind: EntryKind;
   readonly name: string;
+  /** As pushed; the page reads it decoded, through `useRouteArgument`. */
   readonly argument: unknown;
   /** Network status was -1 when the route was made: the page is the no-network page. */
   readonly offline: boolean;
@@ -92,7 +95,7 @@ export class Navigator {
    * Opens a page on top. "/login" while a login page is already open opens nothing: the caller
    * waits on the login that is open (expired replies, deep links and taps arrive in bursts).
    */
-  push<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
+  push<K extends RouteName, R = unknown>(name: K, ...[argument]: ArgumentOf<K>): Promise<R | undefined> {
     if (name === '/login') {
       const open = this.stack.find((e) => e.kind === 'page' && loginRoutes.has(e.name));
       if (open) return (this.results.get(open) ?? Promise.resolve(undefined)) as Promise<R | undefined>;
@@ -104,7 +107,11 @@ export class Navigator {
   }
 
   /** Replaces the top page; the replaced page's caller gets `result`. */
-  replace<R = unknown>(name: string, argument?: unknown, result?: unknown): Promise<R | undefined> {
+  replace<K extends RouteName, R = unknown>(
+    name: K,
+    argument?: RouteInput<K>,
+    result?: unknown,
+  ): Promise<R | undefined> {
     const [entry, done] = this.make(name, argument ?? null, { animate: false });
     const old = this.stack[this.stack.length - 1];
     this.stack = [...this.stack.slice(0, -1), entry];
@@ -117,7 +124,11 @@ export class Navigator {
    * Puts a page in the place of a given entry, wherever it is in the stack (pages pushed above it
    * meanwhile stay on top). Nothing happens when the entry has already gone.
    */
-  replaceEntry<R = unknown>(key: number, name: string, argument?: unknown): Promise<R | undefined> {
+  replaceEntry<K extends RouteName, R = unknown>(
+    key: number,
+    name: K,
+    ...[argument]: ArgumentOf<K>
+  ): Promise<R | undefined> {
     const index = this.stack.findIndex((e) => e.key === key);
     if (index < 0) return Promise.resolve(undefined);
     const old = this.stack[index];
@@ -129,7 +140,10 @@ export class Navigator {
   }
 
   /** Pushes a page and removes every entry below it. */
-  pushAndRemoveAll<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
+  pushAndRemoveAll<K extends RouteName, R = unknown>(
+    name: K,
+    ...[argument]: ArgumentOf<K>
+  ): Promise<R | undefined> {
     const [entry, done] = this.make(name, argument ?? null);
     const removed = this.stack;
     this.stack = [entry];

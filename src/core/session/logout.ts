@@ -1,10 +1,10 @@
 import { ArticleDraft } from '../models/ArticleDraft';
 import type { ModelRegistry } from '../models/ModelProvider';
 import { SelectedTags } from '../models/SelectedTags';
-import { UserState } from '../models/UserState';
 import { JsonListStore } from '../store/JsonListStore';
 import { forgetAccountData, sessionKeys } from './session';
 import { bumpSessionVersion } from './sessionVersion';
+import { UserState } from './UserState';
 
 /**
  * Ends the session on this device (the service has no logout to call) and removes everything of

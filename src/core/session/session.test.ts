@@ -3,10 +3,10 @@ import { ApiClient } from '../api/ApiClient';
 import { decodeValue } from '../api/decode';
 import { loginEventBus } from '../events';
 import { appRegistry } from '../models/ModelProvider';
-import { UserState, userInfo } from '../models/UserState';
 import { logOut } from './logout';
 import { forgetOnLogout, levelProgress, logIn, restoreSession } from './session';
 import { onSessionChange } from './sessionVersion';
+import { UserState, userInfo } from './UserState';
 
 vi.mock('../ports', async (importOriginal) => ({
   ...(await importOriginal<object>()),

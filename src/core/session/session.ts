@@ -2,11 +2,11 @@ import type { ApiClient } from '../api/ApiClient';
 import { asFigure, data } from '../api/decode';
 import { LoginEvent, loginEventBus } from '../events';
 import { appRegistry } from '../models/ModelProvider';
-import { type UserInfo, UserState, userInfo } from '../models/UserState';
 import { notify, openLogin } from '../ports';
 import { JsonListStore } from '../store/JsonListStore';
 import { keepProtected } from '../store/Preferences';
 import { bumpSessionVersion } from './sessionVersion';
+import { type UserInfo, UserState, userInfo } from './UserState';
 
 // Installed apps keep their session under this key, as a JSON list of one, in the protected store.
 const tokenKey = 'token';
@@ -28,7 +28,6 @@ export async function sessionToken(): Promise<string | null> {
 
 /** level_experience / level_max rounded to two decimals; 0 when either is missing. */
 export function levelProgress(info: UserInfo | null | undefined): number {
-  // Read again: a caller may still hand over the reply's own map.
   const experience = asFigure(info?.level_experience);
   const max = asFigure(info?.level_max);
   if (experience === undefined || max === undefined || max <= 0) return 0;

@@ -1,9 +1,10 @@
 import { encodeComponent } from '../../core/encodeComponent';
 import { useModel } from '../../core/models/ModelProvider';
-import { UserState } from '../../core/models/UserState';
+import { UserState } from '../../core/session/UserState';
 import { settings } from '../../core/settings';
+import { AppBar } from '../../ui/page/AppBar';
 import { type ShareContent, showShareSheet } from '../../ui/share/ShareSheet';
-import { SimpleAppBar } from '../common';
+import { financeBar } from '../common';
 import commonStyles from '../common.module.css';
 import styles from './Points.module.css';
 
@@ -22,7 +23,7 @@ export default function InvitationPage() {
   const user = useModel(UserState);
   return (
     <div className={commonStyles.page}>
-      <SimpleAppBar title="邀请有礼" />
+      <AppBar {...financeBar} title="邀请有礼" />
       <button
         type="button"
         className={styles.invitation}

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply } from '../../core/api/ApiClient';
 import { ModelRegistry } from '../../core/models/ModelProvider';
-import { UserState } from '../../core/models/UserState';
 import { Navigator } from '../../core/navigation/navigator';
+import { UserState } from '../../core/session/UserState';
 import { deferred, renderWithApp } from '../../test/render';
-import { ok, settle, stubGet } from '../testing/stubApi';
+import { ok, settle, stubApi } from '../../test/stubApi';
 import MyPointsPage from './MyPointsPage';
 import PointsHistoryPage from './PointsHistoryPage';
 import { newPointsTasks } from './pointsTasks';
@@ -13,7 +13,7 @@ import { newPointsTasks } from './pointsTasks';
 afterEach(() => vi.restoreAllMocks());
 
 function open(answer: () => ApiReply | null | Promise<ApiReply | null>, integral = 2380) {
-  const api = stubGet({ get_ScoreList: answer });
+  const api = stubApi({ get_ScoreList: answer });
   const registry = new ModelRegistry();
   registry.get(UserState).setUserInfo({ uid: 10001, integral });
   const nav = new Navigator();
@@ -99,7 +99,7 @@ describe('points history', () => {
       1,
     ],
   ])('%s', async (_name, reply, count) => {
-    stubGet({ get_ScoreDetails: reply });
+    stubApi({ get_ScoreDetails: reply });
     const registry = new ModelRegistry();
     registry.get(UserState).setUserInfo({ integral: 860 });
     renderWithApp(<PointsHistoryPage />, { registry });

@@ -1,13 +1,15 @@
 import { useMemo, useRef, useState } from 'react';
 import { usePageRequest } from '../../core/api/usePageRequest';
 import { useModel } from '../../core/models/ModelProvider';
-import { UserState } from '../../core/models/UserState';
 import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
+import { UserState } from '../../core/session/UserState';
 import { settings } from '../../core/settings';
 import { fitFont } from '../../ui/fit';
 import { MyIcon } from '../../ui/icons/MyIcon';
+import { PageSpinner } from '../../ui/PageSpinner';
 import { TaskItem } from '../../ui/TaskItem';
-import { figureText, PageSpinner } from '../common';
+import { figureText } from '../common';
+import commonStyles from '../common.module.css';
 import styles from './Points.module.css';
 import { applyTaskCounts, newPointsTasks, taskCountsReply } from './pointsTasks';
 
@@ -81,7 +83,7 @@ export default function MyPointsPage() {
               <TaskItem key={task.type} task={{ ...task }} onReturn={() => void fetchTaskCounts()} />
             ))
           ) : (
-            <PageSpinner />
+            <PageSpinner size={20} color="default" className={commonStyles.center} />
           )}
         </div>
       </div>

@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { usePageRequest } from '../../core/api/usePageRequest';
 import { useModel } from '../../core/models/ModelProvider';
-import { UserState } from '../../core/models/UserState';
+import { UserState } from '../../core/session/UserState';
 import { formatUnixDateTime } from '../../ui/format';
-import { figureText, PageSpinner, SimpleAppBar, timeText } from '../common';
+import { PageSpinner } from '../../ui/PageSpinner';
+import { AppBar } from '../../ui/page/AppBar';
+import { figureText, financeBar, timeText } from '../common';
 import commonStyles from '../common.module.css';
 import styles from './Points.module.css';
 import { type HistoryEntry, historyReply } from './pointsTasks';
@@ -27,14 +29,14 @@ export default function PointsHistoryPage() {
 
   return (
     <div className={commonStyles.page}>
-      <SimpleAppBar title="积分明细" size={32} />
+      <AppBar {...financeBar} title="积分明细" titleSize={32} />
       <div className={commonStyles.scroller}>
         <div className={styles.historyCard}>
           <div className={styles.historyLabel}>当前积分</div>
           <div className={styles.historyBalance}>{figureText(user.userInfo?.integral)}</div>
         </div>
         {history.loading ? (
-          <PageSpinner />
+          <PageSpinner size={20} color="default" className={commonStyles.center} />
         ) : (
           (history.rows ?? []).map((row, i) => (
             <div key={i} className={styles.historyRow} data-testid="history-row">

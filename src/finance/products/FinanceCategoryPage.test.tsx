@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Params } from '../../core/api/ApiClient';
 import { Navigator } from '../../core/navigation/navigator';
 import { renderWithApp } from '../../test/render';
-import { ok, settle, stubGet } from '../testing/stubApi';
+import { ok, settle, stubApi } from '../../test/stubApi';
 import { type CategoryKind, FinanceCategoryPage } from './FinanceCategoryPage';
 
 afterEach(() => vi.restoreAllMocks());
@@ -23,7 +23,7 @@ const product = (gid: number, sort: number) => ({
 });
 
 async function open(kind: CategoryKind, sort: number, hot: number, listed: number) {
-  const api = stubGet({
+  const api = stubApi({
     get_banner: ok([]),
     get_productHome: (p: Params) =>
       p.hot_limit !== undefined
@@ -74,7 +74,7 @@ describe('finance category list', () => {
   });
 
   it('junk among the hot and listed products is dropped, the good ones shown', async () => {
-    stubGet({
+    stubApi({
       get_banner: ok([null, { img: 'b.png', link: '', keywords: '' }]),
       get_productHome: (p: Params) =>
         p.hot_limit !== undefined

@@ -1,7 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { type CSSProperties, useCallback, useMemo, useState } from 'react';
 import { AppUtils } from '../../core/AppUtils';
-import { asId } from '../../core/api/decode';
 import { sharedApi, usePageRequest } from '../../core/api/usePageRequest';
 import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import { type BannerItem, BannerSwiper } from '../../ui/banner/BannerSwiper';
@@ -10,9 +9,10 @@ import { MyIcon } from '../../ui/icons/MyIcon';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
 import { LoadMoreFooter } from '../../ui/list/RefreshListView';
 import { useRefreshList } from '../../ui/list/useRefreshList';
+import { AppBar } from '../../ui/page/AppBar';
 import { SkeletonCards } from '../../ui/SkeletonCards';
 import { showSiteShare } from '../../ui/share/siteShare';
-import { SimpleAppBar } from '../common';
+import { financeBar } from '../common';
 import commonStyles from '../common.module.css';
 import { bannerListReply } from '../financeReplies';
 import styles from './FinanceCategory.module.css';
@@ -22,24 +22,23 @@ import { type FinanceProduct, hotProductsReply, productPageReply } from './produ
 export type CategoryKind = 'card' | 'insurance' | 'investment' | 'loan';
 
 interface CategoryConfig {
+  route: '/creditCardWidget' | '/insurance' | '/investmentFinancing' | '/toLoan';
   title: string;
   bannerSort: number;
   section: string;
 }
 
 export const categoryConfigs: Record<CategoryKind, CategoryConfig> = {
-  card: { title: '信用卡', bannerSort: 20, section: '热门好卡' },
-  insurance: { title: '保险', bannerSort: 22, section: '热门好险' },
-  investment: { title: '投资理财', bannerSort: 23, section: '热门理财' },
-  loan: { title: '普惠金融', bannerSort: 21, section: '热门产品' },
+  card: { route: '/creditCardWidget', title: '信用卡', bannerSort: 20, section: '热门好卡' },
+  insurance: { route: '/insurance', title: '保险', bannerSort: 22, section: '热门好险' },
+  investment: { route: '/investmentFinancing', title: '投资理财', bannerSort: 23, section: '热门理财' },
+  loan: { route: '/toLoan', title: '普惠金融', bannerSort: 21, section: '热门产品' },
 };
-
-const cidOf = (argument: { id?: unknown } | null | undefined): string | number => asId(argument?.id) ?? '';
 
 /** One of the four finance lists: banner, hot carousel in pairs, then the paged products. */
 export function FinanceCategoryPage({ kind }: { kind: CategoryKind }) {
   const config = categoryConfigs[kind];
-  const cid = cidOf(useRouteArgument<{ id?: unknown } | null>());
+  const cid = useRouteArgument(config.route).id ?? '';
   const [banners, setBanners] = useState<BannerItem[]>([]);
   const [hotProducts, setHotProducts] = useState<FinanceProduct[]>([]);
 
@@ -74,7 +73,8 @@ export function FinanceCategoryPage({ kind }: { kind: CategoryKind }) {
 
   return (
     <div className={commonStyles.page}>
-      <SimpleAppBar
+      <AppBar
+        {...financeBar}
         title={config.title}
         right={
           <button

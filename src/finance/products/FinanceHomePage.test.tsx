@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply, Params } from '../../core/api/ApiClient';
 import { Navigator } from '../../core/navigation/navigator';
 import { deferred, renderWithApp } from '../../test/render';
-import { ok, settle, stubGet } from '../testing/stubApi';
+import { ok, settle, stubApi } from '../../test/stubApi';
 import FinanceHomePage from './FinanceHomePage';
 
 afterEach(() => vi.restoreAllMocks());
@@ -29,7 +29,7 @@ const categories = [
 ];
 
 function open(productHome: (params: Params) => ApiReply | null | Promise<ApiReply | null>) {
-  const api = stubGet({ get_productHome: productHome, get_baikeClass: ok(categories), get_banner: ok([]) });
+  const api = stubApi({ get_productHome: productHome, get_baikeClass: ok(categories), get_banner: ok([]) });
   const nav = new Navigator();
   const view = renderWithApp(<FinanceHomePage />, { nav });
   return { ...view, api, nav };
@@ -83,7 +83,7 @@ describe('finance home', () => {
   });
 
   it('junk among the categories and products is dropped, the good ones shown', async () => {
-    stubGet({
+    stubApi({
       get_productHome: ok({ data: [null, ...products('', 1).slice(0, 2), 5] }),
       get_baikeClass: ok([null, categories[0], { cid: [], cname: {}, en_name: {} }]),
       get_banner: ok('x'),

@@ -9,7 +9,9 @@ import { fitHeight } from '../../ui/fit';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
 import { LoadMoreFooter } from '../../ui/list/RefreshListView';
 import { useRefreshList } from '../../ui/list/useRefreshList';
-import { PageSpinner, SimpleAppBar } from '../common';
+import { PageSpinner } from '../../ui/PageSpinner';
+import { AppBar } from '../../ui/page/AppBar';
+import { financeBar } from '../common';
 import commonStyles from '../common.module.css';
 import { bannerListReply } from '../financeReplies';
 import styles from './FinanceHome.module.css';
@@ -69,7 +71,8 @@ export default function FinanceHomePage() {
 
   return (
     <div className={commonStyles.page}>
-      <SimpleAppBar
+      <AppBar
+        {...financeBar}
         title={
           <SearchBar
             className={styles.search}
@@ -81,7 +84,7 @@ export default function FinanceHomePage() {
         }
       />
       {!shown.current ? (
-        <PageSpinner />
+        <PageSpinner size={20} color="default" className={commonStyles.center} />
       ) : (
         <div className={commonStyles.scroller} data-testid="finance-home">
           {banners.length > 0 ? (

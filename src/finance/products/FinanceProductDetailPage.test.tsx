@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient, type ApiReply } from '../../core/api/ApiClient';
+import type { ApiReply } from '../../core/api/ApiClient';
 import { ModelRegistry } from '../../core/models/ModelProvider';
-import { UserState } from '../../core/models/UserState';
 import { navigator as appNavigator, Navigator } from '../../core/navigation/navigator';
+import { UserState } from '../../core/session/UserState';
 import { renderWithApp } from '../../test/render';
+import { ok, settle, stubApi } from '../../test/stubApi';
 import { showToast } from '../../ui/toast';
-import { ok, settle, stubGet } from '../testing/stubApi';
 import FinanceProductDetailPage from './FinanceProductDetailPage';
 import { ReportSheet } from './ReportSheet';
 
@@ -62,8 +62,8 @@ async function open(
     reply = ok(data) as ApiReply | null,
   } = {},
 ) {
-  const api = stubGet({ getproductListDetails: reply });
-  vi.spyOn(ApiClient.prototype, 'requestPost').mockImplementation(post);
+  const api = stubApi({ getproductListDetails: reply });
+  api.post.mockImplementation(post);
   const registry = new ModelRegistry();
   registry.get(UserState).isLoggedIn = loggedIn;
   const nav = new Navigator();

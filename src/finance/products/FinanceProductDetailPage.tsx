@@ -1,7 +1,6 @@
 import { type ReactNode, useMemo, useRef, useState } from 'react';
-import noData from '../../assets/images/noData.svg';
 import { useLikeCollectAction } from '../../core/actions/useLikeCollectAction';
-import { asFigure, asId, asText, codeOnly } from '../../core/api/decode';
+import { codeOnly } from '../../core/api/decode';
 import { usePageRequest } from '../../core/api/usePageRequest';
 import { useRouteArgument } from '../../core/navigation/PageContext';
 import { fitFont, fitHeight, tallOr } from '../../ui/fit';
@@ -9,20 +8,20 @@ import { HtmlView } from '../../ui/HtmlView';
 import { IconFont, IconNames } from '../../ui/icons/IconFont';
 import { MyIcon } from '../../ui/icons/MyIcon';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
+import { AppBar } from '../../ui/page/AppBar';
+import { MissingDetail } from '../../ui/page/MissingDetail';
 import { SkeletonCards } from '../../ui/SkeletonCards';
 import { showSiteShare } from '../../ui/share/siteShare';
 import { FollowButton, type FollowItem } from '../../ui/social/FollowButton';
 import { LikeButton } from '../../ui/social/LikeButton';
 import { openLink } from '../../ui/web/links';
-import { figureText, openOutbound, SimpleAppBar, shownFigure } from '../common';
+import { figureText, financeBar, openOutbound, shownFigure } from '../common';
 import commonStyles from '../common.module.css';
 import styles from './FinanceProductDetail.module.css';
 import { KnowledgeTipList } from './KnowledgeTipList';
 import { InsuranceCard, InvestmentCard, LoanCard, ProductGrid, ProductPicture } from './ProductCards';
 import { type FinanceProduct, type ProductDetail, productDetailReply } from './productReplies';
 import { showReportSheet } from './ReportSheet';
-
-type DetailArgument = { id?: unknown; type?: unknown; img?: unknown } | null | undefined;
 
 const red = '#F44336';
 
@@ -110,15 +109,15 @@ export function RelatedProducts({
 
 /** "/productDetails" {id, type, img}: one finance product. */
 export default function FinanceProductDetailPage() {
-  const argument = useRouteArgument<DetailArgument>() ?? {};
+  const argument = useRouteArgument('/productDetails');
   const [state, setState] = useState<{ loading: boolean; detail: ProductDetail | null }>({
     loading: true,
     detail: null,
   });
   const [descriptionMaxLines, setDescriptionMaxLines] = useState(2);
-  const id = asId(argument.id) ?? '';
+  const id = argument.id ?? '';
   // The kind as the opening list or message gave it (its "sort").
-  const type = asFigure(argument.type);
+  const type = argument.type;
 
   usePageRequest(
     async (api) => {
@@ -138,7 +137,7 @@ export default function FinanceProductDetailPage() {
   );
 
   if (state.loading) {
-    const picture = asText(argument.img) ?? '';
+    const picture = argument.img ?? '';
     return (
       <div className={commonStyles.page}>
         <div className={commonStyles.scroller} aria-busy="true">
@@ -152,19 +151,13 @@ export default function FinanceProductDetailPage() {
     );
   }
   if (!detail) {
-    return (
-      <div className={commonStyles.page}>
-        <SimpleAppBar title="" />
-        <div className={commonStyles.empty}>
-          <img src={noData} alt="暂无数据" />
-        </div>
-      </div>
-    );
+    return <MissingDetail bar={financeBar} picture={{ fill: true, width: '50%' }} />;
   }
 
   return (
     <div className={commonStyles.page}>
-      <SimpleAppBar
+      <AppBar
+        {...financeBar}
         title={detail.gname ?? ''}
         right={
           <button
@@ -283,7 +276,8 @@ function ProductMark({ detail, status }: { detail: ProductDetail; status: 'thumb
   const code = status === 'thumbs' ? 0xe6cd : 0xe6ed;
   const size = status === 'thumbs' ? 40 : 30;
   const label = status === 'thumbs' ? '点赞' : '收藏';
-  const sent = useRef(false);
+  // The detail whose mark this page sent: a detail loaded again is marked only by its own reply.
+  const sent = useRef<ProductDetail | null>(null);
 
   if (detail[flag] === true) {
     return (
@@ -295,14 +289,15 @@ function ProductMark({ detail, status }: { detail: ProductDetail; status: 'thumb
   }
   const handleTap = async (on: boolean): Promise<boolean | null> => {
     if (!action.ensureLogin()) return false;
-    if (on || sent.current) return true;
+    if (on || sent.current === detail) return true;
     const outcome = await action.send({ id: detail.gid ?? '', type: 'goods', status }, codeOnly);
     if (!outcome?.ok) return null;
-    sent.current = true;
+    sent.current = detail;
     return true;
   };
   return (
     <LikeButton
+      item={detail}
       count={shownFigure(detail[status])}
       label={label}
       onTap={handleTap}

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { type Decoder, outcomeOf } from '../../core/api/decode';
+import { ok } from '../../test/stubApi';
 import { categoriesReply, hotProductsReply, productDetailReply, productPageReply } from './productReplies';
 
 const product = { gid: 5011, sort: 3, gname: '禾信百万医疗险', price: '126.00', qy: ['最高保额300万'] };
 const decoded = { ...product };
-const ok = (data: unknown) => ({ code: 1, msg: '', data });
 
 /** What a decoder gives for a reply: its value, or the reason there is none. */
 function read<T>(reply: unknown, decoder: Decoder<T>): T | string {

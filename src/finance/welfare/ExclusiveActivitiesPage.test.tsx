@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply, Params } from '../../core/api/ApiClient';
 import { Navigator } from '../../core/navigation/navigator';
 import { deferred, renderWithApp } from '../../test/render';
+import { ok, settle, stubApi } from '../../test/stubApi';
 import { fitHeight, fitWidth } from '../../ui/fit';
-import { ok, settle, stubGet } from '../testing/stubApi';
 import ExclusiveActivitiesPage from './ExclusiveActivitiesPage';
 
 // jsdom lays nothing out, so the list would see no screen: a band over every row, unless a test
@@ -31,7 +31,7 @@ const rows = (page: number) =>
 
 async function open(argument: Record<string, unknown>) {
   const page = (p: Params) => ok(Number(p.page) <= 2 ? rows(Number(p.page)) : []);
-  const api = stubGet({ get_fuliList: page, get_tagDetailsList: page, get_banner: ok([]) });
+  const api = stubApi({ get_fuliList: page, get_tagDetailsList: page, get_banner: ok([]) });
   const nav = new Navigator();
   const view = renderWithApp(<ExclusiveActivitiesPage />, { nav, argument });
   await settle();
@@ -72,7 +72,7 @@ describe('welfare list', () => {
   });
 
   it('a page with junk among its rows shows the good ones', async () => {
-    stubGet({
+    stubApi({
       get_fuliList: ok([null, 3, 'x', ...rows(1).slice(0, 2), { gid: {}, tdata: 'x' }]),
       get_banner: ok([]),
     });
@@ -137,7 +137,7 @@ describe('welfare list', () => {
   it('a pull-down empties the list at once; after a failed one the footer is idle and asks page 1', async () => {
     const held = deferred<ApiReply | null>();
     let pullReply: Promise<ApiReply | null> | null = null;
-    const api = stubGet({
+    const api = stubApi({
       get_banner: ok([]),
       get_fuliList: (p: Params) =>
         pullReply && Number(p.page) === 1 ? pullReply : ok(Number(p.page) <= 3 ? rows(Number(p.page)) : []),

@@ -1,6 +1,5 @@
 import { BrokenImageIcon } from 'antd-mobile/es/components/image/broken-image-icon';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { asId, asText } from '../../core/api/decode';
 import { sharedApi, usePageRequest } from '../../core/api/usePageRequest';
 import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
 import type { ActivityItem } from '../../ui/activity/ActivityCard';
@@ -12,31 +11,27 @@ import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
 import { RefreshListView } from '../../ui/list/RefreshListView';
 import { useRefreshList } from '../../ui/list/useRefreshList';
 import { useVisibleRange } from '../../ui/list/useVisibleRange';
+import { PageSpinner } from '../../ui/PageSpinner';
+import { AppBar } from '../../ui/page/AppBar';
 import { CollectLikeCounts } from '../../ui/social/CollectLikeCounts';
 import { usePictureLoads } from '../../ui/usePictureLoads';
-import { figureText, PageSpinner, SimpleAppBar, timeText } from '../common';
+import { figureText, financeBar, timeText } from '../common';
 import commonStyles from '../common.module.css';
 import { bannerListReply } from '../financeReplies';
 import { isGeneralList, type RowFooter, rowFooter } from './activityFooter';
 import styles from './ExclusiveActivities.module.css';
 import { welfarePageReply } from './welfareReplies';
 
-type ListArgument = { title?: unknown; type?: unknown; id?: unknown; sort?: unknown } | null | undefined;
-
 /** "/exclusiveActivities" {title, type, id, sort}: welfare under its banner, pulled down and up. */
 export default function ExclusiveActivitiesPage() {
-  const argument = useRouteArgument<ListArgument>() ?? {};
+  const argument = useRouteArgument('/exclusiveActivities');
   const [banners, setBanners] = useState<BannerItem[]>([]);
   const general = isGeneralList(argument.type);
   const footer = rowFooter(argument.type);
 
   usePageRequest(
     async (api) => {
-      const outcome = await api.get(
-        'get_banner',
-        { sort: asId(argument.sort) ?? '', limit: 3 },
-        bannerListReply,
-      );
+      const outcome = await api.get('get_banner', { sort: argument.sort ?? '', limit: 3 }, bannerListReply);
       if (outcome.ok) setBanners(outcome.value);
     },
     [argument.sort],
@@ -48,7 +43,7 @@ export default function ExclusiveActivitiesPage() {
         ? await sharedApi.get('get_fuliList', { page, limit: 10 }, welfarePageReply)
         : await sharedApi.get(
             'get_tagDetailsList',
-            { page, limit: 10, type: 'fuli', id: asId(argument.id) ?? '' },
+            { page, limit: 10, type: 'fuli', id: argument.id ?? '' },
             welfarePageReply,
           );
       return outcome.ok ? outcome.value : null;
@@ -79,9 +74,9 @@ export default function ExclusiveActivitiesPage() {
 
   return (
     <div className={commonStyles.page} style={{ background: '#F6F6F6' }}>
-      <SimpleAppBar title={asText(argument.title) ?? ''} />
+      <AppBar {...financeBar} title={argument.title ?? ''} />
       {list.firstLoading ? (
-        <PageSpinner />
+        <PageSpinner size={20} color="default" className={commonStyles.center} />
       ) : (
         <RefreshListView
           onRefresh={handleRefresh}

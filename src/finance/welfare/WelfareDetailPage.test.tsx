@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient, type ApiReply } from '../../core/api/ApiClient';
+import type { ApiReply } from '../../core/api/ApiClient';
 import { ModelRegistry } from '../../core/models/ModelProvider';
-import { UserState } from '../../core/models/UserState';
 import { navigator as appNavigator, Navigator } from '../../core/navigation/navigator';
+import { UserState } from '../../core/session/UserState';
 import { settings } from '../../core/settings';
 import { renderWithApp } from '../../test/render';
+import { type Answer, ok, settle, stubApi } from '../../test/stubApi';
 import { initScreenFit } from '../../ui/fit';
 import { showShareSheet } from '../../ui/share/ShareSheet';
 import { showToast } from '../../ui/toast';
-import { type Answer, ok, settle, stubGet } from '../testing/stubApi';
 import WelfareDetailPage from './WelfareDetailPage';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
@@ -57,8 +57,8 @@ const detail = (extra: Record<string, unknown> = {}) => ({
 });
 
 async function open(reply: Answer = ok(detail()), { loggedIn = true, post = vi.fn() } = {}) {
-  const api = stubGet({ get_fuliDetails: reply });
-  vi.spyOn(ApiClient.prototype, 'requestPost').mockImplementation(post);
+  const api = stubApi({ get_fuliDetails: reply });
+  api.post.mockImplementation(post);
   const registry = new ModelRegistry();
   registry.get(UserState).isLoggedIn = loggedIn;
   const nav = new Navigator();

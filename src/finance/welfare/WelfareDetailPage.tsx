@@ -1,5 +1,4 @@
 import { useMemo, useState } from 'react';
-import noData from '../../assets/images/noData.svg';
 import { useLikeCollectAction } from '../../core/actions/useLikeCollectAction';
 import { codeOnly } from '../../core/api/decode';
 import { useCloseSelf, useRouteArgument } from '../../core/navigation/PageContext';
@@ -7,10 +6,12 @@ import { CollapsingHeader } from '../../ui/CollapsingHeader';
 import { fitFont, fitHeight, fitWidth, getTopInset, tallOr } from '../../ui/fit';
 import { MyIcon } from '../../ui/icons/MyIcon';
 import { imageUrl } from '../../ui/imageUrl';
+import { PageSpinner } from '../../ui/PageSpinner';
+import { MissingDetail } from '../../ui/page/MissingDetail';
 import { showShareSheet } from '../../ui/share/ShareSheet';
 import { LikeButton } from '../../ui/social/LikeButton';
 import { goodsShareLink } from '../../ui/social/shareLinks';
-import { figureText, openOutbound, PageSpinner, SimpleAppBar, shownFigure } from '../common';
+import { figureText, financeBar, openOutbound, shownFigure } from '../common';
 import commonStyles from '../common.module.css';
 import { useWelfareDetail } from './useWelfareDetail';
 import styles from './WelfareDetail.module.css';
@@ -34,7 +35,7 @@ const controls: Record<
 
 /** "/activitiesDetails": one welfare activity; the argument is its gid. */
 export default function WelfareDetailPage() {
-  const activityId = useRouteArgument<unknown>();
+  const activityId = useRouteArgument('/activitiesDetails');
   const closeSelf = useCloseSelf();
   const { loading, detail } = useWelfareDetail(activityId);
   const [offset, setOffset] = useState(0);
@@ -55,19 +56,12 @@ export default function WelfareDetailPage() {
   if (loading) {
     return (
       <div className={commonStyles.page}>
-        <PageSpinner />
+        <PageSpinner size={20} color="default" className={commonStyles.center} />
       </div>
     );
   }
   if (!detail) {
-    return (
-      <div className={commonStyles.page}>
-        <SimpleAppBar title="" />
-        <div className={commonStyles.empty}>
-          <img src={noData} alt="暂无数据" />
-        </div>
-      </div>
-    );
+    return <MissingDetail bar={financeBar} picture={{ fill: true, width: '50%' }} />;
   }
 
   const handleScroll = (event: React.UIEvent<HTMLDivElement>) => {
@@ -128,8 +122,9 @@ export default function WelfareDetailPage() {
 /** Like or collect: a fixed control for an item already marked, else the animated button. */
 function MarkControl({ detail, status }: { detail: WelfareDetail; status: MarkStatus }) {
   const action = useLikeCollectAction();
-  // The count once the fixed control took its mark off; the animated button follows from there.
-  const [lowered, setLowered] = useState<number | undefined>(undefined);
+  // The count once the fixed control took this detail's mark off; the animated button follows from there.
+  const [switchedOff, setSwitchedOff] = useState<{ detail: WelfareDetail; count: number } | null>(null);
+  const lowered = switchedOff?.detail === detail ? switchedOff.count : undefined;
   const c = controls[status];
 
   if (lowered === undefined && detail[c.flag] === true) {
@@ -137,7 +132,7 @@ function MarkControl({ detail, status }: { detail: WelfareDetail; status: MarkSt
     const handleFixedTap = async () => {
       const outcome = await action.send(markParams(detail.gid, status), codeOnly);
       if (!outcome || !fixedAccepts(outcome)) return;
-      setLowered(Math.max(0, (detail[c.count] ?? 0) - 1));
+      setSwitchedOff({ detail, count: Math.max(0, (detail[c.count] ?? 0) - 1) });
     };
     return (
       <button
@@ -160,6 +155,7 @@ function MarkControl({ detail, status }: { detail: WelfareDetail; status: MarkSt
   return (
     <LikeButton
       className={styles.animated}
+      item={detail}
       count={shownFigure(lowered ?? detail[c.count])}
       label={c.label}
       onTap={handleTap}

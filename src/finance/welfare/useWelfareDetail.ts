@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import type { ApiClient } from '../../core/api/ApiClient';
-import { asId } from '../../core/api/decode';
 import { sharedApi, usePageRequest } from '../../core/api/usePageRequest';
 import { type WelfareDetail, welfareDetailReply } from './welfareReplies';
 
 /** Loads one welfare activity once (again on a new session); `detail` is null when no usable reply came. */
-export function useWelfareDetail(activityId: unknown): {
+export function useWelfareDetail(activityId: string | number | undefined): {
   loading: boolean;
   detail: WelfareDetail | null;
   client: ApiClient;
@@ -16,7 +15,7 @@ export function useWelfareDetail(activityId: unknown): {
   });
   usePageRequest(
     async (api) => {
-      const outcome = await api.get('get_fuliDetails', { id: asId(activityId) ?? '' }, welfareDetailReply);
+      const outcome = await api.get('get_fuliDetails', { id: activityId ?? '' }, welfareDetailReply);
       setState({ loading: false, detail: outcome.ok ? outcome.value : null });
     },
     [activityId],

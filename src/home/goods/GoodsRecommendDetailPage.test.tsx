@@ -4,10 +4,10 @@ import { outcomeOf } from '../../core/api/decode';
 import { Navigator } from '../../core/navigation/navigator';
 import { settings } from '../../core/settings';
 import { renderWithApp } from '../../test/render';
+import { type Answer, ok, settle, stubApi } from '../../test/stubApi';
 import { initScreenFit } from '../../ui/fit';
 import { showShareSheet } from '../../ui/share/ShareSheet';
 import { showToast } from '../../ui/toast';
-import { type Answer, ok, settle, stubGet } from '../testing/homeStack';
 import GoodsRecommendDetailPage from './GoodsRecommendDetailPage';
 import { goodsDetailReply } from './useGoodsDetail';
 
@@ -45,7 +45,7 @@ const goods = (extra: Record<string, unknown> = {}) => ({
 });
 
 async function openDetail(reply: Answer = ok(goods())) {
-  const api = stubGet({ recommend_details: reply });
+  const api = stubApi({ recommend_details: reply });
   const nav = new Navigator();
   const view = renderWithApp(<GoodsRecommendDetailPage />, { nav, argument: 88 });
   await settle();

@@ -20,7 +20,7 @@ export const hasOutboundLink = (goods: GoodsDetail): boolean =>
 
 /** "/listDetails": one goods item; the argument is its gid. */
 export default function GoodsRecommendDetailPage() {
-  const goodsId = useRouteArgument<unknown>();
+  const goodsId = useRouteArgument('/listDetails');
   const closeSelf = useCloseSelf();
   const navigator = useNavigator();
   const { loading, goods, priceParts } = useGoodsDetail(goodsId);

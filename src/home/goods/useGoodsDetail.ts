@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type * as v from 'valibot';
-import { asId, data, flag, html, id, list, map, text } from '../../core/api/decode';
+import { data, flag, html, id, list, map, text } from '../../core/api/decode';
 import { usePageRequest } from '../../core/api/usePageRequest';
 import { articleCardItem } from '../../ui/ArticleCard';
 import { hotArticleTag } from '../../ui/HotArticlesSection';
@@ -35,12 +35,12 @@ export interface GoodsDetailState {
 }
 
 /** Loads one goods item once, when the page starts, and again on a new session. */
-export function useGoodsDetail(goodsId: unknown): GoodsDetailState {
+export function useGoodsDetail(goodsId: string | number | undefined): GoodsDetailState {
   const [state, setState] = useState<GoodsDetailState>({ loading: true, goods: null, priceParts: [] });
 
   usePageRequest(
     async (api) => {
-      const outcome = await api.get('recommend_details', { id: asId(goodsId) ?? '' }, goodsDetailReply);
+      const outcome = await api.get('recommend_details', { id: goodsId ?? '' }, goodsDetailReply);
       // No reply, a refusal, an expired login or no map: no goods.
       const goods = outcome.ok ? outcome.value : null;
       setState({ loading: false, goods, priceParts: goods ? splitPrice(goods.price_desc) : [] });

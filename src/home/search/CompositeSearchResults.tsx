@@ -1,4 +1,3 @@
-import noData from '../../assets/images/noData.svg';
 import { useModel } from '../../core/models/ModelProvider';
 import {
   type CompositeResults,
@@ -7,6 +6,7 @@ import {
   SearchState,
 } from '../../core/models/SearchState';
 import { ActivityCard } from '../../ui/activity/ActivityCard';
+import { EmptyState } from '../../ui/page/EmptyState';
 import { SkeletonCards } from '../../ui/SkeletonCards';
 import styles from './CompositeSearchResults.module.css';
 import { SearchArticleList, SearchGoodsGrid } from './SearchCards';
@@ -81,7 +81,7 @@ export function CompositeSearchResults() {
   if (view === 'noData') {
     return (
       <div className={styles.scroller}>
-        <img src={noData} alt="暂无数据" className={styles.noData} />
+        <EmptyState className={styles.noData} />
       </div>
     );
   }

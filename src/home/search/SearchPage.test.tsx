@@ -7,8 +7,9 @@ import {
   SearchState,
 } from '../../core/models/SearchState';
 import { JsonListStore } from '../../core/store/JsonListStore';
+import { openStack } from '../../test/render';
+import { type Answer, ok, settle, stubApi } from '../../test/stubApi';
 import { showToast } from '../../ui/toast';
-import { type Answer, ok, openStack, settle, stubGet } from '../testing/homeStack';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
 vi.mock('../../ui/feed/StaggeredFeed', async () => ({
@@ -63,7 +64,7 @@ function searchAnswer(byCategory: Record<string, (page: number, rule: string) =>
 
 async function openSearch(options: { hints?: string[]; history?: string[]; search?: Answer } = {}) {
   for (const word of options.history ?? []) await JsonListStore.addValue(historyKey, word, true);
-  const api = stubGet({
+  const api = stubApi({
     search: 'search' in options ? options.search : searchAnswer({ index: () => composite }),
   });
   const stack = openStack('/imageTextDetails', '/search');

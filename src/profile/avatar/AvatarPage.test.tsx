@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply } from '../../core/api/ApiClient';
 import { maxImageBytes } from '../../core/imageFiles';
 import { ModelRegistry } from '../../core/models/ModelProvider';
-import { UserState } from '../../core/models/UserState';
 import { Navigator } from '../../core/navigation/navigator';
+import { UserState } from '../../core/session/UserState';
 import type { PickedImage } from '../../platform/picker';
 import { deferred, renderStack } from '../../test/render';
-import { ok, stubApi } from '../testing/stubApi';
+import { ok, stubApi } from '../../test/stubApi';
 
 const permissionCalls: string[] = [];
 let cameraStatus = 'undetermined';
@@ -131,32 +131,32 @@ describe('AvatarPage upload', () => {
     ['a text file', fileOf([0x61, 0x62], 64, 'note.txt', 'text/plain'), '仅支持JPG、PNG、WEBP、GIF图片'],
     ['a PNG above 10 MB', fileOf(pngHead, maxImageBytes + 1, 'big.png', 'image/png'), '图片不能超过10MB'],
   ])('%s is refused when picked, before any crop', async (_title, file, toast) => {
-    const sent = stubApi({ set_myImg: ok({ img: 'avatar/9.png' }) });
+    const { forms } = stubApi({ set_myImg: ok({ img: 'avatar/9.png' }) });
     picker.gallery = picture('blob:picked', file);
     const { nav } = await chooseFromAlbum();
     await waitFor(() => expect(picker.toasts).toEqual([toast]));
     expect(picker.croppedFrom).toEqual([]);
-    expect(sent('set_myImg')).toEqual([]);
+    expect(forms('set_myImg')).toEqual([]);
     expect(nav.topName()).toBe('/userImg');
   });
 
   it('a crop drawn above 10 MB is not sent', async () => {
-    const sent = stubApi({ set_myImg: ok({ img: 'avatar/9.png' }) });
+    const { forms } = stubApi({ set_myImg: ok({ img: 'avatar/9.png' }) });
     picker.gallery = albumPng();
     picker.cropped = croppedJpeg(maxImageBytes + 1);
     await chooseFromAlbum();
     await waitFor(() => expect(picker.toasts).toEqual(['图片不能超过10MB']));
-    expect(sent('set_myImg')).toEqual([]);
+    expect(forms('set_myImg')).toEqual([]);
   });
 
   it('sends the crop under its own file name, closes with the new path and lets go of both pictures', async () => {
-    const sent = stubApi({ set_myImg: ok({ img: 'avatar/9.png' }) });
+    const { forms } = stubApi({ set_myImg: ok({ img: 'avatar/9.png' }) });
     picker.gallery = albumPng();
     picker.cropped = croppedJpeg();
     const { nav, result, user } = await chooseFromAlbum();
     expect(await result).toBe('avatar/9.png');
     expect(picker.croppedFrom.map((p) => p.path)).toEqual(['blob:picked']);
-    expect(sent('set_myImg').map(sentFileName)).toEqual(['me_crop.jpg']);
+    expect(forms('set_myImg').map(sentFileName)).toEqual(['me_crop.jpg']);
     expect(user.userInfo?.img).toBe('avatar/9.png');
     expect(picker.toasts).toEqual(['头像上传成功！审核通过后，将会对外展示。']);
     expect(picker.released).toEqual(['blob:cropped']);
@@ -164,11 +164,11 @@ describe('AvatarPage upload', () => {
   });
 
   it('a cancelled crop lets go of the picked picture and sends nothing', async () => {
-    const sent = stubApi({});
+    const { forms } = stubApi({});
     picker.gallery = albumPng();
     await chooseFromAlbum();
     await waitFor(() => expect(picker.released).toEqual(['blob:picked']));
-    expect(sent('set_myImg')).toEqual([]);
+    expect(forms('set_myImg')).toEqual([]);
   });
 
   it.each<[string, ApiReply | null]>([

@@ -1,16 +1,17 @@
-import { NavBar, Popup } from 'antd-mobile';
-import { useMemo, useRef, useState } from 'react';
+import { Popup } from 'antd-mobile';
+import { useRef, useState } from 'react';
 import headDefault from '../../assets/images/head_default.svg';
-import { ApiClient } from '../../core/api/ApiClient';
-import { asText, data, isMap, map, text } from '../../core/api/decode';
+import { data, map, text } from '../../core/api/decode';
+import { sharedApi } from '../../core/api/usePageRequest';
 import { imageRefusal, uploadFileName } from '../../core/imageFiles';
 import { useModel } from '../../core/models/ModelProvider';
-import { UserState } from '../../core/models/UserState';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
+import { UserState } from '../../core/session/UserState';
 import { permissions } from '../../platform/permissions';
 import { LoadingModal, loadingModalDurationMs, showModal } from '../../ui/dialogs';
 import { imageUrl } from '../../ui/format';
 import { MyIcon } from '../../ui/icons/MyIcon';
+import { AppBar } from '../../ui/page/AppBar';
 import {
   cropImage,
   type PickedImage,
@@ -36,12 +37,11 @@ export async function requestCameraPermission(): Promise<void> {
 
 /** "/userImg" {url}: the avatar large; the sheet takes a photo or an album picture, crops and uploads it. */
 export default function AvatarPage() {
-  const argument = useRouteArgument<unknown>();
+  const argument = useRouteArgument('/userImg');
   const userState = useModel(UserState);
   const closeSelf = useCloseSelf();
   const navigator = useNavigator();
-  const api = useMemo(() => new ApiClient(), []);
-  const [url, setUrl] = useState(() => (isMap(argument) ? asText(argument.url) : undefined) ?? '');
+  const [url, setUrl] = useState(argument.url ?? '');
   const [sheetOpen, setSheetOpen] = useState(false);
   const uploading = useRef(false);
 
@@ -68,7 +68,7 @@ export default function AvatarPage() {
     try {
       const form = new FormData();
       form.append('file', cropped.file, uploadFileName(cropped.path, cropped.file));
-      const outcome = await api.post('set_myImg', form, uploadedAvatar);
+      const outcome = await sharedApi.post('set_myImg', form, uploadedAvatar);
       loading.close();
       const img = outcome.ok ? outcome.value.img : undefined;
       if (!img) return;
@@ -100,17 +100,17 @@ export default function AvatarPage() {
   const openSheet = () => setSheetOpen(true);
   return (
     <div className={page.page}>
-      <NavBar
-        className={page.navBar}
+      <AppBar
+        title="个人头像"
+        titleSize={30}
+        titleColor="black"
         onBack={() => closeSelf(url)}
         right={
           <button type="button" className={styles.more} onClick={openSheet} aria-label="更换头像">
             <MyIcon code={59165} size={22} color="#000" />
           </button>
         }
-      >
-        个人头像
-      </NavBar>
+      />
       <div className={styles.body}>
         <button type="button" className={styles.picture} onClick={openSheet} aria-label="头像">
           {url === '' ? (

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Params } from '../../core/api/ApiClient';
 import { openStack } from '../../test/render';
-import { ok, stubApi } from '../testing/stubApi';
+import { ok, stubApi } from '../../test/stubApi';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -30,7 +30,7 @@ const footer = () => within(screen.getByTestId('collection-list'));
 describe('MyCollectionPage', () => {
   it('a tap on the chosen tab starts it again from page 1 with an emptied list', async () => {
     let round = 0;
-    const sent = stubApi({
+    const { sent } = stubApi({
       my_Collection: (params) => {
         const { page } = params as Params;
         if (page === 2) return ok([goods(2)]);
@@ -61,7 +61,7 @@ describe('MyCollectionPage', () => {
     async (tab, type, item, shown) => {
       vi.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('no size'));
       let asked = 0;
-      const sent = stubApi({
+      const { sent } = stubApi({
         my_Collection: (params) => ((params as Params).type === type && ++asked > 1 ? ok([item]) : ok([])),
       });
       open();
@@ -77,7 +77,7 @@ describe('MyCollectionPage', () => {
   );
 
   it('keeps the items that decode around junk ones; a page whose data is no list adds nothing', async () => {
-    const sent = stubApi({
+    const { sent } = stubApi({
       my_Collection: (params) =>
         (params as Params).page === 1 ? ok([null, goods(1), '好物', 7, goods(2)]) : ok({ list: [goods(3)] }),
     });

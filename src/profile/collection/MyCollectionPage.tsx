@@ -1,12 +1,12 @@
-import { NavBar } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import noData from '../../assets/images/noData.svg';
-import { ApiClient } from '../../core/api/ApiClient';
-import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { sharedApi } from '../../core/api/usePageRequest';
+import { useNavigator } from '../../core/navigation/PageContext';
 import { ActivityCard, type ActivityItem } from '../../ui/activity/ActivityCard';
 import { type FeedItem, StaggeredFeed } from '../../ui/feed/StaggeredFeed';
 import { LoadMoreFooter } from '../../ui/list/RefreshListView';
 import type { LoadState } from '../../ui/list/useRefreshList';
+import { AppBar } from '../../ui/page/AppBar';
+import { EmptyState } from '../../ui/page/EmptyState';
 import { appendColumns, measurePictures, type PlacedColumns, placeCards } from '../../ui/pictureColumns';
 import { TabStrip } from '../../ui/TabStrip';
 import page from '../common/profilePage.module.css';
@@ -23,9 +23,7 @@ const noColumns: PlacedColumns<NoteItem> = { left: [], right: [] };
 
 /** "/myCollection": what the user collected, by kind, 20 a page. */
 export default function MyCollectionPage() {
-  const closeSelf = useCloseSelf();
   const navigator = useNavigator();
-  const api = useMemo(() => new ApiClient(), []);
   // Every tab tap, the chosen one too, starts the list again from page 1.
   const [choice, setChoice] = useState<{ type: CollectionType; tap: number }>({ type: 'goods', tap: 0 });
   const { type } = choice;
@@ -39,33 +37,30 @@ export default function MyCollectionPage() {
   /** The last page that brought items: 0 after an empty first page, so a load-more asks page 1 again. */
   const paging = useRef({ page: 0, busy: false });
 
-  const load = useCallback(
-    async (kind: CollectionType, next: number) => {
-      const mine = generation.current;
-      const current = () => mine === generation.current;
-      paging.current.busy = true;
-      setLoadState('loading');
-      const got = await requestCollectionPage(api, kind, next);
-      if (!current()) return;
-      if (got === null) {
-        paging.current.busy = false;
-        setLoadState('failed');
-        return;
-      }
-      if (got.type === 'goods') setFeed((old) => [...old, ...got.items]);
-      else if (got.type === 'goodsTuijian') setWelfare((old) => [...old, ...got.items]);
-      else if (got.items.length > 0) {
-        const sizes = await measurePictures(got.items, undefined, current);
-        if (!current()) return;
-        const placed = placeCards(got.items, sizes);
-        setColumns((old) => appendColumns(old, placed));
-      }
-      if (got.items.length > 0) paging.current.page = next;
+  const load = useCallback(async (kind: CollectionType, next: number) => {
+    const mine = generation.current;
+    const current = () => mine === generation.current;
+    paging.current.busy = true;
+    setLoadState('loading');
+    const got = await requestCollectionPage(sharedApi, kind, next);
+    if (!current()) return;
+    if (got === null) {
       paging.current.busy = false;
-      setLoadState('idle');
-    },
-    [api],
-  );
+      setLoadState('failed');
+      return;
+    }
+    if (got.type === 'goods') setFeed((old) => [...old, ...got.items]);
+    else if (got.type === 'goodsTuijian') setWelfare((old) => [...old, ...got.items]);
+    else if (got.items.length > 0) {
+      const sizes = await measurePictures(got.items, undefined, current);
+      if (!current()) return;
+      const placed = placeCards(got.items, sizes);
+      setColumns((old) => appendColumns(old, placed));
+    }
+    if (got.items.length > 0) paging.current.page = next;
+    paging.current.busy = false;
+    setLoadState('idle');
+  }, []);
 
   useEffect(() => {
     generation.current++;
@@ -96,9 +91,7 @@ export default function MyCollectionPage() {
 
   return (
     <div className={page.page}>
-      <NavBar className={page.navBar} onBack={() => closeSelf()}>
-        我的收藏
-      </NavBar>
+      <AppBar title="我的收藏" titleSize={30} titleColor="black" />
       <div className={styles.ground}>
         <TabStrip
           className={styles.tabs}
@@ -107,7 +100,7 @@ export default function MyCollectionPage() {
         />
         <div className={styles.list} data-testid="collection-list">
           {!hasContent ? (
-            <img className={page.noData} src={noData} alt="暂无数据" />
+            <EmptyState className={page.noData} />
           ) : type === 'goods' ? (
             <StaggeredFeed items={feed} />
           ) : type === 'goodsTuijian' ? (

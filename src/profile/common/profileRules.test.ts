@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeValue, outcomeOf } from '../../core/api/decode';
+import { decodeRouteArgument } from '../../core/navigation/routeArguments';
 import { creationItem } from '../creations/creationReply';
 import { profileReply } from '../edit/profileReply';
 import {
@@ -27,7 +28,7 @@ describe('text pages', () => {
     '%s opens with the current value and saves as the table says',
     (kind, argument, start, action, toast, field) => {
       const spec = textPages[kind];
-      expect(prefill(spec, argument)).toBe(start);
+      expect(prefill(spec, decodeRouteArgument(spec.route, argument))).toBe(start);
       expect(spec.action).toBe(action);
       expect(spec.toast).toBe(toast);
       expect(spec.userField).toBe(field);
@@ -43,7 +44,7 @@ describe('text pages', () => {
   });
 
   it('opens empty without an argument', () => {
-    expect(prefill(textPages.desc, null)).toBe('');
+    expect(prefill(textPages.desc, decodeRouteArgument('/modifyAutograph', null))).toBe('');
   });
 });
 

@@ -1,4 +1,4 @@
-import { asText, isMap } from '../../core/api/decode';
+import type { RouteArgument } from '../../core/navigation/routeArguments';
 import type { CreationItem } from '../creations/creationReply';
 import type { Profile, RegionPair } from '../edit/profileReply';
 
@@ -94,8 +94,8 @@ export const textPages: Record<TextPageKind, TextPageSpec> = {
 export const emptyTextToast = '请输入有效内容';
 
 /** The field's first text: the current value the opener passed. */
-export function prefill(spec: TextPageSpec, argument: unknown): string {
-  return (isMap(argument) ? asText(argument[spec.argumentKey]) : undefined) ?? '';
+export function prefill(spec: TextPageSpec, argument: RouteArgument<TextPageSpec['route']>): string {
+  return argument[spec.argumentKey] ?? '';
 }
 
 /** The body a save sends, or null when the text is refused before sending. */

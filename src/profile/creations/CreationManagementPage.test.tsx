@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Params } from '../../core/api/ApiClient';
 import { Navigator } from '../../core/navigation/navigator';
 import { renderStack } from '../../test/render';
-import { ok, stubApi } from '../testing/stubApi';
+import { ok, stubApi } from '../../test/stubApi';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -14,7 +14,7 @@ const post = (kind: string, status: number) =>
     : { aid: 6001, title: `文章帖${status}`, img: 'a.png', status, time: 1_700_000_000 };
 
 function open() {
-  const sent = stubApi({
+  const { sent } = stubApi({
     get_releaseData: (params) => {
       const { type, status, page } = params as Params;
       return ok(page === 1 ? [post(String(type), status === 0 ? 1 : Number(status))] : []);

@@ -1,14 +1,15 @@
-import { NavBar, Swiper, type SwiperRef, Tabs } from 'antd-mobile';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import noData from '../../assets/images/noData.svg';
-import { ApiClient } from '../../core/api/ApiClient';
+import { Swiper, type SwiperRef, Tabs } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
 import { codeOnly } from '../../core/api/decode';
+import { sharedApi } from '../../core/api/usePageRequest';
 import { CreationChangedEvent, creationEventBus } from '../../core/events';
-import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
+import { useNavigator } from '../../core/navigation/PageContext';
 import { showModal } from '../../ui/dialogs';
 import { formatUnixDateTime, imageUrl } from '../../ui/format';
 import { LoadMoreFooter } from '../../ui/list/RefreshListView';
 import { useRefreshList } from '../../ui/list/useRefreshList';
+import { AppBar } from '../../ui/page/AppBar';
+import { EmptyState } from '../../ui/page/EmptyState';
 import { SkeletonCards } from '../../ui/SkeletonCards';
 import { showToast } from '../../ui/toast';
 import page from '../common/profilePage.module.css';
@@ -30,7 +31,6 @@ const kinds: { title: string; kind: CreationKind }[] = [
 
 /** "/creationManagement": the user's posts by kind and review status; posts under review can be deleted. */
 export default function CreationManagementPage() {
-  const closeSelf = useCloseSelf();
   const swiper = useRef<SwiperRef>(null);
   const [shown, setShown] = useState(0);
   const [selected, setSelected] = useState(0);
@@ -53,9 +53,7 @@ export default function CreationManagementPage() {
 
   return (
     <div className={page.page}>
-      <NavBar className={`${page.navBar} ${page.shadow}`} onBack={() => closeSelf()}>
-        创作管理
-      </NavBar>
+      <AppBar title="创作管理" titleSize={30} titleColor="black" className={page.shadow} />
       <Tabs
         className={styles.kinds}
         activeKey={kinds[shown].kind}
@@ -94,7 +92,6 @@ export default function CreationManagementPage() {
 }
 
 function CreationList({ kind }: { kind: CreationKind }) {
-  const api = useMemo(() => new ApiClient(), []);
   const [filter, setFilter] = useState(0);
   const [round, setRound] = useState(0);
 
@@ -110,7 +107,7 @@ function CreationList({ kind }: { kind: CreationKind }) {
   const list = useRefreshList<CreationItem>(
     async (next) => {
       const params = { type: kind, status: filter, page: next, limit: 10 };
-      const outcome = await api.get('get_releaseData', params, creationPageReply);
+      const outcome = await sharedApi.get('get_releaseData', params, creationPageReply);
       return outcome.ok ? outcome.value : null;
     },
     [kind, filter, round],
@@ -122,7 +119,7 @@ function CreationList({ kind }: { kind: CreationKind }) {
   if (list.items.length === 0) {
     return (
       <div className={styles.ground}>
-        <img className={page.noData} src={noData} alt="暂无数据" />
+        <EmptyState className={page.noData} />
       </div>
     );
   }
@@ -182,13 +179,12 @@ function DeleteCreationDialog({
   target: ReturnType<typeof deleteMap>;
   close: () => void;
 }) {
-  const api = useMemo(() => new ApiClient(), []);
   const sending = useRef(false);
   const handleDelete = async () => {
     if (sending.current) return;
     sending.current = true;
     // The id goes back as the list gave it.
-    const outcome = await api.post('del_data', { type: target.type, id: target.id }, codeOnly);
+    const outcome = await sharedApi.post('del_data', { type: target.type, id: target.id }, codeOnly);
     sending.current = false;
     if (!outcome.ok) return;
     showToast('删除成功！');

@@ -3,14 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply } from '../../core/api/ApiClient';
 import { ModelRegistry } from '../../core/models/ModelProvider';
-import { UserState } from '../../core/models/UserState';
 import { Navigator } from '../../core/navigation/navigator';
+import type { RouteInput } from '../../core/navigation/routeArguments';
+import { UserState } from '../../core/session/UserState';
 import { deferred, renderStack } from '../../test/render';
-import { ok, stubApi } from '../testing/stubApi';
+import { ok, stubApi } from '../../test/stubApi';
+import type { TextPageSpec } from '../common/profileRules';
 
 afterEach(() => vi.restoreAllMocks());
 
-async function open(route: string, argument: unknown) {
+async function open(route: TextPageSpec['route'], argument: RouteInput<TextPageSpec['route']>) {
   const nav = new Navigator();
   void nav.push('/home');
   const view = renderStack(nav);
@@ -24,7 +26,7 @@ async function open(route: string, argument: unknown) {
 describe('text pages', () => {
   it('the nickname page opens filled, sends once on a double tap and closes with the text sent', async () => {
     const reply = deferred<ApiReply | null>();
-    const sent = stubApi({ set_myUserInfo: () => reply.promise });
+    const { sent } = stubApi({ set_myUserInfo: () => reply.promise });
     const { nav, result } = await open('/modifyName', { type: 1, name: '林小禾' });
     const field = await screen.findByRole('textbox', { name: '修改昵称' });
     expect(field).toHaveValue('林小禾');
@@ -38,7 +40,7 @@ describe('text pages', () => {
   });
 
   it('refuses an empty nickname and stays open when the service refuses', async () => {
-    const sent = stubApi({ set_myUserInfo: null });
+    const { sent } = stubApi({ set_myUserInfo: null });
     const { nav } = await open('/modifyName', { type: 1, name: '' });
     await userEvent.click(await screen.findByRole('button', { name: '保存' }));
     expect(await screen.findByText('请输入有效内容')).toBeInTheDocument();

@@ -1,10 +1,11 @@
-import { NavBar, TextArea } from 'antd-mobile';
-import { useMemo, useRef, useState } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
+import { TextArea } from 'antd-mobile';
+import { useRef, useState } from 'react';
 import { codeOnly } from '../../core/api/decode';
+import { sharedApi } from '../../core/api/usePageRequest';
 import { useModel } from '../../core/models/ModelProvider';
-import { UserState } from '../../core/models/UserState';
 import { useCloseSelf, useRouteArgument } from '../../core/navigation/PageContext';
+import { UserState } from '../../core/session/UserState';
+import { AppBar } from '../../ui/page/AppBar';
 import { showToast } from '../../ui/toast';
 import page from '../common/profilePage.module.css';
 import { emptyTextToast, prefill, saveBody, type TextPageKind, textPages } from '../common/profileRules';
@@ -13,10 +14,9 @@ import styles from './EditTextPage.module.css';
 /** One profile text: a field opened with the current value, saved by the app-bar action. */
 export function EditTextPage({ kind }: { kind: TextPageKind }) {
   const spec = textPages[kind];
-  const argument = useRouteArgument<unknown>();
+  const argument = useRouteArgument(spec.route);
   const userState = useModel(UserState);
   const closeSelf = useCloseSelf();
-  const api = useMemo(() => new ApiClient(), []);
   const [value, setValue] = useState(() => prefill(spec, argument));
   const latest = useRef(value);
   latest.current = value;
@@ -30,7 +30,7 @@ export function EditTextPage({ kind }: { kind: TextPageKind }) {
       return;
     }
     sending.current = true;
-    const outcome = await api.post('set_myUserInfo', body, codeOnly);
+    const outcome = await sharedApi.post('set_myUserInfo', body, codeOnly);
     sending.current = false;
     if (!outcome.ok) return;
     const saved = body[kind];
@@ -41,9 +41,11 @@ export function EditTextPage({ kind }: { kind: TextPageKind }) {
 
   return (
     <div className={page.page}>
-      <NavBar
-        className={`${page.navBar} ${spec.multiline ? page.shadow : ''}`}
-        onBack={() => closeSelf()}
+      <AppBar
+        title={spec.title}
+        titleSize={30}
+        titleColor="black"
+        className={spec.multiline ? page.shadow : undefined}
         right={
           <button
             type="button"
@@ -54,9 +56,7 @@ export function EditTextPage({ kind }: { kind: TextPageKind }) {
             {spec.action}
           </button>
         }
-      >
-        {spec.title}
-      </NavBar>
+      />
       <div className={`${page.body} ${styles.ground}`}>
         {spec.note ? <div className={styles.note}>{spec.note}</div> : null}
         {spec.multiline ? (

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply } from '../../core/api/ApiClient';
 import { deferred, openStack } from '../../test/render';
-import { ok, stubApi } from '../testing/stubApi';
+import { ok, stubApi } from '../../test/stubApi';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -60,7 +60,7 @@ describe('EditUserInfoPage', () => {
   });
 
   it('a save answered with an expired login shows no success toast', async () => {
-    const sent = stubApi({
+    const { sent } = stubApi({
       get_settingMyUserInfo: ok(profile),
       get_UserMedia: ok([]),
       set_myUserInfo: { code: 3, msg: '', data: [] },
@@ -80,7 +80,7 @@ describe('EditUserInfoPage', () => {
       { id: 3, nicke_name: '禾禾', link: 'https://xhs.example.com/hehe' },
       '微博',
     ];
-    const sent = stubApi({
+    const { sent } = stubApi({
       get_settingMyUserInfo: ok({ ...profile, name: { first: '林' }, province: ['320000', '江苏省'] }),
       get_UserMedia: () => ok(linked),
       del_media: () => {

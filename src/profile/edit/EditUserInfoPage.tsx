@@ -1,14 +1,17 @@
-import { CascadePicker, DatePicker, NavBar, Picker, SpinLoading } from 'antd-mobile';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
+import { CascadePicker, DatePicker, Picker } from 'antd-mobile';
+import { useCallback, useContext, useState } from 'react';
 import { codeOnly } from '../../core/api/decode';
+import { type PageApi, sharedApi, useIsMounted, usePageRequest } from '../../core/api/usePageRequest';
 import { useModel } from '../../core/models/ModelProvider';
-import { UserState } from '../../core/models/UserState';
 import { PageContext, useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
+import type { RouteInput } from '../../core/navigation/routeArguments';
+import { UserState } from '../../core/session/UserState';
 import { DefaultAvatar } from '../../ui/avatar/DefaultAvatar';
 import { NetworkAvatar } from '../../ui/avatar/NetworkAvatar';
 import { fitWidth } from '../../ui/fit';
 import { imageUrl } from '../../ui/format';
+import { PageSpinner } from '../../ui/PageSpinner';
+import { AppBar } from '../../ui/page/AppBar';
 import { showToast } from '../../ui/toast';
 import page from '../common/profilePage.module.css';
 import {
@@ -18,6 +21,7 @@ import {
   regionValue,
   renamedPair,
   savedToast,
+  type TextPageSpec,
 } from '../common/profileRules';
 import { PlatformChip } from '../platforms/PlatformChip';
 import { type LinkedPlatform, linkedPlatformsReply } from '../platforms/platformReplies';
@@ -33,12 +37,11 @@ export default function EditUserInfoPage() {
   const navigator = useNavigator();
   const closeSelf = useCloseSelf();
   const userState = useModel(UserState);
-  const api = useMemo(() => new ApiClient(), []);
   const [profile, setProfile] = useState<Profile | null>(null);
   const [platforms, setPlatforms] = useState<LinkedPlatform[]>([]);
   const [picker, setPicker] = useState<'sex' | 'birthday' | 'region' | null>(null);
   const [regions, setRegions] = useState<RegionOption[] | null>(null);
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
   const { entry } = useContext(PageContext);
 
   /** The page makes room for the login; another page may already have opened one above it. */
@@ -51,56 +54,55 @@ export default function EditUserInfoPage() {
     if (navigator.topName() !== '/login') void navigator.push('/login');
   };
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // Read after the profile, and again on the return from adding one.
+  const loadPlatforms = useCallback(
+    async (api: Pick<PageApi, 'get'>) => {
+      const outcome = await api.get('get_UserMedia', undefined, linkedPlatformsReply);
+      if (isMounted() && outcome.ok) setPlatforms(outcome.value);
+    },
+    [isMounted],
+  );
 
-  const loadPlatforms = useCallback(async () => {
-    const outcome = await api.get('get_UserMedia', undefined, linkedPlatformsReply);
-    if (alive.current && outcome.ok) setPlatforms(outcome.value);
-  }, [api]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the profile is loaded once, when the page opens
-  useEffect(() => {
-    void api.get('get_settingMyUserInfo', undefined, profileReply).then((outcome) => {
-      if (!alive.current) return;
+  usePageRequest(
+    async (api) => {
+      const outcome = await api.get('get_settingMyUserInfo', undefined, profileReply);
       // Without a profile map the spinner stays; an expired login makes room for the login.
       if (!outcome.ok) {
         if (outcome.reason === 'expired') giveWayToLogin();
         return;
       }
       setProfile(outcome.value);
-      void loadPlatforms();
-    });
-  }, [api, loadPlatforms]);
+      void loadPlatforms(api);
+    },
+    [loadPlatforms],
+  );
 
   const edit = (changes: Partial<Profile>) => setProfile((old) => (old ? { ...old, ...changes } : old));
 
   /** Sends one field; the row already shows the new value. */
   const saveUserField = (type: string, value: string | number) => {
-    void api.post('set_myUserInfo', { type, [type]: value }, codeOnly).then((outcome) => {
+    void sharedApi.post('set_myUserInfo', { type, [type]: value }, codeOnly).then((outcome) => {
       if (!outcome.ok) return;
       userState.setUserField(type, value);
       showToast(savedToast);
     });
   };
 
-  const openText = (route: string, argument: unknown, apply: (value: string) => void) => {
+  const openText = (
+    route: TextPageSpec['route'],
+    argument: RouteInput<TextPageSpec['route']>,
+    apply: (value: string) => void,
+  ) => {
     void navigator.push(route, argument).then((result) => {
-      if (alive.current && typeof result === 'string') apply(result);
+      if (isMounted() && typeof result === 'string') apply(result);
     });
   };
 
   if (!profile) {
     return (
       <div className={page.page}>
-        <NavBar className={page.navBar} onBack={() => closeSelf()} />
-        <div className={page.centre}>
-          <SpinLoading color="primary" style={{ '--size': '20px' }} aria-label="加载中" />
-        </div>
+        <AppBar titleSize={30} titleColor="black" />
+        <PageSpinner size={20} className={page.centre} />
       </div>
     );
   }
@@ -111,7 +113,7 @@ export default function EditUserInfoPage() {
 
   const openRegion = () => {
     setPicker('region');
-    if (!regions) void loadRegions().then((list) => alive.current && setRegions(list));
+    if (!regions) void loadRegions().then((list) => isMounted() && setRegions(list));
   };
 
   const rows: { label: string; value: string; placeholder: boolean; onTap: () => void }[] = [
@@ -145,7 +147,7 @@ export default function EditUserInfoPage() {
 
   return (
     <div className={page.page}>
-      <NavBar className={page.navBar} onBack={() => closeSelf()} />
+      <AppBar titleSize={30} titleColor="black" />
       <div className={page.body}>
         <button
           type="button"
@@ -153,7 +155,7 @@ export default function EditUserInfoPage() {
           aria-label="修改头像"
           onClick={() =>
             void navigator.push('/userImg', { url: img }).then((result) => {
-              if (alive.current && typeof result === 'string') edit({ img: result });
+              if (isMounted() && typeof result === 'string') edit({ img: result });
             })
           }
         >
@@ -183,7 +185,7 @@ export default function EditUserInfoPage() {
             className={styles.addPill}
             onClick={() =>
               void navigator.push('/addPlatform').then(() => {
-                if (alive.current) void loadPlatforms();
+                if (isMounted()) void loadPlatforms(sharedApi);
               })
             }
           >
@@ -198,7 +200,7 @@ export default function EditUserInfoPage() {
               <PlatformChip
                 key={`${platform.id}-${i}`}
                 platform={platform}
-                onDeleted={() => void loadPlatforms()}
+                onDeleted={() => void loadPlatforms(sharedApi)}
               />
             ))}
           </div>

@@ -3,8 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply, Params } from '../../core/api/ApiClient';
 import { Navigator } from '../../core/navigation/navigator';
+import type { RouteInput } from '../../core/navigation/routeArguments';
+import { bumpSessionVersion } from '../../core/session/sessionVersion';
 import { deferred, renderStack } from '../../test/render';
-import { ok, stubApi } from '../testing/stubApi';
+import { ok, stubApi } from '../../test/stubApi';
 import { commentTarget } from './ProfileRows';
 
 afterEach(() => vi.restoreAllMocks());
@@ -19,7 +21,7 @@ const header = {
   acrticleTotal: 12,
 };
 
-function open(argument?: unknown) {
+function open(argument?: RouteInput<'/myUserCenter'>) {
   const nav = new Navigator();
   void nav.push('/home');
   void nav.push('/myUserCenter', argument);
@@ -33,6 +35,16 @@ describe('MyProfilePage', () => {
     const nav = open({ isMe: false, id: 10002 });
     await waitFor(() => expect(nav.entries().map((e) => e.name)).toEqual(['/home', '/userInfoCenter']));
     expect(nav.entries()[1].argument).toEqual({ uid: 10002, type: 'shiyongarticle' });
+  });
+
+  it('asks for the header and the shown tab again when the session changes', async () => {
+    const { sent } = stubApi({ get_userInfo: ok(header), get_userInfoList: ok([]) });
+    open();
+    expect(await screen.findByText('签名')).toBeInTheDocument();
+    act(() => bumpSessionVersion());
+    await waitFor(() =>
+      expect([sent('get_userInfo'), sent('get_userInfoList')].map((s) => s.length)).toEqual([2, 2]),
+    );
   });
 
   it('drops an article reply that arrives after 问答 was chosen', async () => {

@@ -1,16 +1,17 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import noData from '../../assets/images/noData.svg';
-import { ApiClient } from '../../core/api/ApiClient';
-import { isMap } from '../../core/api/decode';
+import { useEffect, useState } from 'react';
+import { usePageRequest } from '../../core/api/usePageRequest';
 import { useModel } from '../../core/models/ModelProvider';
-import { UserState } from '../../core/models/UserState';
-import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
+import { useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
+import type { RouteArgument } from '../../core/navigation/routeArguments';
+import { UserState } from '../../core/session/UserState';
 import { ArticleCard } from '../../ui/ArticleCard';
 import { ActivityCard } from '../../ui/activity/ActivityCard';
 import { UserAvatar } from '../../ui/avatar/UserAvatar';
 import { fitWidth } from '../../ui/fit';
 import { IconFont } from '../../ui/icons/IconFont';
+import { PageSpinner } from '../../ui/PageSpinner';
+import { AppBar } from '../../ui/page/AppBar';
+import { EmptyState } from '../../ui/page/EmptyState';
 import { SkeletonCards } from '../../ui/SkeletonCards';
 import page from '../common/profilePage.module.css';
 import { headerReply, type ProfileHeader, requestTabRows, type TabId, type TabRows } from './homeReplies';
@@ -27,17 +28,17 @@ const profileTabs: { title: string; id: TabId; count: CountKey }[] = [
 ];
 
 /** Another user's page is the user home page; no argument means the own one. */
-export function isOwnPage(argument: unknown): boolean {
-  return !isMap(argument) || argument.isMe === undefined || argument.isMe === true;
+export function isOwnPage(argument: RouteArgument<'/myUserCenter'>): boolean {
+  return argument.isMe === undefined || argument.isMe === true;
 }
 
 /** "/myUserCenter" {isMe, id}: the own home page with its four tabs. */
 export default function MyProfilePage() {
-  const argument = useRouteArgument<unknown>();
+  const argument = useRouteArgument('/myUserCenter');
   const navigator = useNavigator();
   const own = isOwnPage(argument);
   useEffect(() => {
-    if (!own && isMap(argument)) {
+    if (!own) {
       void navigator.replace('/userInfoCenter', { uid: argument.id, type: 'shiyongarticle' });
     }
   }, [own, argument, navigator]);
@@ -45,59 +46,50 @@ export default function MyProfilePage() {
 }
 
 function OwnProfile() {
-  const closeSelf = useCloseSelf();
   const navigator = useNavigator();
   const userState = useModel(UserState);
-  const api = useMemo(() => new ApiClient(), []);
   const [header, setHeader] = useState<ProfileHeader | null | 'none'>(null);
   const [tab, setTab] = useState<TabId>('youxuan');
   /** The rows shown; emptied when a tab is chosen. */
   const [rows, setRows] = useState<TabRows | null>(null);
   const [firstDone, setFirstDone] = useState(false);
-  /** The tab whose reply is awaited; a reply for another, or after leaving, is dropped. */
-  const asked = useRef(0);
+  // Every tab tap, the shown one too, asks again; a reply for an older tap is dropped.
+  const [taps, setTaps] = useState(0);
 
-  const loadTab = (id: TabId) => {
-    const mine = ++asked.current;
-    void requestTabRows(api, id).then((got) => {
-      if (mine !== asked.current) return;
+  usePageRequest(
+    async (api) => {
+      const outcome = await api.get('get_userInfo', undefined, headerReply);
+      setHeader(outcome.ok ? outcome.value : 'none');
+    },
+    [],
+    { perUser: true },
+  );
+
+  usePageRequest(
+    async (api) => {
+      const got = await requestTabRows(api, tab);
       setFirstDone(true);
       if (got) setRows(got);
-    });
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first requests run once, when the page opens
-  useEffect(() => {
-    let alive = true;
-    void api.get('get_userInfo', undefined, headerReply).then((outcome) => {
-      if (alive) setHeader(outcome.ok ? outcome.value : 'none');
-    });
-    loadTab('youxuan');
-    return () => {
-      alive = false;
-      asked.current++;
-    };
-  }, []);
+    },
+    [tab, taps],
+    { perUser: true },
+  );
 
   const chooseTab = (id: TabId) => {
     setTab(id);
     setRows(null);
-    loadTab(id);
+    setTaps((n) => n + 1);
   };
 
   const info = userState.userInfo ?? {};
   const img = info.img ?? '';
   return (
     <div className={page.page}>
-      <NavBar className={page.navBar} onBack={() => closeSelf()}>
-        我的主页
-      </NavBar>
+      <AppBar title="我的主页" titleSize={30} titleColor="black" />
       {header === null ? (
-        <div className={page.centre}>
-          <SpinLoading color="primary" style={{ '--size': '20px' }} aria-label="加载中" />
-        </div>
+        <PageSpinner size={20} className={page.centre} />
       ) : header === 'none' ? (
-        <img className={page.noData} src={noData} alt="暂无数据" />
+        <EmptyState className={page.noData} />
       ) : (
         <div className={page.body}>
           <div className={styles.head}>
@@ -147,7 +139,7 @@ function OwnProfile() {
           {!firstDone ? (
             <SkeletonCards count={10} />
           ) : !rows || rows.items.length === 0 ? (
-            <img className={page.noData} src={noData} alt="暂无数据" />
+            <EmptyState className={page.noData} />
           ) : (
             <TabList rows={rows} header={header} />
           )}

@@ -1,5 +1,6 @@
 import loadingBg from '../../assets/images/loading_bg.svg';
 import { useNavigator } from '../../core/navigation/PageContext';
+import type { RouteTarget } from '../../core/navigation/routeArguments';
 import { UserAvatar } from '../../ui/avatar/UserAvatar';
 import { imageUrl, relativeTimeText } from '../../ui/format';
 import type { CommentItem, QuestionItem } from './homeReplies';
@@ -9,7 +10,7 @@ const timeText = (seconds: number | undefined) =>
   seconds === undefined ? '' : relativeTimeText(seconds * 1000);
 
 /** Where a comment row leads: the goods, the article (as an article), the question; others nowhere. */
-export function commentTarget(item: CommentItem): { route: string; argument: unknown } | null {
+export function commentTarget(item: CommentItem): RouteTarget<'route'> | null {
   const data = item._data ?? {};
   switch (item.type) {
     case 'goods':

@@ -1,6 +1,6 @@
 import type * as v from 'valibot';
-import type { ApiClient } from '../../core/api/ApiClient';
 import { type Decoder, data, figure, flag, id, map, maybe, strictList, text } from '../../core/api/decode';
+import type { PageApi } from '../../core/api/usePageRequest';
 import { type ArticleCardItem, articleCardItem } from '../../ui/ArticleCard';
 import { type ActivityItem, activityCardItem } from '../../ui/activity/ActivityCard';
 
@@ -61,7 +61,10 @@ const rowsReplies: { [K in TabId]: Decoder<RowsByTab[K]> } = {
 };
 
 /** Page 1 of a tab, ten rows; null without a usable reply. */
-export async function requestTabRows<K extends TabId>(api: ApiClient, tab: K): Promise<TabRows | null> {
+export async function requestTabRows<K extends TabId>(
+  api: Pick<PageApi, 'get'>,
+  tab: K,
+): Promise<TabRows | null> {
   const outcome = await api.get('get_userInfoList', { type: tab, page: 1, limit: 10 }, rowsReplies[tab]);
   // The rows were read by the decoder of this very tab.
   return outcome.ok ? ({ tab, items: outcome.value } as TabRows) : null;

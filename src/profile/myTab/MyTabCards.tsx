@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import myBg from '../../assets/images/myBg.svg';
 import vip from '../../assets/images/vip.svg';
-import type { UserInfo } from '../../core/models/UserState';
 import { levelProgress } from '../../core/session/session';
+import type { UserInfo } from '../../core/session/UserState';
 import { fitWidth } from '../../ui/fit';
 import { IconFont } from '../../ui/icons/IconFont';
 import { MyIcon } from '../../ui/icons/MyIcon';

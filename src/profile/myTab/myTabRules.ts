@@ -1,4 +1,6 @@
 import type { Outcome } from '../../core/api/decode';
+import type { RouteTarget } from '../../core/navigation/routeArguments';
+import type { RouteName } from '../../core/navigation/routeNames';
 import { type IconName, IconNames } from '../../ui/icons/IconFont';
 import type { CountsData, ReportItem, UnreadData } from './myTabReplies';
 
@@ -89,7 +91,7 @@ export interface MenuEntry {
   icon: number | string;
   text: string;
   type: number;
-  path: string;
+  path: RouteName;
 }
 
 export const collectMenu: MenuEntry[] = [
@@ -108,7 +110,7 @@ export const trialMenu: MenuEntry[] = [
 export const reviewingToast = '别急~ 别急~ 运营小姐姐已经在审核啦~😭';
 
 export type ReportAction =
-  { kind: 'toast'; text: string } | { kind: 'push'; route: string; argument: unknown } | { kind: 'none' };
+  { kind: 'toast'; text: string } | ({ kind: 'push' } & RouteTarget<'route'>) | { kind: 'none' };
 
 /** A review status as sent: the number 1, 2 or 3, else none (a text "1" is no status). */
 export type ReviewStatus = 1 | 2 | 3;

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ApiClient } from '../../core/api/ApiClient';
+import { useCallback, useRef, useState } from 'react';
+import { sharedApi, useIsMounted, usePageRequest } from '../../core/api/usePageRequest';
 import type { LoadState } from '../../ui/list/useRefreshList';
 import {
   appendColumns,
@@ -36,41 +36,46 @@ export interface MyTabData {
  * instance serves one session: the tab mounts it only while logged in and remounts it after a
  * logout, an expiry or a new login, and every reply that arrives after that is dropped.
  */
-export function useMyTabData(api: ApiClient, sizeQuery?: SizeQuery): MyTabData {
+export function useMyTabData(sizeQuery?: SizeQuery): MyTabData {
   const [counts, setCounts] = useState<MyTabCounts>(zeroCounts);
   const [hasUnread, setHasUnread] = useState(false);
   const [columns, setColumns] = useState(emptyColumns);
   const [reportsLoading, setReportsLoading] = useState(true);
   const [firstFailed, setFirstFailed] = useState(false);
   const [loadState, setLoadState] = useState<LoadState>('idle');
-  const alive = useRef(true);
+  // The loads below run again on returns from other pages, so each checks that the tab is still there.
+  const isMounted = useIsMounted();
   /** The last page that brought items (0 after an empty first page); a load-more asks the next. */
   const page = useRef(0);
   const busy = useRef(false);
 
   const loadCounts = useCallback(() => {
-    void api.get('get_myUserInfo', { detail: 1 }, countsReply).then((outcome) => {
-      if (alive.current) setCounts((old) => applyCounts(old, outcome));
+    void sharedApi.get('get_myUserInfo', { detail: 1 }, countsReply).then((outcome) => {
+      if (isMounted()) setCounts((old) => applyCounts(old, outcome));
     });
-  }, [api]);
+  }, [isMounted]);
 
   const loadUnread = useCallback(() => {
-    void api.get('is_SeeMessage', undefined, unreadReply).then((outcome) => {
-      if (alive.current) setHasUnread((old) => applyUnread(old, outcome));
+    void sharedApi.get('is_SeeMessage', undefined, unreadReply).then((outcome) => {
+      if (isMounted()) setHasUnread((old) => applyUnread(old, outcome));
     });
-  }, [api]);
+  }, [isMounted]);
 
   /** One page placed into the columns: null when nothing came, [] for an empty page. */
   const fetchPage = useCallback(
     async (next: number): Promise<PlacedColumns<ReportItem> | null | []> => {
-      const outcome = await api.get('get_myShiyongList', { page: next, limit: reportLimit }, reportsReply);
-      if (!alive.current || !outcome.ok) return null;
+      const outcome = await sharedApi.get(
+        'get_myShiyongList',
+        { page: next, limit: reportLimit },
+        reportsReply,
+      );
+      if (!isMounted() || !outcome.ok) return null;
       const items = outcome.value;
       if (items.length === 0) return [];
-      const sizes = await measurePictures(items, sizeQuery, () => alive.current);
+      const sizes = await measurePictures(items, sizeQuery, isMounted);
       return placeCards(items, sizes);
     },
-    [api, sizeQuery],
+    [isMounted, sizeQuery],
   );
 
   const loadFirst = useCallback(async () => {
@@ -79,7 +84,7 @@ export function useMyTabData(api: ApiClient, sizeQuery?: SizeQuery): MyTabData {
     setFirstFailed(false);
     setReportsLoading(true);
     const placed = await fetchPage(1);
-    if (!alive.current) return;
+    if (!isMounted()) return;
     busy.current = false;
     setReportsLoading(false);
     if (placed === null) {
@@ -89,14 +94,14 @@ export function useMyTabData(api: ApiClient, sizeQuery?: SizeQuery): MyTabData {
     if (Array.isArray(placed)) return;
     page.current = 1;
     setColumns(placed);
-  }, [fetchPage]);
+  }, [fetchPage, isMounted]);
 
   const loadMore = useCallback(() => {
     if (busy.current) return;
     busy.current = true;
     setLoadState('loading');
     void fetchPage(page.current + 1).then((placed) => {
-      if (!alive.current) return;
+      if (!isMounted()) return;
       busy.current = false;
       if (placed === null) {
         setLoadState('failed');
@@ -107,16 +112,12 @@ export function useMyTabData(api: ApiClient, sizeQuery?: SizeQuery): MyTabData {
       page.current += 1;
       setColumns((old) => appendColumns(old, placed));
     });
-  }, [fetchPage]);
+  }, [fetchPage, isMounted]);
 
-  useEffect(() => {
-    alive.current = true;
+  usePageRequest(() => {
     loadUnread();
     loadCounts();
     void loadFirst();
-    return () => {
-      alive.current = false;
-    };
   }, [loadCounts, loadUnread, loadFirst]);
 
   return {

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openStack } from '../../test/render';
-import { ok, stubApi } from '../testing/stubApi';
+import { ok, stubApi } from '../../test/stubApi';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -17,7 +17,7 @@ const kinds = [
 describe('AddPlatformPage', () => {
   it('offers the platforms that have an id and adds a link with the chosen one’s id as the list gave it', async () => {
     let refuse = true;
-    const sent = stubApi({
+    const { sent } = stubApi({
       get_MediaList: ok(kinds),
       get_UserMedia: ok([]),
       add_media: () => (refuse ? null : ok([])),

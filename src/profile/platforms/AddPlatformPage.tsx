@@ -1,12 +1,13 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
+import { useCallback, useRef, useState } from 'react';
 import { codeOnly } from '../../core/api/decode';
+import { type PageApi, sharedApi, useIsMounted, usePageRequest } from '../../core/api/usePageRequest';
 import { useCloseSelf } from '../../core/navigation/PageContext';
 import { fitWidth, tallOr } from '../../ui/fit';
 import { imageUrl } from '../../ui/format';
 import { MyIcon } from '../../ui/icons/MyIcon';
+import { PageSpinner } from '../../ui/PageSpinner';
 import { showPictureLinkDialog } from '../../ui/PictureLinkDialog';
+import { AppBar } from '../../ui/page/AppBar';
 import { showToast } from '../../ui/toast';
 import { isWebUrl } from '../../ui/web/links';
 import page from '../common/profilePage.module.css';
@@ -28,38 +29,35 @@ export const closeDelayMs = 500;
 /** "/addPlatform": pick a platform, give the nickname and home-page link there, add it. */
 export default function AddPlatformPage() {
   const closeSelf = useCloseSelf();
-  const api = useMemo(() => new ApiClient(), []);
   const [kinds, setKinds] = useState<PlatformKind[]>([]);
   const [chosen, setChosen] = useState<PlatformKind | null>(null);
   const [loaded, setLoaded] = useState(false);
   const [mine, setMine] = useState<LinkedPlatform[]>([]);
   const [nickname, setNickname] = useState('');
   const [link, setLink] = useState('');
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
   const sending = useRef(false);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // Read after the platform list, and again once one was added.
+  const loadMyPlatforms = useCallback(
+    async (api: Pick<PageApi, 'get'>) => {
+      const outcome = await api.get('get_UserMedia', undefined, linkedPlatformsReply);
+      if (isMounted() && outcome.ok) setMine(outcome.value);
+    },
+    [isMounted],
+  );
 
-  const loadMyPlatforms = useCallback(async () => {
-    const outcome = await api.get('get_UserMedia', undefined, linkedPlatformsReply);
-    if (alive.current && outcome.ok) setMine(outcome.value);
-  }, [api]);
-
-  useEffect(() => {
-    void api.get('get_MediaList', undefined, platformKindsReply).then((outcome) => {
-      if (!alive.current) return;
+  usePageRequest(
+    async (api) => {
+      const outcome = await api.get('get_MediaList', undefined, platformKindsReply);
       setLoaded(true);
       if (!outcome.ok) return;
-      void loadMyPlatforms();
+      void loadMyPlatforms(api);
       setKinds(outcome.value);
       setChosen(outcome.value[0] ?? null);
-    });
-  }, [api, loadMyPlatforms]);
+    },
+    [loadMyPlatforms],
+  );
 
   const chosenName = chosen ? (chosen.name ?? '') : placeholderName;
 
@@ -84,27 +82,27 @@ export default function AddPlatformPage() {
     if (!chosen) return;
     sending.current = true;
     // The platform's id goes back as the list gave it.
-    const outcome = await api.post('add_media', { mid: chosen.id, nicke_name: nickname, link }, codeOnly);
+    const outcome = await sharedApi.post(
+      'add_media',
+      { mid: chosen.id, nicke_name: nickname, link },
+      codeOnly,
+    );
     if (!outcome.ok) {
       sending.current = false;
       return;
     }
     showToast(addedToast);
-    void loadMyPlatforms();
+    void loadMyPlatforms(sharedApi);
     setTimeout(() => {
-      if (alive.current) closeSelf();
+      if (isMounted()) closeSelf();
     }, closeDelayMs);
   };
 
   return (
     <div className={page.page}>
-      <NavBar className={page.navBar} onBack={() => closeSelf()}>
-        添加个人平台
-      </NavBar>
+      <AppBar title="添加个人平台" titleSize={30} titleColor="black" />
       {!loaded ? (
-        <div className={page.centre}>
-          <SpinLoading color="primary" style={{ '--size': '20px' }} aria-label="加载中" />
-        </div>
+        <PageSpinner size={20} className={page.centre} />
       ) : (
         <div className={page.body}>
           <div className={styles.kinds}>
@@ -156,7 +154,7 @@ export default function AddPlatformPage() {
               <PlatformChip
                 key={`${platform.id}-${i}`}
                 platform={platform}
-                onDeleted={() => void loadMyPlatforms()}
+                onDeleted={() => void loadMyPlatforms(sharedApi)}
               />
             ))}
           </div>

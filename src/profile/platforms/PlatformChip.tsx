@@ -1,6 +1,6 @@
-import { useMemo, useRef } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
+import { useRef } from 'react';
 import { codeOnly } from '../../core/api/decode';
+import { sharedApi } from '../../core/api/usePageRequest';
 import type { Navigator } from '../../core/navigation/navigator';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { showModal } from '../../ui/dialogs';
@@ -58,13 +58,12 @@ function DeletePlatformDialog({
   close: () => void;
   onDeleted: () => void;
 }) {
-  const api = useMemo(() => new ApiClient(), []);
   const sending = useRef(false);
   const handleConfirm = async () => {
     if (sending.current) return;
     sending.current = true;
     // The id goes back as the list gave it.
-    const outcome = await api.post('del_media', { id: id ?? null }, codeOnly);
+    const outcome = await sharedApi.post('del_media', { id: id ?? null }, codeOnly);
     sending.current = false;
     if (!outcome.ok) return;
     close();

@@ -1,31 +1,29 @@
-import { CascadePicker, type CascadePickerOption, Input, NavBar, Switch } from 'antd-mobile';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import type * as v from 'valibot';
-import { ApiClient } from '../../core/api/ApiClient';
-import { codeOnly, decodeValue, flag, map, maybe } from '../../core/api/decode';
+import { CascadePicker, type CascadePickerOption, Input, Switch } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { codeOnly } from '../../core/api/decode';
+import { sharedApi, useIsMounted } from '../../core/api/usePageRequest';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
+import type { RouteInput } from '../../core/navigation/routeArguments';
 import { type DialogHandle, showModal } from '../../ui/dialogs';
 import { fitHeight, fitWidth } from '../../ui/fit';
+import { AppBar } from '../../ui/page/AppBar';
 import { showToast } from '../../ui/toast';
 import { isDone } from '../replyOutcome';
 import styles from './address.module.css';
 import { checkAddress } from './addressChecks';
-import { addressRecord } from './addressReplies';
 import { loadRegionOptions, regionText } from './regions';
 
 /** Time between the toast and closing, ms. */
 export const closeDelayMs = 500;
 
 /** The argument {type 1 new / 2 edit, defautl (sic): the default address, data: the address edited}. */
-const editArgument = map({ type: flag, defautl: flag, data: maybe(addressRecord) });
-export type EditArgument = v.InferOutput<typeof editArgument>;
+export type EditArgument = RouteInput<'/editAddress'>;
 
 /** "/editAddress" {type 1 new / 2 edit, defautl, data}: the address form; returns nothing. */
 export default function AddressEditPage() {
-  const argument: EditArgument = decodeValue(editArgument, useRouteArgument<unknown>()) ?? {};
+  const argument = useRouteArgument('/editAddress');
   const data = argument.data;
   const editing = argument.type === 2;
-  const api = useMemo(() => new ApiClient(), []);
   const navigator = useNavigator();
   const closeSelf = useCloseSelf();
   const [name, setName] = useState(() => data?.linkname ?? '');
@@ -35,18 +33,17 @@ export default function AddressEditPage() {
   const [isDefault, setIsDefault] = useState(argument.defautl === true);
   const [regions, setRegions] = useState<CascadePickerOption[] | null>(null);
   const [picking, setPicking] = useState(false);
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
   const saving = useRef(false);
   const deleting = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
+  useEffect(
+    () => () => {
       for (const timer of timers.current) clearTimeout(timer);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const later = (run: () => void) => timers.current.push(setTimeout(run, closeDelayMs));
 
@@ -54,7 +51,7 @@ export default function AddressEditPage() {
     setPicking(true);
     if (!regions) {
       void loadRegionOptions().then(
-        (options) => alive.current && setRegions(options),
+        (options) => isMounted() && setRegions(options),
         () => showToast('服务器正忙，请稍后再试'),
       );
     }
@@ -68,7 +65,7 @@ export default function AddressEditPage() {
     }
     if (saving.current) return;
     saving.current = true;
-    const outcome = await api.post(
+    const outcome = await sharedApi.post(
       'add_Address',
       {
         linkname: name,
@@ -80,7 +77,7 @@ export default function AddressEditPage() {
       },
       codeOnly,
     );
-    if (!alive.current) return;
+    if (!isMounted()) return;
     if (!isDone(outcome)) {
       saving.current = false;
       return;
@@ -92,8 +89,8 @@ export default function AddressEditPage() {
   const deleteAddress = async (dialog: DialogHandle) => {
     if (deleting.current) return;
     deleting.current = true;
-    const outcome = await api.post('del_Address', { id: data?.aid }, codeOnly);
-    if (!alive.current) return;
+    const outcome = await sharedApi.post('del_Address', { id: data?.aid }, codeOnly);
+    if (!isMounted()) return;
     if (!isDone(outcome)) {
       deleting.current = false;
       return;
@@ -127,8 +124,10 @@ export default function AddressEditPage() {
 
   return (
     <div className={styles.page}>
-      <NavBar
-        onBack={() => closeSelf()}
+      <AppBar
+        title="编辑收货地址"
+        bold={false}
+        background="none"
         right={
           editing ? (
             <button type="button" className={styles.delete} onClick={confirmDelete}>
@@ -136,9 +135,7 @@ export default function AddressEditPage() {
             </button>
           ) : null
         }
-      >
-        编辑收货地址
-      </NavBar>
+      />
       <div className={styles.scroller}>
         <div className={styles.form}>
           <div className={styles.row}>

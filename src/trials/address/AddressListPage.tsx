@@ -1,42 +1,33 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
+import { useRef, useState } from 'react';
 import { data } from '../../core/api/decode';
+import { usePageRequest } from '../../core/api/usePageRequest';
 import { useCloseSelf, useNavigator, useWillPop } from '../../core/navigation/PageContext';
 import { AddressCard, addressCardData } from '../../ui/AddressCard';
+import { PageSpinner } from '../../ui/PageSpinner';
+import { AppBar } from '../../ui/page/AppBar';
 import type { EditArgument } from './AddressEditPage';
 import styles from './address.module.css';
 import { type AddressRecord, addressList } from './addressReplies';
 
 /** "/addressManagement": the user's addresses, default first; a tap hands one back, back hands the first. */
 export default function AddressListPage() {
-  const api = useMemo(() => new ApiClient(), []);
   const navigator = useNavigator();
   const closeSelf = useCloseSelf();
   const [addresses, setAddresses] = useState<AddressRecord[]>([]);
   const [loaded, setLoaded] = useState(false);
   const latest = useRef(addresses);
   latest.current = addresses;
-  const alive = useRef(true);
-  // Only the newest reload may set the list.
-  const generation = useRef(0);
 
-  const loadAddresses = useCallback(() => {
-    const mine = ++generation.current;
-    void api.get('address_List', undefined, data(addressList)).then((outcome) => {
-      if (!alive.current || mine !== generation.current) return;
+  // Read on opening, on the return from the editor and on a new session; the newest read sets the list.
+  const loadAddresses = usePageRequest(
+    async (api) => {
+      const outcome = await api.get('address_List', undefined, data(addressList));
       setLoaded(true);
       if (outcome.ok) setAddresses(outcome.value);
-    });
-  }, [api]);
-
-  useEffect(() => {
-    alive.current = true;
-    loadAddresses();
-    return () => {
-      alive.current = false;
-    };
-  }, [loadAddresses]);
+    },
+    [],
+    { perUser: true },
+  );
 
   const closeWithFirstAddress = () => closeSelf(latest.current[0]);
   useWillPop(() => {
@@ -45,13 +36,11 @@ export default function AddressListPage() {
   });
 
   const openEditor = (argument: EditArgument) =>
-    void navigator.push('/editAddress', argument).then(() => {
-      if (alive.current) loadAddresses();
-    });
+    void navigator.push('/editAddress', argument).then(() => loadAddresses());
 
   return (
     <div className={styles.page}>
-      <NavBar onBack={closeWithFirstAddress}>地址管理</NavBar>
+      <AppBar title="地址管理" onBack={closeWithFirstAddress} bold={false} background="none" />
       <div className={styles.scroller}>
         {loaded ? (
           addresses.map((address, i) => (
@@ -75,9 +64,7 @@ export default function AddressListPage() {
             </div>
           ))
         ) : (
-          <div className={styles.center}>
-            <SpinLoading style={{ '--size': '20px' }} aria-label="加载中" />
-          </div>
+          <PageSpinner size={20} color="default" className={styles.center} />
         )}
       </div>
       <div className={styles.bar}>

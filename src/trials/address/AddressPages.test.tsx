@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply } from '../../core/api/ApiClient';
 import { Navigator } from '../../core/navigation/navigator';
+import type { RouteInput } from '../../core/navigation/routeArguments';
+import { ok, settle, stubApi } from '../../test/stubApi';
 import { showToast } from '../../ui/toast';
-import { ok, renderAsTop, settle, stubApi } from '../testing/stubApi';
+import { renderAsTop } from '../testing/renderAsTop';
 import AddressEditPage, { closeDelayMs } from './AddressEditPage';
 import AddressListPage from './AddressListPage';
 
@@ -27,14 +29,14 @@ const second = { aid: 2, linkname: '王二', phone: '13912345678', city: '', add
 async function openList(reply: ApiReply | null) {
   const api = stubApi({ address_List: reply });
   const nav = new Navigator();
-  void nav.push('/applyTry');
+  void nav.push('/applyTry', {});
   const result = nav.push('/addressManagement');
   renderAsTop(<AddressListPage />, nav);
   await settle();
   return { api, nav, result };
 }
 
-async function openEditor(argument: unknown, answers: Parameters<typeof stubApi>[0]) {
+async function openEditor(argument: RouteInput<'/editAddress'>, answers: Parameters<typeof stubApi>[0]) {
   const api = stubApi(answers);
   const nav = new Navigator();
   void nav.push('/addressManagement');

@@ -3,8 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Params } from '../../core/api/ApiClient';
 import { Navigator } from '../../core/navigation/navigator';
 import { deferred } from '../../test/render';
+import { ok, settle, stubApi } from '../../test/stubApi';
 import { formatUnixDateTime } from '../../ui/format';
-import { ok, renderAsTop, settle, stubApi } from '../testing/stubApi';
+import { renderAsTop } from '../testing/renderAsTop';
 import MyTrialApplicationsPage from './MyTrialApplicationsPage';
 
 afterEach(() => vi.restoreAllMocks());

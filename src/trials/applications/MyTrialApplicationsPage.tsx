@@ -1,11 +1,12 @@
-import { Image, SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import noData from '../../assets/images/noData.svg';
-import { ApiClient } from '../../core/api/ApiClient';
+import { Image } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { data } from '../../core/api/decode';
+import { sharedApi } from '../../core/api/usePageRequest';
 import { useModel } from '../../core/models/ModelProvider';
-import { UserState } from '../../core/models/UserState';
 import { useCloseSelf, useNavigator } from '../../core/navigation/PageContext';
+import type { RouteInput } from '../../core/navigation/routeArguments';
+import type { RouteName } from '../../core/navigation/routeNames';
+import { UserState } from '../../core/session/UserState';
 import { settings } from '../../core/settings';
 import { NetworkAvatar } from '../../ui/avatar/NetworkAvatar';
 import { fitFont, fitWidth } from '../../ui/fit';
@@ -13,6 +14,8 @@ import { formatUnixDateTime, imageUrl } from '../../ui/format';
 import { MyIcon } from '../../ui/icons/MyIcon';
 import { RefreshListView } from '../../ui/list/RefreshListView';
 import { useRefreshList } from '../../ui/list/useRefreshList';
+import { PageSpinner } from '../../ui/PageSpinner';
+import { EmptyState } from '../../ui/page/EmptyState';
 import { TabStrip } from '../../ui/TabStrip';
 import { type ApplicationRecord, applicationList, figureText } from '../trialReplies';
 import { applicationStatusLabel, trialTypeLabel } from '../trialStatus';
@@ -23,11 +26,14 @@ const tabs = [
   { name: '申请成功', status: 2 },
 ];
 
+/** A route with an argument it takes. */
+type Opening = { [K in RouteName]: [K, RouteInput<K>] }[RouteName];
+
 /** The button of an application card by its status: its text, its look and where it leads. */
 export function applicationAction(record: ApplicationRecord): {
   text: string;
   grey: boolean;
-  route: [string, unknown] | null;
+  route: Opening | null;
 } {
   switch (record.status) {
     case 1:
@@ -46,7 +52,7 @@ function ApplicationCard({
   onOpen,
 }: {
   record: ApplicationRecord;
-  onOpen: (route: [string, unknown]) => void;
+  onOpen: (route: Opening) => void;
 }) {
   const status = applicationStatusLabel(record.status);
   const action = applicationAction(record);
@@ -95,7 +101,6 @@ function ApplicationCard({
 
 /** "/try_apply" (我的试用): the user's applications, all or the successful ones. */
 export default function MyTrialApplicationsPage() {
-  const api = useMemo(() => new ApiClient(), []);
   const navigator = useNavigator();
   const closeSelf = useCloseSelf();
   const userState = useModel(UserState);
@@ -108,7 +113,7 @@ export default function MyTrialApplicationsPage() {
   // A pull-down and a tab empty the list at once; only the first load shows the spinner.
   const list = useRefreshList<ApplicationRecord>(
     async (page) => {
-      const outcome = await api.get(
+      const outcome = await sharedApi.get(
         'get_Myapply_try',
         { page, limit: 10, status: filterRef.current },
         data(applicationList),
@@ -131,10 +136,7 @@ export default function MyTrialApplicationsPage() {
     setReload((n) => n + 1);
   }, []);
 
-  const open = useCallback(
-    ([route, argument]: [string, unknown]) => void navigator.push(route, argument),
-    [navigator],
-  );
+  const open = useCallback(([route, argument]: Opening) => void navigator.push(route, argument), [navigator]);
 
   const info = userState.userInfo ?? {};
   return (
@@ -168,14 +170,9 @@ export default function MyTrialApplicationsPage() {
           loadState={list.loadState}
         >
           {list.firstLoading ? (
-            <div className={styles.center}>
-              <SpinLoading style={{ '--size': '20px' }} aria-label="加载中" />
-            </div>
+            <PageSpinner size={20} color="default" className={styles.center} />
           ) : list.items.length === 0 ? (
-            <div className={styles.empty}>
-              <img src={noData} alt="" />
-              <span>暂无申请商品~</span>
-            </div>
+            <EmptyState alt="" description="暂无申请商品~" className={styles.empty} />
           ) : (
             list.items.map((record, i) => (
               <ApplicationCard key={`${i}:${record.id ?? ''}`} record={record} onOpen={open} />

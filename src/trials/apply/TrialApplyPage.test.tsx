@@ -3,9 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply } from '../../core/api/ApiClient';
 import type { ApiKey } from '../../core/api/endpoints';
 import { Navigator } from '../../core/navigation/navigator';
+import type { RouteName } from '../../core/navigation/routeNames';
 import { deferred } from '../../test/render';
+import { type Answer, ok, settle, stubApi } from '../../test/stubApi';
 import { showToast } from '../../ui/toast';
-import { type Answer, ok, renderAsTop, settle, stubApi } from '../testing/stubApi';
+import { renderAsTop } from '../testing/renderAsTop';
 import TrialApplyPage from './TrialApplyPage';
 
 vi.mock('../../ui/toast', () => ({ showToast: vi.fn() }));
@@ -129,7 +131,7 @@ describe('trial apply page', () => {
     await settle();
   });
 
-  it.each<[string, string[], string[]]>([
+  it.each<[string, RouteName[], string[]]>([
     ['puts the login in place of the page', [], ['/tryDetails', '/login']],
     [
       'with another page on top takes the page out from under it',

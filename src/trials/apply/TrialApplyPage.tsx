@@ -1,7 +1,7 @@
-import { Image, Input, NavBar, TextArea } from 'antd-mobile';
-import { type MouseEvent, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
+import { Image, Input, TextArea } from 'antd-mobile';
+import { type MouseEvent, useCallback, useContext, useRef, useState } from 'react';
 import { asText, codeOnly, data, decodeValue, figure, isMap, map, text } from '../../core/api/decode';
+import { type PageApi, sharedApi, useIsMounted, usePageRequest } from '../../core/api/usePageRequest';
 import { PageContext, useCloseSelf, useRouteArgument } from '../../core/navigation/PageContext';
 import { settings } from '../../core/settings';
 import { AddressCard, addressCardData } from '../../ui/AddressCard';
@@ -9,11 +9,12 @@ import { ACECheckBoxType, AppCheckbox } from '../../ui/AppCheckbox';
 import { fitFont, fitWidth } from '../../ui/fit';
 import { imageUrl } from '../../ui/format';
 import { MyIcon } from '../../ui/icons/MyIcon';
+import { AppBar } from '../../ui/page/AppBar';
 import { showToast } from '../../ui/toast';
 import { type AddressRecord, addressList, addressRecord } from '../address/addressReplies';
 import sd from '../images/sd.svg';
 import step1 from '../images/step1.svg';
-import { figureText, type TrialDetail, trialDetail } from '../trialReplies';
+import { figureText } from '../trialReplies';
 import { fenText, isFreeShipping } from '../trialStatus';
 import { appliedToast, checkApplication } from './applyChecks';
 import styles from './TrialApplyPage.module.css';
@@ -35,65 +36,66 @@ const dismissKeyboard = () => {
 
 /** "/applyTry": the application form of a running trial; closes with {isOver: true} once applied. */
 export default function TrialApplyPage() {
-  const detail: TrialDetail = decodeValue(trialDetail, useRouteArgument<unknown>()) ?? { mediaData: [] };
+  const detail = useRouteArgument('/applyTry');
   const { entry, navigator } = useContext(PageContext);
   const closeSelf = useCloseSelf();
-  const api = useMemo(() => new ApiClient(), []);
   const [address, setAddress] = useState<AddressRecord | null>(null);
   const [integral, setIntegral] = useState(0);
   const [wechat, setWechat] = useState('');
   const [wechatEditable, setWechatEditable] = useState(true);
   const [reason, setReason] = useState('');
   const [agreed, setAgreed] = useState(false);
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
   const sending = useRef(false);
 
-  const loadApplyAddress = useCallback(() => {
-    void api.get('address_List', undefined, data(addressList)).then((outcome) => {
-      const first = outcome.ok ? outcome.value[0] : undefined;
-      if (alive.current && first) setAddress(first);
-    });
-  }, [api]);
+  // Read on opening, and again on the return from adding an address.
+  const loadApplyAddress = useCallback(
+    (api: Pick<PageApi, 'get'>) => {
+      void api.get('address_List', undefined, data(addressList)).then((outcome) => {
+        const first = outcome.ok ? outcome.value[0] : undefined;
+        if (isMounted() && first) setAddress(first);
+      });
+    },
+    [isMounted],
+  );
 
-  useEffect(() => {
-    alive.current = true;
-    loadApplyAddress();
-    void api.get('get_myUserInfo', undefined, data(applicantInfo)).then((outcome) => {
-      if (!alive.current) return;
-      if (!outcome.ok && outcome.reason === 'expired') {
-        // In place of this page, whatever lies above it by now.
-        if (entry && navigator.top()?.key === entry.key) void navigator.replace('/login');
-        else if (entry) {
-          navigator.remove(entry.key);
-          void navigator.push('/login');
+  usePageRequest(
+    (api) => {
+      loadApplyAddress(api);
+      void api.get('get_myUserInfo', undefined, data(applicantInfo)).then((outcome) => {
+        if (!outcome.ok && outcome.reason === 'expired') {
+          // In place of this page, whatever lies above it by now.
+          if (entry && navigator.top()?.key === entry.key) void navigator.replace('/login');
+          else if (entry) {
+            navigator.remove(entry.key);
+            void navigator.push('/login');
+          }
+          return;
         }
-        return;
-      }
-      if (!outcome.ok) return;
-      const { wechat: id, integral: points } = outcome.value;
-      if (id !== undefined && id !== '') {
-        setWechat(id);
-        setWechatEditable(false);
-      }
-      setIntegral(points ?? 0);
-    });
-    return () => {
-      alive.current = false;
-    };
-  }, [api, entry, navigator, loadApplyAddress]);
+        if (!outcome.ok) return;
+        const { wechat: id, integral: points } = outcome.value;
+        if (id !== undefined && id !== '') {
+          setWechat(id);
+          setWechatEditable(false);
+        }
+        setIntegral(points ?? 0);
+      });
+    },
+    [entry, navigator, loadApplyAddress],
+  );
 
   const pickApplyAddress = () => {
     dismissKeyboard();
     void navigator.push('/addressManagement').then((picked) => {
       const chosen = isMap(picked) ? decodeValue(addressRecord, picked) : undefined;
-      if (alive.current && chosen) setAddress(chosen);
+      if (isMounted() && chosen) setAddress(chosen);
     });
   };
 
   const addApplyAddress = () => {
     dismissKeyboard();
     void navigator.push('/editAddress', { type: 1, defautl: false }).then(() => {
-      if (alive.current) loadApplyAddress();
+      if (isMounted()) loadApplyAddress(sharedApi);
     });
   };
 
@@ -109,13 +111,13 @@ export default function TrialApplyPage() {
     }
     if (sending.current) return;
     sending.current = true;
-    const outcome = await api.post(
+    const outcome = await sharedApi.post(
       'apply_tryOrder',
       { aid: address?.aid, gid: detail.gid, wechat, desc: reason },
       codeOnly,
     );
     sending.current = false;
-    if (!alive.current || !outcome.ok) return;
+    if (!isMounted() || !outcome.ok) return;
     if (outcome.code === 1) {
       showToast(appliedToast);
       closeSelf({ isOver: true });
@@ -136,7 +138,7 @@ export default function TrialApplyPage() {
   return (
     // A tap beside the fields only closes the keyboard.
     <div className={styles.page} onClick={handleBackgroundTap}>
-      <NavBar onBack={() => closeSelf()}>申请试用</NavBar>
+      <AppBar title="申请试用" bold={false} background="none" />
       <div className={styles.scroller}>
         <div className={`${styles.section} ${styles.goods}`}>
           <div className={styles.picture}>

@@ -2,11 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply } from '../../core/api/ApiClient';
 import { ModelRegistry } from '../../core/models/ModelProvider';
-import { UserState } from '../../core/models/UserState';
 import { Navigator } from '../../core/navigation/navigator';
+import { UserState } from '../../core/session/UserState';
+import { ok, settle, stubApi } from '../../test/stubApi';
 import { showShareSheet } from '../../ui/share/ShareSheet';
 import { goodsShareLink } from '../../ui/social/shareLinks';
-import { ok, renderAsTop, settle, stubApi } from '../testing/stubApi';
+import { renderAsTop } from '../testing/renderAsTop';
 import TrialDetailPage from './TrialDetailPage';
 
 vi.mock('../../ui/share/ShareSheet', () => ({ showShareSheet: vi.fn(() => Promise.resolve()) }));

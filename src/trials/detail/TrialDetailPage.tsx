@@ -1,7 +1,7 @@
-import { asId, isMap } from '../../core/api/decode';
+import { isMap } from '../../core/api/decode';
 import { useModel } from '../../core/models/ModelProvider';
-import { UserState } from '../../core/models/UserState';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../../core/navigation/PageContext';
+import { UserState } from '../../core/session/UserState';
 import { CollapsingDetailPage, shareGoods, useGoodsHeader } from '../../ui/detail/CollapsingDetailPage';
 import { CollapsingPictureHeader } from '../../ui/detail/CollapsingPictureHeader';
 import { PriceActionBar } from '../../ui/PriceActionBar';
@@ -12,7 +12,7 @@ import { useTrialDetail } from './useTrialDetail';
 
 /** "/tryDetails": one trial; the argument is its gid. */
 export default function TrialDetailPage() {
-  const gid = asId(useRouteArgument<unknown>());
+  const gid = useRouteArgument('/tryDetails');
   const closeSelf = useCloseSelf();
   const navigator = useNavigator();
   const userState = useModel(UserState);

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
+import { useCallback, useState } from 'react';
 import { data, type Outcome } from '../../core/api/decode';
+import { usePageRequest } from '../../core/api/usePageRequest';
 import { type TrialDetail, trialDetail } from '../trialReplies';
 
 export interface TrialDetailState {
@@ -19,23 +19,21 @@ export function trialFromOutcome(outcome: Outcome<TrialDetail>): TrialDetail | n
   return mediaData.length > 0 || Object.keys(fields).length > 0 ? outcome.value : null;
 }
 
-/** Loads the trial detail once, when the page starts; the gid goes back as it came. */
+/** Loads the trial detail when the page starts (again on a new session); the gid goes back as it came. */
 export function useTrialDetail(gid: string | number | undefined): TrialDetailState {
-  const api = useMemo(() => new ApiClient(), []);
   const [state, setState] = useState<{ loading: boolean; detail: TrialDetail | null }>({
     loading: true,
     detail: null,
   });
 
-  useEffect(() => {
-    let alive = true;
-    void api.get('shiyong_details', { id: gid ?? '' }, data(trialDetail)).then((outcome) => {
-      if (alive) setState({ loading: false, detail: trialFromOutcome(outcome) });
-    });
-    return () => {
-      alive = false;
-    };
-  }, [api, gid]);
+  usePageRequest(
+    async (api) => {
+      const outcome = await api.get('shiyong_details', { id: gid ?? '' }, data(trialDetail));
+      setState({ loading: false, detail: trialFromOutcome(outcome) });
+    },
+    [gid],
+    { perUser: true },
+  );
 
   const markApplied = useCallback(() => {
     setState((old) => (old.detail ? { ...old, detail: { ...old.detail, is_apply: true } } : old));

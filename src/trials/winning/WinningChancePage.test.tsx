@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/navigator';
+import { ok, settle, stubApi } from '../../test/stubApi';
 import { initScreenFit } from '../../ui/fit';
-import { ok, renderAsTop, settle, stubApi } from '../testing/stubApi';
+import { renderAsTop } from '../testing/renderAsTop';
 import WinningChancePage from './WinningChancePage';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,12 +1,13 @@
-import { Image, SpinLoading } from 'antd-mobile';
-import { type UIEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ApiClient } from '../../core/api/ApiClient';
-import { asId, data, figure, map } from '../../core/api/decode';
+import { Image } from 'antd-mobile';
+import { type UIEvent, useMemo, useState } from 'react';
+import { data, figure, map } from '../../core/api/decode';
+import { usePageRequest } from '../../core/api/usePageRequest';
 import { useCloseSelf, useRouteArgument } from '../../core/navigation/PageContext';
 import { settings } from '../../core/settings';
 import { CollapsingHeader } from '../../ui/CollapsingHeader';
 import { fitFont, fitHeight, getTopInset } from '../../ui/fit';
 import { MyIcon } from '../../ui/icons/MyIcon';
+import { PageSpinner } from '../../ui/PageSpinner';
 import { TaskItem, type TaskMap } from '../../ui/TaskItem';
 import pl from '../images/p_l.svg';
 import pr from '../images/p_r.svg';
@@ -37,13 +38,11 @@ export function withCounts(tasks: readonly TaskMap[], counts: TaskCounts): TaskM
 
 /** "/promotionWinning": how to raise the chance of an application under review; argument its id. */
 export default function WinningChancePage() {
-  const applicationId = asId(useRouteArgument<unknown>());
+  const applicationId = useRouteArgument('/promotionWinning');
   const closeSelf = useCloseSelf();
-  const api = useMemo(() => new ApiClient(), []);
   const [tasks, setTasks] = useState<TaskMap[]>(() => chanceTasks.map((t) => ({ ...t })));
   const [loaded, setLoaded] = useState(false);
   const [offset, setOffset] = useState(0);
-  const alive = useRef(true);
 
   const header = useMemo(
     () =>
@@ -55,22 +54,17 @@ export default function WinningChancePage() {
     [],
   );
 
-  const loadTaskCounts = useCallback(() => {
-    return api.get('promote_AwardList', { id: applicationId ?? '' }, data(taskCounts)).then((outcome) => {
-      if (!alive.current) return;
+  // Read on opening, on the return from a task and on a new session.
+  const loadTaskCounts = usePageRequest(
+    async (api) => {
+      const outcome = await api.get('promote_AwardList', { id: applicationId ?? '' }, data(taskCounts));
       setLoaded(true);
       // Data that is no map (an empty list) sets no count.
       if (outcome.ok) setTasks((old) => withCounts(old, outcome.value));
-    });
-  }, [api, applicationId]);
-
-  useEffect(() => {
-    alive.current = true;
-    void loadTaskCounts();
-    return () => {
-      alive.current = false;
-    };
-  }, [loadTaskCounts]);
+    },
+    [applicationId],
+    { perUser: true },
+  );
 
   const handleScroll = (event: UIEvent<HTMLDivElement>) => {
     const next = Math.max(
@@ -125,9 +119,7 @@ export default function WinningChancePage() {
             ))}
           </div>
         ) : (
-          <div className={styles.center}>
-            <SpinLoading style={{ '--size': '20px' }} aria-label="加载中" />
-          </div>
+          <PageSpinner size={20} color="default" className={styles.center} />
         )}
       </div>
     </div>

@@ -13,7 +13,10 @@ export interface UserAvatarProps {
   style?: CSSProperties;
 }
 
-/** A user's head: the default one when there is no picture, else the picture by the image rule. */
+/**
+ * A user's head: the default one when there is no picture; else the picture, a full "http" address
+ * as it is and any other path under the image host.
+ */
 export function UserAvatar({ path, size, className, style }: UserAvatarProps) {
   return path === '' ? (
     <DefaultAvatar size={size} className={className} style={style} />

@@ -1,10 +1,11 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
 import { type ReactNode, type UIEvent, useMemo, useState } from 'react';
 import type * as v from 'valibot';
 import { id, map, text } from '../../core/api/decode';
 import { CollapsingHeader } from '../CollapsingHeader';
 import { fitHeight, getTopInset } from '../fit';
 import { imageUrl } from '../imageUrl';
+import { PageSpinner } from '../PageSpinner';
+import { AppBar } from '../page/AppBar';
 import { showShareSheet } from '../share/ShareSheet';
 import { goodsShareLink } from '../social/shareLinks';
 import styles from './CollapsingDetailPage.module.css';
@@ -76,9 +77,7 @@ export function CollapsingDetailPage({
   if (loading) {
     return (
       <div className={styles.page}>
-        <div className={styles.center}>
-          <SpinLoading style={{ '--size': '20px' }} aria-label="加载中" />
-        </div>
+        <PageSpinner size={20} color="default" className={styles.center} />
       </div>
     );
   }
@@ -86,7 +85,7 @@ export function CollapsingDetailPage({
   if (!found) {
     return (
       <div className={styles.page}>
-        <NavBar onBack={onBack} />
+        <AppBar onBack={onBack} background="none" />
         <div className={styles.empty} />
       </div>
     );

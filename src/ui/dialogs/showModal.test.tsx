@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../../core/navigation/navigator';
+import type { RouteName } from '../../core/navigation/routeNames';
 import { NavigatorView } from '../../test/render';
 import { showAnimatedDialog, showModal, slideOffsetForType } from './showModal';
 
 function stack() {
   const nav = new Navigator();
-  void nav.push('/somewhere');
+  void nav.push('/somewhere' as RouteName);
   render(<NavigatorView nav={nav} />);
   const kinds = () => nav.entries().map((e) => e.kind);
   const barrier = () => document.querySelector('[data-dialog-barrier]') as HTMLElement;

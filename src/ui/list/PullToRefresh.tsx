@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useIsMounted } from '../../core/api/usePageRequest';
 import styles from './PullToRefresh.module.css';
 
 export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
@@ -54,7 +55,7 @@ export function PullToRefresh({
   const [status, setStatus] = useState<PullStatus>('pulling');
   const latest = useRef({ status, onRefresh, headHeight, threshold, completeDelay });
   latest.current = { status, onRefresh, headHeight, threshold, completeDelay };
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
 
   const refresh = useRef(async () => {});
   refresh.current = async () => {
@@ -65,16 +66,15 @@ export function PullToRefresh({
     try {
       await run();
     } finally {
-      if (mounted.current) setStatus('complete');
+      if (isMounted()) setStatus('complete');
     }
     if (delay > 0) await sleep(delay);
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     openHead(head.current, 0, true);
     setStatus('pulling');
   };
 
   useEffect(() => {
-    mounted.current = true;
     const node = root.current;
     if (!node) return;
     let start: { x: number; y: number } | null = null;
@@ -126,7 +126,6 @@ export function PullToRefresh({
     node.addEventListener('touchend', onEnd, passive);
     node.addEventListener('touchcancel', onEnd, passive);
     return () => {
-      mounted.current = false;
       node.removeEventListener('touchstart', onStart);
       node.removeEventListener('touchmove', onMove);
       node.removeEventListener('touchend', onEnd);

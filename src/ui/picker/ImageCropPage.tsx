@@ -1,8 +1,8 @@
-import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import 'react-easy-crop/react-easy-crop.css';
 import { type PickedImage, pictureOf } from '../../platform/picker';
+import { AppBar } from '../page/AppBar';
 import { showToast } from '../toast';
 import styles from './ImageCropPage.module.css';
 
@@ -64,8 +64,10 @@ export function ImageCropPage({ path, fileName, rectangle, onDone }: ImageCropPa
   };
   return (
     <div className={styles.page}>
-      <NavBar
-        className={styles.bar}
+      <AppBar
+        title={cropTitle}
+        bold={false}
+        color="black"
         onBack={() => onDone(null)}
         right={
           <button
@@ -77,9 +79,7 @@ export function ImageCropPage({ path, fileName, rectangle, onDone }: ImageCropPa
             完成
           </button>
         }
-      >
-        {cropTitle}
-      </NavBar>
+      />
       <div className={styles.area}>
         <Cropper
           // Its styles come from its stylesheet: the content policy refuses style elements it writes.

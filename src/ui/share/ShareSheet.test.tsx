@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/navigator';
+import type { RouteName } from '../../core/navigation/routeNames';
 import { NavigatorView } from '../../test/render';
 import { type ShareContent, shareMessage, showShareSheet } from './ShareSheet';
 
@@ -24,7 +25,7 @@ function deferred() {
 
 function openSheet() {
   const nav = new Navigator();
-  void nav.push('/somewhere');
+  void nav.push('/somewhere' as RouteName);
   render(<NavigatorView nav={nav} />);
   act(() => void showShareSheet(content, nav));
   const names = () => nav.entries().map((e) => e.name);
@@ -94,7 +95,7 @@ describe('share sheet', () => {
 
   it('a barrier tap closes the sheet and settles the promise', async () => {
     const nav = new Navigator();
-    void nav.push('/somewhere');
+    void nav.push('/somewhere' as RouteName);
     render(<NavigatorView nav={nav} />);
     let closed: Promise<void> | undefined;
     act(() => {

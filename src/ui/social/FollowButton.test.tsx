@@ -3,9 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type ApiReply } from '../../core/api/ApiClient';
 import { decodeValue } from '../../core/api/decode';
 import { ModelRegistry } from '../../core/models/ModelProvider';
-import { UserState } from '../../core/models/UserState';
 import { Navigator } from '../../core/navigation/navigator';
+import { UserState } from '../../core/session/UserState';
 import { renderWithApp } from '../../test/render';
+import { stubApi } from '../../test/stubApi';
 import { FollowButton, type FollowItem, followButtonItem } from './FollowButton';
 
 afterEach(() => {
@@ -15,7 +16,7 @@ afterEach(() => {
 const reply = (code: number): ApiReply => ({ code, msg: '', data: null });
 
 function setup(item: FollowItem, answer: ApiReply | null = reply(1), loggedIn = true) {
-  const post = vi.spyOn(ApiClient.prototype, 'requestPost').mockResolvedValue(answer);
+  const { post } = stubApi({ add_focus: answer });
   const onChanged = vi.fn();
   const nav = new Navigator();
   const registry = new ModelRegistry();

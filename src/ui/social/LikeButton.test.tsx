@@ -36,6 +36,19 @@ describe('LikeButton', () => {
     expect(button().textContent).toBe('10');
   });
 
+  it('a new item starts over from its own count and state; the old item’s late answer is not shown', async () => {
+    const answer = deferred<boolean | null>();
+    const { rerender } = render(<LikeButton item={{}} count={9} onTap={() => answer.promise} />);
+    fireEvent.click(button());
+    rerender(<LikeButton item={{}} count={20} liked onTap={() => answer.promise} />);
+    expect(button()).toHaveAttribute('aria-pressed', 'true');
+    answer.resolve(false);
+    await answer.promise;
+    await Promise.resolve();
+    expect(button()).toHaveAttribute('aria-pressed', 'true');
+    expect(button().textContent).toBe('20');
+  });
+
   it('rolls in only the digits that changed', async () => {
     render(<LikeButton count={19} onTap={() => true} />);
     fireEvent.click(button());

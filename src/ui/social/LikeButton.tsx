@@ -9,6 +9,11 @@ export interface LikeButtonProps {
   /** State to start in; a control built anew after a like starts liked. */
   liked?: boolean;
   /**
+   * What the count and state are of: taps change them only for this item, and a new item (the
+   * page loaded it again) starts the button over from `count` and `liked`.
+   */
+  item?: object;
+  /**
    * Given the current state, answers the new one; null leaves the button as it is. Taps while
    * an answer is pending are ignored.
    */
@@ -53,6 +58,7 @@ function RollingCount({ count, previous, color }: { count: number; previous: num
 export function LikeButton({
   count: initialCount,
   liked = false,
+  item,
   onTap,
   countPosition = 'end',
   label = '点赞',
@@ -61,7 +67,9 @@ export function LikeButton({
   className,
   style,
 }: LikeButtonProps) {
-  const [state, setState] = useState({ on: liked, count: initialCount, previous: initialCount, burst: 0 });
+  const given = { item, on: liked, count: initialCount, previous: initialCount, burst: 0 };
+  const [written, setWritten] = useState(given);
+  const state = written.item === item ? written : given;
   const pending = useRef(false);
   const current = useRef(state.on);
   current.current = state.on;
@@ -76,16 +84,19 @@ export function LikeButton({
       pending.current = false;
     }
     if (answer === null) return;
-    setState((s) =>
-      answer === s.on
+    // The answer is of the item tapped; were the button given another meanwhile, it is not shown.
+    setWritten((w) => {
+      const s = w.item === given.item ? w : given;
+      return answer === s.on
         ? s
         : {
+            item: s.item,
             on: answer,
             count: s.count + (answer ? 1 : -1),
             previous: s.count,
             burst: answer ? s.burst + 1 : s.burst,
-          },
-    );
+          };
+    });
   };
 
   const countNode = countText ? (

@@ -3,10 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type ApiReply } from '../../core/api/ApiClient';
 import { decodeValue } from '../../core/api/decode';
 import { ModelRegistry } from '../../core/models/ModelProvider';
-import { UserState } from '../../core/models/UserState';
 import { Navigator } from '../../core/navigation/navigator';
+import { UserState } from '../../core/session/UserState';
 import { settings } from '../../core/settings';
 import { renderWithApp } from '../../test/render';
+import { stubApi } from '../../test/stubApi';
 import { showShareSheet } from '../share/ShareSheet';
 import { type LikeBarItem, type LikeBarType, LikeCollectShareBar, likeBarItem } from './LikeCollectShareBar';
 
@@ -23,12 +24,14 @@ function setup(
   item: LikeBarItem,
   { loggedIn = true, answer = reply({ type: 'add' }) as ApiReply | null, type = 'goods' as LikeBarType } = {},
 ) {
-  const post = vi.spyOn(ApiClient.prototype, 'requestPost').mockResolvedValue(answer);
+  const { post } = stubApi({ thumbs_star: answer });
   const registry = new ModelRegistry();
   registry.get(UserState).isLoggedIn = loggedIn;
   const nav = new Navigator();
-  renderWithApp(<LikeCollectShareBar item={item} type={type} id={42} />, { nav, registry });
-  return { post, nav, registry };
+  const view = renderWithApp(<LikeCollectShareBar item={item} type={type} id={42} />, { nav, registry });
+  const giveItem = (next: LikeBarItem) =>
+    view.rerender(<LikeCollectShareBar item={next} type={type} id={42} />);
+  return { post, nav, registry, giveItem };
 }
 
 const like = () => screen.getByRole('button', { name: '点赞' });
@@ -163,6 +166,52 @@ describe('switching off from on', () => {
     await Promise.resolve();
     expect(item.is_thumbs).toBe(true);
     expect(like()).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+describe('a new item from the page (loaded again for another session)', () => {
+  it.each([
+    // title, cell, first item, tap on it first, new item, pressed after, count text after
+    [
+      'a like made on the old item is not shown on the new one',
+      'like',
+      {},
+      true,
+      { thumbs: 9 },
+      'false',
+      '9',
+    ],
+    [
+      'a collect switched off on the old item does not hide the new one’s',
+      'collect',
+      { is_star: true, star: 8 },
+      true,
+      { is_star: true, star: 8 },
+      'true',
+      '8',
+    ],
+    [
+      'the new item’s collect shows without a tap',
+      'collect',
+      {},
+      false,
+      { is_star: true, star: 3 },
+      'true',
+      '3',
+    ],
+    ['the new item’s like count replaces the old one', 'like', {}, false, { thumbs: 12 }, 'false', '12'],
+  ] as const)('%s', async (_title, which, first, tapFirst, next, pressed, count) => {
+    const { post, giveItem } = setup({ ...goodsItem(), ...first });
+    const button = which === 'like' ? like : collect;
+    if (tapFirst) {
+      const before = button().getAttribute('aria-pressed');
+      fireEvent.click(button());
+      await vi.waitFor(() => expect(button().getAttribute('aria-pressed')).not.toBe(before));
+    }
+    giveItem({ ...goodsItem(), ...next });
+    expect(button()).toHaveAttribute('aria-pressed', pressed);
+    expect(button().textContent).toBe(count);
+    expect(post).toHaveBeenCalledTimes(tapFirst ? 1 : 0);
   });
 });
 

@@ -1,4 +1,4 @@
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import type * as v from 'valibot';
 import wechatIcon from '../../assets/svg/微信.svg';
 import momentsIcon from '../../assets/svg/朋友圈.svg';
@@ -31,7 +31,10 @@ export type LikeBarItem = v.InferOutput<typeof likeBarItem>;
 const toggleReply = data(map({ type: flag }));
 
 export interface LikeCollectShareBarProps {
-  /** The detail, owned by the caller and read once; the bar keeps what its taps change. */
+  /**
+   * The detail, owned by the caller; the bar keeps what its taps change for as long as it is given
+   * the same map, and shows a new map (the page loaded it again) as it comes.
+   */
   item: LikeBarItem;
   type: LikeBarType;
   id: string | number;
@@ -56,17 +59,15 @@ export function barShareContent(item: LikeBarItem, type: LikeBarType, id: string
 }
 
 /** Like / collect toggles with counts and the two WeChat share targets. */
-export function LikeCollectShareBar({
-  item: givenItem,
-  type: givenType,
-  id: givenId,
-  className,
-  style,
-}: LikeCollectShareBarProps) {
-  const { item, type, id } = useRef({ item: givenItem, type: givenType, id: givenId }).current;
+export function LikeCollectShareBar({ item, type, id, className, style }: LikeCollectShareBarProps) {
   const action = useLikeCollectAction();
-  // The count of each cell switched off here; from then on its animated button keeps the state.
-  const [switchedOff, setSwitchedOff] = useState<Partial<Record<LikeStatus, number>>>({});
+  // The count of each cell switched off here, for the item it was switched off on; from then on
+  // its animated button keeps the state.
+  const [switchedOff, setSwitchedOff] = useState<{
+    item: LikeBarItem;
+    counts: Partial<Record<LikeStatus, number>>;
+  } | null>(null);
+  const lowered = switchedOff?.item === item ? switchedOff.counts : {};
 
   /** Sends the toggle; null when no usable reply came (none, or an expired login). */
   const send = async (status: LikeStatus): Promise<boolean | null> => {
@@ -82,13 +83,16 @@ export function LikeCollectShareBar({
   const switchOff = async (status: LikeStatus) => {
     const answer = await send(status);
     if (answer === null) return;
-    setSwitchedOff((off) => ({ ...off, [status]: (item[status] ?? 0) - 1 }));
+    setSwitchedOff((off) => ({
+      item,
+      counts: { ...(off?.item === item ? off.counts : {}), [status]: (item[status] ?? 0) - 1 },
+    }));
   };
 
   const renderCell = (status: LikeStatus) => {
     const cell = cells[status];
-    const lowered = switchedOff[status];
-    if (lowered === undefined && item[cell.flag] === true) {
+    const off = lowered[status];
+    if (off === undefined && item[cell.flag] === true) {
       return (
         <button
           type="button"
@@ -108,7 +112,8 @@ export function LikeCollectShareBar({
       <LikeButton
         className={styles.barCell}
         label={cell.label}
-        count={lowered ?? item[status] ?? 0}
+        item={item}
+        count={off ?? item[status] ?? 0}
         onTap={() => toggle(status)}
         glyph={(on) => (
           <MyIcon

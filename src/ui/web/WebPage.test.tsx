@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/navigator';
+import type { RouteInput } from '../../core/navigation/routeArguments';
+import type { RouteName } from '../../core/navigation/routeNames';
 import { renderStack } from '../../test/render';
 import { FrameHistory, frameSandbox, isToasterMessage, mayFrame, snackBarMs, webOrigin } from './WebPage';
 
@@ -13,10 +15,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// Any value, as a link or a framed page may hand it over; the page below is of no route.
 async function open(argument: unknown) {
   const nav = new Navigator();
-  void nav.push('/somewhere');
-  void nav.push('/webPage', argument);
+  void nav.push('/somewhere' as RouteName);
+  void nav.push('/webPage', argument as RouteInput<'/webPage'>);
   const view = renderStack(nav);
   await screen.findByRole('heading');
   const frame = () =>

@@ -1,22 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { asText, isMap } from '../../core/api/decode';
 import { useCloseSelf, useRouteArgument } from '../../core/navigation/PageContext';
 import { launchUrl } from '../../platform/launcher';
 import { isBlockedUrl, isWebUrl } from './links';
 import styles from './WebPage.module.css';
 
 export const snackBarMs = 4000;
-
-export interface WebPageArgument {
-  title?: unknown;
-  url?: unknown;
-}
-
-/** The text form of an argument field; a missing one, or an object, reads "null". */
-function textOf(argument: unknown, key: keyof WebPageArgument): string {
-  const value = isMap(argument) && Object.hasOwn(argument, key) ? argument[key] : undefined;
-  return typeof value === 'boolean' ? String(value) : (asText(value) ?? 'null');
-}
 
 /**
  * What the frame may do: its own origin, scripts, forms and popups, and nothing that leaves the
@@ -148,10 +136,8 @@ function CloseIcon() {
  * itself are the browser's business.
  */
 export default function WebPage() {
-  const argument = useRouteArgument<unknown>();
+  const { title, url } = useRouteArgument('/webPage');
   const closeSelf = useCloseSelf();
-  const title = textOf(argument, 'title');
-  const url = textOf(argument, 'url').trim();
   const frameOrigin = webOrigin(url);
   const web = mayFrame(frameOrigin, location.origin);
 

@@ -1,6 +1,6 @@
 import type * as v from 'valibot';
 import { decodeValue, figure, flag, id, map, ownEntry, text } from '../api/decode';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../models/ChangeNotifier';
 
 const userInfoFields = {
   uid: id,

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { loginToken, openHome, pushRoute, serveApp, storeConsent, topPage, trackPageErrors } from './support';
+import { pastPageTimers, requestsSent, routeCount, steadyValue } from './waits';
 
 const service = serveApp();
 const shots = process.env.E2E_SHOTS;
@@ -94,9 +95,9 @@ test('the picture link dialog: a tap beside the picture closes it', async ({ pag
   );
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();
-  await page.waitForTimeout(500);
+  // Where the dialog rests once it has moved in.
+  const close = (await steadyValue(page, () => dialog.getByRole('button', { name: '关闭' }).boundingBox()))!;
   await shoot(page, 'picture-link-dialog');
-  const close = (await dialog.getByRole('button', { name: '关闭' }).boundingBox())!;
   // Beside the close button, inside the dialog's box.
   await page.mouse.click(close.x - 60, close.y + close.height / 2);
   await expect(dialog).toHaveCount(0);
@@ -124,7 +125,7 @@ test.describe('a burst of three taps on a like', () => {
       el.click();
     });
     await expect(like).toHaveAttribute('aria-pressed', 'true');
-    await page.waitForTimeout(500);
+    await requestsSent(page);
     expect(sent).toBe(1);
   });
 
@@ -136,7 +137,7 @@ test.describe('a burst of three taps on a like', () => {
       el.click();
     });
     await expect(topPage(page)).toHaveAttribute('data-route', '/login');
-    await page.waitForTimeout(300);
-    await expect(page.locator('section[data-route="/login"]')).toHaveCount(1);
+    await pastPageTimers(page, 0);
+    expect(await routeCount(page, '/login')).toBe(1);
   });
 });
