@@ -309,7 +309,7 @@ const ReportColumns = memo(function ReportColumns({
   onTap: (item: ReportItem) => void;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  const band = useVisibleRange(ref, columns, 0, true);
+  const band = useVisibleRange(ref);
   return (
     <div className={styles.columns} ref={ref}>
       <ReportColumn cards={columns.left} band={band} onTap={onTap} />

@@ -107,7 +107,7 @@ const ActivityRows = memo(function ActivityRows({
   footer: RowFooter;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [from, to] = useVisibleRange(ref, items.length, 2, true);
+  const [from, to] = useVisibleRange(ref, items.length, 2);
   usePictureLoads(ref, uncover);
   const size = fitHeight(155) + fitWidth(10);
   const first = Math.max(0, Math.floor(from / size));

@@ -34,7 +34,7 @@ export function StaggeredFeed({ items, kind, className, style }: StaggeredFeedPr
   const metrics = useMemo(() => feedMetrics(width, tall), [width, tall]);
   const layout = useMemo(() => layoutTiles(items, metrics, kind), [items, metrics, kind]);
   const ref = useRef<HTMLDivElement>(null);
-  const [from, to] = useVisibleRange(ref, layout, 2, true);
+  const [from, to] = useVisibleRange(ref, layout, 2);
   usePictureLoads(ref, fadeIn);
   const visible = layout.tiles.filter((t) => t.top + t.height >= from && t.top <= to);
   return (

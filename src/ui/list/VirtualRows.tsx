@@ -11,8 +11,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { flushSync } from 'react-dom';
-import { afterFrames, idleSteps } from './afterFrames';
+import { afterFrames } from './afterFrames';
 
 export interface VirtualRowsProps<T> {
   items: readonly T[];
@@ -28,27 +27,8 @@ export interface VirtualRowsProps<T> {
   /**
    * Rows drawn further below once the scroll rests; while it moves, the drawn rows then change
    * only when the ones it needs leave them, so a swipe from rest draws nothing new for a while.
-   * At rest only the rows on the screen are drawn at once; the others of the band follow one at a
-   * time in idle time, so neither a rest nor a page that arrives draws many rows in one frame.
    */
   restAhead?: number;
-}
-
-type Band = readonly [number, number];
-
-/**
- * The rows drawn at rest, first to last: those on the screen (`seen`), with the rows already drawn
- * (`kept`) that belong to the band wanted; `grow` adds one more, below first, then above.
- */
-export function bandAtRest(want: Band, seen: Band, kept: Band | null, grow: boolean): Band {
-  let [from, to] = seen;
-  if (kept && kept[0] <= to + 1 && kept[1] >= from - 1) {
-    from = Math.min(from, Math.max(kept[0], want[0]));
-    to = Math.max(to, Math.min(kept[1], want[1]));
-  }
-  if (grow && to < want[1]) to++;
-  else if (grow && from > want[0]) from--;
-  return [from, to];
 }
 
 /** Draws only the rows near the screen; the others are space of their measured height. */
@@ -65,10 +45,6 @@ export function VirtualRows<T>({
   const holder = useRef<HTMLDivElement>(null);
   const self = useRef<Virtualizer<HTMLElement, HTMLDivElement> | null>(null);
   const band = useRef<readonly [number, number] | null>(null);
-  /** Whether the band at rest lacks rows, and whether the next range may add one. */
-  const short = useRef(false);
-  const growing = useRef(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [margin, setMargin] = useState(0);
 
   // Where the rows start inside the scroller (a header or tiles may come first): read before the
@@ -118,17 +94,9 @@ export function VirtualRows<T>({
       let end = Math.min(range.count - 1, range.endIndex + range.overscan);
       if (restAhead > 0) {
         const kept = band.current;
-        const grow = growing.current;
-        growing.current = false;
-        short.current = false;
         if (self.current?.isScrolling) {
           if (kept && start >= kept[0] && end <= kept[1] && kept[1] < range.count) [start, end] = kept;
-        } else {
-          const want = [start, Math.min(range.count - 1, end + restAhead)] as const;
-          const seen = [range.startIndex, Math.min(range.count - 1, range.endIndex)] as const;
-          [start, end] = bandAtRest(want, seen, kept, grow);
-          short.current = start > want[0] || end < want[1];
-        }
+        } else end = Math.min(range.count - 1, end + restAhead);
         band.current = [start, end];
       }
       return Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);
@@ -142,21 +110,6 @@ export function VirtualRows<T>({
   });
 
   self.current = virtualizer;
-
-  // One row more per idle period while the band at rest lacks rows.
-  const steps = useMemo(
-    () =>
-      idleSteps(() => {
-        growing.current = true;
-        flushSync(redraw);
-        return short.current;
-      }),
-    [],
-  );
-  useEffect(() => () => steps.stop(), [steps]);
-  useEffect(() => {
-    if (short.current) steps.request();
-  });
 
   // A scroller mounted together with the rows gets its ref only after their layout effects: look again.
   const [, lookAgain] = useReducer((n: number) => n + 1, 0);

@@ -3,25 +3,12 @@ import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useVisibleRange } from './useVisibleRange';
 
-// jsdom lays nothing out: the list's top follows `scrolled`, its height `listHeight`, the screen
-// is window.innerHeight.
+// jsdom lays nothing out: the list's top follows `scrolled`, the screen is window.innerHeight.
 let scrolled = 0;
-let listHeight = 0;
-// Every range drawn, in order.
-let drawnRanges: string[] = [];
 
-function Probe({
-  restAhead,
-  stepwise,
-  layoutKey,
-}: {
-  restAhead?: number;
-  stepwise?: boolean;
-  layoutKey?: unknown;
-}) {
+function Probe({ restAhead }: { restAhead?: number }) {
   const ref = useRef<HTMLDivElement>(null);
-  const range = useVisibleRange(ref, layoutKey, restAhead, stepwise);
-  if (drawnRanges.at(-1) !== range.join(' ')) drawnRanges.push(range.join(' '));
+  const range = useVisibleRange(ref, undefined, restAhead);
   return (
     <div data-testid="scroller" style={{ overflowY: 'auto' }}>
       <div ref={ref} data-testid="list" data-range={range.join(' ')} />
@@ -32,27 +19,16 @@ function Probe({
 // Reads of the list's place, so a test can tell that the hook has looked after a scroll.
 let reads = 0;
 
-function mount(restAhead?: number, stepwise?: boolean) {
+function mount(restAhead?: number) {
   // A phone screen 915 px tall.
   vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(915);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const isList = this.dataset.testid === 'list';
     if (isList) reads++;
     const top = isList ? -scrolled : 0;
-    const height = isList ? listHeight : 0;
-    return {
-      top,
-      bottom: top + height,
-      left: 0,
-      right: 0,
-      width: 0,
-      height,
-      x: 0,
-      y: top,
-      toJSON: () => ({}),
-    };
+    return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) };
   });
-  return render(<Probe restAhead={restAhead} stepwise={stepwise} />);
+  render(<Probe restAhead={restAhead} />);
 }
 
 const shownRange = () => screen.getByTestId('list').dataset.range;
@@ -73,8 +49,6 @@ async function move(event: 'scroll' | 'scrollend', top: number) {
 
 afterEach(() => {
   scrolled = 0;
-  listHeight = 0;
-  drawnRanges = [];
   reads = 0;
   vi.restoreAllMocks();
 });
@@ -114,36 +88,5 @@ describe('useVisibleRange', () => {
       seen.push(shownRange());
     }
     expect(seen).toEqual(steps.map(([, , range]) => range));
-  });
-});
-
-// The ends of the ranges drawn after `from`, in order.
-const endsAfter = (from: string) =>
-  drawnRanges.slice(drawnRanges.indexOf(from)).map((r) => Number(r.split(' ')[1]));
-// A quarter of the 915 px screen.
-const quarter = 228.75;
-
-describe('useVisibleRange, stepwise', () => {
-  it('at rest draws the screen and half a screen below at once, the rest a quarter screen a step', async () => {
-    listHeight = 20000;
-    mount(2, true);
-    await rangeIs('-1600 4800');
-    // The first draw reached 1830 px (two screens); half a screen below the screen is less.
-    const ends = endsAfter('-1600 1830');
-    expect(ends.length).toBeGreaterThan(2);
-    for (let i = 1; i < ends.length; i++) expect(ends[i] - ends[i - 1]).toBeLessThanOrEqual(quarter);
-  });
-
-  it('draws a page that arrives past the measured end half a screen below the screen at once, the rest in steps', async () => {
-    // The list ends 1000 px down: half a screen below the screen is 1372.5, in 200 px steps 1400.
-    listHeight = 1000;
-    const view = mount(2, true);
-    await rangeIs('-1600 1400');
-    listHeight = 20000;
-    view.rerender(<Probe restAhead={2} stepwise layoutKey="longer" />);
-    await rangeIs('-1600 4800');
-    expect(drawnRanges).toContain('-1600 1628.75');
-    const ends = endsAfter('-1600 1400');
-    for (let i = 1; i < ends.length; i++) expect(ends[i] - ends[i - 1]).toBeLessThanOrEqual(quarter);
   });
 });

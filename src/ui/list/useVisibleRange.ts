@@ -1,12 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
-import { afterFrames, idleSteps } from './afterFrames';
+import { afterFrames } from './afterFrames';
 
 /** The band of a list (in its own coordinates) worth drawing, in steps of `step` pixels. */
 export type VisibleRange = readonly [number, number];
 const step = 800;
-/** The end of a stepwise range past the list's end moves in steps of this many pixels. */
-const grain = 200;
 /** Without a scrollend event, a scroll is taken to rest this long after its last event, ms. */
 export const restDelay = 150;
 
@@ -26,18 +23,11 @@ function scrollParent(node: HTMLElement): HTMLElement | null {
  * With `restAhead`, the range reaches that many screens further down once the scroll rests, and
  * while it moves it changes only when the part it needs leaves the range: a swipe from rest then
  * draws nothing new until it has gone that far.
- *
- * `stepwise` draws at rest only the screen and half a screen below it at once, the rest of the
- * band a quarter screen at a time in idle time; while the list moves it draws the band at once,
- * but past the list's end as last measured (a page that arrives) never more than half a screen
- * below the screen: no frame draws screens of new items at once. The range it returns then ends
- * inside the band.
  */
 export function useVisibleRange(
   ref: React.RefObject<HTMLElement | null>,
   layoutKey?: unknown,
   restAhead = 0,
-  stepwise = false,
 ): VisibleRange {
   const [range, setRange] = useState<VisibleRange>(() => [
     -step,
@@ -50,46 +40,21 @@ export function useVisibleRange(
     if (!node) return;
     const scroller = scrollParent(node);
     let moving = false;
-    /** Where a stepwise range is headed, and the size of its steps. */
-    let goal: VisibleRange = shown.current;
-    let growStep = step;
-    const show = (next: VisibleRange) => {
-      const [shownFrom, shownTo] = shown.current;
-      // Most reads keep the range: no state update then, so React has nothing to schedule.
-      if (next[0] === shownFrom && next[1] === shownTo) return;
-      shown.current = next;
-      setRange(next);
-    };
-    const grow = idleSteps(() => {
-      const [shownFrom, shownTo] = shown.current;
-      if (shownTo < goal[1]) flushSync(() => show([shownFrom, Math.min(goal[1], shownTo + growStep)]));
-      return shown.current[1] < goal[1];
-    });
     const update = () => {
       const viewTop = scroller ? scroller.getBoundingClientRect().top : 0;
       const viewHeight = (scroller ? scroller.clientHeight : 0) || window.innerHeight;
-      const box = node.getBoundingClientRect();
-      const top = viewTop - box.top;
+      const top = viewTop - node.getBoundingClientRect().top;
       const from = Math.floor((top - viewHeight) / step) * step;
-      const band = Math.ceil((top + 2 * viewHeight) / step) * step;
-      let to = band;
+      let to = Math.ceil((top + 2 * viewHeight) / step) * step;
       const [shownFrom, shownTo] = shown.current;
       if (restAhead > 0) {
         if (moving && from >= shownFrom && to <= shownTo) return;
         if (!moving) to += Math.ceil((restAhead * viewHeight) / step) * step;
       }
-      if (!stepwise) {
-        show([from, to]);
-        return;
-      }
-      // At rest only the screen and half a screen below it are drawn at once, and past the list's
-      // end as last measured no more than that: a page that arrives is not drawn in bulk.
-      const near = Math.ceil((top + 1.5 * viewHeight) / grain) * grain;
-      const end = Math.max(near, Math.ceil(box.height / grain) * grain);
-      goal = [from, Math.min(to, end)];
-      growStep = viewHeight / 4;
-      show([from, Math.max(moving ? Math.min(band, end) : near, Math.min(shownTo, goal[1]))]);
-      if (shown.current[1] < goal[1]) grow.request();
+      // Most reads keep the range: no state update then, so React has nothing to schedule.
+      if (from === shownFrom && to === shownTo) return;
+      shown.current = [from, to];
+      setRange(shown.current);
     };
     const reads = afterFrames(update);
     const later = reads.request;
@@ -120,9 +85,8 @@ export function useVisibleRange(
       window.removeEventListener('resize', later);
       clearTimeout(rest);
       reads.stop();
-      grow.stop();
     };
-  }, [ref, restAhead, stepwise]);
+  }, [ref, restAhead]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a new layout asks for a new measure
   useEffect(() => schedule.current(), [layoutKey]);
   return range;
