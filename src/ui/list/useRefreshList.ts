@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** One page of items, or null when the request gave nothing (offline, refused, failed). */
 export type PageFetcher<T> = (page: number) => Promise<T[] | null>;
@@ -98,8 +98,11 @@ export function useRefreshList<T>(
   const [store] = useState(loadStateStore);
   const [shownState, setShownState] = useState<LoadState>('idle');
   const quiet = useRef(quietFooter);
+  /** The footer's state once an appended page's rows are drawn (see `loadMore`). */
+  const afterAppend = useRef<LoadState | null>(null);
   const setLoadState = useCallback(
     (next: LoadState) => {
+      afterAppend.current = null;
       store.set(next);
       if (!quiet.current) setShownState(next);
     },
@@ -155,9 +158,22 @@ export function useRefreshList<T>(
       return;
     }
     page.current = next;
-    setItems((old) => [...old, ...result]);
-    setLoadState('idle');
+    // A page's rows draw as a transition, in slices that frames and input can come between; the
+    // footer keeps its spinner until they are drawn, so it never offers the next page first.
+    startTransition(() => {
+      setItems((old) => [...old, ...result]);
+      if (!quiet.current) setShownState('idle');
+    });
+    afterAppend.current = 'idle';
   }, [endOnEmpty, setLoadState]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows drawn are what it waits for
+  useLayoutEffect(() => {
+    const next = afterAppend.current;
+    if (next === null) return;
+    afterAppend.current = null;
+    store.set(next);
+  }, [items, store]);
 
   // New inputs: a reply still in flight belongs to the old list.
   useEffect(

@@ -83,10 +83,43 @@ describe('useVisibleRange', () => {
       ['scroll', 2514, '800 4800'],
     ];
     const seen: (string | undefined)[] = [];
-    for (const [event, top] of steps) {
+    for (const [event, top, range] of steps) {
       await move(event, top);
+      // The band past what is drawn comes once the page is idle.
+      if (event === 'scrollend') await rangeIs(range);
       seen.push(shownRange());
     }
     expect(seen).toEqual(steps.map(([, , range]) => range));
+  });
+
+  it('draws the band once the page is idle, unless a swipe needs other rows first', async () => {
+    // Idle callbacks run when the test says.
+    const idle = new Map<number, () => void>();
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.set(idle.size + 1, run).size);
+    vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id));
+    const runIdle = () =>
+      act(async () => {
+        for (const [id, run] of idle) {
+          idle.delete(id);
+          run();
+        }
+      });
+    mount(2);
+    await rangeIs('-1600 4800');
+    await move('scroll', 2971);
+    await move('scrollend', 2971);
+    expect(shownRange()).toBe('1600 5600');
+    await runIdle();
+    expect(shownRange()).toBe('1600 8000');
+
+    await move('scroll', 4200);
+    await move('scrollend', 4200);
+    expect(shownRange()).toBe('1600 8000');
+    // Swiped on past the waiting band: the rows it needs now, and the band never comes.
+    await move('scroll', 7000);
+    expect(shownRange()).toBe('5600 9600');
+    await runIdle();
+    expect(shownRange()).toBe('5600 9600');
+    vi.unstubAllGlobals();
   });
 });

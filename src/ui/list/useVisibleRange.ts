@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { afterFrames } from './afterFrames';
 
 /** The band of a list (in its own coordinates) worth drawing, in steps of `step` pixels. */
@@ -6,6 +6,16 @@ export type VisibleRange = readonly [number, number];
 const step = 800;
 /** Without a scrollend event, a scroll is taken to rest this long after its last event, ms. */
 export const restDelay = 150;
+
+/** Runs `work` once the browser is idle (input and frames first); cancelled by the returned call. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 500 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 50);
+  return () => clearTimeout(id);
+}
 
 function scrollParent(node: HTMLElement): HTMLElement | null {
   for (let el = node.parentElement; el; el = el.parentElement) {
@@ -22,7 +32,8 @@ function scrollParent(node: HTMLElement): HTMLElement | null {
  *
  * With `restAhead`, the range reaches that many screens further down once the scroll rests, and
  * while it moves it changes only when the part it needs leaves the range: a swipe from rest then
- * draws nothing new until it has gone that far.
+ * draws nothing new until it has gone that far. A band that only reaches further than what is
+ * drawn waits for an idle moment and draws as a transition, in slices that input can come between.
  */
 export function useVisibleRange(
   ref: React.RefObject<HTMLElement | null>,
@@ -40,6 +51,16 @@ export function useVisibleRange(
     if (!node) return;
     const scroller = scrollParent(node);
     let moving = false;
+    let cancelWait = () => {};
+    const cancelBand = () => {
+      cancelWait();
+      cancelWait = () => {};
+    };
+    const show = (next: VisibleRange) => {
+      cancelBand();
+      shown.current = next;
+      setRange(next);
+    };
     const update = () => {
       const viewTop = scroller ? scroller.getBoundingClientRect().top : 0;
       const viewHeight = (scroller ? scroller.clientHeight : 0) || window.innerHeight;
@@ -47,14 +68,21 @@ export function useVisibleRange(
       const from = Math.floor((top - viewHeight) / step) * step;
       let to = Math.ceil((top + 2 * viewHeight) / step) * step;
       const [shownFrom, shownTo] = shown.current;
+      const drawn = from >= shownFrom && to <= shownTo;
       if (restAhead > 0) {
-        if (moving && from >= shownFrom && to <= shownTo) return;
+        if (moving && drawn) return;
         if (!moving) to += Math.ceil((restAhead * viewHeight) / step) * step;
       }
       // Most reads keep the range: no state update then, so React has nothing to schedule.
       if (from === shownFrom && to === shownTo) return;
-      shown.current = [from, to];
-      setRange(shown.current);
+      if (restAhead === 0 || moving || !drawn) return show([from, to]);
+      const band: VisibleRange = [from, to];
+      cancelBand();
+      shown.current = band;
+      cancelWait = whenIdle(() => {
+        cancelWait = () => {};
+        startTransition(() => setRange(band));
+      });
     };
     const reads = afterFrames(update);
     const later = reads.request;
@@ -84,6 +112,7 @@ export function useVisibleRange(
       target.removeEventListener('scrollend', onRest);
       window.removeEventListener('resize', later);
       clearTimeout(rest);
+      cancelBand();
       reads.stop();
     };
   }, [ref, restAhead]);

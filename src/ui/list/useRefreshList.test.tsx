@@ -1,6 +1,12 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, render, renderHook } from '@testing-library/react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { type RefreshListOptions, useRefreshList } from './useRefreshList';
+import {
+  type LoadStateSource,
+  type RefreshList,
+  type RefreshListOptions,
+  useRefreshList,
+} from './useRefreshList';
 
 type Reply = string[] | null;
 
@@ -263,5 +269,58 @@ describe('stale replies are dropped', () => {
     expect(l.result()).toBe(before);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+});
+
+// What a footer showed beside how many rows, at every commit.
+function Footer({ source, rows, seen }: { source: LoadStateSource; rows: number; seen: string[] }) {
+  const state = useSyncExternalStore(source.subscribe, source.get);
+  useLayoutEffect(() => {
+    const entry = `${rows} ${state}`;
+    if (seen.at(-1) !== entry) seen.push(entry);
+  });
+  return null;
+}
+
+function Owner({
+  fetchPage,
+  quietFooter,
+  seen,
+  onList,
+}: {
+  fetchPage: (page: number) => Promise<Reply>;
+  quietFooter: boolean;
+  seen: string[];
+  onList: (list: RefreshList<string>) => void;
+}) {
+  const list = useRefreshList(fetchPage, [], { quietFooter });
+  onList(list);
+  return <Footer source={list.loadStateSource} rows={list.items.length} seen={seen} />;
+}
+
+describe('an appended page and its footer', () => {
+  it.each([
+    ['a footer that follows the list by itself', true],
+    ["a footer drawn with the list's owner", false],
+  ])('%s offers more only once the rows are drawn', async (_title, quietFooter) => {
+    const f = controlledFetcher();
+    const seen: string[] = [];
+    let list: RefreshList<string> | null = null;
+    render(
+      <Owner
+        fetchPage={f.make('A')}
+        quietFooter={quietFooter}
+        seen={seen}
+        onList={(l) => {
+          list = l;
+        }}
+      />,
+    );
+    await f.last().answer(p(1));
+    void act(() => void list?.loadMore());
+    await f.last().answer(p(2));
+    const after = seen.slice(seen.indexOf('2 loading'));
+    expect(after).not.toContain('2 idle');
+    expect(after.at(-1)).toBe('4 idle');
   });
 });
