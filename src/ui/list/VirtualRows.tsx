@@ -3,6 +3,7 @@ import {
   type Key,
   type ReactNode,
   type RefObject,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -12,6 +13,7 @@ import {
   useState,
 } from 'react';
 import { afterFrames } from './afterFrames';
+import { whenIdle } from './whenIdle';
 
 export interface VirtualRowsProps<T> {
   items: readonly T[];
@@ -25,8 +27,9 @@ export interface VirtualRowsProps<T> {
   renderRow: (item: T, index: number) => ReactNode;
   className?: string;
   /**
-   * Rows drawn further below once the scroll rests; while it moves, the drawn rows then change
-   * only when the ones it needs leave them, so a swipe from rest draws nothing new for a while.
+   * Rows drawn further below once the scroll rests (at the first idle moment after, in slices
+   * input can come between); while it moves, the drawn rows then change only when the ones it
+   * needs leave them, so a swipe from rest draws nothing new for a while.
    */
   restAhead?: number;
 }
@@ -46,6 +49,25 @@ export function VirtualRows<T>({
   const self = useRef<Virtualizer<HTMLElement, HTMLDivElement> | null>(null);
   const band = useRef<readonly [number, number] | null>(null);
   const [margin, setMargin] = useState(0);
+  // Whether the rows below are due: from the first idle moment after a scroll rests until it moves.
+  const rested = useRef(true);
+  const [, drawRested] = useReducer((n: number) => n + 1, 0);
+  const bandWait = useRef({ scrolling: false, cancel: () => {} });
+  useEffect(() => () => bandWait.current.cancel(), []);
+  const followScroll = useCallback((instance: Virtualizer<HTMLElement, HTMLDivElement>) => {
+    const wait = bandWait.current;
+    if (instance.isScrolling === wait.scrolling) return;
+    wait.scrolling = instance.isScrolling;
+    wait.cancel();
+    wait.cancel = () => {};
+    rested.current = false;
+    if (instance.isScrolling) return;
+    wait.cancel = whenIdle(() => {
+      wait.cancel = () => {};
+      rested.current = true;
+      startTransition(drawRested);
+    });
+  }, []);
 
   // Where the rows start inside the scroller (a header or tiles may come first): read before the
   // first paint, then after the frame that drew new rows, when reading forces no layout. The rows
@@ -94,7 +116,7 @@ export function VirtualRows<T>({
       let end = Math.min(range.count - 1, range.endIndex + range.overscan);
       if (restAhead > 0) {
         const kept = band.current;
-        if (self.current?.isScrolling) {
+        if (self.current?.isScrolling || !rested.current) {
           if (kept && start >= kept[0] && end <= kept[1] && kept[1] < range.count) [start, end] = kept;
         } else end = Math.min(range.count - 1, end + restAhead);
         band.current = [start, end];
@@ -102,6 +124,7 @@ export function VirtualRows<T>({
       return Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);
     },
     useScrollendEvent: restAhead > 0,
+    onChange: restAhead > 0 ? followScroll : undefined,
     // A hidden page (covered by another) measures 0: plan for a screen's worth of rows instead.
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) =>

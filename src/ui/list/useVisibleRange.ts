@@ -1,21 +1,12 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { afterFrames } from './afterFrames';
+import { whenIdle } from './whenIdle';
 
 /** The band of a list (in its own coordinates) worth drawing, in steps of `step` pixels. */
 export type VisibleRange = readonly [number, number];
 const step = 800;
 /** Without a scrollend event, a scroll is taken to rest this long after its last event, ms. */
 export const restDelay = 150;
-
-/** Runs `work` once the browser is idle (input and frames first); cancelled by the returned call. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 500 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(work, 50);
-  return () => clearTimeout(id);
-}
 
 function scrollParent(node: HTMLElement): HTMLElement | null {
   for (let el = node.parentElement; el; el = el.parentElement) {
