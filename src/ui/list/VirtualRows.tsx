@@ -35,6 +35,9 @@ export interface VirtualRowsProps<T> {
 }
 
 /** Draws only the rows near the screen; the others are space of their measured height. */
+/** Rows below the screen added at each idle moment once the scroll rests. */
+const aheadStep = 2;
+
 export function VirtualRows<T>({
   items,
   scrollRef,
@@ -49,25 +52,33 @@ export function VirtualRows<T>({
   const self = useRef<Virtualizer<HTMLElement, HTMLDivElement> | null>(null);
   const band = useRef<readonly [number, number] | null>(null);
   const [margin, setMargin] = useState(0);
-  // Whether the rows below are due: from the first idle moment after a scroll rests until it moves.
-  const rested = useRef(true);
-  const [, drawRested] = useReducer((n: number) => n + 1, 0);
+  // How many of the rows below are due: none while the list moves, then a few more at each idle
+  // moment after it rests, so no frame lays out all of them at once.
+  const ahead = useRef(restAhead);
+  const [, drawAhead] = useReducer((n: number) => n + 1, 0);
   const bandWait = useRef({ scrolling: false, cancel: () => {} });
   useEffect(() => () => bandWait.current.cancel(), []);
-  const followScroll = useCallback((instance: Virtualizer<HTMLElement, HTMLDivElement>) => {
-    const wait = bandWait.current;
-    if (instance.isScrolling === wait.scrolling) return;
-    wait.scrolling = instance.isScrolling;
-    wait.cancel();
-    wait.cancel = () => {};
-    rested.current = false;
-    if (instance.isScrolling) return;
-    wait.cancel = whenIdle(() => {
+  const followScroll = useCallback(
+    (instance: Virtualizer<HTMLElement, HTMLDivElement>) => {
+      const wait = bandWait.current;
+      if (instance.isScrolling === wait.scrolling) return;
+      wait.scrolling = instance.isScrolling;
+      wait.cancel();
       wait.cancel = () => {};
-      rested.current = true;
-      startTransition(drawRested);
-    });
-  }, []);
+      ahead.current = 0;
+      if (instance.isScrolling) return;
+      const grow = () => {
+        wait.cancel = whenIdle(() => {
+          wait.cancel = () => {};
+          ahead.current = Math.min(restAhead, ahead.current + aheadStep);
+          startTransition(drawAhead);
+          if (ahead.current < restAhead) grow();
+        });
+      };
+      grow();
+    },
+    [restAhead],
+  );
 
   // Where the rows start inside the scroller (a header or tiles may come first): read before the
   // first paint, then after the frame that drew new rows, when reading forces no layout. The rows
@@ -116,9 +127,13 @@ export function VirtualRows<T>({
       let end = Math.min(range.count - 1, range.endIndex + range.overscan);
       if (restAhead > 0) {
         const kept = band.current;
-        if (self.current?.isScrolling || !rested.current) {
-          if (kept && start >= kept[0] && end <= kept[1] && kept[1] < range.count) [start, end] = kept;
-        } else end = Math.min(range.count - 1, end + restAhead);
+        const covered = kept !== null && start >= kept[0] && end <= kept[1] && kept[1] < range.count;
+        const due = self.current?.isScrolling ? 0 : ahead.current;
+        const below = Math.min(range.count - 1, end + due);
+        // Until the whole band is due, the rows drawn while it moved stay.
+        if (due === restAhead) end = below;
+        else if (covered) [start, end] = [kept[0], Math.max(kept[1], below)];
+        else end = below;
         band.current = [start, end];
       }
       return Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);

@@ -92,14 +92,15 @@ describe('useVisibleRange', () => {
     expect(seen).toEqual(steps.map(([, , range]) => range));
   });
 
-  it('draws the band once the page is idle, unless a swipe needs other rows first', async () => {
+  it('grows the band a step at each idle moment, unless a swipe needs other rows first', async () => {
     // Idle callbacks run when the test says.
     const idle = new Map<number, () => void>();
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.set(idle.size + 1, run).size);
     vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id));
+    // One idle moment: the callbacks waiting now run; those they ask for wait for the next.
     const runIdle = () =>
       act(async () => {
-        for (const [id, run] of idle) {
+        for (const [id, run] of [...idle]) {
           idle.delete(id);
           run();
         }
@@ -109,8 +110,13 @@ describe('useVisibleRange', () => {
     await move('scroll', 2971);
     await move('scrollend', 2971);
     expect(shownRange()).toBe('1600 5600');
-    await runIdle();
-    expect(shownRange()).toBe('1600 8000');
+    // A step of 800 px at each idle moment.
+    const grown: (string | undefined)[] = [];
+    for (let i = 0; i < 4; i++) {
+      await runIdle();
+      grown.push(shownRange());
+    }
+    expect(grown).toEqual(['1600 6400', '1600 7200', '1600 8000', '1600 8000']);
 
     await move('scroll', 4200);
     await move('scrollend', 4200);

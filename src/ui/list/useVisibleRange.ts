@@ -24,7 +24,7 @@ function scrollParent(node: HTMLElement): HTMLElement | null {
  * With `restAhead`, the range reaches that many screens further down once the scroll rests, and
  * while it moves it changes only when the part it needs leaves the range: a swipe from rest then
  * draws nothing new until it has gone that far. A band that only reaches further than what is
- * drawn waits for an idle moment and draws as a transition, in slices that input can come between.
+ * drawn grows a step at each idle moment, as a transition, in slices that input can come between.
  */
 export function useVisibleRange(
   ref: React.RefObject<HTMLElement | null>,
@@ -47,10 +47,25 @@ export function useVisibleRange(
       cancelWait();
       cancelWait = () => {};
     };
+    /** The range last handed to React; a band grows from it. */
+    let given = shown.current;
+    const give = (next: VisibleRange) => {
+      given = next;
+      setRange(next);
+    };
     const show = (next: VisibleRange) => {
       cancelBand();
       shown.current = next;
-      setRange(next);
+      give(next);
+    };
+    // One step further down at each idle moment, so no frame lays out screens of rows at once.
+    const grow = (band: VisibleRange) => {
+      cancelWait = whenIdle(() => {
+        cancelWait = () => {};
+        const next: VisibleRange = [band[0], Math.min(band[1], Math.max(given[1], band[0]) + step)];
+        startTransition(() => give(next));
+        if (next[1] < band[1]) grow(band);
+      });
     };
     const update = () => {
       const viewTop = scroller ? scroller.getBoundingClientRect().top : 0;
@@ -67,13 +82,9 @@ export function useVisibleRange(
       // Most reads keep the range: no state update then, so React has nothing to schedule.
       if (from === shownFrom && to === shownTo) return;
       if (restAhead === 0 || moving || !drawn) return show([from, to]);
-      const band: VisibleRange = [from, to];
       cancelBand();
-      shown.current = band;
-      cancelWait = whenIdle(() => {
-        cancelWait = () => {};
-        startTransition(() => setRange(band));
-      });
+      shown.current = [from, to];
+      grow(shown.current);
     };
     const reads = afterFrames(update);
     const later = reads.request;
