@@ -129,8 +129,11 @@ if (only.has('messages')) {
   }
 }
 if (wants('sign')) {
+  // The bare page's build sets NODE_ENV to production in this process; the test run needs its own.
+  const { NODE_ENV: _built, ...env } = process.env;
   const out = execFileSync('npx', ['vitest', 'run', '--config', 'bench/vitest.config.ts', '--silent=false'], {
     encoding: 'utf8',
+    env,
   });
   for (const line of stripVTControlCharacters(out).split('\n'))
     if (line.startsWith('sign:')) console.log(line);
