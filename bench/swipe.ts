@@ -1,5 +1,5 @@
-import type { CDPSession, Page } from 'playwright-core';
-import { median, percentile } from './browser';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { median, percentile, phoneContext, selectors, throttle } from './browser';
 import { type FrameSets, frameSets } from './frameSets';
 import { collectWatch, probeEdge, type TapWait, type WatchWindow, watchFrames } from './frameWatch';
 
@@ -278,4 +278,61 @@ export function swipeLines(name: string, run: SwipeRun, target: string): string[
     ...(run.input === 'touch' ? [tapLine(name, run)] : []),
     workLine(name, run),
   ];
+}
+
+export interface ListMeasure {
+  /** A stored session for the page, when the list needs a login. */
+  token?: string;
+  /** From the home shell to the list; false when this build cannot open it. */
+  open?: (page: Page) => Promise<unknown>;
+  /** Shows that the list has drawn its first rows. */
+  ready: string;
+  swipe: Omit<SwipeOptions, 'input'>;
+  /** The lines of one input's run. */
+  report: (input: SwipeInput, run: SwipeRun) => string[];
+}
+
+/**
+ * Each input on a page of its own: "/" past the advert to the home shell, `open`, the first rows,
+ * then 4× CPU slowdown and the swipes. Null when `open` says the build cannot open the list.
+ */
+export async function measureList(
+  browser: Browser,
+  baseUrl: string,
+  list: ListMeasure,
+): Promise<string[] | null> {
+  const lines: string[] = [];
+  for (const input of inputs) {
+    const context = await phoneContext(browser, list.token);
+    try {
+      const page = await context.newPage();
+      await page.goto(`${baseUrl}/`);
+      await page.locator(selectors.skip).first().click({ timeout: 20_000 });
+      await page.locator(selectors.homeShell).first().waitFor({ timeout: 20_000 });
+      if ((await list.open?.(page)) === false) return null;
+      await page.locator(list.ready).first().waitFor({ timeout: 20_000 });
+      await throttle(page, false);
+      const run = await swipeThrough(page, { ...list.swipe, input });
+      lines.push(...list.report(input, run));
+    } finally {
+      await context.close();
+    }
+  }
+  return lines;
+}
+
+type HookWindow = Window & {
+  __e2e?: { navigator: { push(name: string, argument?: unknown): Promise<unknown> } };
+};
+
+/** Opens a page by name through the end-to-end build's navigator; false in a build without it. */
+export async function pushByName(page: Page, name: string, argument?: unknown): Promise<boolean> {
+  return page.evaluate(
+    ([n, a]) => {
+      const hooks = (window as unknown as HookWindow).__e2e;
+      if (hooks) void hooks.navigator.push(n, a);
+      return Boolean(hooks);
+    },
+    [name, argument] as const,
+  );
 }
