@@ -1,6 +1,7 @@
 import { setNotifier } from '../core/ports';
 import { forgetOnLogout } from '../core/session/session';
 import { afterFirstScreen } from '../ui/firstScreen';
+import { whenIdle } from '../ui/list/whenIdle';
 import { preloadToast, showToast } from '../ui/toast';
 
 /** Fills the ports through which core and platform code reach the widget layer. */
@@ -11,8 +12,5 @@ export function wireLayers(): void {
   forgetOnLogout(() => import('../publish/draftKeeper').then((m) => m.forgetArticleDraft()));
   forgetOnLogout(() => import('../trials/reportDraft').then((m) => m.forgetReportDraft()));
   // Not needed for the first screen, but a toast must show offline too.
-  afterFirstScreen(() => {
-    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1000));
-    idle(preloadToast, { timeout: 3000 });
-  });
+  afterFirstScreen(() => whenIdle(preloadToast, { timeout: 3000, fallback: 1000 }));
 }

@@ -55,7 +55,8 @@ export function VirtualRows<T>({
   // How many of the rows below are due: none while the list moves, then a few more at each idle
   // moment after it rests, so no frame lays out all of them at once.
   const ahead = useRef(restAhead);
-  const [, drawAhead] = useReducer((n: number) => n + 1, 0);
+  /** Renders again, for what the virtualizer does not see change (the band due, the scroller's ref). */
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const bandWait = useRef({ scrolling: false, cancel: () => {} });
   useEffect(() => () => bandWait.current.cancel(), []);
   const followScroll = useCallback(
@@ -71,7 +72,7 @@ export function VirtualRows<T>({
         wait.cancel = whenIdle(() => {
           wait.cancel = () => {};
           ahead.current = Math.min(restAhead, ahead.current + aheadStep);
-          startTransition(drawAhead);
+          startTransition(redraw);
           if (ahead.current < restAhead) grow();
         });
       };
@@ -150,9 +151,8 @@ export function VirtualRows<T>({
   self.current = virtualizer;
 
   // A scroller mounted together with the rows gets its ref only after their layout effects: look again.
-  const [, lookAgain] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    if (virtualizer.scrollElement !== scrollRef.current) lookAgain();
+    if (virtualizer.scrollElement !== scrollRef.current) redraw();
   }, [virtualizer, scrollRef]);
 
   // A row drawn once is kept as it is while the list scrolls, so scrolling redraws only the frame.
