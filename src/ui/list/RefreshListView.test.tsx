@@ -39,16 +39,27 @@ describe('RefreshListView footer', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(times);
   });
 
-  it.each<[LoadState, boolean, number]>([
-    ['idle', true, 1],
-    ['idle', false, 0],
-    ['failed', true, 0],
-    ['noMore', true, 0],
+  // The window is 768 tall in the test document; the list scrolls in the document.
+  it.each<[string, LoadState, number, number, number]>([
+    ['rows past the end', 'idle', 1, 5000, 5100],
+    ['rows short of the end', 'idle', 0, 300, 400],
+    ['rows short of the end, the footer and its room past it', 'idle', 0, 700, 902],
+    ['rows past the end, after a failed load', 'failed', 0, 5000, 5100],
+    ['rows past the end, with nothing more', 'noMore', 0, 5000, 5100],
   ])(
-    'scrolling the footer into view in state %s (list fills its box: %s) loads %s time(s)',
-    (state, fills, times) => {
-      // jsdom has no layout: make every box as tall as the list says.
-      vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockReturnValue(fills ? 5000 : 0);
+    'the footer scrolled into view (%s, state %s) loads %s time(s)',
+    (_rows, state, times, footerTop, height) => {
+      // jsdom has no layout: the footer's place and the document's height as the list would have them.
+      vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockReturnValue(height);
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        return DOMRect.fromRect({
+          y: this.getAttribute('role') === 'status' ? footerTop : 0,
+          width: 375,
+          height: 55,
+        });
+      });
       const report = stubIntersectionObserver();
       const onLoadMore = renderList(state);
       report(true);

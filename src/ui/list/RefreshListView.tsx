@@ -73,9 +73,15 @@ function scrollBox(node: HTMLElement): HTMLElement | null {
 }
 
 /** Whether the list around the footer is taller than its scroll box (a short list never auto-loads). */
-function fillsViewport(box: HTMLElement | null): boolean {
-  if (box) return box.scrollHeight > box.clientHeight + 1;
-  return document.documentElement.scrollHeight > window.innerHeight + 1;
+/**
+ * Whether the rows fill the box, so that the footer comes into view only by scrolling. The
+ * footer and the room under it do not count: with them alone past the box's end, the list is
+ * short, and it loads by a pull-up.
+ */
+function fillsViewport(box: HTMLElement | null, footer: HTMLElement): boolean {
+  const top = footer.getBoundingClientRect().top;
+  if (box) return top - box.getBoundingClientRect().top + box.scrollTop > box.clientHeight + 1;
+  return top + window.scrollY > window.innerHeight + 1;
 }
 
 function atEnd(box: HTMLElement | null): boolean {
@@ -188,7 +194,8 @@ export function LoadMoreFooter({
     if (!node || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver((entries) => {
       const { loadState: state, onLoadMore: load } = latest.current;
-      if (entries.some((e) => e.isIntersecting) && state === 'idle' && fillsViewport(scrollBox(node))) load();
+      if (entries.some((e) => e.isIntersecting) && state === 'idle' && fillsViewport(scrollBox(node), node))
+        load();
     });
     observer.observe(node);
     return () => observer.disconnect();
