@@ -1,8 +1,8 @@
 import { setNotifier } from '../core/ports';
 import { forgetOnLogout } from '../core/session/session';
 import { afterFirstScreen } from '../ui/firstScreen';
-import { whenIdle } from '../ui/list/whenIdle';
 import { preloadToast, showToast } from '../ui/toast';
+import { whenIdle } from '../ui/whenIdle';
 
 /** Fills the ports through which core and platform code reach the widget layer. */
 export function wireLayers(): void {

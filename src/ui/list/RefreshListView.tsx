@@ -72,7 +72,6 @@ function scrollBox(node: HTMLElement): HTMLElement | null {
   return null;
 }
 
-/** Whether the list around the footer is taller than its scroll box (a short list never auto-loads). */
 /**
  * Whether the rows fill the box, so that the footer comes into view only by scrolling. The
  * footer and the room under it do not count: with them alone past the box's end, the list is

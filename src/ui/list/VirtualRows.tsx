@@ -12,8 +12,8 @@ import {
   useRef,
   useState,
 } from 'react';
+import { whenIdle } from '../whenIdle';
 import { afterFrames } from './afterFrames';
-import { whenIdle } from './whenIdle';
 
 export interface VirtualRowsProps<T> {
   items: readonly T[];
@@ -34,10 +34,10 @@ export interface VirtualRowsProps<T> {
   restAhead?: number;
 }
 
-/** Draws only the rows near the screen; the others are space of their measured height. */
 /** Rows below the screen added at each idle moment once the scroll rests. */
 const aheadStep = 2;
 
+/** Draws only the rows near the screen; the others are space of their measured height. */
 export function VirtualRows<T>({
   items,
   scrollRef,

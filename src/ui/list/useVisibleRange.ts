@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
+import { whenIdle } from '../whenIdle';
 import { afterFrames } from './afterFrames';
-import { whenIdle } from './whenIdle';
 
 /** The band of a list (in its own coordinates) worth drawing, in steps of `step` pixels. */
 export type VisibleRange = readonly [number, number];
