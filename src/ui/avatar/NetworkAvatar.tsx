@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { showPicture } from '../usePictureLoads';
 import styles from './avatar.module.css';
 
 export interface NetworkAvatarProps {
@@ -24,7 +25,7 @@ export function NetworkAvatar({ url, size, className, style }: NetworkAvatarProp
         alt=""
         loading="lazy"
         decoding="async"
-        onLoad={(event) => event.currentTarget.classList.add(styles.loaded)}
+        onLoad={(event) => showPicture(event.currentTarget, styles.loaded)}
       />
     </div>
   );

@@ -4,7 +4,7 @@ import { useNavigator } from '../../core/navigation/PageContext';
 import { fitFont, fitHeight, fitWidth, getScreenWidth, isTallScreen } from '../fit';
 import { imageUrl } from '../imageUrl';
 import { useVisibleRange } from '../list/useVisibleRange';
-import { usePictureLoads } from '../usePictureLoads';
+import { showPicture, usePictureLoads } from '../usePictureLoads';
 import {
   type FeedItem,
   type FeedTileKind,
@@ -155,7 +155,7 @@ export const FeedTile = memo(
 
 /** A picture fades in once it has loaded; a CSS animation that starts when the tile is drawn would
  *  restyle every drawn picture each frame while it runs. */
-const fadeIn = (picture: HTMLImageElement) => picture.classList.add(styles.loaded);
+const fadeIn = (picture: HTMLImageElement) => showPicture(picture, styles.loaded);
 
 // A native lazy picture: the browser defers it without an observer per tile.
 function Picture({ src }: { src: string }) {
