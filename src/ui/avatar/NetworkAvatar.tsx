@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { showPicture } from '../usePictureLoads';
+import { showPicture } from '../showPicture';
 import styles from './avatar.module.css';
 
 export interface NetworkAvatarProps {

@@ -4,7 +4,8 @@ import { useNavigator } from '../../core/navigation/PageContext';
 import { fitFont, fitHeight, fitWidth, getScreenWidth, isTallScreen } from '../fit';
 import { imageUrl } from '../imageUrl';
 import { useVisibleRange } from '../list/useVisibleRange';
-import { showPicture, usePictureLoads } from '../usePictureLoads';
+import { showPicture } from '../showPicture';
+import { usePictureLoads } from '../usePictureLoads';
 import {
   type FeedItem,
   type FeedTileKind,
