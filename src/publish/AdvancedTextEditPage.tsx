@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useCloseSelf } from '../core/navigation/PageContext';
+import { useOpenEffect } from '../core/useOpenEffect';
 import { BackIcon } from './icons';
 import styles from './smallPages.module.css';
 
@@ -8,13 +9,12 @@ export default function AdvancedTextEditPage() {
   const closeSelf = useCloseSelf();
   const host = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    let alive = true;
+  useOpenEffect((isOpen) => {
     let release: (() => void) | undefined;
     // The editor is large: it arrives only with this page.
     void Promise.all([import('quill'), import('quill/dist/quill.snow.css')]).then(([{ default: Quill }]) => {
       const root = host.current;
-      if (!alive || !root) return;
+      if (!isOpen() || !root) return;
       const mount = document.createElement('div');
       root.appendChild(mount);
       const quill = new Quill(mount, { theme: 'snow', placeholder: '请输入文字' });
@@ -25,10 +25,7 @@ export default function AdvancedTextEditPage() {
         root.replaceChildren();
       };
     });
-    return () => {
-      alive = false;
-      release?.();
-    };
+    return () => release?.();
   }, []);
 
   return (

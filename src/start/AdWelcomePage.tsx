@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import welcome from '../assets/images/welcome.svg';
 import { useReplaceSelf, useWillPop } from '../core/navigation/PageContext';
+import { useOpenEffect } from '../core/useOpenEffect';
 import { afterNextPaint } from '../ui/firstScreen';
 import { swallowPressesOn } from '../ui/swallowPresses';
 import styles from './start.module.css';
@@ -41,19 +42,15 @@ export default function AdWelcomePage() {
     };
   }, []);
 
-  useEffect(() => {
-    let alive = true;
+  useOpenEffect((isOpen) => {
     // The API client and the picture addresses load once the local picture has painted.
     afterNextPaint(() => {
-      if (!alive) return;
+      if (!isOpen()) return;
       void import('./advertReply').then(async ({ loadAdvertImage, imageUrl }) => {
         const image = await loadAdvertImage();
-        if (alive && !done.current && image) setAdImage(imageUrl(image));
+        if (isOpen() && !done.current && image) setAdImage(imageUrl(image));
       });
     });
-    return () => {
-      alive = false;
-    };
   }, []);
 
   return (
