@@ -29,6 +29,13 @@ function visibleKeys(stack: readonly StackEntry[]): Set<number> {
   return keys;
 }
 
+/**
+ * A covered entry is hidden, and the browser skips its contents: no style, layout, paint or
+ * intersection work for it each frame, while its state, layout and scroll stay as they were.
+ */
+const covered = (visible: boolean): React.CSSProperties =>
+  visible ? { visibility: 'visible' } : { visibility: 'hidden', contentVisibility: 'hidden' };
+
 function EntryView({
   entry,
   visible,
@@ -46,7 +53,7 @@ function EntryView({
   if (entry.kind === 'overlay') {
     return (
       <PageContext.Provider value={{ entry, isTop, navigator: nav }}>
-        <div className={styles.overlay} style={{ visibility: visible ? 'visible' : 'hidden' }}>
+        <div className={styles.overlay} style={covered(visible)}>
           {entry.render?.((result) => nav.remove(entry.key, result))}
         </div>
       </PageContext.Provider>
@@ -81,7 +88,7 @@ function EntryView({
       <section
         className={`${styles.page} ${entry.animate ? styles.slideIn : ''}`}
         style={{
-          visibility: visible ? 'visible' : 'hidden',
+          ...covered(visible),
           transform: offset ? `translateX(${offset}px)` : undefined,
         }}
         aria-hidden={!visible}
