@@ -33,7 +33,7 @@ function visibleKeys(stack: readonly StackEntry[]): Set<number> {
  * A covered entry is hidden, and the browser skips its contents: no style, layout, paint or
  * intersection work for it each frame, while its state, layout and scroll stay as they were.
  */
-const covered = (visible: boolean): React.CSSProperties =>
+const visibilityStyle = (visible: boolean): React.CSSProperties =>
   visible ? { visibility: 'visible' } : { visibility: 'hidden', contentVisibility: 'hidden' };
 
 function EntryView({
@@ -53,7 +53,7 @@ function EntryView({
   if (entry.kind === 'overlay') {
     return (
       <PageContext.Provider value={{ entry, isTop, navigator: nav }}>
-        <div className={styles.overlay} style={covered(visible)}>
+        <div className={styles.overlay} style={visibilityStyle(visible)}>
           {entry.render?.((result) => nav.remove(entry.key, result))}
         </div>
       </PageContext.Provider>
@@ -88,7 +88,7 @@ function EntryView({
       <section
         className={`${styles.page} ${entry.animate ? styles.slideIn : ''}`}
         style={{
-          ...covered(visible),
+          ...visibilityStyle(visible),
           transform: offset ? `translateX(${offset}px)` : undefined,
         }}
         aria-hidden={!visible}
