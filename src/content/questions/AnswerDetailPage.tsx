@@ -85,7 +85,9 @@ export default function AnswerDetailPage() {
             <div className={styles.card}>
               <div className={styles.followRow}>{followItem ? <FollowButton item={followItem} /> : null}</div>
               <div className={styles.answerText}>{answer?.content ?? ''}</div>
-              <div className={styles.answerFoot}>{`编辑于 ${formatUnixDateTime(answer?.addtime ?? 0)}`}</div>
+              {answer?.addtime === undefined ? null : (
+                <div className={styles.answerFoot}>{`编辑于 ${formatUnixDateTime(answer.addtime)}`}</div>
+              )}
             </div>
           ) : null}
         </RefreshListView>

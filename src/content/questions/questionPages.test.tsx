@@ -168,6 +168,17 @@ describe('AnswerDetailPage', () => {
     expect(nav.top()?.argument).toEqual({ id: 5201 });
   });
 
+  it('an answer without its time shows no edit date', async () => {
+    const dated = answerWith({ uid: 10007, is_focus: 0 });
+    const { addtime: _, ...undated } = dated.answer.data;
+    vi.spyOn(ApiClient.prototype, 'requestGet').mockResolvedValue(
+      ok({ ...dated, answer: { ...dated.answer, data: undated } }),
+    );
+    open(<AnswerDetailPage />, '/imageTextQuestions', { id: 5201, detailsHome: true });
+    expect(await screen.findByText('选物理防晒')).toBeInTheDocument();
+    expect(screen.queryByText(/编辑于/)).toBeNull();
+  });
+
   it('an empty answer shows the question only and asks for no comments', async () => {
     const get = vi
       .spyOn(ApiClient.prototype, 'requestGet')
