@@ -144,6 +144,14 @@ export function topPage(page: Page) {
   return page.locator('section[data-route][aria-hidden="false"]').last();
 }
 
+/**
+ * Waits for the top page's slide-in to end. A click in a frame is aimed where the frame was when
+ * its target was measured, so one sent while the page still slides lands beside the target.
+ */
+export async function slidIn(page: Page): Promise<void> {
+  await topPage(page).evaluate((section) => Promise.all(section.getAnimations().map((a) => a.finished)));
+}
+
 /** A page is blank when its section shows no text and no picture. */
 export async function expectNotBlank(page: Page): Promise<void> {
   const top = topPage(page);

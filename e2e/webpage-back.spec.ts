@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openHome, pushRoute, serveApp, storeConsent, topPage, trackPageErrors } from './support';
+import { openHome, pushRoute, serveApp, slidIn, storeConsent, topPage, trackPageErrors } from './support';
 
 const service = serveApp();
 const foreign = 'https://foreign.test';
@@ -34,6 +34,7 @@ test('back steps through the frame: hash links, pushState and page loads, then c
   await pushRoute(page, '/webPage', { title: '外站', url: `${foreign}/a.html` });
   await expect(topPage(page)).toHaveAttribute('data-route', '/webPage');
   await inFrame(page).locator('#hash').waitFor();
+  await slidIn(page);
   const back = topPage(page).getByRole('button', { name: '返回' });
   const stillOpen = () => expect(topPage(page)).toHaveAttribute('data-route', '/webPage');
   // A step back inside a page is under way until the frame's load arrives; a tap before that is
