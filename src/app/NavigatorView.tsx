@@ -33,8 +33,9 @@ function visibleKeys(stack: readonly StackEntry[]): Set<number> {
  * A covered entry is hidden, and the browser skips its contents: no style, layout, paint or
  * intersection work for it each frame, while its state, layout and scroll stay as they were.
  */
-const visibilityStyle = (visible: boolean): React.CSSProperties =>
-  visible ? { visibility: 'visible' } : { visibility: 'hidden', contentVisibility: 'hidden' };
+const shownStyle: React.CSSProperties = { visibility: 'visible' };
+const coveredStyle: React.CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
+const visibilityStyle = (visible: boolean) => (visible ? shownStyle : coveredStyle);
 
 function EntryView({
   entry,
