@@ -2,7 +2,7 @@ import { Image } from 'antd-mobile';
 import loadingBg from '../assets/images/loading_bg.svg';
 import { useNavigator } from '../core/navigation/PageContext';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
-import { formatUnixDate } from '../ui/format';
+import { formatUnixDate, timeText } from '../ui/format';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { imageUrl } from '../ui/imageUrl';
 import { FollowButton } from '../ui/social/FollowButton';
@@ -59,8 +59,6 @@ export function BrandCard({ items }: { items: readonly BrandRow[] }) {
   );
 }
 
-const dateOf = (uptime: number | undefined): string => (uptime === undefined ? '' : formatUnixDate(uptime));
-
 /** Knowledge rows: icon, one-line title and date; the last row has no line. */
 export function KnowledgeCard({ items }: { items: readonly KnowledgeRow[] }) {
   const navigator = useNavigator();
@@ -90,7 +88,7 @@ export function KnowledgeCard({ items }: { items: readonly KnowledgeRow[] }) {
             {item.title}
           </span>
           <span style={{ fontSize: fitFont(25), color: '#9C9C9C', marginLeft: fitWidth(10), flexShrink: 0 }}>
-            {dateOf(item.uptime)}
+            {timeText(item.uptime, formatUnixDate)}
           </span>
         </button>
       ))}

@@ -4,7 +4,7 @@ import { sharedApi, usePageReply } from '../core/api/usePageRequest';
 import { useCloseSelf, useNavigator, useRouteArgument } from '../core/navigation/PageContext';
 import { settings } from '../core/settings';
 import { fitFont, fitHeight, fitWidth, tallOr } from '../ui/fit';
-import { formatUnixTime } from '../ui/format';
+import { formatUnixTime, timeText } from '../ui/format';
 import { HtmlView } from '../ui/HtmlView';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { LoadMoreFooter } from '../ui/list/RefreshListView';
@@ -115,7 +115,7 @@ export default function KnowledgeDetailPage() {
             {detail.title}
           </h1>
           <div className={styles.grey} style={{ fontSize: fitFont(20), marginTop: fitHeight(15) }}>
-            {detail.uptime === undefined ? '' : formatUnixTime(detail.uptime)}
+            {timeText(detail.uptime, formatUnixTime)}
           </div>
           <HtmlView
             html={detail.content}

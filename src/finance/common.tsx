@@ -11,10 +11,6 @@ export const shownFigure = (value: number | undefined): number =>
 
 export const figureText = (value: number | undefined): string => String(shownFigure(value));
 
-/** Unix seconds through a formatter; nothing for a missing time. */
-export const timeText = (seconds: number | undefined, format: (seconds: number) => string): string =>
-  seconds === undefined ? '' : format(seconds);
-
 /**
  * The outbound button of a detail page: open only when "is_link" is the number 1; a link that is
  * empty or not a safe address is treated as stopped too.

@@ -3,7 +3,7 @@ import { sharedApi } from '../core/api/usePageRequest';
 import { useNavigator } from '../core/navigation/PageContext';
 import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
-import { formatUnixDateTime, imageUrl } from '../ui/format';
+import { formatUnixDateTime, imageUrl, timeText } from '../ui/format';
 import { useRefreshList } from '../ui/list/useRefreshList';
 import { VirtualRows } from '../ui/list/VirtualRows';
 import { PageSpinner } from '../ui/PageSpinner';
@@ -46,7 +46,7 @@ function FollowRow({
           {follower?.name}
         </span>
         <span className={styles.follow} style={{ fontSize: fitFont(22) }}>
-          {`开始关注你了 ${entry.time === undefined ? '' : formatUnixDateTime(entry.time)}`}
+          {`开始关注你了 ${timeText(entry.time, formatUnixDateTime)}`}
         </span>
       </div>
       {follower ? (

@@ -3,7 +3,7 @@ import { sharedApi } from '../core/api/usePageRequest';
 import { useNavigator } from '../core/navigation/PageContext';
 import { UserAvatar } from '../ui/avatar/UserAvatar';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
-import { formatUnixDate, imageUrl } from '../ui/format';
+import { formatUnixDate, imageUrl, timeText } from '../ui/format';
 import { useRefreshList } from '../ui/list/useRefreshList';
 import styles from './messageRows.module.css';
 import { SocialPageFrame } from './SocialPageFrame';
@@ -40,7 +40,7 @@ function LikeRow({ entry, onOpen }: { entry: LikeNotice; onOpen: () => void }) {
       </div>
       <div className={styles.side}>
         <span className={styles.date} style={{ fontSize: fitFont(22), marginBottom: fitHeight(10) }}>
-          {entry.time === undefined ? '' : formatUnixDate(entry.time)}
+          {timeText(entry.time, formatUnixDate)}
         </span>
         <Image src={imageUrl(entry.img)} width={picture} height={picture} fit="cover" lazy />
       </div>

@@ -1,7 +1,7 @@
 import type { SyntheticEvent } from 'react';
 import { DashedDivider } from '../ui/DashedDivider';
 import { fitFont, fitHeight, fitWidth } from '../ui/fit';
-import { formatUnixDateTime, imageUrl } from '../ui/format';
+import { formatUnixDateTime, imageUrl, timeText } from '../ui/format';
 import { MyIcon } from '../ui/icons/MyIcon';
 import styles from './social.module.css';
 import type { Notice } from './socialReplies';
@@ -18,8 +18,6 @@ export interface NoticeCardProps {
   withPicture?: boolean;
   onOpen: () => void;
 }
-
-const timeText = (time: number | undefined): string => (time === undefined ? '' : formatUnixDateTime(time));
 
 /** The box stands at the banners' usual shape before its picture arrives; a picture of another shape
  *  takes its own once loaded, so it still spans the card's width uncut. */
@@ -69,7 +67,7 @@ export function NoticeCard({
       data-testid="notice-row"
     >
       <div className={styles.noticeTime} style={{ fontSize: fitFont(22), marginBottom: fitHeight(12) }}>
-        {timeText(notice.time)}
+        {timeText(notice.time, formatUnixDateTime)}
       </div>
       <div className={styles.card} style={{ borderRadius: radius }}>
         {pictured ? (

@@ -10,7 +10,7 @@ import { AddressCard, addressCardData } from '../ui/AddressCard';
 import { NetworkAvatar } from '../ui/avatar/NetworkAvatar';
 import { showModal } from '../ui/dialogs';
 import { fitWidth } from '../ui/fit';
-import { formatUnixDateTime } from '../ui/format';
+import { formatUnixDateTime, timeText } from '../ui/format';
 import { MyIcon } from '../ui/icons/MyIcon';
 import { imageUrl } from '../ui/imageUrl';
 import { PageSpinner } from '../ui/PageSpinner';
@@ -326,11 +326,9 @@ function GoodsBlock({ order, onCopy }: { order: OrderDetail; onCopy: () => void 
           复制
         </button>
       </div>
-      <div className={styles.orderLine}>下单时间：{time === undefined ? '' : formatUnixDateTime(time)}</div>
+      <div className={styles.orderLine}>下单时间：{timeText(time, formatUnixDateTime)}</div>
       {order.status !== 1 ? (
-        <div className={styles.orderLine}>
-          发货时间：{postTime === undefined ? '' : formatUnixDateTime(postTime)}
-        </div>
+        <div className={styles.orderLine}>发货时间：{timeText(postTime, formatUnixDateTime)}</div>
       ) : null}
     </div>
   );

@@ -29,6 +29,10 @@ export function formatUnixTime(seconds: number): string {
   return timePart(seconds * 1000);
 }
 
+/** Unix seconds through a formatter; nothing for a missing time. */
+export const timeText = (seconds: number | undefined, format: (seconds: number) => string): string =>
+  seconds === undefined ? '' : format(seconds);
+
 /** Today → "HH:mm", yesterday → "昨天", any other day → the date. Takes milliseconds. */
 export function relativeTimeText(ms: number, now: number = Date.now()): string {
   const item = dayjs(ms);

@@ -5,7 +5,7 @@ import { useNavigator, useRouteArgument } from '../../core/navigation/PageContex
 import type { ActivityItem } from '../../ui/activity/ActivityCard';
 import { ActivityBannerSwiper, type BannerItem } from '../../ui/banner/BannerSwiper';
 import { fitHeight, fitWidth } from '../../ui/fit';
-import { formatUnixDate } from '../../ui/format';
+import { formatUnixDate, timeText } from '../../ui/format';
 import { imageUrl } from '../../ui/imageUrl';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
 import { RefreshListView } from '../../ui/list/RefreshListView';
@@ -15,7 +15,7 @@ import { PageSpinner } from '../../ui/PageSpinner';
 import { AppBar } from '../../ui/page/AppBar';
 import { CollectLikeCounts } from '../../ui/social/CollectLikeCounts';
 import { usePictureLoads } from '../../ui/usePictureLoads';
-import { figureText, financeBar, timeText } from '../common';
+import { figureText, financeBar } from '../common';
 import commonStyles from '../common.module.css';
 import { bannerListReply } from '../financeReplies';
 import { isGeneralList, type RowFooter, rowFooter } from './activityFooter';

@@ -1,9 +1,8 @@
 import { ActivityCard } from '../../ui/activity/ActivityCard';
-import { formatUnixDate } from '../../ui/format';
+import { formatUnixDate, timeText } from '../../ui/format';
 import { HotArticlesSection } from '../../ui/HotArticlesSection';
 import { HtmlView } from '../../ui/HtmlView';
 import { openLink } from '../../ui/web/links';
-import { timeText } from '../common';
 import styles from './WelfareDetail.module.css';
 import type { WelfareDetail } from './welfareReplies';
 

@@ -5,7 +5,7 @@ import { sharedApi } from '../../core/api/usePageRequest';
 import { CreationChangedEvent, creationEventBus } from '../../core/events';
 import { useNavigator } from '../../core/navigation/PageContext';
 import { showModal } from '../../ui/dialogs';
-import { formatUnixDateTime, imageUrl } from '../../ui/format';
+import { formatUnixDateTime, imageUrl, timeText } from '../../ui/format';
 import { LoadMoreFooter } from '../../ui/list/RefreshListView';
 import { useRefreshList } from '../../ui/list/useRefreshList';
 import { AppBar } from '../../ui/page/AppBar';
@@ -150,7 +150,7 @@ function CreationRow({ kind, filter, item }: { kind: CreationKind; filter: numbe
           {status.label}
         </div>
         <div className={styles.foot}>
-          <span className={styles.time}>{item.time === undefined ? '' : formatUnixDateTime(item.time)}</span>
+          <span className={styles.time}>{timeText(item.time, formatUnixDateTime)}</span>
           {canDelete(item) ? (
             <button
               type="button"

@@ -2,12 +2,11 @@ import loadingBg from '../../assets/images/loading_bg.svg';
 import { useNavigator } from '../../core/navigation/PageContext';
 import type { RouteTarget } from '../../core/navigation/routeArguments';
 import { UserAvatar } from '../../ui/avatar/UserAvatar';
-import { imageUrl, relativeTimeText } from '../../ui/format';
+import { imageUrl, relativeTimeText, timeText } from '../../ui/format';
 import type { CommentItem, QuestionItem } from './homeReplies';
 import styles from './MyProfilePage.module.css';
 
-const timeText = (seconds: number | undefined) =>
-  seconds === undefined ? '' : relativeTimeText(seconds * 1000);
+const relative = (seconds: number) => relativeTimeText(seconds * 1000);
 
 /** Where a comment row leads: the goods, the article (as an article), the question; others nowhere. */
 export function commentTarget(item: CommentItem): RouteTarget<'route'> | null {
@@ -47,7 +46,7 @@ export function UserActivityItem({ items, name, img }: { items: CommentItem[]; n
             <span className={styles.rowBody}>
               <span className={styles.rowHead}>
                 <span className={styles.rowName}>{name}</span>
-                <span className={styles.rowTime}>{timeText(item.time)}</span>
+                <span className={styles.rowTime}>{timeText(item.time, relative)}</span>
               </span>
               <span className={styles.rowNote}>发表了评论</span>
               <span className={styles.rowContent}>{item.content ?? ''}</span>
@@ -92,7 +91,7 @@ export function UserQuestionItem({ items }: { items: QuestionItem[] }) {
                 <UserAvatar path={asker.img ?? ''} size={80} />
                 <span className={styles.rowName}>{asker.name ?? ''}</span>
               </span>
-              <span className={styles.rowTime}>{timeText(item.uptime)}</span>
+              <span className={styles.rowTime}>{timeText(item.uptime, relative)}</span>
             </span>
             <span className={styles.questionTitle}>{item.title ?? ''}</span>
             <span className={styles.questionContent}>{item.content ?? ''}</span>

@@ -10,7 +10,7 @@ import { UserState } from '../../core/session/UserState';
 import { settings } from '../../core/settings';
 import { NetworkAvatar } from '../../ui/avatar/NetworkAvatar';
 import { fitFont, fitWidth } from '../../ui/fit';
-import { formatUnixDateTime, imageUrl } from '../../ui/format';
+import { formatUnixDateTime, imageUrl, timeText } from '../../ui/format';
 import { MyIcon } from '../../ui/icons/MyIcon';
 import { RefreshListView } from '../../ui/list/RefreshListView';
 import { useRefreshList } from '../../ui/list/useRefreshList';
@@ -60,7 +60,7 @@ function ApplicationCard({
   return (
     <div className={styles.card} data-testid="application-card">
       <div className={styles.cardTop}>
-        <span>{`申请时间：${time === undefined ? '' : formatUnixDateTime(time)}`}</span>
+        <span>{`申请时间：${timeText(time, formatUnixDateTime)}`}</span>
         <span className={record.status === 2 ? styles.won : undefined}>{status ?? ''}</span>
       </div>
       <div className={styles.body}>

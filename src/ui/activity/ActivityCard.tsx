@@ -4,7 +4,7 @@ import type * as v from 'valibot';
 import loadingBg from '../../assets/images/loading_bg.svg';
 import { figure, id, map, maybe, strictList, text } from '../../core/api/decode';
 import { useNavigator } from '../../core/navigation/PageContext';
-import { formatUnixDate, formatUnixTime } from '../format';
+import { formatUnixDate, formatUnixTime, timeText } from '../format';
 import { imageUrl } from '../imageUrl';
 import { CollectLikeCounts } from '../social/CollectLikeCounts';
 import styles from './ActivityCard.module.css';
@@ -77,7 +77,7 @@ export function ActivityCard({ items, variant = 'list', className, style }: Acti
               {related ? tags : price}
               <span className={styles.foot}>
                 <span className={styles.date}>
-                  {item.uptime === undefined ? '' : (related ? formatUnixTime : formatUnixDate)(item.uptime)}
+                  {timeText(item.uptime, related ? formatUnixTime : formatUnixDate)}
                 </span>
                 <CollectLikeCounts counts={related ? item : { thumbs: item.thumbs }} />
               </span>
